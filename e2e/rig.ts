@@ -1,0 +1,161 @@
+// The browser-test rig: the built app (dist/) served next to the stand-ins,
+// and a headless Chromium driven by playwright-core, phone-sized.
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { serveApp } from '../scripts/serve.ts';
+import { standinConfig, type AppConfig } from '../standin/config.ts';
+import { startStandins, type Standins } from '../standin/index.ts';
+
+export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DIST_DIR = join(PROJECT_ROOT, 'dist');
+
+/** The built app under test: env APP_DIST, else dist/ of this project. */
+export function appDistDir(env: NodeJS.ProcessEnv = process.env): string {
+  return resolve(env.APP_DIST?.trim() || DIST_DIR);
+}
+
+/**
+ * Flags for a quiet Chromium on a closed network: no background services,
+ * and every host name but localhost left unresolved, so that only
+ * loopback traffic leaves the browser.
+ */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
+/** A phone: 390×844 CSS pixels, touch, Chinese locale. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium's path: env CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROMIUM_PATH?.trim();
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
+  }
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const file = join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH to its executable, or put chromium (or chromium-browser) on PATH ' +
+      '(on Debian: apt-get install chromium).',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
+}
+
+export interface StackOptions {
+  /** The built app; default env APP_DIST, else dist/ of this project. */
+  distDir?: string;
+  /** Log stand-in requests to stdout. */
+  log?: boolean;
+  /** Default timeout of page actions and waits, in ms; default 10000. */
+  actionTimeout?: number;
+}
+
+export interface Stack {
+  /** The app's address, e.g. "http://127.0.0.1:41234/". */
+  appUrl: string;
+  /** The configuration the app receives from /config.json. */
+  config: AppConfig;
+  standins: Standins;
+  browser: Browser;
+  /** A page in a new phone-sized browser context (its own storage). */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const distDir = resolve(options.distDir ?? appDistDir());
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`${join(distDir, 'index.html')} is missing: build the app first (npx vite build).`);
+  }
+  const closers: (() => Promise<void>)[] = [];
+  const close = async (): Promise<void> => {
+    for (const c of closers.splice(0).reverse()) {
+      try {
+        await c();
+      } catch (err) {
+        console.error('closing the stack:', err);
+      }
+    }
+  };
+
+  try {
+    // The app server comes first: its origin is what the stand-ins allow,
+    // and its configuration is filled in once the stand-ins are up.
+    const ready: { config?: AppConfig } = {};
+    const app = await serveApp({
+      dir: distDir,
+      config: () => {
+        if (!ready.config) throw new Error('configuration asked for before the stand-ins started');
+        return ready.config;
+      },
+    });
+    closers.push(() => app.close());
+
+    const standins = await startStandins({ appOrigin: app.origin, log: options.log ?? false });
+    closers.push(() => standins.close());
+    const appConfig = standinConfig(standins);
+    ready.config = appConfig;
+
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+
+    const contexts = new Set<BrowserContext>();
+    closers.push(async () => {
+      await Promise.allSettled([...contexts].map((c) => c.close()));
+    });
+
+    const timeout = options.actionTimeout ?? 10_000;
+    return {
+      appUrl: app.url,
+      config: appConfig,
+      standins,
+      browser,
+      async newPage() {
+        const context = await browser.newContext(PHONE_CONTEXT);
+        contexts.add(context);
+        context.on('close', () => contexts.delete(context));
+        context.setDefaultTimeout(timeout);
+        const page = await context.newPage();
+        page.on('pageerror', (err) => {
+          console.error(`[page error] ${err.message}`);
+        });
+        return page;
+      },
+      close,
+    };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}

@@ -1,0 +1,166 @@
+// npm run bench: how fast the built app reaches its login screen and signs
+// in, and how much JavaScript it loads first, in headless phone-sized
+// Chromium against the stand-ins. Env BENCH_RUNS sets the runs (default 7).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+import type { Locator, Page, Response } from 'playwright-core';
+import { build } from 'vite';
+import { appDistDir, DIST_DIR, PROJECT_ROOT, startStack, type Stack } from '../e2e/rig.ts';
+import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+
+const LOGIN_BUTTON = '登\u3000\u3000录';
+
+function runsFromEnv(): number {
+  const runs = Number(process.env.BENCH_RUNS ?? '7');
+  if (!Number.isInteger(runs) || runs < 5) throw new Error('BENCH_RUNS must be a whole number of at least 5');
+  return runs;
+}
+
+const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+const accountInput = (page: Page): Locator => visible(page.getByPlaceholder('请输入账号'));
+const interactiveAccountInput = (page: Page): Locator => accountInput(page).and(page.locator(':enabled'));
+const homeTab = (page: Page): Locator =>
+  visible(page.getByRole('button', { name: '首页' }).or(page.getByRole('link', { name: '首页' }))).first();
+
+function isJavaScript(response: Response): boolean {
+  if (response.request().resourceType() === 'script') return true;
+  const type = response.headers()['content-type'] ?? '';
+  return /javascript|ecmascript/.test(type) || /\.m?js(\?|$)/.test(response.url());
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+}
+
+interface LoadRun {
+  ms: number;
+  jsFiles: number;
+  jsRaw: number;
+  jsGzip: number;
+}
+
+/** A fresh visitor: navigation until the account input is visible and enabled. */
+async function measureLoad(stack: Stack): Promise<LoadRun> {
+  const page = await stack.newPage();
+  try {
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (isJavaScript(response)) scripts.push(response);
+    });
+    const start = performance.now();
+    await page.goto(stack.appUrl, { waitUntil: 'commit' });
+    await interactiveAccountInput(page).waitFor();
+    const ms = performance.now() - start;
+    // Only what arrived before the login screen became usable counts.
+    const before = scripts.slice();
+    const bodies = await Promise.all(before.map((r) => r.body()));
+    return {
+      ms,
+      jsFiles: bodies.length,
+      jsRaw: bodies.reduce((sum, b) => sum + b.length, 0),
+      jsGzip: bodies.reduce((sum, b) => sum + gzipSync(b).length, 0),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Runs in which the seeded school was not picked up and the chooser was walked instead. */
+let chosenByHand = 0;
+
+/** The student with the demo school already chosen: login tap until the main window shows. */
+async function measureLogin(stack: Stack): Promise<number> {
+  const page = await stack.newPage();
+  try {
+    await page.addInitScript(
+      ({ url, name }) => {
+        if (localStorage.getItem('ZOOKEPERURL') === null) localStorage.setItem('ZOOKEPERURL', url);
+        if (localStorage.getItem('Collage') === null) localStorage.setItem('Collage', name);
+      },
+      { url: stack.standins.schoolUrl, name: DEMO_SCHOOL_NAME },
+    );
+    await page.goto(stack.appUrl);
+    await interactiveAccountInput(page).waitFor();
+    await accountInput(page).fill(DEMO_STUDENT.account);
+    await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
+    if ((await visible(page.getByText(DEMO_SCHOOL_NAME, { exact: true })).count()) === 0) {
+      chosenByHand++;
+      await chooseSchoolByHand(page);
+    }
+    const loginButton = visible(page.getByRole('button', { name: LOGIN_BUTTON, exact: true }));
+    await loginButton.waitFor();
+    const start = performance.now();
+    await loginButton.click();
+    await homeTab(page).waitFor();
+    return performance.now() - start;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** When the seeded school is not picked up: the alert, then the chooser. */
+async function chooseSchoolByHand(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: LOGIN_BUTTON, exact: true })).click();
+  const alert = visible(page.getByRole('alertdialog'));
+  await visible(alert.getByRole('button', { name: '确定', exact: true })).click();
+  await visible(page.getByText(DEMO_SCHOOL_NAME, { exact: true })).click();
+  await visible(page.getByText('请选择学院', { exact: true })).waitFor({ state: 'hidden' });
+}
+
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function table(rows: readonly (readonly string[])[]): string {
+  const widths = rows[0]?.map((_, i) => Math.max(...rows.map((r) => (r[i] ?? '').length))) ?? [];
+  return rows.map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('   ')).join('\n');
+}
+
+async function main(): Promise<void> {
+  const runs = runsFromEnv();
+  const dist = appDistDir();
+  if (!existsSync(join(dist, 'index.html'))) {
+    if (dist !== DIST_DIR) throw new Error(`${dist}/index.html is missing`);
+    console.log('dist/ is missing: building it first.');
+    await build({ root: PROJECT_ROOT, logLevel: 'warn' });
+  }
+  const stack = await startStack();
+  try {
+    // One run of each, unmeasured, to warm up the browser and the servers.
+    await measureLoad(stack);
+    await measureLogin(stack);
+
+    const loads: LoadRun[] = [];
+    for (let i = 0; i < runs; i++) loads.push(await measureLoad(stack));
+    const logins: number[] = [];
+    for (let i = 0; i < runs; i++) logins.push(await measureLogin(stack));
+
+    const loadMs = loads.map((r) => r.ms);
+    const first = loads[0];
+    const jsVaries = loads.some((r) => r.jsRaw !== first?.jsRaw);
+    console.log(`\nQuillora bench: ${runs} runs each, a fresh browser context per run, headless Chromium ${stack.browser.version()}, 390×844\n`);
+    console.log(
+      table([
+        ['measure', 'median', 'min', 'max'],
+        ['navigation → login screen interactive', ms(median(loadMs)), ms(Math.min(...loadMs)), ms(Math.max(...loadMs))],
+        ['login tap → main window (student)', ms(median(logins)), ms(Math.min(...logins)), ms(Math.max(...logins))],
+        [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
+        ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
+      ]),
+    );
+    if (chosenByHand > 0) {
+      console.log(`\n(In ${chosenByHand} login runs the seeded localStorage keys ZOOKEPERURL and Collage were not picked up; the school chooser was used.)`);
+    }
+    if (jsVaries) console.log('\n(The JavaScript loaded before the login screen differed between runs.)');
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
+  process.exit(1);
+});

@@ -1,0 +1,92 @@
+// npm start: build the app, start the stand-ins and serve the app against them.
+//   PORT (8780)  DIRECTORY_PORT (8781)  SCHOOL_PORT (8782)  CHAT_PORT (8783)
+//   STANDIN_LOG=1 logs every stand-in request (passwords redacted).
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { serveApp } from './serve.ts';
+import { standinConfig, type AppConfig } from '../standin/config.ts';
+import { DEMO_ACCOUNTS, DEMO_SCHOOL_NAME, startStandins } from '../standin/index.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+function portFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number (0-65535), not "${raw}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const appPort = portFromEnv('PORT', 8780);
+  const ports = {
+    directory: portFromEnv('DIRECTORY_PORT', 8781),
+    school: portFromEnv('SCHOOL_PORT', 8782),
+    chat: portFromEnv('CHAT_PORT', 8783),
+  };
+
+  await build({ root: ROOT, logLevel: 'warn' });
+
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = async (): Promise<void> => {
+    for (const close of closers.splice(0).reverse()) await close().catch((err: unknown) => console.error(err));
+  };
+
+  try {
+    const ready: { config?: AppConfig } = {};
+    const app = await serveApp({
+      dir: join(ROOT, 'dist'),
+      port: appPort,
+      config: () => {
+        if (!ready.config) throw new Error('the stand-ins are still starting');
+        return ready.config;
+      },
+    });
+    closers.push(() => app.close());
+
+    const standins = await startStandins({
+      appOrigin: [app.origin, `http://localhost:${app.port}`],
+      ports,
+      log: process.env.STANDIN_LOG === '1',
+    });
+    closers.push(() => standins.close());
+    ready.config = standinConfig(standins);
+
+    const width = Math.max(...DEMO_ACCOUNTS.map((a) => a.account.length));
+    console.log(
+      [
+        `Quillora is running at ${app.url}`,
+        '',
+        `  directory  ${standins.directoryUrl}`,
+        `  school     ${standins.schoolUrl}  (${DEMO_SCHOOL_NAME})`,
+        `  chat       ${standins.chatUrl}`,
+        '',
+        `  Demo accounts at ${DEMO_SCHOOL_NAME}:`,
+        ...DEMO_ACCOUNTS.map((a) => `    ${a.identity}  ${a.account.padEnd(width)}  ${a.password}  (${a.name})`),
+        '',
+        'Press Ctrl-C to stop.',
+      ].join('\n'),
+    );
+  } catch (err) {
+    await closeAll();
+    throw err;
+  }
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log('\nStopping…');
+    void closeAll().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

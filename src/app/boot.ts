@@ -1,0 +1,37 @@
+import { MAIN_ID } from '../common/toMain.ts';
+import type { PageLoader } from '../platform/contract.ts';
+import { createBrowserPlatform, loadConfig, showStartFailure, type BrowserPlatform } from '../platform/browser/index.ts';
+import { loadPage } from './pages.ts';
+
+/** The launch window: the sign-in screen. */
+export const LAUNCH_PAGE = 'login';
+export const LAUNCH_ID = 'login';
+
+/**
+ * Starts the app: the settings, the platform, then the launch window. With dev links on, a start
+ * address `#page=PATH&extras=JSON` also opens that page from the main window once the main
+ * window has loaded, as a tap there would, so a developer lands on a deep screen after signing in.
+ */
+export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatform | undefined> {
+  let platform: BrowserPlatform;
+  try {
+    const config = await loadConfig();
+    platform = createBrowserPlatform({
+      loader,
+      config,
+      version: String(import.meta.env['VITE_APP_VERSION'] ?? '1.0.0'),
+    });
+  } catch (error) {
+    showStartFailure(error);
+    return undefined;
+  }
+  document.getElementById('boot-loading')?.remove();
+
+  const link = platform.config.devLinks ? platform.devLink() : undefined;
+  if (link) {
+    const { host } = platform;
+    void host.whenLoaded(MAIN_ID).then(() => host.open(link.page, link.page, link.extras, {}, MAIN_ID));
+  }
+  await platform.host.launch(LAUNCH_PAGE, LAUNCH_ID);
+  return platform;
+}

@@ -1,0 +1,4 @@
+import './app/theme.css';
+import { boot } from './app/boot.ts';
+
+void boot();

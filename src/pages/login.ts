@@ -1,0 +1,203 @@
+import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { codeIs, member, textMember } from '../common/replies.ts';
+import { School } from '../common/request.ts';
+import { apps, keepUser, SAVED_PASSWORD, settings, storedUser, withoutPwd } from '../common/signin.ts';
+import { toMain, MAIN_ID } from '../common/toMain.ts';
+import type { Page, PageWin } from '../common/page.ts';
+import type { User } from '../records/user.ts';
+import { chatClient } from '../features/chat/client.ts';
+import './login.css';
+
+/** "1", then 3 to 8, then nine digits. */
+const ACCOUNT = /^1[3-8]\d{9}$/;
+const SUCCESS = '登陆成功!LOADING...';
+
+function isUser(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const login: Page = (win) => {
+  const store = win.store;
+  let account = '';
+  let password = '';
+  let school = win.school;
+  /** How the automatic login of this launch went; the unlock screen asks before it shows the main window. */
+  let autoLoginResult: Promise<boolean> = Promise.resolve(false);
+
+  win.expose('autoLoginResult', () => autoLoginResult);
+  // The launch window stays: the back key has nothing to close here.
+  win.onBack(() => undefined);
+
+  const openChooser = (): void => win.open('Collage', 'Collage', {}, { waiting: false });
+
+  const schoolName = (): string => {
+    const name = store.getItem('Collage');
+    return name === null || name === '' ? '选择学校' : name;
+  };
+
+  const draw = (): void => {
+    render(
+      html`<div class="login">
+        <div class="login-band"><img class="login-logo" src="logo.svg" alt="Quillora" /></div>
+        <form
+          class="login-form"
+          @submit=${(e: Event) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <label class="login-field">
+            <input
+              type="text"
+              inputmode="numeric"
+              autocomplete="username"
+              placeholder="请输入账号"
+              .value=${live(account)}
+              @input=${(e: Event) => {
+                account = (e.target as HTMLInputElement).value;
+                draw();
+              }}
+            />
+            ${account
+              ? html`<button type="button" class="login-clear" aria-label="清除账号" @click=${() => clear('account')}>
+                  ×
+                </button>`
+              : ''}
+          </label>
+          <label class="login-field">
+            <input
+              type="password"
+              autocomplete="current-password"
+              placeholder="请输入密码"
+              .value=${live(password)}
+              @input=${(e: Event) => {
+                password = (e.target as HTMLInputElement).value;
+                draw();
+              }}
+            />
+            ${password
+              ? html`<button type="button" class="login-clear" aria-label="清除密码" @click=${() => clear('password')}>
+                  ×
+                </button>`
+              : ''}
+          </label>
+          <button type="submit" class="login-button">登\u3000\u3000录</button>
+          <button type="button" class="login-school" @click=${openChooser}>${schoolName()}</button>
+        </form>
+      </div>`,
+      win.root,
+    );
+  };
+
+  const clear = (field: 'account' | 'password'): void => {
+    if (field === 'account') account = '';
+    else password = '';
+    draw();
+  };
+
+  const submit = async (): Promise<void> => {
+    if (!ACCOUNT.test(account)) {
+      win.dialogs.toast('请输入有效的手机号码');
+      return;
+    }
+    if (password === '') {
+      win.dialogs.toast('密码不能为空');
+      return;
+    }
+    const stored = store.getItem('ZOOKEPERURL');
+    if (stored === null || stored === '') {
+      await win.dialogs.alert('请先选择学校!', 'Quillora');
+      openChooser();
+      return;
+    }
+    school = new School(stored, win.request);
+    const typed = { account, password };
+    const result = await school.get('/login/submitLogin.do', { account: typed.account, isApp: true, password: typed.password });
+    if (!result.ok) {
+      win.dialogs.toast('登陆失败！');
+      return;
+    }
+    if (!codeIs(result.body, 200)) {
+      win.dialogs.toast('用户名密码错误！');
+      return;
+    }
+    const message = textMember(result.body, 'message');
+    if (message !== SUCCESS) return;
+    const record = member(result.body, 'user');
+    if (!isUser(record)) {
+      // A success without a user record cannot sign anybody in.
+      win.platform.log.warn('login reply without a user record');
+      win.dialogs.toast('登陆失败！');
+      return;
+    }
+    await signedIn(win, record, typed);
+    win.dialogs.toast(message);
+    toMain(win);
+    win.send('refreshmainindex', undefined, { to: MAIN_ID });
+  };
+
+  /** Signs in again with the stored account and the saved password; true on code 200. */
+  const autoLogin = async (): Promise<boolean> => {
+    const user = storedUser(store);
+    const pwd = await win.platform.credentials.get(SAVED_PASSWORD);
+    if (!user || pwd === null) return false;
+    const result = await school.get('/login/changeUserLogin.do', { account: user.mobile ?? '', pwd });
+    return result.ok && codeIs(result.body, 200);
+  };
+
+  const launch = (): void => {
+    win.platform.app.lockPortrait();
+    const prefs = settings(store).get();
+    const state = apps(store).getState();
+    const hasUser = storedUser(store) !== null;
+    if (prefs.autoLogin && state.token && prefs.gestures) {
+      if (hasUser) {
+        autoLoginResult = autoLogin().then((ok) => {
+          if (!ok) win.dialogs.toast('登陆失败！');
+          return ok;
+        });
+      }
+      win.open('unlock', 'unlock', {}, { waiting: false });
+    } else if (prefs.autoLogin && state.token) {
+      if (!hasUser) return;
+      autoLoginResult = autoLogin().then((ok) => {
+        if (ok) toMain(win);
+        else win.dialogs.toast('登陆失败！');
+        return ok;
+      });
+    } else {
+      apps(store).setState(null);
+    }
+  };
+
+  win.on('refresh', draw);
+  draw();
+  launch();
+};
+
+/** Keeps what a successful login brings: the sign-in state, the user, the saved password, the chat user. */
+async function signedIn(win: PageWin, record: User, typed: { account: string; password: string }): Promise<void> {
+  const user = withoutPwd(record);
+  const chat = chatClient(win);
+  void win.platform.device.pushClientId().then((cid) =>
+    chat.registOrLogin({
+      username: typed.account,
+      password: typed.password,
+      cid,
+      nickname: user.name ?? '',
+      faceImage: user.portrait ?? '',
+      faceImageBig: user.portrait ?? '',
+      uid: user.id,
+    }),
+  );
+  apps(win.store).setState({ user, isLogin: true, token: true });
+  settings(win.store).set({ ...settings(win.store).get(), autoLogin: true });
+  try {
+    await keepUser(win.store, win.platform.credentials, record);
+  } catch (error) {
+    win.platform.log.error('the saved password could not be kept', error);
+  }
+}
+
+export default login;

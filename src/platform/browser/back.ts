@@ -1,0 +1,46 @@
+/** The state of the guard history entry the app keeps on top of its own page. */
+export const GUARD_STATE = { quilloraGuard: true } as const;
+
+export function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)['quilloraGuard'] === true;
+}
+
+export interface BackTargets {
+  /** Takes the key when a dialog is open; true when it did. */
+  dialogBack(): boolean;
+  /** The window host's back key. */
+  windowBack(): void;
+}
+
+/**
+ * The back key of a phone, in a browser: the back button and Escape. The back button would leave
+ * the app, so one guard entry is kept in the history above the app's page: going back from it
+ * lands on the page itself, which counts as one press of the back key, and the guard is pushed
+ * again at once.
+ */
+export function installBackKey(win: Window, targets: BackTargets): () => void {
+  const press = (): void => {
+    if (!targets.dialogBack()) targets.windowBack();
+  };
+  // After a reload the current entry may already be the guard of the last visit.
+  if (!isGuard(win.history.state)) win.history.pushState(GUARD_STATE, '');
+
+  const onPopState = (event: PopStateEvent): void => {
+    // Moving forward onto the guard is no press of the back key.
+    if (isGuard(event.state)) return;
+    win.history.pushState(GUARD_STATE, '');
+    press();
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    // Escape also cancels an input method's composition; a page may handle it first itself.
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    event.preventDefault();
+    press();
+  };
+  win.addEventListener('popstate', onPopState);
+  win.addEventListener('keydown', onKeyDown);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('keydown', onKeyDown);
+  };
+}

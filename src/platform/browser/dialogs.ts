@@ -1,0 +1,457 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type {
+  ActionSheetOptions,
+  DateOptions,
+  Dialogs,
+  PromptOptions,
+  PromptResult,
+  TimeOfDay,
+  ToastOptions,
+  WaitingHandle,
+} from '../contract.ts';
+
+export const TOAST_MS = 2000;
+const OK = '确定';
+const CANCEL = '取消';
+
+type Kind = 'alert' | 'confirm' | 'prompt' | 'sheet' | 'date' | 'time' | 'waiting';
+
+/** One open modal dialog. */
+interface Entry {
+  readonly kind: Kind;
+  readonly el: HTMLElement;
+  /** What the back key does to it; a waiting dialog has none and swallows the key. */
+  readonly dismiss: (() => void) | undefined;
+  /** Where the focus goes when it opens. */
+  readonly initial: () => HTMLElement | null;
+  /** Where the focus was when it opened, and goes back to when it closes. */
+  returnTo: Element | null;
+}
+
+export interface DialogOptions {
+  /** The element that holds every window: inert while a modal dialog is open. */
+  windows: HTMLElement;
+  /** Timers for the toasts. */
+  setTimeout?: (fn: () => void, ms: number) => unknown;
+  /** Focuses the front window, for when the element focused before a dialog is gone or covered. */
+  focusWindow?: () => void;
+  /** Today, for pickers without a value. */
+  now?: () => Date;
+}
+
+/**
+ * Takes an element out of use or gives it back: inert for taps, keys and screen readers, and
+ * aria-hidden too, for the browser tests' view of the page, which does not heed inert.
+ */
+function seal(el: HTMLElement, sealed: boolean): void {
+  el.inert = sealed;
+  if (sealed) el.setAttribute('aria-hidden', 'true');
+  else el.removeAttribute('aria-hidden');
+}
+
+let seq = 0;
+const nextId = (part: string): string => `dlg-${++seq}-${part}`;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+/** A date as the value of `<input type="date">`, in local time. */
+export function dateValue(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+function localMidnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+/** The value of `<input type="date">` as a Date at local midnight, or null. */
+export function parseDateValue(value: string): Date | null {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getDate() === Number(m[3]) ? d : null;
+}
+/** The value of `<input type="time">` (seconds, if any, dropped), or null. */
+export function parseTimeValue(value: string): TimeOfDay | null {
+  const m = /^(\d{2}):(\d{2})/.exec(value);
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+const ERROR_MARK = html`<svg class="toast-mark" aria-hidden="true" focusable="false" viewBox="0 0 16 16" width="16" height="16">
+  <circle cx="8" cy="8" r="7.25" fill="none" stroke="currentColor" stroke-width="1.5"></circle>
+  <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"></path>
+</svg>`;
+
+/**
+ * The contract's dialogs as overlays in a layer above every window: modal ones stack, the top
+ * one alone takes taps and keys, and the windows beneath are inert while any is open. The back
+ * key (Escape, the browser's back) dismisses the top one through `handleBack`.
+ */
+export class BrowserDialogs implements Dialogs {
+  private readonly doc: Document;
+  private readonly layer: HTMLElement;
+  private readonly toastLayer: HTMLElement;
+  private readonly entries: Entry[] = [];
+  private readonly later: (fn: () => void, ms: number) => unknown;
+  private readonly focusWindow: () => void;
+  private readonly now: () => Date;
+
+  constructor(private readonly options: DialogOptions) {
+    this.doc = options.windows.ownerDocument;
+    this.later = options.setTimeout ?? ((fn, ms) => window.setTimeout(fn, ms));
+    this.focusWindow = options.focusWindow ?? (() => undefined);
+    this.now = options.now ?? (() => new Date());
+    this.layer = this.doc.createElement('div');
+    this.layer.className = 'dialog-layer';
+    this.toastLayer = this.doc.createElement('div');
+    this.toastLayer.className = 'toast-layer';
+    render(
+      html`<div class="toast-stack toast-bottom"></div>
+        <div class="toast-stack toast-center"></div>`,
+      this.toastLayer,
+    );
+    this.doc.body.append(this.layer, this.toastLayer);
+  }
+
+  /** Whether a modal dialog is open. */
+  isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** The back key: dismisses the top dialog; true when a dialog took the key. */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    top.dismiss?.();
+    return true;
+  }
+
+  /** Dismisses every dialog and removes every waiting one (the app quits). */
+  dismissAll(): void {
+    for (const entry of [...this.entries].reverse()) {
+      if (entry.dismiss) entry.dismiss();
+      else this.close(entry);
+    }
+  }
+
+  // ---- the stack of modal dialogs
+
+  private open(entry: Entry): void {
+    const active = this.doc.activeElement;
+    entry.returnTo = active && active !== this.doc.body ? active : null;
+    this.entries.push(entry);
+    this.layer.append(entry.el);
+    // Focus first: what held it is about to become inert and hidden from assistive technology.
+    (entry.initial() ?? entry.el).focus({ preventScroll: true });
+    this.arrange();
+  }
+
+  private close(entry: Entry): void {
+    const at = this.entries.indexOf(entry);
+    if (at < 0) return;
+    const wasTop = at === this.entries.length - 1;
+    this.entries.splice(at, 1);
+    // Dialogs opened from inside this one go back to where this one would have.
+    for (const above of this.entries.slice(at)) {
+      if (above.returnTo && entry.el.contains(above.returnTo)) above.returnTo = entry.returnTo;
+    }
+    entry.el.remove();
+    this.arrange();
+    if (wasTop) this.restoreFocus(entry.returnTo);
+  }
+
+  /** Only the top dialog takes taps and keys; the windows none while any is open. */
+  private arrange(): void {
+    const top = this.entries[this.entries.length - 1];
+    for (const e of this.entries) seal(e.el, e !== top);
+    seal(this.options.windows, top !== undefined);
+  }
+
+  private restoreFocus(target: Element | null): void {
+    const top = this.entries[this.entries.length - 1];
+    const usable =
+      target instanceof HTMLElement &&
+      target.isConnected &&
+      !target.closest('[inert], [hidden]') &&
+      !target.classList.contains('win');
+    if (usable && (!top || top.el.contains(target))) {
+      target.focus({ preventScroll: true });
+    } else if (top) {
+      (top.initial() ?? top.el).focus({ preventScroll: true });
+    } else {
+      this.focusWindow();
+    }
+  }
+
+  private element(className: string, template: TemplateResult): HTMLElement {
+    const el = this.doc.createElement('div');
+    el.className = `dlg ${className}`;
+    render(template, el);
+    return el;
+  }
+
+  // ---- alert, confirm, prompt: a centred card with its buttons
+
+  private card(
+    kind: 'alert' | 'confirm' | 'prompt',
+    text: string,
+    title: string | undefined,
+    buttons: readonly string[],
+    field: ((ids: { text: string }) => TemplateResult) | undefined,
+    settle: (index: number) => void,
+  ): HTMLElement {
+    const ids = { title: nextId('title'), text: nextId('text') };
+    const hasTitle = title !== undefined && title !== '';
+    const answer = (index: number): void => {
+      if (!this.entries.includes(entry)) return;
+      this.close(entry);
+      settle(index);
+    };
+    const el = this.element(
+      'dlg-center',
+      html`<div class="dlg-backdrop"></div>
+        <div
+          class="dlg-card"
+          data-kind=${kind}
+          role="alertdialog"
+          aria-modal="true"
+          aria-labelledby=${hasTitle ? ids.title : ids.text}
+          aria-describedby=${hasTitle ? ids.text : nothing}
+        >
+          ${hasTitle ? html`<h2 class="dlg-title" id=${ids.title}>${title}</h2>` : nothing}
+          <p class="dlg-text" id=${ids.text}>${text}</p>
+          ${field ? field(ids) : nothing}
+          <div class="dlg-buttons">
+            ${buttons.map(
+              (b, i) => html`<button type="button" class="dlg-button" @click=${() => answer(i)}>${b}</button>`,
+            )}
+          </div>
+        </div>`,
+    );
+    const entry: Entry = {
+      kind,
+      el,
+      dismiss: () => answer(-1),
+      initial: () => el.querySelector<HTMLElement>('input, button'),
+      returnTo: null,
+    };
+    this.open(entry);
+    return el;
+  }
+
+  alert(text: string, title?: string, button = OK): Promise<void> {
+    return new Promise((resolve) => this.card('alert', text, title, [button], undefined, () => resolve()));
+  }
+
+  confirm(text: string, title?: string, buttons: readonly string[] = [OK, CANCEL]): Promise<number> {
+    return new Promise((resolve) => this.card('confirm', text, title, buttons, undefined, resolve));
+  }
+
+  prompt(text: string, options: PromptOptions = {}): Promise<PromptResult> {
+    const buttons = options.buttons ?? [OK, CANCEL];
+    return new Promise((resolve) => {
+      const field = (ids: { text: string }): TemplateResult =>
+        html`<input
+          class="dlg-input"
+          type=${options.password ? 'password' : 'text'}
+          autocomplete=${options.password ? 'current-password' : 'off'}
+          placeholder=${options.placeholder ?? nothing}
+          .value=${options.value ?? ''}
+          aria-labelledby=${ids.text}
+          @keydown=${(e: KeyboardEvent) => {
+            // Enter that ends a Chinese input method's composition is not a tap.
+            if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229) return;
+            e.preventDefault();
+            (e.currentTarget as HTMLElement).closest('.dlg-card')?.querySelector<HTMLButtonElement>('.dlg-button')?.click();
+          }}
+        />`;
+      const el = this.card('prompt', text, options.title, buttons, field, (index) =>
+        resolve({ index, value: index < 0 ? '' : (el.querySelector('input')?.value ?? '') }),
+      );
+    });
+  }
+
+  // ---- the action sheet, from the bottom
+
+  actionSheet(options: ActionSheetOptions): Promise<number> {
+    return new Promise((resolve) => {
+      const titleId = nextId('title');
+      const hasTitle = options.title !== undefined && options.title !== '';
+      const answer = (index: number): void => {
+        if (!this.entries.includes(entry)) return;
+        this.close(entry);
+        resolve(index);
+      };
+      const el = this.element(
+        'dlg-bottom',
+        html`<div class="dlg-backdrop" @click=${() => answer(-1)}></div>
+          <div class="dlg-sheet" role="dialog" aria-modal="true" aria-labelledby=${hasTitle ? titleId : nothing}>
+            ${hasTitle ? html`<h2 class="dlg-sheet-title" id=${titleId}>${options.title}</h2>` : nothing}
+            <div class="dlg-sheet-list">
+              ${options.buttons.map(
+                (b, i) => html`<button type="button" class="dlg-sheet-button" @click=${() => answer(i)}>${b}</button>`,
+              )}
+            </div>
+            <button type="button" class="dlg-sheet-button dlg-sheet-cancel" @click=${() => answer(-1)}>
+              ${options.cancel ?? CANCEL}
+            </button>
+          </div>`,
+      );
+      const entry: Entry = {
+        kind: 'sheet',
+        el,
+        dismiss: () => answer(-1),
+        initial: () => el.querySelector('button'),
+        returnTo: null,
+      };
+      this.open(entry);
+    });
+  }
+
+  // ---- the waiting dialog
+
+  waiting(title = ''): WaitingHandle {
+    const el = this.doc.createElement('div');
+    el.className = 'dlg dlg-center dlg-waiting';
+    const draw = (t: string): void => {
+      render(
+        html`<div class="dlg-backdrop dlg-backdrop-clear"></div>
+          <div
+            class="dlg-spinner-card"
+            role="dialog"
+            aria-modal="true"
+            aria-busy="true"
+            aria-label=${t === '' ? nothing : t}
+            tabindex="-1"
+          >
+            <span class="dlg-spinner" aria-hidden="true"></span>
+            ${t === '' ? nothing : html`<p class="dlg-waiting-text">${t}</p>`}
+          </div>`,
+        el,
+      );
+    };
+    draw(title);
+    const entry: Entry = {
+      kind: 'waiting',
+      el,
+      dismiss: undefined,
+      initial: () => el.querySelector<HTMLElement>('.dlg-spinner-card'),
+      returnTo: null,
+    };
+    this.open(entry);
+    return {
+      setTitle: (t) => {
+        if (this.entries.includes(entry)) draw(t);
+      },
+      close: () => this.close(entry),
+    };
+  }
+
+  // ---- pickers: a card with the browser's own date or time field
+
+  private picker<T>(
+    kind: 'date' | 'time',
+    title: string | undefined,
+    field: TemplateResult,
+    read: (input: HTMLInputElement) => T | null | 'invalid',
+  ): Promise<T | null> {
+    return new Promise((resolve) => {
+      const titleId = nextId('title');
+      const hasTitle = title !== undefined && title !== '';
+      const finish = (value: T | null): void => {
+        if (!this.entries.includes(entry)) return;
+        this.close(entry);
+        resolve(value);
+      };
+      const ok = (): void => {
+        const input = el.querySelector('input');
+        if (!input) return;
+        const value = read(input);
+        if (value === 'invalid') {
+          input.setAttribute('aria-invalid', 'true');
+          input.focus();
+          return;
+        }
+        finish(value);
+      };
+      const el = this.element(
+        'dlg-center',
+        html`<div class="dlg-backdrop" @click=${() => finish(null)}></div>
+          <div
+            class="dlg-card"
+            data-kind=${kind}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby=${hasTitle ? titleId : nothing}
+            aria-label=${hasTitle ? nothing : kind === 'date' ? '选择日期' : '选择时间'}
+          >
+            ${hasTitle ? html`<h2 class="dlg-title" id=${titleId}>${title}</h2>` : nothing} ${field}
+            <div class="dlg-buttons">
+              <button type="button" class="dlg-button" @click=${ok}>${OK}</button>
+              <button type="button" class="dlg-button" @click=${() => finish(null)}>${CANCEL}</button>
+            </div>
+          </div>`,
+      );
+      const entry: Entry = {
+        kind,
+        el,
+        dismiss: () => finish(null),
+        initial: () => el.querySelector('input'),
+        returnTo: null,
+      };
+      this.open(entry);
+    });
+  }
+
+  pickDate(options: DateOptions = {}): Promise<Date | null> {
+    const min = options.min ? localMidnight(options.min) : undefined;
+    const max = options.max ? localMidnight(options.max) : undefined;
+    let start = localMidnight(options.value ?? this.now());
+    if (min && start < min) start = min;
+    if (max && start > max) start = max;
+    const field = html`<input
+      class="dlg-input"
+      type="date"
+      .value=${dateValue(start)}
+      min=${min ? dateValue(min) : nothing}
+      max=${max ? dateValue(max) : nothing}
+      aria-label=${options.title || '日期'}
+    />`;
+    return this.picker('date', options.title, field, (input) => {
+      if (input.value === '') return null;
+      const d = parseDateValue(input.value);
+      if (!d || (min && d < min) || (max && d > max)) return 'invalid';
+      return d;
+    });
+  }
+
+  pickTime(options: { value?: TimeOfDay; title?: string } = {}): Promise<TimeOfDay | null> {
+    const now = this.now();
+    const start = options.value ?? { hour: now.getHours(), minute: now.getMinutes() };
+    const field = html`<input
+      class="dlg-input"
+      type="time"
+      step="60"
+      .value=${`${pad(start.hour)}:${pad(start.minute)}`}
+      aria-label=${options.title || '时间'}
+    />`;
+    return this.picker('time', options.title, field, (input) => {
+      if (input.value === '') return null;
+      return parseTimeValue(input.value) ?? 'invalid';
+    });
+  }
+
+  // ---- toasts
+
+  toast(text: string, options: ToastOptions = {}): void {
+    const stack = this.toastLayer.querySelector(options.position === 'center' ? '.toast-center' : '.toast-bottom');
+    if (!stack) return;
+    const el = this.doc.createElement('div');
+    el.className = 'toast';
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    if (options.kind) el.dataset['kind'] = options.kind;
+    render(html`${options.kind === 'error' ? ERROR_MARK : nothing}<span class="toast-text">${text}</span>`, el);
+    stack.append(el);
+    this.later(() => el.remove(), TOAST_MS);
+  }
+}

@@ -1,0 +1,257 @@
+// What the app needs of a native shell. Screens reach these services only through their
+// window handle (`Win`); the browser and memory implementations both satisfy this contract,
+// so a screen runs the same in a phone's web view, a desktop browser and a test.
+
+export type Extras = Readonly<Record<string, unknown>>;
+
+/** The animations a window can be shown or closed with. */
+export type Animation =
+  | 'slide-in-right'
+  | 'slide-out-right'
+  | 'pop-in'
+  | 'pop-out'
+  | 'fade-in'
+  | 'fade-out'
+  | 'zoom-fade-out'
+  | 'none';
+
+export interface OpenOptions {
+  /** Show the waiting dialog "正在加载..." while the page loads (default true). */
+  waiting?: boolean;
+  animation?: Animation;
+  /** Allow the swipe-back gesture (default true). */
+  swipeBack?: boolean;
+}
+
+export interface CloseOptions {
+  animation?: Animation;
+}
+
+export interface SendOptions {
+  /** Target window id; without it the event goes to the opener. */
+  to?: string;
+}
+
+export type EventHandler = (payload: unknown) => void;
+
+/** The handle a page receives: its window, and through it everything of the platform. */
+export interface Win {
+  readonly id: string;
+  /** The page path, without extension, relative to the page root ("webinfo/main/mainindx"). */
+  readonly page: string;
+  readonly extras: Extras;
+  /** Where the page builds its screen. */
+  readonly root: HTMLElement;
+  /** Id of the window that opened this one, if it still exists. */
+  readonly openerId: string | undefined;
+  readonly platform: Platform;
+  readonly store: KeyValueStore;
+  readonly dialogs: Dialogs;
+  /** Timers owned by this window: all cleared when it closes. */
+  readonly timers: Timers;
+
+  /** Opens a page (relative paths resolve against this window's page), or shows the open window of that id. */
+  open(page: string, id: string, extras?: Extras, options?: OpenOptions): void;
+  /** Creates a window hidden, ready to be shown at once later. */
+  preload(page: string, id: string, extras?: Extras): void;
+  /** Shows an existing window; false when no window has that id. */
+  show(id: string, options?: OpenOptions): boolean;
+  /** Closes this window. */
+  close(options?: CloseOptions): void;
+  /** Closes the window of that id, if it exists. */
+  closeWindow(id: string, options?: CloseOptions): void;
+  /** Whether a window of that id exists (loaded or loading). */
+  exists(id: string): boolean;
+  /** Brings the launch window to the front. */
+  showLaunch(): void;
+  /** Sends a named event; returns false when the target does not exist. */
+  send(event: string, payload?: unknown, options?: SendOptions): boolean;
+  /** Listens for a named event; returns a function that stops listening. */
+  on(event: string, handler: EventHandler): () => void;
+  /** Makes a function callable from other windows by name. */
+  expose(name: string, fn: (...args: unknown[]) => unknown): void;
+  /** Runs a function another window exposed; undefined when there is none. */
+  exec(windowId: string, name: string, ...args: unknown[]): unknown;
+  /**
+   * Takes over the back key while this window is in front; without a handler the back key closes
+   * the window. Returns a function that gives the key back.
+   */
+  onBack(handler: () => void): () => void;
+  /** Runs when the window closes, for whatever reason. */
+  onClose(handler: () => void): void;
+  /** Runs each time the window comes to the front after having been hidden. */
+  onShow(handler: () => void): void;
+  /** Whether this window is in front. */
+  isShown(): boolean;
+}
+
+export type PageMount = (win: Win) => void | Promise<void>;
+/** Finds the mount function of a page path; rejects for an unknown page. */
+export type PageLoader = (page: string) => Promise<PageMount>;
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+/** Secrets kept sealed by the platform; never readable from the key-value store. */
+export interface CredentialStore {
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export interface ToastOptions {
+  /** "error" and the like: an icon mark shown before the text. */
+  kind?: string;
+  position?: 'bottom' | 'center';
+}
+
+export interface PromptOptions {
+  title?: string;
+  placeholder?: string;
+  value?: string;
+  buttons?: readonly string[];
+  password?: boolean;
+}
+
+export interface PromptResult {
+  /** Index of the tapped button; -1 when dismissed. */
+  index: number;
+  value: string;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel?: string;
+  buttons: readonly string[];
+}
+
+export interface WaitingHandle {
+  setTitle(title: string): void;
+  close(): void;
+}
+
+export interface DateOptions {
+  value?: Date;
+  min?: Date;
+  max?: Date;
+  title?: string;
+}
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface Dialogs {
+  toast(text: string, options?: ToastOptions): void;
+  /** Resolves when the user closes it. */
+  alert(text: string, title?: string, button?: string): Promise<void>;
+  /** Resolves to the index of the tapped button (default buttons "确定", "取消"), -1 when dismissed. */
+  confirm(text: string, title?: string, buttons?: readonly string[]): Promise<number>;
+  prompt(text: string, options?: PromptOptions): Promise<PromptResult>;
+  /** Resolves to the index of the tapped button, -1 for cancel or a dismissal. */
+  actionSheet(options: ActionSheetOptions): Promise<number>;
+  waiting(title?: string): WaitingHandle;
+  /** Resolves to the picked date (local midnight), null when cancelled. */
+  pickDate(options?: DateOptions): Promise<Date | null>;
+  /** Resolves to the picked time of day (24-hour), null when cancelled. */
+  pickTime(options?: { value?: TimeOfDay; title?: string }): Promise<TimeOfDay | null>;
+}
+
+export type Params = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** Full address, possibly with a query already. */
+  url: string;
+  /** Appended to the address's query, URL-encoded. */
+  query?: Params;
+  /** Sent as an application/x-www-form-urlencoded body. */
+  form?: Params;
+  /** Sent as an application/json body. */
+  json?: unknown;
+  timeoutMs: number;
+}
+
+export type HttpFailure = 'timeout' | 'network' | 'status';
+
+export type HttpResult =
+  | {
+      ok: true;
+      status: number;
+      /** The parsed JSON, or the text when the body is not JSON. */
+      body: unknown;
+      text: string;
+    }
+  | {
+      ok: false;
+      failure: HttpFailure;
+      /** For a failure kind "status". */
+      status?: number;
+      text?: string;
+    };
+
+export interface Http {
+  request(request: HttpRequest): Promise<HttpResult>;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+  now(): number;
+}
+
+export type OsKind = 'android' | 'ios';
+
+export interface Device {
+  readonly os: OsKind;
+  /** The push client id: stable for this installation. */
+  pushClientId(): Promise<string>;
+  model(): string;
+}
+
+export interface AppControl {
+  quit(): void;
+  restart(): void;
+  lockPortrait(): void;
+  /** The installed app-resource version. */
+  version(): string;
+}
+
+/** The settings read from config.json beside index.html. */
+export interface AppConfig {
+  directoryUrl: string;
+  defaultSchoolUrl: string;
+  chatServerUrl: string;
+  chatSocketUrl: string;
+  chatImageUrl: string;
+  mapUrl: string;
+  mapKey: string;
+  devLinks: boolean;
+}
+
+export interface Logger {
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export interface Platform {
+  readonly config: AppConfig;
+  readonly store: KeyValueStore;
+  /** The native store of the chat client's data. */
+  readonly chatStore: KeyValueStore;
+  readonly credentials: CredentialStore;
+  readonly dialogs: Dialogs;
+  readonly http: Http;
+  readonly timers: Timers;
+  readonly device: Device;
+  readonly app: AppControl;
+  readonly log: Logger;
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { PageMount, Win } from '../contract.ts';
+import { MemoryPlatform } from '../memory/index.ts';
+import { resolvePage } from './paths.ts';
+
+/** A platform whose pages are test functions: each records its handle and what it heard. */
+function setup(pages: Record<string, (win: Win) => void | Promise<void>> = {}) {
+  const handles = new Map<string, Win>();
+  const heard: string[] = [];
+  const platform = new MemoryPlatform({
+    loader: (page) => {
+      const mount: PageMount = async (win) => {
+        handles.set(win.id, win);
+        win.on('ping', (payload) => heard.push(`${win.id}:${String(payload)}`));
+        await pages[page]?.(win);
+      };
+      return Promise.resolve(mount);
+    },
+  });
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const win = (id: string): Win => {
+    const w = handles.get(id);
+    if (!w) throw new Error(`no handle ${id}`);
+    return w;
+  };
+  return { platform, host: platform.host, win, heard, tick };
+}
+
+describe('page paths', () => {
+  it.each([
+    ['../leaves/SaveLeaves', 'webinfo/main/mainindx', 'webinfo/leaves/SaveLeaves'],
+    ['Message', 'webinfo/main/mainindx', 'webinfo/main/Message'],
+    ['../leaves/SaveLeaves.html', 'webinfo/main/mainindx', 'webinfo/leaves/SaveLeaves'],
+    ['/login', 'webinfo/main/mainindx', 'login'],
+    ['Collage', 'login', 'Collage'],
+    ['webinfo/main/mainindx', undefined, 'webinfo/main/mainindx'],
+  ])('%s from %s is %s', (target, from, page) => {
+    expect(resolvePage(target, from)).toBe(page);
+  });
+});
+
+describe('windows', () => {
+  it('shows an open id again instead of a second window, whatever page it holds', async () => {
+    const t = setup();
+    await t.host.launch('webinfo/main/mainindx', 'mainindex');
+    t.win('mainindex').open('../leaves/SaveLeaves', '../leaves/SaveLeaves', { leavesid: 1 });
+    await t.tick();
+    t.win('mainindex').open('../other/Page', '../leaves/SaveLeaves', { leavesid: 2 });
+    await t.tick();
+    expect(t.host.windows().map((w) => [w.id, w.page, w.extras])).toEqual([
+      ['mainindex', 'webinfo/main/mainindx', {}],
+      ['../leaves/SaveLeaves', 'webinfo/leaves/SaveLeaves', { leavesid: 1 }],
+    ]);
+  });
+
+  it('covers a loading page with the waiting dialog unless told otherwise', async () => {
+    let release: () => void = () => undefined;
+    const t = setup({ slow: () => new Promise<void>((resolve) => (release = resolve)) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('slow', 'slow');
+    await t.tick();
+    expect(t.platform.dialogs.waitingTitle()).toBe('正在加载...');
+    release();
+    await t.tick();
+    expect(t.platform.dialogs.waitingTitle()).toBeUndefined();
+    t.win('home').open('quick', 'quick', {}, { waiting: false });
+    expect(t.platform.dialogs.waitings).toHaveLength(1);
+  });
+
+  it('delivers events sent to a loading window once it has mounted, and to the opener by default', async () => {
+    let release: () => void = () => undefined;
+    const t = setup({ slow: () => new Promise<void>((resolve) => (release = resolve)) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('slow', 'slow');
+    expect(t.win('home').send('ping', 1, { to: 'slow' })).toBe(true);
+    expect(t.win('home').send('ping', 2, { to: 'nobody' })).toBe(false);
+    await t.tick();
+    expect(t.heard).toEqual([]);
+    release();
+    await t.tick();
+    expect(t.heard).toEqual(['slow:1']);
+    t.win('slow').send('ping', 3);
+    await t.tick();
+    expect(t.heard).toEqual(['slow:1', 'home:3']);
+  });
+
+  it('runs a function another window exposes', async () => {
+    const t = setup({ home: (w) => w.expose('double', (n) => Number(n) * 2) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('child', 'child');
+    await t.tick();
+    expect(t.win('child').exec('home', 'double', 21)).toBe(42);
+    expect(t.win('child').exec('home', 'missing')).toBeUndefined();
+  });
+
+  it('closes the front window on back, runs its close handlers and clears its timers', async () => {
+    const closed: string[] = [];
+    const t = setup({ child: (w) => w.onClose(() => closed.push(w.id)) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('child', 'child');
+    await t.tick();
+    let fired = 0;
+    t.win('child').timers.setTimeout(() => fired++, 100);
+    t.host.back();
+    t.platform.timers.advance(200);
+    expect([closed, fired, t.host.frontId()]).toEqual([['child'], 0, 'home']);
+    // The launch window stays on back.
+    t.host.back();
+    expect(t.host.frontId()).toBe('home');
+  });
+
+  it('gives the back key to the front window while it holds it', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('child', 'child');
+    await t.tick();
+    let presses = 0;
+    const release = t.win('child').onBack(() => presses++);
+    t.host.back();
+    expect([presses, t.host.frontId()]).toEqual([1, 'child']);
+    release();
+    t.host.back();
+    expect(t.host.frontId()).toBe('home');
+  });
+
+  it('preloads hidden, shows later, and tells a window when it comes back to the front', async () => {
+    const shown: string[] = [];
+    const t = setup({ home: (w) => w.onShow(() => shown.push('home')) });
+    await t.host.launch('home', 'home');
+    t.win('home').preload('tab', 'tab');
+    await t.tick();
+    expect(t.host.frontId()).toBe('home');
+    expect(t.host.rootOf('tab')?.hidden).toBe(true);
+    expect(t.win('home').show('tab')).toBe(true);
+    expect(t.host.rootOf('home')?.hidden).toBe(true);
+    t.win('tab').show('home');
+    expect(shown).toEqual(['home']);
+    expect(t.win('home').show('nobody')).toBe(false);
+  });
+
+  it('logs a page that fails to mount instead of throwing', async () => {
+    const t = setup({ broken: () => Promise.reject(new Error('boom')) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('broken', 'broken');
+    await t.tick();
+    expect(t.platform.log.text()).toContain('page broken failed to load');
+    expect(t.platform.dialogs.waitingTitle()).toBeUndefined();
+  });
+});

@@ -1,0 +1,366 @@
+import type {
+  Animation,
+  CloseOptions,
+  EventHandler,
+  Extras,
+  OpenOptions,
+  PageLoader,
+  Platform,
+  SendOptions,
+  Win,
+} from '../contract.ts';
+import { resolvePage } from './paths.ts';
+import { WindowTimers } from './timers.ts';
+
+/** How windows appear on a screen: animated layers in a browser, plain elements in memory. */
+export interface Presenter {
+  /** Creates the (hidden) root element of a new window. */
+  create(id: string, page: string): HTMLElement;
+  /** Brings a window to the front. */
+  show(root: HTMLElement, animation: Animation): void;
+  /** Hides a window that another one now covers. */
+  cover(root: HTMLElement): void;
+  /** Removes a window for good. */
+  destroy(root: HTMLElement, animation: Animation): void;
+}
+
+/** What the host knows of one window; the host's `windows()` lists these for tests and tools. */
+export interface WindowInfo {
+  readonly id: string;
+  readonly page: string;
+  readonly extras: Extras;
+  readonly openerId: string | undefined;
+  readonly loaded: boolean;
+  readonly shown: boolean;
+}
+
+interface Rec {
+  id: string;
+  page: string;
+  extras: Extras;
+  openerId: string | undefined;
+  root: HTMLElement;
+  loaded: boolean;
+  closed: boolean;
+  /** Events sent before the page finished mounting, delivered once it has. */
+  pending: { event: string; payload: unknown }[];
+  listeners: Map<string, Set<EventHandler>>;
+  exposed: Map<string, (...args: unknown[]) => unknown>;
+  backHandlers: (() => void)[];
+  closeHandlers: (() => void)[];
+  showHandlers: (() => void)[];
+  timers: WindowTimers;
+  win: Win | undefined;
+  /** Set when the window was created hidden and has not been shown since. */
+  hiddenSince: boolean;
+}
+
+const LOADING = '正在加载...';
+
+/**
+ * The window model shared by every platform: windows addressed by id, stacked in the order they
+ * were last shown, with events, exposed functions and the back key.
+ */
+export class WindowHost {
+  private readonly recs = new Map<string, Rec>();
+  /** Window ids, front last. */
+  private readonly stack: string[] = [];
+  private launchId: string | undefined;
+  private platformRef: Platform | undefined;
+  private readonly loadWaiters = new Map<string, (() => void)[]>();
+
+  constructor(
+    private readonly presenter: Presenter,
+    private readonly loader: PageLoader,
+  ) {}
+
+  /** Binds the platform that windows hand to their pages; set once by the platform itself. */
+  bind(platform: Platform): void {
+    this.platformRef = platform;
+  }
+
+  private get platform(): Platform {
+    if (!this.platformRef) throw new Error('window host used before its platform was bound');
+    return this.platformRef;
+  }
+
+  /** Opens the launch window; resolves when its page has mounted. */
+  launch(page: string, id: string, extras: Extras = {}): Promise<void> {
+    this.launchId = id;
+    return this.create(resolvePage(page, undefined), id, extras, undefined, { waiting: false, animation: 'none' }, true);
+  }
+
+  windows(): WindowInfo[] {
+    return this.stack.map((id) => this.info(id)).filter((w): w is WindowInfo => w !== undefined);
+  }
+
+  info(id: string): WindowInfo | undefined {
+    const r = this.recs.get(id);
+    if (!r) return undefined;
+    return {
+      id: r.id,
+      page: r.page,
+      extras: r.extras,
+      openerId: r.openerId,
+      loaded: r.loaded,
+      shown: this.front() === r,
+    };
+  }
+
+  /** The root element of a window, for tools and tests. */
+  rootOf(id: string): HTMLElement | undefined {
+    return this.recs.get(id)?.root;
+  }
+
+  /** The id of the window in front. */
+  frontId(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private front(): Rec | undefined {
+    const id = this.frontId();
+    return id === undefined ? undefined : this.recs.get(id);
+  }
+
+  /** Resolves once the window of that id has mounted (at once when it already has). */
+  whenLoaded(id: string): Promise<void> {
+    const r = this.recs.get(id);
+    if (r?.loaded) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.loadWaiters.get(id) ?? [];
+      waiters.push(resolve);
+      this.loadWaiters.set(id, waiters);
+    });
+  }
+
+  /** Waits until every window that is loading has mounted. */
+  async settled(): Promise<void> {
+    for (let i = 0; i < 20; i++) {
+      const loading = [...this.recs.values()].filter((r) => !r.loaded && !r.closed);
+      if (loading.length === 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  /** The back key: the front window's handler, else closing it; the launch window stays. */
+  back(): void {
+    const r = this.front();
+    if (!r) return;
+    const handler = r.backHandlers[r.backHandlers.length - 1];
+    if (handler) {
+      handler();
+      return;
+    }
+    if (r.id === this.launchId || this.stack.length <= 1) return;
+    this.close(r, { animation: 'slide-out-right' });
+  }
+
+  open(page: string, id: string, extras: Extras, options: OpenOptions, openerId: string | undefined): void {
+    if (this.recs.has(id)) {
+      this.showById(id, options);
+      return;
+    }
+    const opener = openerId === undefined ? undefined : this.recs.get(openerId);
+    void this.create(resolvePage(page, opener?.page), id, extras, openerId, options, true);
+  }
+
+  preload(page: string, id: string, extras: Extras, openerId: string | undefined): void {
+    if (this.recs.has(id)) return;
+    const opener = openerId === undefined ? undefined : this.recs.get(openerId);
+    void this.create(resolvePage(page, opener?.page), id, extras, openerId, { waiting: false }, false);
+  }
+
+  showById(id: string, options: OpenOptions = {}): boolean {
+    const r = this.recs.get(id);
+    if (!r) return false;
+    this.bringToFront(r, options.animation ?? 'slide-in-right');
+    return true;
+  }
+
+  showLaunch(): void {
+    if (this.launchId !== undefined) this.showById(this.launchId, { animation: 'none' });
+  }
+
+  private bringToFront(r: Rec, animation: Animation): void {
+    const previous = this.front();
+    if (previous === r && !r.hiddenSince) return;
+    const at = this.stack.indexOf(r.id);
+    if (at >= 0) this.stack.splice(at, 1);
+    this.stack.push(r.id);
+    if (previous && previous !== r) this.presenter.cover(previous.root);
+    this.reveal(r, animation);
+  }
+
+  /** Shows a window that has come to the front, telling it when it was hidden before. */
+  private reveal(r: Rec, animation: Animation): void {
+    this.presenter.show(r.root, animation);
+    r.hiddenSince = false;
+    if (r.loaded) for (const h of [...r.showHandlers]) this.safely(() => h(), r, 'show handler');
+  }
+
+  private async create(
+    page: string,
+    id: string,
+    extras: Extras,
+    openerId: string | undefined,
+    options: OpenOptions,
+    showNow: boolean,
+  ): Promise<void> {
+    const root = this.presenter.create(id, page);
+    const rec: Rec = {
+      id,
+      page,
+      extras: Object.freeze({ ...extras }),
+      openerId,
+      root,
+      loaded: false,
+      closed: false,
+      pending: [],
+      listeners: new Map(),
+      exposed: new Map(),
+      backHandlers: [],
+      closeHandlers: [],
+      showHandlers: [],
+      timers: new WindowTimers(this.platform.timers),
+      win: undefined,
+      hiddenSince: true,
+    };
+    this.recs.set(id, rec);
+    if (showNow) {
+      this.bringToFront(rec, options.animation ?? 'slide-in-right');
+    } else {
+      this.stack.unshift(id);
+    }
+    const waiting = showNow && options.waiting !== false ? this.platform.dialogs.waiting(LOADING) : undefined;
+    try {
+      const mount = await this.loader(page);
+      if (rec.closed) return;
+      rec.win = this.handle(rec);
+      await mount(rec.win);
+    } catch (error) {
+      this.platform.log.error(`page ${page} failed to load`, error);
+    } finally {
+      waiting?.close();
+    }
+    if (rec.closed) return;
+    rec.loaded = true;
+    const pending = rec.pending.splice(0);
+    for (const { event, payload } of pending) this.deliver(rec, event, payload);
+    for (const resolve of this.loadWaiters.get(id) ?? []) resolve();
+    this.loadWaiters.delete(id);
+  }
+
+  private deliver(rec: Rec, event: string, payload: unknown): void {
+    for (const handler of [...(rec.listeners.get(event) ?? [])]) {
+      this.safely(() => handler(payload), rec, `event ${event}`);
+    }
+  }
+
+  private safely(fn: () => unknown, rec: Rec, what: string): void {
+    try {
+      const result = fn();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => this.platform.log.error(`${rec.page}: ${what} failed`, error));
+      }
+    } catch (error) {
+      this.platform.log.error(`${rec.page}: ${what} failed`, error);
+    }
+  }
+
+  send(event: string, payload: unknown, to: string | undefined): boolean {
+    const target = to === undefined ? undefined : this.recs.get(to);
+    if (!target || target.closed) return false;
+    if (!target.loaded) {
+      target.pending.push({ event, payload });
+      return true;
+    }
+    // Delivered on a later turn, as between two native windows: the sender finishes its own work first.
+    queueMicrotask(() => {
+      if (!target.closed) this.deliver(target, event, payload);
+    });
+    return true;
+  }
+
+  close(rec: Rec, options: CloseOptions = {}): void {
+    if (rec.closed) return;
+    rec.closed = true;
+    const wasFront = this.front() === rec;
+    for (const h of rec.closeHandlers.splice(0)) this.safely(() => h(), rec, 'close handler');
+    rec.timers.clearAll();
+    rec.listeners.clear();
+    rec.exposed.clear();
+    this.recs.delete(rec.id);
+    const at = this.stack.indexOf(rec.id);
+    if (at >= 0) this.stack.splice(at, 1);
+    this.presenter.destroy(rec.root, options.animation ?? 'slide-out-right');
+    const next = this.front();
+    if (wasFront && next) this.reveal(next, 'none');
+  }
+
+  /** Runs a function a window exposed; undefined when there is none. */
+  exec(windowId: string, name: string, ...args: unknown[]): unknown {
+    const fn = this.recs.get(windowId)?.exposed.get(name);
+    return fn ? fn(...args) : undefined;
+  }
+
+  closeById(id: string, options?: CloseOptions): void {
+    const r = this.recs.get(id);
+    if (r) this.close(r, options);
+  }
+
+  /** Closes every window (quit). */
+  closeAll(): void {
+    for (const r of [...this.recs.values()]) this.close(r, { animation: 'none' });
+  }
+
+  private handle(rec: Rec): Win {
+    const platform = this.platform;
+    const openerId = (): string | undefined =>
+      rec.openerId !== undefined && this.recs.has(rec.openerId) ? rec.openerId : undefined;
+    return {
+      id: rec.id,
+      page: rec.page,
+      extras: rec.extras,
+      root: rec.root,
+      get openerId() {
+        return openerId();
+      },
+      platform,
+      store: platform.store,
+      dialogs: platform.dialogs,
+      timers: rec.timers,
+      open: (page, id, extras = {}, options = {}) => this.open(page, id, extras, options, rec.id),
+      preload: (page, id, extras = {}) => this.preload(page, id, extras, rec.id),
+      show: (id, options) => this.showById(id, options),
+      close: (options) => this.close(rec, options),
+      closeWindow: (id, options) => this.closeById(id, options),
+      exists: (id) => this.recs.has(id),
+      showLaunch: () => this.showLaunch(),
+      send: (event, payload, options: SendOptions = {}) => this.send(event, payload, options.to ?? openerId()),
+      on: (event, handler) => {
+        let set = rec.listeners.get(event);
+        if (!set) rec.listeners.set(event, (set = new Set()));
+        set.add(handler);
+        return () => rec.listeners.get(event)?.delete(handler);
+      },
+      expose: (name, fn) => {
+        rec.exposed.set(name, fn);
+      },
+      exec: (windowId, name, ...args) => this.exec(windowId, name, ...args),
+      onBack: (handler) => {
+        rec.backHandlers.push(handler);
+        return () => {
+          const at = rec.backHandlers.lastIndexOf(handler);
+          if (at >= 0) rec.backHandlers.splice(at, 1);
+        };
+      },
+      onClose: (handler) => {
+        rec.closeHandlers.push(handler);
+      },
+      onShow: (handler) => {
+        rec.showHandlers.push(handler);
+      },
+      isShown: () => this.front() === rec,
+    };
+  }
+}

@@ -1,0 +1,154 @@
+import type {
+  ActionSheetOptions,
+  DateOptions,
+  Dialogs,
+  PromptOptions,
+  PromptResult,
+  TimeOfDay,
+  ToastOptions,
+  WaitingHandle,
+} from '../contract.ts';
+
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'date' | 'time';
+
+/** A dialog waiting for its answer in a test. */
+export interface OpenDialog {
+  readonly kind: DialogKind;
+  readonly text: string;
+  readonly title: string | undefined;
+  readonly buttons: readonly string[];
+  readonly cancel: string | undefined;
+  readonly password: boolean;
+  /** Taps the button with that text (or index); for a prompt, with the typed value. */
+  answer(button: string | number, value?: string): void;
+  /** Dismisses it without a choice (back key, tap beside it, cancel of a picker). */
+  dismiss(): void;
+  /** Answers a date or time picker. */
+  pick(value: Date | TimeOfDay): void;
+}
+
+export interface ToastRecord {
+  text: string;
+  kind: string | undefined;
+}
+
+export interface WaitingRecord {
+  title: string;
+  open: boolean;
+}
+
+/** Dialogs that a test reads and answers. */
+export class MemoryDialogs implements Dialogs {
+  readonly toasts: ToastRecord[] = [];
+  readonly open: OpenDialog[] = [];
+  readonly waitings: WaitingRecord[] = [];
+  /** Every alert, confirm, prompt and sheet ever shown, answered or not. */
+  readonly shown: { kind: DialogKind; text: string; title: string | undefined }[] = [];
+
+  toast(text: string, options: ToastOptions = {}): void {
+    this.toasts.push({ text, kind: options.kind });
+  }
+
+  /** The dialog in front, or a failure naming what is open. */
+  current(kind?: DialogKind): OpenDialog {
+    const d = this.open[this.open.length - 1];
+    if (!d || (kind && d.kind !== kind)) {
+      throw new Error(`no ${kind ?? ''} dialog is open (open: ${this.open.map((o) => o.kind).join(', ') || 'none'})`);
+    }
+    return d;
+  }
+
+  /** Whether a waiting dialog is showing, and its title. */
+  waitingTitle(): string | undefined {
+    return [...this.waitings].reverse().find((w) => w.open)?.title;
+  }
+
+  private push<T>(
+    kind: DialogKind,
+    text: string,
+    title: string | undefined,
+    buttons: readonly string[],
+    extra: { cancel?: string; password?: boolean },
+    settle: (button: number, value: string | undefined, picked: Date | TimeOfDay | undefined) => T,
+  ): Promise<T> {
+    this.shown.push({ kind, text, title });
+    return new Promise<T>((resolve) => {
+      const finish = (result: T): void => {
+        const at = this.open.indexOf(dialog);
+        if (at < 0) throw new Error(`the ${kind} dialog "${text}" was already answered`);
+        this.open.splice(at, 1);
+        resolve(result);
+      };
+      const dialog: OpenDialog = {
+        kind,
+        text,
+        title,
+        buttons,
+        cancel: extra.cancel,
+        password: extra.password ?? false,
+        answer: (button, value) => {
+          const index = typeof button === 'number' ? button : buttons.indexOf(button);
+          if (index < 0 || index >= buttons.length) {
+            throw new Error(`the ${kind} dialog "${text}" has no button ${String(button)} (${buttons.join(', ')})`);
+          }
+          finish(settle(index, value, undefined));
+        },
+        dismiss: () => finish(settle(-1, undefined, undefined)),
+        pick: (value) => finish(settle(0, undefined, value)),
+      };
+      this.open.push(dialog);
+    });
+  }
+
+  alert(text: string, title?: string, button = '确定'): Promise<void> {
+    return this.push('alert', text, title, [button], {}, () => undefined);
+  }
+
+  confirm(text: string, title?: string, buttons: readonly string[] = ['确定', '取消']): Promise<number> {
+    return this.push('confirm', text, title, buttons, {}, (i) => i);
+  }
+
+  prompt(text: string, options: PromptOptions = {}): Promise<PromptResult> {
+    const buttons = options.buttons ?? ['确定', '取消'];
+    return this.push(
+      'prompt',
+      text,
+      options.title,
+      buttons,
+      { password: options.password ?? false },
+      (index, value) => ({ index, value: index < 0 ? '' : (value ?? options.value ?? '') }),
+    );
+  }
+
+  actionSheet(options: ActionSheetOptions): Promise<number> {
+    const extra = options.cancel === undefined ? {} : { cancel: options.cancel };
+    return this.push('actionSheet', options.title ?? '', options.title, options.buttons, extra, (i) => i).then(
+      (i) => i,
+    );
+  }
+
+  waiting(title = ''): WaitingHandle {
+    const record: WaitingRecord = { title, open: true };
+    this.waitings.push(record);
+    return {
+      setTitle: (t) => {
+        record.title = t;
+      },
+      close: () => {
+        record.open = false;
+      },
+    };
+  }
+
+  pickDate(options: DateOptions = {}): Promise<Date | null> {
+    return this.push('date', options.title ?? '', options.title, [], {}, (i, _v, picked) =>
+      i < 0 || !(picked instanceof Date) ? null : picked,
+    );
+  }
+
+  pickTime(options: { value?: TimeOfDay; title?: string } = {}): Promise<TimeOfDay | null> {
+    return this.push('time', options.title ?? '', options.title, [], {}, (i, _v, picked) =>
+      i < 0 || picked === undefined || picked instanceof Date ? null : picked,
+    );
+  }
+}

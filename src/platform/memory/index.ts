@@ -1,0 +1,127 @@
+import type { AppConfig, AppControl, Device, Logger, OsKind, PageLoader, Platform } from '../contract.ts';
+import { WindowHost, type Presenter } from '../core/windows.ts';
+import { FakeClock } from './clock.ts';
+import { MemoryDialogs } from './dialogs.ts';
+import { MemoryHttp } from './http.ts';
+import { MemoryCredentials, MemoryStore } from './stores.ts';
+
+export { FakeClock } from './clock.ts';
+export { MemoryDialogs, type OpenDialog } from './dialogs.ts';
+export { MemoryHttp, reply, type SeenRequest, type FakeReply } from './http.ts';
+export { MemoryStore, MemoryCredentials } from './stores.ts';
+
+export const memoryConfig: AppConfig = {
+  directoryUrl: 'http://directory.test',
+  defaultSchoolUrl: 'http://default-school.test',
+  chatServerUrl: 'http://chat.test',
+  chatSocketUrl: 'ws://chat.test/ws',
+  chatImageUrl: 'http://chat-images.test',
+  mapUrl: 'http://map.test',
+  mapKey: 'test-map-key',
+  devLinks: false,
+};
+
+/** Windows as plain elements in the test document: the front one visible, the rest hidden. */
+class MemoryPresenter implements Presenter {
+  create(id: string, page: string): HTMLElement {
+    const root = document.createElement('section');
+    root.dataset['winId'] = id;
+    root.dataset['page'] = page;
+    root.hidden = true;
+    document.body.append(root);
+    return root;
+  }
+
+  show(root: HTMLElement): void {
+    root.hidden = false;
+  }
+
+  cover(root: HTMLElement): void {
+    root.hidden = true;
+  }
+
+  destroy(root: HTMLElement): void {
+    root.remove();
+  }
+}
+
+export class MemoryApp implements AppControl {
+  quits = 0;
+  restarts = 0;
+  portraitLocks = 0;
+  installedVersion = '1.0.0';
+
+  constructor(private readonly host: WindowHost) {}
+
+  quit(): void {
+    this.quits++;
+    this.host.closeAll();
+  }
+
+  restart(): void {
+    this.restarts++;
+  }
+
+  lockPortrait(): void {
+    this.portraitLocks++;
+  }
+
+  version(): string {
+    return this.installedVersion;
+  }
+}
+
+export interface MemoryOptions {
+  loader: PageLoader;
+  config?: Partial<AppConfig>;
+  os?: OsKind;
+  store?: Record<string, string>;
+  pushClientId?: string;
+}
+
+/** Log lines kept for tests; nothing reaches the console unless asked for. */
+export class MemoryLog implements Logger {
+  readonly lines: { level: 'info' | 'warn' | 'error'; parts: unknown[] }[] = [];
+  info(...parts: unknown[]): void {
+    this.lines.push({ level: 'info', parts });
+  }
+  warn(...parts: unknown[]): void {
+    this.lines.push({ level: 'warn', parts });
+  }
+  error(...parts: unknown[]): void {
+    this.lines.push({ level: 'error', parts });
+  }
+  /** Every logged line as text. */
+  text(): string {
+    return this.lines.map((l) => l.parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' ')).join('\n');
+  }
+}
+
+/** The whole platform in memory, with every part reachable for a test to script and inspect. */
+export class MemoryPlatform implements Platform {
+  readonly config: AppConfig;
+  readonly store: MemoryStore;
+  readonly chatStore = new MemoryStore();
+  readonly credentials = new MemoryCredentials();
+  readonly dialogs = new MemoryDialogs();
+  readonly http = new MemoryHttp();
+  readonly timers = new FakeClock();
+  readonly log = new MemoryLog();
+  readonly device: Device;
+  readonly app: MemoryApp;
+  readonly host: WindowHost;
+
+  constructor(options: MemoryOptions) {
+    this.config = { ...memoryConfig, ...options.config };
+    this.store = new MemoryStore(options.store);
+    const cid = options.pushClientId ?? 'memory-client-id';
+    this.device = {
+      os: options.os ?? 'android',
+      pushClientId: () => Promise.resolve(cid),
+      model: () => 'Memory Phone',
+    };
+    this.host = new WindowHost(new MemoryPresenter(), options.loader);
+    this.host.bind(this);
+    this.app = new MemoryApp(this.host);
+  }
+}

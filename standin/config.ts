@@ -1,0 +1,35 @@
+// The runtime configuration the app fetches from /config.json. The app
+// declares the same shape on its side; keep the two in step.
+export interface AppConfig {
+  directoryUrl: string;
+  defaultSchoolUrl: string;
+  chatServerUrl: string;
+  chatSocketUrl: string;
+  chatImageUrl: string;
+  mapUrl: string;
+  mapKey: string;
+  devLinks: boolean;
+}
+
+export interface StandinUrls {
+  directoryUrl: string;
+  schoolUrl: string;
+  chatUrl: string;
+}
+
+/** The app configuration that points every outside system at the stand-ins. */
+export function standinConfig(urls: StandinUrls): AppConfig {
+  const socket = new URL(urls.chatUrl);
+  socket.protocol = socket.protocol === 'https:' ? 'wss:' : 'ws:';
+  socket.pathname = '/ws';
+  return {
+    directoryUrl: urls.directoryUrl,
+    defaultSchoolUrl: urls.schoolUrl,
+    chatServerUrl: urls.chatUrl,
+    chatSocketUrl: socket.toString(),
+    chatImageUrl: urls.schoolUrl,
+    mapUrl: '',
+    mapKey: 'standin-map-key',
+    devLinks: true,
+  };
+}

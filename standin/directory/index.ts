@@ -1,0 +1,73 @@
+// The stand-in central directory service: the list of schools (each with
+// its server address) and the list of app versions.
+import { json, Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { DEMO_SCHOOL_NAME } from '../school/seed.ts';
+
+export interface SchoolRow {
+  name: string;
+  /** Missing or empty on schools that have no server yet. */
+  serverAddress?: string;
+}
+
+export interface AppVersionRow {
+  version: string;
+  isTrueVersion: boolean;
+  url: string;
+}
+
+export interface DirectoryState {
+  schools: SchoolRow[];
+  versions: AppVersionRow[];
+}
+
+export interface DirectoryOptions {
+  appOrigin: string | readonly string[];
+  /** Base address of the demo school's server. */
+  schoolUrl: string;
+  port?: number;
+  log?: LogOption;
+}
+
+export interface DirectoryServer extends RunningServer {
+  readonly state: DirectoryState;
+}
+
+export function seedDirectory(schoolUrl: string): DirectoryState {
+  return {
+    schools: [
+      { name: DEMO_SCHOOL_NAME, serverAddress: schoolUrl },
+      { name: '北方工程技术学院', serverAddress: '' },
+      { name: '南方财经职业学院' },
+    ],
+    versions: [],
+  };
+}
+
+/** One page of rows; page and limit default to everything. */
+function page<T>(rows: readonly T[], query: URLSearchParams): T[] {
+  const pageNo = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
+  const limit = Math.max(1, Number.parseInt(query.get('limit') ?? '', 10) || rows.length || 1);
+  return rows.slice((pageNo - 1) * limit, pageNo * limit);
+}
+
+export function directoryRouter(state: DirectoryState): Router {
+  return new Router()
+    .get('/college/selectCollegeByAll', ({ query }) =>
+      json({ code: 0, count: state.schools.length, data: page(state.schools, query) }),
+    )
+    .get('/appversion/selectAppVersopnAll', ({ query }) =>
+      json({ code: 0, count: state.versions.length, data: page(state.versions, query) }),
+    );
+}
+
+export async function startDirectory(options: DirectoryOptions): Promise<DirectoryServer> {
+  const state = seedDirectory(options.schoolUrl);
+  const server = await startServer({
+    name: 'directory',
+    router: directoryRouter(state),
+    appOrigin: options.appOrigin,
+    port: options.port,
+    log: options.log,
+  });
+  return Object.assign(server, { state });
+}

@@ -1,0 +1,206 @@
+// A tiny HTTP toolkit shared by the stand-in servers: a router keyed on
+// method + path, JSON and binary replies, CORS for the app's origin, and an
+// optional request log that never shows secrets.
+import { createServer, type IncomingMessage, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Method = 'GET' | 'POST';
+
+export interface StandinRequest {
+  readonly method: string;
+  /** Path without the query string, e.g. "/login/submitLogin.do". */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingHttpHeaders;
+  /** Raw request body (empty for GET). */
+  readonly body: Buffer;
+}
+
+export interface Reply {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Buffer;
+}
+
+export type Handler = (req: StandinRequest) => Reply | Promise<Reply>;
+
+export function json(data: unknown, status = 200): Reply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(data),
+  };
+}
+
+export function binary(body: Buffer, contentType: string): Reply {
+  return { status: 200, headers: { 'Content-Type': contentType, 'Cache-Control': 'max-age=3600' }, body };
+}
+
+export function notFound(): Reply {
+  return json({ code: 404, message: 'not found' }, 404);
+}
+
+/** Method + exact path → handler. Query strings never take part in matching. */
+export class Router {
+  private readonly routes = new Map<string, Handler>();
+
+  get(path: string, handler: Handler): this {
+    return this.add('GET', path, handler);
+  }
+
+  post(path: string, handler: Handler): this {
+    return this.add('POST', path, handler);
+  }
+
+  add(method: Method, path: string, handler: Handler): this {
+    const key = `${method} ${path}`;
+    if (this.routes.has(key)) throw new Error(`route already taken: ${key}`);
+    this.routes.set(key, handler);
+    return this;
+  }
+
+  /** The handler for a request, or undefined when no route matches. */
+  find(method: string, path: string): Handler | undefined {
+    // HEAD is answered like GET (Node drops the body of a HEAD reply).
+    const m = method === 'HEAD' ? 'GET' : method;
+    return this.routes.get(`${m} ${path}`);
+  }
+}
+
+const SECRET_PARAMS = new Set(['password', 'pwd']);
+
+/**
+ * The request line as logged: the query string keeps its raw form except
+ * that the values of secret parameters (password, pwd) become "***".
+ */
+export function redactUrl(rawUrl: string): string {
+  const q = rawUrl.indexOf('?');
+  if (q < 0) return rawUrl;
+  const parts = rawUrl
+    .slice(q + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const rawName = eq < 0 ? part : part.slice(0, eq);
+      let name: string;
+      try {
+        name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      } catch {
+        name = rawName;
+      }
+      return SECRET_PARAMS.has(name.trim().toLowerCase()) ? `${rawName}=***` : part;
+    });
+  return `${rawUrl.slice(0, q)}?${parts.join('&')}`;
+}
+
+export type LogOption = boolean | ((line: string) => void);
+
+export interface ServerOptions {
+  /** Short name shown in log lines, e.g. "school". */
+  name: string;
+  router: Router;
+  /** Origin(s) allowed by CORS; the first is sent when the request names no allowed origin. */
+  appOrigin: string | readonly string[];
+  /** 0 (default) picks an ephemeral port. */
+  port?: number;
+  /** true logs each request line to stdout; a function receives the lines instead. */
+  log?: LogOption;
+}
+
+export interface RunningServer {
+  readonly port: number;
+  /** Base address without a trailing slash, e.g. "http://127.0.0.1:8782". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1 << 20;
+
+function corsHeaders(allowed: readonly string[], requestOrigin: string | undefined): Record<string, string> {
+  const origin = requestOrigin !== undefined && allowed.includes(requestOrigin) ? requestOrigin : (allowed[0] ?? '');
+  return {
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply, extra: Record<string, string>): void {
+  res.writeHead(reply.status, { ...extra, ...reply.headers });
+  res.end(reply.body);
+}
+
+export function startServer(options: ServerOptions): Promise<RunningServer> {
+  const allowed = typeof options.appOrigin === 'string' ? [options.appOrigin] : [...options.appOrigin];
+  const log = options.log;
+  const sink: ((line: string) => void) | undefined =
+    typeof log === 'function' ? log : log === true ? (line) => process.stdout.write(`${line}\n`) : undefined;
+
+  const server: Server = createServer((req, res) => {
+    const rawUrl = req.url ?? '/';
+    const method = req.method ?? 'GET';
+    const cors = corsHeaders(allowed, req.headers.origin);
+    res.on('finish', () => {
+      sink?.(`[${options.name}] ${method} ${redactUrl(rawUrl)} ${res.statusCode}`);
+    });
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const url = new URL(rawUrl, 'http://127.0.0.1');
+    const handler = options.router.find(method, url.pathname);
+    if (!handler) {
+      send(res, notFound(), cors);
+      return;
+    }
+    void (async () => {
+      try {
+        const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+        const reply = await handler({ method, path: url.pathname, query: url.searchParams, headers: req.headers, body });
+        send(res, reply, cors);
+      } catch (err) {
+        if (!res.headersSent) send(res, json({ code: 500, message: String(err) }, 500), cors);
+        else res.destroy();
+      }
+    })();
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        port,
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((err) => (err ? fail(err) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEMO_STUDENT, DEMO_TEACHER, PORTRAIT_PNG } from './seed.ts';
+
+const APP_ORIGIN = 'http://127.0.0.1:5999';
+let school: SchoolServer;
+
+beforeAll(async () => {
+  school = await startSchool({ appOrigin: APP_ORIGIN });
+});
+afterAll(async () => {
+  await school.close();
+});
+
+async function get(path: string, params: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }> {
+  const url = new URL(path, school.url);
+  url.searchParams.set('action', 'jobListForPage');
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url, { headers: { Origin: APP_ORIGIN } });
+  expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+function login(account: string, password: string) {
+  return get('/login/submitLogin.do', { account, isApp: '1', password });
+}
+
+describe('password login', () => {
+  it.each([
+    { who: 'teacher', seed: DEMO_TEACHER, classname: '' },
+    { who: 'student', seed: DEMO_STUDENT, classname: '数控2101班' },
+  ])('signs in the $who with the right password', async ({ seed, classname }) => {
+    const { status, body } = await login(seed.account, seed.password);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      code: 200,
+      message: '登陆成功!LOADING...',
+      user: {
+        identity: seed.identity,
+        name: seed.name,
+        mobile: seed.account,
+        portrait: '/image/portrait/default.png',
+        college: { id: expect.any(String) as unknown },
+        prof: { id: expect.any(String) as unknown, name: expect.any(String) as unknown },
+        classb: { classname },
+      },
+    });
+    const user = body.user as Record<string, unknown>;
+    expect(typeof user.id).toBe('string');
+    // The automatic-login key is opaque: never the password, never empty.
+    expect(user.pwd).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.stringify(body)).not.toContain(seed.password);
+  });
+
+  it.each([
+    { why: 'wrong password', account: DEMO_STUDENT.account, password: 'student124' },
+    { why: "another user's password", account: DEMO_STUDENT.account, password: DEMO_TEACHER.password },
+    { why: 'empty password', account: DEMO_TEACHER.account, password: '' },
+    { why: 'unknown account', account: '13600000009', password: 'student123' },
+    { why: 'malformed account', account: '12800000001', password: 'teacher123' },
+    { why: 'empty account', account: '', password: '' },
+  ])('refuses a $why', async ({ account, password }) => {
+    const { status, body } = await login(account, password);
+    expect(status).toBe(200);
+    expect(body).toEqual({ code: 500, message: '用户名或密码错误' });
+  });
+
+  it('refuses a request without parameters', async () => {
+    const res = await fetch(`${school.url}/login/submitLogin.do`);
+    expect(await res.json()).toEqual({ code: 500, message: '用户名或密码错误' });
+  });
+
+  it('hands out a different key per account and the same key on every login', async () => {
+    const keyOf = async (seed: typeof DEMO_TEACHER) =>
+      ((await login(seed.account, seed.password)).body.user as { pwd: string }).pwd;
+    const teacher = await keyOf(DEMO_TEACHER);
+    expect(await keyOf(DEMO_TEACHER)).toBe(teacher);
+    expect(await keyOf(DEMO_STUDENT)).not.toBe(teacher);
+  });
+});
+
+describe('automatic login', () => {
+  async function keyOf(account: string, password: string): Promise<string> {
+    return ((await login(account, password)).body.user as { pwd: string }).pwd;
+  }
+
+  it('accepts the key handed out at login', async () => {
+    const pwd = await keyOf(DEMO_STUDENT.account, DEMO_STUDENT.password);
+    const { body } = await get('/login/changeUserLogin.do', { account: DEMO_STUDENT.account, pwd });
+    expect(body).toEqual({ code: 200 });
+  });
+
+  it('refuses keys that are not the account\'s own', async () => {
+    const teacherKey = await keyOf(DEMO_TEACHER.account, DEMO_TEACHER.password);
+    const cases = [
+      { account: DEMO_STUDENT.account, pwd: teacherKey },
+      { account: DEMO_STUDENT.account, pwd: DEMO_STUDENT.password },
+      { account: DEMO_STUDENT.account, pwd: '' },
+      { account: '13600000009', pwd: teacherKey },
+    ];
+    for (const params of cases) {
+      const { body } = await get('/login/changeUserLogin.do', params);
+      expect(body, JSON.stringify(params)).toEqual({ code: 500, message: '登录已失效' });
+    }
+  });
+
+  it('refuses a key from an earlier server run', async () => {
+    const pwd = await keyOf(DEMO_STUDENT.account, DEMO_STUDENT.password);
+    const other = await startSchool({ appOrigin: APP_ORIGIN });
+    try {
+      const res = await fetch(`${other.url}/login/changeUserLogin.do?account=${DEMO_STUDENT.account}&pwd=${pwd}`);
+      expect(await res.json()).toEqual({ code: 500, message: '登录已失效' });
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('portraits', () => {
+  it('serves the default portrait as a PNG', async () => {
+    const res = await fetch(`${school.url}/image/portrait/default.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PORTRAIT_PNG);
+  });
+});
