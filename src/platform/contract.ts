@@ -54,7 +54,12 @@ export interface Win {
   open(page: string, id: string, extras?: Extras, options?: OpenOptions): void;
   /** Creates a window hidden, ready to be shown at once later. */
   preload(page: string, id: string, extras?: Extras): void;
-  /** Shows an existing window; false when no window has that id. */
+  /**
+   * Opens a tab window inside this one: the page fills `container`; of the tab windows in one
+   * container only the one last opened or shown is visible. An existing id is shown instead.
+   */
+  openTab(page: string, id: string, container: HTMLElement, extras?: Extras): void;
+  /** Shows an existing window (or tab window); false when no window has that id. */
   show(id: string, options?: OpenOptions): boolean;
   /** Closes this window. */
   close(options?: CloseOptions): void;

@@ -147,3 +147,33 @@ describe('windows', () => {
     expect(t.platform.dialogs.waitingTitle()).toBeUndefined();
   });
 });
+
+describe('tab windows inside a window', () => {
+  it('fills a container, shows one tab at a time, takes events and closes with its window', async () => {
+    const shown: string[] = [];
+    const t = setup({ b: (w) => w.onShow(() => shown.push('b')) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('class', 'class');
+    await t.tick();
+    const pane = document.createElement('div');
+    t.win('class').root.append(pane);
+    t.win('class').openTab('a', 'subpage0', pane, { cbid: 5 });
+    t.win('class').openTab('b', 'subpage1', pane);
+    await t.tick();
+    const visible = () => [...pane.children].filter((c) => !(c as HTMLElement).hidden).map((c) => (c as HTMLElement).dataset['winId']);
+    expect(visible()).toEqual(['subpage1']);
+    expect(t.win('subpage0').extras).toEqual({ cbid: 5 });
+    t.win('class').show('subpage0');
+    t.win('class').show('subpage1');
+    expect([visible(), shown]).toEqual([['subpage1'], ['b']]);
+    expect(t.win('subpage1').isShown()).toBe(true);
+    expect(t.win('subpage0').isShown()).toBe(false);
+    t.win('home').send('ping', 'x', { to: 'subpage0' });
+    await t.tick();
+    expect(t.heard).toEqual(['subpage0:x']);
+    // A tab window is not a window of its own on the stack: back closes the window it lives in.
+    t.host.back();
+    expect(t.host.windows().map((w) => w.id)).toEqual(['home']);
+    expect(t.win('home').exists('subpage0')).toBe(false);
+  });
+});

@@ -53,6 +53,10 @@ interface Rec {
   win: Win | undefined;
   /** Set when the window was created hidden and has not been shown since. */
   hiddenSince: boolean;
+  /** For a tab window inside another window: that window's id. */
+  parentId: string | undefined;
+  /** Ids of the tab windows inside this one. */
+  children: Set<string>;
 }
 
 const LOADING = '正在加载...';
@@ -87,7 +91,7 @@ export class WindowHost {
   /** Opens the launch window; resolves when its page has mounted. */
   launch(page: string, id: string, extras: Extras = {}): Promise<void> {
     this.launchId = id;
-    return this.create(resolvePage(page, undefined), id, extras, undefined, { waiting: false, animation: 'none' }, true);
+    return this.create(resolvePage(page, undefined), id, extras, undefined, { waiting: false, animation: 'none' }, 'front');
   }
 
   windows(): WindowInfo[] {
@@ -103,7 +107,7 @@ export class WindowHost {
       extras: r.extras,
       openerId: r.openerId,
       loaded: r.loaded,
-      shown: this.front() === r,
+      shown: this.isShown(r),
     };
   }
 
@@ -115,6 +119,12 @@ export class WindowHost {
   /** The id of the window in front. */
   frontId(): string | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  private isShown(r: Rec): boolean {
+    if (r.parentId === undefined) return this.front() === r;
+    const parent = this.recs.get(r.parentId);
+    return !r.root.hidden && parent !== undefined && this.isShown(parent);
   }
 
   private front(): Rec | undefined {
@@ -146,7 +156,8 @@ export class WindowHost {
   back(): void {
     const r = this.front();
     if (!r) return;
-    const handler = r.backHandlers[r.backHandlers.length - 1];
+    const tab = [...r.children].map((id) => this.recs.get(id)).find((c) => c && !c.root.hidden);
+    const handler = tab?.backHandlers[tab.backHandlers.length - 1] ?? r.backHandlers[r.backHandlers.length - 1];
     if (handler) {
       handler();
       return;
@@ -161,19 +172,58 @@ export class WindowHost {
       return;
     }
     const opener = openerId === undefined ? undefined : this.recs.get(openerId);
-    void this.create(resolvePage(page, opener?.page), id, extras, openerId, options, true);
+    void this.create(resolvePage(page, opener?.page), id, extras, openerId, options, 'front');
   }
 
   preload(page: string, id: string, extras: Extras, openerId: string | undefined): void {
     if (this.recs.has(id)) return;
     const opener = openerId === undefined ? undefined : this.recs.get(openerId);
-    void this.create(resolvePage(page, opener?.page), id, extras, openerId, { waiting: false }, false);
+    void this.create(resolvePage(page, opener?.page), id, extras, openerId, { waiting: false }, 'behind');
+  }
+
+  /**
+   * Opens a tab window inside a window: its page fills `container`, and of the tab windows in one
+   * container only the one last shown is visible. An existing id is shown instead.
+   */
+  openTab(page: string, id: string, extras: Extras, parentId: string, container: HTMLElement): void {
+    const existing = this.recs.get(id);
+    if (existing) {
+      this.showChildRec(existing);
+      return;
+    }
+    const parent = this.recs.get(parentId);
+    if (!parent) return;
+    void this.create(resolvePage(page, parent.page), id, extras, parentId, { waiting: false }, { parent, container });
+  }
+
+  private childRoot(id: string, page: string, container: HTMLElement): HTMLElement {
+    const root = container.ownerDocument.createElement('section');
+    root.className = 'tab-win';
+    root.dataset['winId'] = id;
+    root.dataset['page'] = page;
+    root.hidden = true;
+    container.append(root);
+    return root;
+  }
+
+  private showChildRec(rec: Rec): void {
+    const container = rec.root.parentElement;
+    if (rec.parentId === undefined || !container) return;
+    for (const other of this.recs.get(rec.parentId)?.children ?? []) {
+      const o = this.recs.get(other);
+      if (o && o !== rec && o.root.parentElement === container) o.root.hidden = true;
+    }
+    const wasHidden = rec.root.hidden;
+    rec.root.hidden = false;
+    rec.hiddenSince = false;
+    if (wasHidden && rec.loaded) for (const h of [...rec.showHandlers]) this.safely(() => h(), rec, 'show handler');
   }
 
   showById(id: string, options: OpenOptions = {}): boolean {
     const r = this.recs.get(id);
     if (!r) return false;
-    this.bringToFront(r, options.animation ?? 'slide-in-right');
+    if (r.parentId !== undefined) this.showChildRec(r);
+    else this.bringToFront(r, options.animation ?? 'slide-in-right');
     return true;
   }
 
@@ -204,9 +254,10 @@ export class WindowHost {
     extras: Extras,
     openerId: string | undefined,
     options: OpenOptions,
-    showNow: boolean,
+    placement: 'front' | 'behind' | { parent: Rec; container: HTMLElement },
   ): Promise<void> {
-    const root = this.presenter.create(id, page);
+    const child = typeof placement === 'object' ? placement : undefined;
+    const root = child ? this.childRoot(id, page, child.container) : this.presenter.create(id, page);
     const rec: Rec = {
       id,
       page,
@@ -224,14 +275,20 @@ export class WindowHost {
       timers: new WindowTimers(this.platform.timers),
       win: undefined,
       hiddenSince: true,
+      parentId: child?.parent.id,
+      children: new Set(),
     };
     this.recs.set(id, rec);
-    if (showNow) {
+    if (child) {
+      child.parent.children.add(id);
+      this.showChildRec(rec);
+    } else if (placement === 'front') {
       this.bringToFront(rec, options.animation ?? 'slide-in-right');
     } else {
       this.stack.unshift(id);
     }
-    const waiting = showNow && options.waiting !== false ? this.platform.dialogs.waiting(LOADING) : undefined;
+    const waiting =
+      placement === 'front' && options.waiting !== false ? this.platform.dialogs.waiting(LOADING) : undefined;
     try {
       const mount = await this.loader(page);
       if (rec.closed) return;
@@ -283,8 +340,10 @@ export class WindowHost {
 
   close(rec: Rec, options: CloseOptions = {}): void {
     if (rec.closed) return;
+    for (const childId of [...rec.children]) this.closeById(childId, { animation: 'none' });
     rec.closed = true;
     const wasFront = this.front() === rec;
+    if (rec.parentId !== undefined) this.recs.get(rec.parentId)?.children.delete(rec.id);
     for (const h of rec.closeHandlers.splice(0)) this.safely(() => h(), rec, 'close handler');
     rec.timers.clearAll();
     rec.listeners.clear();
@@ -292,7 +351,8 @@ export class WindowHost {
     this.recs.delete(rec.id);
     const at = this.stack.indexOf(rec.id);
     if (at >= 0) this.stack.splice(at, 1);
-    this.presenter.destroy(rec.root, options.animation ?? 'slide-out-right');
+    if (rec.parentId !== undefined) rec.root.remove();
+    else this.presenter.destroy(rec.root, options.animation ?? 'slide-out-right');
     const next = this.front();
     if (wasFront && next) this.reveal(next, 'none');
   }
@@ -360,7 +420,8 @@ export class WindowHost {
       onShow: (handler) => {
         rec.showHandlers.push(handler);
       },
-      isShown: () => this.front() === rec,
+      isShown: () => this.isShown(rec),
+      openTab: (page, id, container, extras = {}) => this.openTab(page, id, extras, rec.id, container),
     };
   }
 }
