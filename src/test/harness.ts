@@ -1,7 +1,8 @@
 // Screen tests: open pages on the memory platform against a fake school server, tap by visible
 // text, and read what a user or the server would see.
 import { loadPage } from '../app/pages.ts';
-import type { AppConfig, OsKind } from '../platform/contract.ts';
+import { pageWin, type Page } from '../common/page.ts';
+import type { AppConfig, OsKind, Win } from '../platform/contract.ts';
 import { MemoryPlatform, reply, type FakeReply, type OpenDialog, type SeenRequest } from '../platform/memory/index.ts';
 
 export { reply };
@@ -9,6 +10,8 @@ export { reply };
 export const SCHOOL = 'http://school.test';
 
 export interface AppOptions {
+  /** Test-only pages by page path, in front of the real ones (a fake opener, say). */
+  pages?: Record<string, Page>;
   store?: Record<string, string>;
   os?: OsKind;
   config?: Partial<AppConfig>;
@@ -91,7 +94,10 @@ export class TestApp {
   constructor(options: AppOptions = {}) {
     document.body.innerHTML = '';
     this.platform = new MemoryPlatform({
-      loader: loadPage,
+      loader: (page) => {
+        const fake = options.pages?.[page];
+        return fake ? Promise.resolve((win: Win) => fake(pageWin(win))) : loadPage(page);
+      },
       ...(options.store ? { store: options.store } : {}),
       ...(options.os ? { os: options.os } : {}),
       ...(options.config ? { config: options.config } : {}),
