@@ -2,23 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sha256Hex } from '../common/digest.ts';
 import { settings } from '../common/signin.ts';
 import { flush, TestApp, type WindowView } from '../test/harness.ts';
-
-/** Draws a pattern on the window's gesture pad with a finger, point to point. */
-async function draw(view: WindowView, pattern: readonly number[]): Promise<void> {
-  const pad = view.root.querySelector<HTMLElement>('[role="group"]');
-  if (!pad) throw new Error(`no gesture pad in window ${view.id}`);
-  pad.getBoundingClientRect = () => new DOMRect(0, 0, 300, 300);
-  const fire = (type: string, i: number): void => {
-    const init = { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: 50 + (i % 3) * 100, clientY: 50 + Math.floor(i / 3) * 100 };
-    pad.dispatchEvent(new PointerEvent(type, init));
-  };
-  const [start, ...rest] = pattern;
-  if (start === undefined) throw new Error('a pattern needs a point');
-  fire('pointerdown', start);
-  for (const i of rest) fire('pointermove', i);
-  fire('pointerup', rest[rest.length - 1] ?? start);
-  await flush();
-}
+import { drawPattern } from '../test/gestures.ts';
 
 const switchOf = (view: WindowView): HTMLInputElement => {
   const input = view.root.querySelector<HTMLInputElement>('input[role="switch"]');
@@ -78,11 +62,11 @@ describe('setting a new pattern', () => {
     await flush();
     expect(view.text()).toContain('请绘制解锁图案');
 
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(view.text()).toContain('请再次绘制解锁图案');
     expect(settings(app.store).get().gestures).toBeUndefined();
 
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(settings(app.store).get()).toEqual({ autoLogin: true, gestures: await sha256Hex('0,1,2,5') });
     for (const key of app.store.keys()) expect(app.store.getItem(key)).not.toContain('0,1,2,5');
     expect(app.toasts()).toEqual(['手势密码设置成功']);
@@ -93,12 +77,12 @@ describe('setting a new pattern', () => {
   it('refuses a pattern of fewer than 4 points and waits for a longer one', async () => {
     const { app, view } = await open();
     view.tap('使用手势解锁');
-    await draw(view, [0, 1, 2]);
+    await drawPattern(view, [0, 1, 2]);
     expect(view.text()).toContain('至少连接4个点，请重新绘制');
 
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(view.text()).toContain('请再次绘制解锁图案');
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(settings(app.store).get().gestures).toBe(await sha256Hex('0,1,2,5'));
   });
 
@@ -109,23 +93,23 @@ describe('setting a new pattern', () => {
   ])('starts over when the second drawing is $name', async ({ second }) => {
     const { app, view } = await open();
     view.tap('使用手势解锁');
-    await draw(view, [0, 1, 2, 5]);
-    await draw(view, second);
+    await drawPattern(view, [0, 1, 2, 5]);
+    await drawPattern(view, second);
     expect(view.text()).toContain('两次绘制不一致，请重新绘制');
     expect(settings(app.store).get().gestures).toBeUndefined();
 
     // The next drawing is a first one again: it asks to be repeated, it is not stored.
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(view.text()).toContain('请再次绘制解锁图案');
     expect(settings(app.store).get().gestures).toBeUndefined();
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(settings(app.store).get().gestures).toBe(await sha256Hex('0,1,2,5'));
   });
 
   it('stores nothing when the window is left half way', async () => {
     const { app, view } = await open();
     view.tap('使用手势解锁');
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     view.tap('返回');
     expect(settings(app.store).get()).toEqual({ autoLogin: true });
     expect(app.toasts()).toEqual([]);
@@ -137,7 +121,7 @@ describe('setting a new pattern', () => {
   it('stores nothing when the switch is turned off half way, and a new start asks for a first drawing', async () => {
     const { app, view } = await open();
     view.tap('使用手势解锁');
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     view.tap('使用手势解锁');
     await flush();
     expect(switchOf(view).checked).toBe(false);
@@ -146,7 +130,7 @@ describe('setting a new pattern', () => {
     expect(app.toasts()).toEqual([]);
 
     view.tap('使用手势解锁');
-    await draw(view, [0, 1, 2, 5]);
+    await drawPattern(view, [0, 1, 2, 5]);
     expect(view.text()).toContain('请再次绘制解锁图案');
     expect(settings(app.store).get().gestures).toBeUndefined();
   });

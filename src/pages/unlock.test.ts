@@ -1,50 +1,26 @@
-import { describe, expect, it, vi } from 'vitest';
-import type * as Registry from '../app/pages.ts';
+import { describe, expect, it } from 'vitest';
 import { sha256Hex } from '../common/digest.ts';
 import { apps, settings } from '../common/signin.ts';
-import type { PageMount } from '../platform/contract.ts';
+import type { Page } from '../common/page.ts';
 import { flush, TestApp, type WindowView } from '../test/harness.ts';
+import { drawPattern } from '../test/gestures.ts';
 
-// The unlock screen asks the login window, by its id "login", how the automatic login went. The
-// harness serves only the pages under src/pages, so this file puts a stand-in login page in front
-// of the registry: like the real login screen it opens the unlock window at once, and it answers
-// `autoLoginResult` with whatever the test gave it in the extra "answer" (no extra: nothing exposed).
-vi.mock('../app/pages.ts', async (importOriginal) => {
-  const real = await importOriginal<typeof Registry>();
-  const login: PageMount = (win) => {
-    const answer = win.extras['answer'];
-    if (typeof answer === 'function') win.expose('autoLoginResult', answer as () => unknown);
-    win.open('unlock', 'unlock', {}, { waiting: false });
-  };
-  return {
-    ...real,
-    loadPage: (page: string) => (page === 'login' ? Promise.resolve(login) : real.loadPage(page)),
-  };
-});
+// The unlock screen asks the login window, by its id "login", how the automatic login went. A
+// test-only login page stands in for the real one: like it, it opens the unlock window at once, and
+// it answers `autoLoginResult` with whatever the test gave it in the extra "answer" (no extra:
+// nothing exposed).
+const fakeLogin: Page = (win) => {
+  const answer = win.extras['answer'];
+  if (typeof answer === 'function') win.expose('autoLoginResult', answer as () => unknown);
+  win.open('unlock', 'unlock', {}, { waiting: false });
+};
 
 const RIGHT = [0, 1, 2, 5];
 const WRONG = [0, 3, 6, 7];
 const SIGNED_IN = { token: true, isLogin: true, user: { id: 7, identity: '学生' } };
 
-/** Draws a pattern on the window's gesture pad with a finger, point to point. */
-async function draw(view: WindowView, pattern: readonly number[]): Promise<void> {
-  const pad = view.root.querySelector<HTMLElement>('[role="group"]');
-  if (!pad) throw new Error(`no gesture pad in window ${view.id}`);
-  pad.getBoundingClientRect = () => new DOMRect(0, 0, 300, 300);
-  const fire = (type: string, i: number): void => {
-    const init = { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: 50 + (i % 3) * 100, clientY: 50 + Math.floor(i / 3) * 100 };
-    pad.dispatchEvent(new PointerEvent(type, init));
-  };
-  const [start, ...rest] = pattern;
-  if (start === undefined) throw new Error('a pattern needs a point');
-  fire('pointerdown', start);
-  for (const i of rest) fire('pointermove', i);
-  fire('pointerup', rest[rest.length - 1] ?? start);
-  await flush();
-}
-
 async function seeded(): Promise<TestApp> {
-  const app = new TestApp();
+  const app = new TestApp({ pages: { login: fakeLogin } });
   settings(app.store).set({ autoLogin: true, gestures: await sha256Hex(RIGHT.join(',')) });
   apps(app.store).setState(SIGNED_IN);
   return app;
@@ -81,7 +57,7 @@ describe('the unlock screen', () => {
 describe('the right pattern', () => {
   it('shows the main window once the automatic login went through', async () => {
     const { app, view } = await atLaunch(() => Promise.resolve(true));
-    await draw(view, RIGHT);
+    await drawPattern(view, RIGHT);
     await app.settle();
     expect(app.ids()).toContain('mainindex');
     expect(app.ids()).not.toContain('unlock');
@@ -95,7 +71,7 @@ describe('the right pattern', () => {
     { name: 'not asked for, as the login window has no answer', answer: undefined },
   ])('goes back to the login screen when the automatic login was $name', async ({ answer }) => {
     const { app, view } = await atLaunch(answer);
-    await draw(view, RIGHT);
+    await drawPattern(view, RIGHT);
     await app.settle();
     expect(app.toasts()).toEqual(['登录已失效，请重新登录']);
     expect(app.ids()).toEqual(['login']);
@@ -105,7 +81,7 @@ describe('the right pattern', () => {
   it('goes back to the login screen when there is no login window at all', async () => {
     const app = await seeded();
     const view = await app.launch('unlock');
-    await draw(view, RIGHT);
+    await drawPattern(view, RIGHT);
     await app.settle();
     expect(app.toasts()).toEqual(['登录已失效，请重新登录']);
     expect(app.ids()).toEqual([]);
@@ -114,8 +90,8 @@ describe('the right pattern', () => {
   it('waits for the automatic login, taking no other pattern nor the link meanwhile', async () => {
     let done: (ok: boolean) => void = () => {};
     const { app, view } = await atLaunch(() => new Promise<boolean>((resolve) => (done = resolve)));
-    await draw(view, RIGHT);
-    await draw(view, WRONG);
+    await drawPattern(view, RIGHT);
+    await drawPattern(view, WRONG);
     view.tap('忘记手势密码？');
     await flush();
     expect(app.dialogs.open).toEqual([]);
@@ -130,9 +106,9 @@ describe('the right pattern', () => {
 
   it('still opens after a few wrong tries', async () => {
     const { app, view } = await atLaunch(() => Promise.resolve(true));
-    await draw(view, WRONG);
-    await draw(view, WRONG);
-    await draw(view, RIGHT);
+    await drawPattern(view, WRONG);
+    await drawPattern(view, WRONG);
+    await drawPattern(view, RIGHT);
     await app.settle();
     expect(app.ids()).toContain('mainindex');
   });
@@ -143,7 +119,7 @@ describe('a wrong pattern', () => {
     const { app, view } = await atLaunch(() => Promise.resolve(true));
     const left: string[] = [];
     for (let i = 0; i < 4; i++) {
-      await draw(view, WRONG);
+      await drawPattern(view, WRONG);
       expect(view.root.querySelector('[role="group"]')?.getAttribute('data-state')).toBe('error');
       left.push(status(view));
     }
@@ -154,13 +130,13 @@ describe('a wrong pattern', () => {
 
   it('counts a pattern too short to be right as a wrong try', async () => {
     const { view } = await atLaunch();
-    await draw(view, [4]);
+    await drawPattern(view, [4]);
     expect(status(view)).toBe('手势密码错误，还可以输入4次');
   });
 
   it('for the fifth time asks to sign in again, as the link does', async () => {
     const { app, view } = await atLaunch(() => Promise.resolve(true));
-    for (let i = 0; i < 5; i++) await draw(view, WRONG);
+    for (let i = 0; i < 5; i++) await drawPattern(view, WRONG);
     expect(app.dialog('confirm').text).toBe('忘记手势密码需要重新登录，是否继续？');
 
     app.dialog('confirm').answer('确定');
@@ -172,11 +148,11 @@ describe('a wrong pattern', () => {
 
   it('once the tries are used up, lets even the right pattern only ask to sign in again', async () => {
     const { app, view } = await atLaunch(() => Promise.resolve(true));
-    for (let i = 0; i < 5; i++) await draw(view, WRONG);
+    for (let i = 0; i < 5; i++) await drawPattern(view, WRONG);
     app.dialog('confirm').answer('取消');
     await flush();
 
-    await draw(view, RIGHT);
+    await drawPattern(view, RIGHT);
     await app.settle();
     expect(app.ids()).not.toContain('mainindex');
     expect(app.dialog('confirm').text).toBe('忘记手势密码需要重新登录，是否继续？');
@@ -209,7 +185,7 @@ describe('the forgotten-pattern link', () => {
     expect(apps(app.store).getState()).toEqual(SIGNED_IN);
     expect(app.front().id).toBe('unlock');
 
-    await draw(view, RIGHT);
+    await drawPattern(view, RIGHT);
     await app.settle();
     expect(app.ids()).toContain('mainindex');
   });
