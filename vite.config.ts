@@ -1,7 +1,11 @@
 import { defineConfig } from 'vite';
+import { appManifest } from './scripts/appManifest.ts';
+import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
   base: './',
+  // APP_VERSION names the app-resource version of a build; the package version otherwise.
+  plugins: [appManifest({ version: process.env['APP_VERSION']?.trim() || pkg.version })],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -79,7 +79,20 @@ export interface StackOptions {
   log?: boolean;
   /** Default timeout of page actions and waits, in ms; default 10000. */
   actionTimeout?: number;
+  /** List a signed package of this build under the next version, so that every start offers an update. */
+  offerUpdate?: boolean;
 }
+
+export interface PageOptions {
+  /**
+   * What the phone's user has allowed the app; default notifications, camera and position (at a
+   * fixed place), so that start-up asks nothing.
+   */
+  permissions?: readonly string[];
+}
+
+const ALLOWED = ['notifications', 'camera', 'geolocation'];
+const PLACE = { latitude: 31.95, longitude: 118.84 };
 
 export interface Stack {
   /** The app's address, e.g. "http://127.0.0.1:41234/". */
@@ -89,7 +102,7 @@ export interface Stack {
   standins: Standins;
   browser: Browser;
   /** A page in a new phone-sized browser context (its own storage). */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -122,7 +135,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     });
     closers.push(() => app.close());
 
-    const standins = await startStandins({ appOrigin: app.origin, log: options.log ?? false });
+    const standins = await startStandins({ appOrigin: app.origin, log: options.log ?? false, appDist: options.offerUpdate ? distDir : undefined });
     closers.push(() => standins.close());
     const appConfig = standinConfig(standins);
     ready.config = appConfig;
@@ -141,8 +154,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       config: appConfig,
       standins,
       browser,
-      async newPage() {
-        const context = await browser.newContext(PHONE_CONTEXT);
+      async newPage(pageOptions: PageOptions = {}) {
+        const context = await browser.newContext({
+          ...PHONE_CONTEXT,
+          permissions: [...(pageOptions.permissions ?? ALLOWED)],
+          geolocation: PLACE,
+        });
         contexts.add(context);
         context.on('close', () => contexts.delete(context));
         context.setDefaultTimeout(timeout);

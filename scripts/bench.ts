@@ -7,10 +7,15 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page, Response } from 'playwright-core';
 import { build } from 'vite';
+import { benchUploads } from './benchUpload.ts';
 import { appDistDir, DIST_DIR, PROJECT_ROOT, startStack, type Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { measureLandingToDeck } from './benchLanding.ts';
+import { measureDeck, type DeckRun } from './benchDeck.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
+/** Each upload run moves 256 MiB twice; a few runs are enough. */
+const UPLOAD_RUNS = 3;
 
 function runsFromEnv(): number {
   const runs = Number(process.env.BENCH_RUNS ?? '7');
@@ -73,9 +78,17 @@ async function measureLoad(stack: Stack): Promise<LoadRun> {
 let chosenByHand = 0;
 
 /** The student with the demo school already chosen: login tap until the main window shows. */
-async function measureLogin(stack: Stack): Promise<number> {
+async function measureLogin(stack: Stack, until: 'main window' | 'home sections' = 'main window'): Promise<number> {
   const page = await stack.newPage();
   try {
+    // A phone that has allowed what the home tab's start-up asks for; the offered update is declined.
+    await page.context().grantPermissions(['notifications', 'camera', 'geolocation']);
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 });
+    await page.addLocatorHandler(
+      visible(page.getByRole('alertdialog').filter({ hasText: '发现在线升级资源' })),
+      (dialog) => dialog.getByRole('button', { name: '下次再说', exact: true }).first().click(),
+      { noWaitAfter: true },
+    );
     await page.addInitScript(
       ({ url, name }) => {
         if (localStorage.getItem('ZOOKEPERURL') === null) localStorage.setItem('ZOOKEPERURL', url);
@@ -95,11 +108,20 @@ async function measureLogin(stack: Stack): Promise<number> {
     await loginButton.waitFor();
     const start = performance.now();
     await loginButton.click();
-    await homeTab(page).waitFor();
+    if (until === 'home sections') await homeSectionsFilled(page);
+    else await homeTab(page).waitFor();
     return performance.now() - start;
   } finally {
     await page.context().close();
   }
+}
+
+/** The home tab's four summary sections each show their card or their placeholder. */
+async function homeSectionsFilled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sections = [...document.querySelectorAll('.home-section')];
+    return sections.length === 4 && sections.every((s) => s.querySelector('.home-card, .home-nodata') !== null);
+  });
 }
 
 /** When the seeded school is not picked up: the alert, then the chooser. */
@@ -137,6 +159,14 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) loads.push(await measureLoad(stack));
     const logins: number[] = [];
     for (let i = 0; i < runs; i++) logins.push(await measureLogin(stack));
+    await measureLandingToDeck(stack);
+    const decks: number[] = [];
+    for (let i = 0; i < runs; i++) decks.push(await measureLandingToDeck(stack));
+    const homes: number[] = [];
+    for (let i = 0; i < runs; i++) homes.push(await measureLogin(stack, 'home sections'));
+    await measureDeck(stack);
+    const cards: DeckRun[] = [];
+    for (let i = 0; i < runs; i++) cards.push(await measureDeck(stack));
 
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
@@ -147,6 +177,11 @@ async function main(): Promise<void> {
         ['measure', 'median', 'min', 'max'],
         ['navigation → login screen interactive', ms(median(loadMs)), ms(Math.min(...loadMs)), ms(Math.max(...loadMs))],
         ['login tap → main window (student)', ms(median(logins)), ms(Math.min(...logins)), ms(Math.max(...logins))],
+        ['landing module tap → deck window', ms(median(decks)), ms(Math.min(...decks)), ms(Math.max(...decks))],
+        ['login tap → home sections filled (student)', ms(median(homes)), ms(Math.min(...homes)), ms(Math.max(...homes))],
+        ['deck window → first card, 200 items', ms(median(cards.map((r) => r.ms))), ms(Math.min(...cards.map((r) => r.ms))), ms(Math.max(...cards.map((r) => r.ms)))],
+        ['JS heap the 200-item deck holds', kb(median(cards.map((r) => r.heldBytes))), kb(Math.min(...cards.map((r) => r.heldBytes))), kb(Math.max(...cards.map((r) => r.heldBytes)))],
+        ['DOM nodes the 200-item deck holds', String(median(cards.map((r) => r.heldNodes))), String(Math.min(...cards.map((r) => r.heldNodes))), String(Math.max(...cards.map((r) => r.heldNodes)))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
       ]),
@@ -158,6 +193,8 @@ async function main(): Promise<void> {
   } finally {
     await stack.close();
   }
+  console.log(`\nUploads: 256 MiB files, median of ${UPLOAD_RUNS} runs after a warm-up`);
+  console.log(table(await benchUploads(UPLOAD_RUNS)));
 }
 
 main().catch((err: unknown) => {

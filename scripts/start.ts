@@ -1,5 +1,5 @@
 // npm start: build the app, start the stand-ins and serve the app against them.
-//   PORT (8780)  DIRECTORY_PORT (8781)  SCHOOL_PORT (8782)  CHAT_PORT (8783)
+//   PORT (8780)  DIRECTORY_PORT (8781)  SCHOOL_PORT (8782)  CHAT_PORT (8783)  MAP_PORT (8784)
 //   STANDIN_LOG=1 logs every stand-in request (passwords redacted).
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     directory: portFromEnv('DIRECTORY_PORT', 8781),
     school: portFromEnv('SCHOOL_PORT', 8782),
     chat: portFromEnv('CHAT_PORT', 8783),
+    map: portFromEnv('MAP_PORT', 8784),
   };
 
   await build({ root: ROOT, logLevel: 'warn' });
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
       appOrigin: [app.origin, `http://localhost:${app.port}`],
       ports,
       log: process.env.STANDIN_LOG === '1',
+      appDist: join(ROOT, 'dist'),
     });
     closers.push(() => standins.close());
     ready.config = standinConfig(standins);

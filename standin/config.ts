@@ -8,6 +8,8 @@ export interface AppConfig {
   chatImageUrl: string;
   mapUrl: string;
   mapKey: string;
+  updatePublicKey: string;
+  uploadUsername: string;
   devLinks: boolean;
 }
 
@@ -15,6 +17,10 @@ export interface StandinUrls {
   directoryUrl: string;
   schoolUrl: string;
   chatUrl: string;
+  mapUrl?: string;
+  mapKey?: string;
+  /** The Ed25519 key the directory's app-resource packages are signed with. */
+  updatePublicKey?: string;
 }
 
 /** The app configuration that points every outside system at the stand-ins. */
@@ -28,8 +34,10 @@ export function standinConfig(urls: StandinUrls): AppConfig {
     chatServerUrl: urls.chatUrl,
     chatSocketUrl: socket.toString(),
     chatImageUrl: urls.schoolUrl,
-    mapUrl: '',
-    mapKey: 'standin-map-key',
+    mapUrl: urls.mapUrl ?? '',
+    mapKey: urls.mapKey ?? 'standin-map-key',
+    updatePublicKey: urls.updatePublicKey ?? '',
+    uploadUsername: '1',
     devLinks: true,
   };
 }

@@ -40,16 +40,37 @@ export function notFound(): Reply {
   return json({ code: 404, message: 'not found' }, 404);
 }
 
-/** Method + exact path → handler. Query strings never take part in matching. */
+const MAX_BODY_BYTES = 1 << 20;
+
+export interface RouteOptions {
+  /** Largest request body the route takes (default 1 MiB). */
+  maxBodyBytes?: number;
+}
+
+/** Method + exact path (or a GET prefix) → handler. Query strings never take part in matching. */
 export class Router {
   private readonly routes = new Map<string, Handler>();
+  private readonly limits = new Map<string, number>();
+  private readonly prefixes: { method: Method; prefix: string; handler: Handler }[] = [];
 
   get(path: string, handler: Handler): this {
     return this.add('GET', path, handler);
   }
 
-  post(path: string, handler: Handler): this {
+  post(path: string, handler: Handler, options: RouteOptions = {}): this {
+    if (options.maxBodyBytes !== undefined) this.limits.set(`POST ${path}`, options.maxBodyBytes);
     return this.add('POST', path, handler);
+  }
+
+  /** Every GET path under `prefix` (ending in "/") that has no exact route. */
+  getUnder(prefix: string, handler: Handler): this {
+    this.prefixes.push({ method: 'GET', prefix, handler });
+    return this;
+  }
+
+  /** The largest body a route takes. */
+  bodyLimit(method: string, path: string): number {
+    return this.limits.get(`${method} ${path}`) ?? MAX_BODY_BYTES;
   }
 
   add(method: Method, path: string, handler: Handler): this {
@@ -63,7 +84,7 @@ export class Router {
   find(method: string, path: string): Handler | undefined {
     // HEAD is answered like GET (Node drops the body of a HEAD reply).
     const m = method === 'HEAD' ? 'GET' : method;
-    return this.routes.get(`${m} ${path}`);
+    return this.routes.get(`${m} ${path}`) ?? this.prefixes.find((p) => p.method === m && path.startsWith(p.prefix))?.handler;
   }
 }
 
@@ -114,8 +135,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 1 << 20;
-
 function corsHeaders(allowed: readonly string[], requestOrigin: string | undefined): Record<string, string> {
   const origin = requestOrigin !== undefined && allowed.includes(requestOrigin) ? requestOrigin : (allowed[0] ?? '');
   return {
@@ -127,13 +146,13 @@ function corsHeaders(allowed: readonly string[], requestOrigin: string | undefin
   };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new Error('request body too large'));
         req.destroy();
         return;
@@ -177,7 +196,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     }
     void (async () => {
       try {
-        const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+        const body = method === 'POST' ? await readBody(req, options.router.bodyLimit(method, url.pathname)) : Buffer.alloc(0);
         const reply = await handler({ method, path: url.pathname, query: url.searchParams, headers: req.headers, body });
         send(res, reply, cors);
       } catch (err) {

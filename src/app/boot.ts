@@ -1,6 +1,13 @@
 import { MAIN_ID } from '../common/toMain.ts';
 import type { PageLoader } from '../platform/contract.ts';
-import { createBrowserPlatform, loadConfig, showStartFailure, type BrowserPlatform } from '../platform/browser/index.ts';
+import {
+  createBrowserPlatform,
+  loadAppVersion,
+  loadConfig,
+  registerAppWorker,
+  showStartFailure,
+  type BrowserPlatform,
+} from '../platform/browser/index.ts';
 import { loadPage } from './pages.ts';
 
 /** The launch window: the sign-in screen. */
@@ -15,17 +22,20 @@ export const LAUNCH_ID = 'login';
 export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatform | undefined> {
   let platform: BrowserPlatform;
   try {
-    const config = await loadConfig();
+    // The installed version is the one the app's files name (the service worker serves the active one's).
+    const [config, installed] = await Promise.all([loadConfig(), loadAppVersion()]);
     platform = createBrowserPlatform({
       loader,
       config,
-      version: String(import.meta.env['VITE_APP_VERSION'] ?? '1.0.0'),
+      version: installed ?? String(import.meta.env['VITE_APP_VERSION'] ?? '1.0.0'),
     });
   } catch (error) {
     showStartFailure(error);
     return undefined;
   }
   document.getElementById('boot-loading')?.remove();
+  document.documentElement.dataset['appVersion'] = platform.app.version();
+  if (import.meta.env.PROD) registerAppWorker(String(import.meta.env['VITE_APP_BUILD'] ?? ''), platform.log);
 
   const link = platform.config.devLinks ? platform.devLink() : undefined;
   if (link) {

@@ -102,6 +102,15 @@ describe('login replies', () => {
     });
   });
 
+  it('starts the home tab once for the user now signed in', async () => {
+    const app = await loginScreen();
+    app.route('/login/submitLogin.do', reply.json({ code: 200, message: SUCCESS, user: STUDENT }));
+    await signIn(app, '13700000002', 'student123');
+    await app.advance(200);
+    expect(app.http.sent('/appversion/selectAppVersopnAll')).toHaveLength(1);
+    expect(app.win('mainindex').text()).toContain('Quillora');
+  });
+
   it.each<[string, FakeReply, string[]]>([
     ['another code', reply.json({ code: 500, message: '用户名或密码错误' }), ['用户名密码错误！']],
     ['no code at all', reply.json({ message: SUCCESS }), ['用户名密码错误！']],

@@ -133,7 +133,7 @@ const login: Page = (win) => {
     }
     await signedIn(win, record, typed);
     win.dialogs.toast(message);
-    toMain(win);
+    toMain(win, true);
     win.send('refreshmainindex', undefined, { to: MAIN_ID });
   };
 

@@ -32,13 +32,16 @@ async function settingsPage(os: OsKind): Promise<TestApp> {
 describe('exit', () => {
   it('on iOS clears only the sign-in state and shows the login screen', async () => {
     const app = await settingsPage('ios');
+    // The home tab's start-up has asked the server for its own things by now; the exit asks nothing.
+    const before = app.http.requests.length;
     app.win('setting').tap('退出');
     await app.settle();
     expect(app.host.frontId()).toBe('login');
     expect(apps(app.store).getState()).toEqual({});
     expect(app.store.getItem('user')).toBe(USER);
     expect(await app.platform.credentials.get(SAVED_PASSWORD)).toBe('key-7');
-    expect(app.http.requests).toHaveLength(1); // only the automatic login at launch
+    expect(app.http.requests).toHaveLength(before);
+    expect(app.http.sent('/login/changeUserLogin.do')).toHaveLength(1); // only the automatic login at launch
   });
 
   it('"注销当前账号" signs out: no user, no saved password, no chat user; the school stays', async () => {

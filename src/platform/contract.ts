@@ -1,6 +1,17 @@
 // What the app needs of a native shell. Screens reach these services only through their
 // window handle (`Win`); the browser and memory implementations both satisfy this contract,
 // so a screen runs the same in a phone's web view, a desktop browser and a test.
+import type { AppResources } from './appResources.ts';
+import type { Permissions, Positioning, PushService } from './deviceServices.ts';
+import type { Downloader } from './downloader.ts';
+import type { Scanner } from './scanner.ts';
+
+import type { Media } from './media.ts';
+import type { Uploads } from './upload.ts';
+import type { Camera } from './camera.ts';
+import type { DeviceFiles } from './files.ts';
+
+export type { Media } from './media.ts';
 
 export type Extras = Readonly<Record<string, unknown>>;
 
@@ -238,6 +249,10 @@ export interface AppConfig {
   chatImageUrl: string;
   mapUrl: string;
   mapKey: string;
+  /** The Ed25519 public key (Base64 of its 32 bytes) app-resource packages must be signed with. */
+  updatePublicKey: string;
+  /** The `username` field of the one-shot picture upload. */
+  uploadUsername: string;
   devLinks: boolean;
 }
 
@@ -259,4 +274,18 @@ export interface Platform {
   readonly device: Device;
   readonly app: AppControl;
   readonly log: Logger;
+  /** The video player and PDF renderer placed inside screens. */
+  readonly media: Media;
+  /** Chunked and one-shot file uploads. */
+  readonly uploads: Uploads;
+  /** Camera, gallery, video recording and picture compression. */
+  readonly camera: Camera;
+  /** The device's file system: the app's stored files, and the files the user imports. */
+  readonly files: DeviceFiles;
+  readonly downloader: Downloader;
+  readonly appResources: AppResources;
+  readonly scanner: Scanner;
+  readonly permissions: Permissions;
+  readonly push: PushService;
+  readonly positioning: Positioning;
 }

@@ -164,6 +164,7 @@ export class TestApp {
 
   async settle(): Promise<void> {
     await flush();
+    // A page's first load imports its module graph, which can take a while when cold.
     await this.host.settled();
     await flush();
   }

@@ -1,7 +1,10 @@
 // The stand-in central directory service: the list of schools (each with
 // its server address) and the list of app versions.
-import { json, Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { binary, json, Router, startServer, type LogOption, type RunningServer } from '../http.ts';
 import { DEMO_SCHOOL_NAME } from '../school/seed.ts';
+import type { DemoPackage } from './appPackage.ts';
+
+export const PACKAGE_PATH = '/appversion/package/';
 
 export interface SchoolRow {
   name: string;
@@ -11,13 +14,16 @@ export interface SchoolRow {
 
 export interface AppVersionRow {
   version: string;
-  isTrueVersion: boolean;
+  /** 0 (or "0"): optional; anything else, or none: forced. */
+  isTrueVersion?: number | string | boolean;
   url: string;
 }
 
 export interface DirectoryState {
   schools: SchoolRow[];
   versions: AppVersionRow[];
+  /** App-resource packages served under PACKAGE_PATH, by file name. */
+  packages: Map<string, DemoPackage>;
 }
 
 export interface DirectoryOptions {
@@ -26,6 +32,8 @@ export interface DirectoryOptions {
   schoolUrl: string;
   port?: number;
   log?: LogOption;
+  /** The signed demo package listed as the newest version. */
+  demoPackage?: DemoPackage;
 }
 
 export interface DirectoryServer extends RunningServer {
@@ -40,6 +48,7 @@ export function seedDirectory(schoolUrl: string): DirectoryState {
       { name: '南方财经职业学院' },
     ],
     versions: [],
+    packages: new Map(),
   };
 }
 
@@ -51,17 +60,25 @@ function page<T>(rows: readonly T[], query: URLSearchParams): T[] {
 }
 
 export function directoryRouter(state: DirectoryState): Router {
-  return new Router()
+  const router = new Router()
     .get('/college/selectCollegeByAll', ({ query }) =>
       json({ code: 0, count: state.schools.length, data: page(state.schools, query) }),
     )
     .get('/appversion/selectAppVersopnAll', ({ query }) =>
       json({ code: 0, count: state.versions.length, data: page(state.versions, query) }),
     );
+  // Each package file, and its signature (".sig") beside it.
+  for (const [name, pkg] of state.packages) {
+    router.get(PACKAGE_PATH + name, () => binary(pkg.data, 'application/gzip'));
+    router.get(`${PACKAGE_PATH}${name}.sig`, () => binary(pkg.signature, 'application/octet-stream'));
+  }
+  return router;
 }
 
 export async function startDirectory(options: DirectoryOptions): Promise<DirectoryServer> {
   const state = seedDirectory(options.schoolUrl);
+  const demo = options.demoPackage;
+  if (demo) state.packages.set(demo.name, demo);
   const server = await startServer({
     name: 'directory',
     router: directoryRouter(state),
@@ -69,5 +86,6 @@ export async function startDirectory(options: DirectoryOptions): Promise<Directo
     port: options.port,
     log: options.log,
   });
+  if (demo) state.versions.push({ version: demo.version, isTrueVersion: 0, url: server.url + PACKAGE_PATH + demo.name });
   return Object.assign(server, { state });
 }

@@ -1,11 +1,21 @@
 // The stand-in school server: one router, each server module adding its routes.
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { classroomRoutes } from './classroom.ts';
+import { classroommessageRoutes } from './classroommessage.ts';
+import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
 import { loginRoutes } from './login.ts';
+import { leavesRoutes } from './leaves.ts';
+import { notesRoutes } from './notes.ts';
+import { itemsOf, pagRoutes } from './pag.ts';
 import { SchoolState } from './state.ts';
+import { FileStore, uploadRoutes } from './upload.ts';
+import { userpushRoutes } from './userpush.ts';
 
 export interface SchoolServer extends RunningServer {
   readonly state: SchoolState;
+  /** The file server's stored files and chunks (a temp folder removed on close). */
+  readonly files: FileStore;
 }
 
 export interface SchoolOptions {
@@ -14,15 +24,31 @@ export interface SchoolOptions {
   log?: LogOption;
 }
 
-export function schoolRouter(state: SchoolState): Router {
+export function schoolRouter(state: SchoolState, files: FileStore = new FileStore()): Router {
   const router = new Router();
+  uploadRoutes(router, files);
   loginRoutes(router, state);
+  leavesRoutes(router, state, { itemsOf });
+  pagRoutes(router);
+  notesRoutes(router);
   imageRoutes(router);
+  userpushRoutes(router);
+  homeRoutes(router);
+  classroommessageRoutes(router);
+  classroomRoutes(router);
   return router;
 }
 
 export async function startSchool(options: SchoolOptions): Promise<SchoolServer> {
   const state = new SchoolState();
-  const server = await startServer({ name: 'school', router: schoolRouter(state), ...options });
-  return Object.assign(server, { state });
+  const files = new FileStore();
+  const server = await startServer({ name: 'school', router: schoolRouter(state, files), ...options });
+  const close = async (): Promise<void> => {
+    try {
+      await server.close();
+    } finally {
+      files.close();
+    }
+  };
+  return { ...server, state, files, close };
 }

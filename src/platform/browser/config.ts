@@ -11,6 +11,8 @@ export const EMPTY_CONFIG: AppConfig = {
   chatImageUrl: '',
   mapUrl: '',
   mapKey: '',
+  updatePublicKey: '',
+  uploadUsername: '1',
   devLinks: false,
 };
 
@@ -41,6 +43,8 @@ export function configFrom(value: unknown): AppConfig {
     chatImageUrl: text('chatImageUrl'),
     mapUrl: text('mapUrl'),
     mapKey: text('mapKey'),
+    updatePublicKey: text('updatePublicKey'),
+    uploadUsername: text('uploadUsername'),
     devLinks: given['devLinks'] === true,
   };
 }

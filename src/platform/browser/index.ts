@@ -7,9 +7,18 @@ import { SealedCredentials } from './credentials.ts';
 import { BrowserDevice } from './device.ts';
 import { BrowserDialogs } from './dialogs.ts';
 import { FetchHttp } from './http.ts';
+import { BrowserMedia } from './media.ts';
+import { BrowserAppResources } from './appResources.ts';
+import { BrowserPermissions, BrowserPositioning, BrowserPush } from './deviceServices.ts';
+import { FetchDownloader } from './downloader.ts';
+import { CameraScanner } from './scanner.ts';
+import { BrowserUploads } from './upload/index.ts';
+import { BrowserCamera } from './camera.ts';
+import { PrivateFiles } from './files.ts';
 import { LayerPresenter } from './presenter.ts';
 import { AppStore, CHAT_PREFIX, PrefixedStore, SafeStorage } from './stores.ts';
 
+export { loadAppVersion, registerAppWorker } from './appResources.ts';
 export { loadConfig, ConfigError, CONFIG_UNREADABLE, parseDevLink, type DevLink } from './config.ts';
 
 /** The window's own timers and clock. */
@@ -57,6 +66,16 @@ export class BrowserPlatform implements Platform {
   readonly device: BrowserDevice;
   readonly app: BrowserApp;
   readonly log: Logger = consoleLog;
+  readonly media: BrowserMedia = new BrowserMedia(consoleLog);
+  readonly uploads: BrowserUploads = new BrowserUploads();
+  readonly files: PrivateFiles = new PrivateFiles(consoleLog);
+  readonly camera: BrowserCamera = new BrowserCamera(this.files, consoleLog);
+  readonly downloader: FetchDownloader = new FetchDownloader();
+  readonly appResources: BrowserAppResources;
+  readonly scanner: CameraScanner = new CameraScanner();
+  readonly permissions: BrowserPermissions = new BrowserPermissions(consoleLog);
+  readonly push: BrowserPush;
+  readonly positioning: BrowserPositioning;
   readonly host: WindowHost;
   readonly presenter: LayerPresenter;
   /** Stops listening to the back button and Escape. */
@@ -70,6 +89,8 @@ export class BrowserPlatform implements Platform {
     this.credentials = new SealedCredentials(this.log);
     this.http = new FetchHttp(this.log);
     this.device = new BrowserDevice(storage, window.location.search);
+    this.push = new BrowserPush(storage, () => this.device.pushClientId());
+    this.positioning = new BrowserPositioning(this.http, () => this.config);
 
     const container = options.container ?? appContainer();
     // The dialogs and the layers each need the other: dialogs leave the focus to the front
@@ -89,6 +110,7 @@ export class BrowserPlatform implements Platform {
       doc: document,
       dismissDialogs: () => this.dialogs.dismissAll(),
     });
+    this.appResources = new BrowserAppResources(() => this.config.updatePublicKey, () => this.app.version(), this.log);
     this.uninstall = installBackKey(window, {
       dialogBack: () => this.dialogs.handleBack(),
       windowBack: () => this.host.back(),

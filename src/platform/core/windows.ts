@@ -143,12 +143,16 @@ export class WindowHost {
     });
   }
 
-  /** Waits until every window that is loading has mounted. */
-  async settled(): Promise<void> {
-    for (let i = 0; i < 20; i++) {
+  /** Waits (at most `limitMs`) until every window that is loading has mounted or closed. */
+  async settled(limitMs = 5000): Promise<void> {
+    for (;;) {
       const loading = [...this.recs.values()].filter((r) => !r.loaded && !r.closed);
       if (loading.length === 0) return;
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), limitMs)));
+      const outcome = await Promise.race([Promise.all(loading.map((r) => this.whenLoaded(r.id))), limit]);
+      clearTimeout(timer);
+      if (outcome === 'late') return;
     }
   }
 
@@ -346,6 +350,8 @@ export class WindowHost {
     if (rec.parentId !== undefined) this.recs.get(rec.parentId)?.children.delete(rec.id);
     for (const h of rec.closeHandlers.splice(0)) this.safely(() => h(), rec, 'close handler');
     rec.timers.clearAll();
+    for (const resolve of this.loadWaiters.get(rec.id) ?? []) resolve();
+    this.loadWaiters.delete(rec.id);
     rec.listeners.clear();
     rec.exposed.clear();
     this.recs.delete(rec.id);

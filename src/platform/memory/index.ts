@@ -4,11 +4,27 @@ import { FakeClock } from './clock.ts';
 import { MemoryDialogs } from './dialogs.ts';
 import { MemoryHttp } from './http.ts';
 import { MemoryCredentials, MemoryStore } from './stores.ts';
+import { MemoryMedia } from './media.ts';
+import { MemoryUploads } from './upload.ts';
+import { MemoryCamera } from './camera.ts';
+import { MemoryFiles } from './files.ts';
+import { MemoryAppResources } from './appResources.ts';
+import { MemoryPermissions, MemoryPositioning, MemoryPush } from './deviceServices.ts';
+import { MemoryDownloader } from './downloader.ts';
+import { MemoryScanner } from './scanner.ts';
 
 export { FakeClock } from './clock.ts';
 export { MemoryDialogs, type OpenDialog } from './dialogs.ts';
 export { MemoryHttp, reply, type SeenRequest, type FakeReply } from './http.ts';
 export { MemoryStore, MemoryCredentials } from './stores.ts';
+export { MemoryMedia } from './media.ts';
+export { MemoryAppResources } from './appResources.ts';
+export { MemoryPermissions, MemoryPositioning, MemoryPush, MEMORY_PLACE } from './deviceServices.ts';
+export { MemoryDownloader, type FakeDownload } from './downloader.ts';
+export { MemoryScanner, type MemoryScanView } from './scanner.ts';
+export { MemoryCamera, type CaptureKind, type PendingCapture } from './camera.ts';
+export { MemoryFiles, type FileTree } from './files.ts';
+export { MemoryUploads, md5OfBlob, type SeenPost, type PostAnswer } from './upload.ts';
 
 export const memoryConfig: AppConfig = {
   directoryUrl: 'http://directory.test',
@@ -18,6 +34,8 @@ export const memoryConfig: AppConfig = {
   chatImageUrl: 'http://chat-images.test',
   mapUrl: 'http://map.test',
   mapKey: 'test-map-key',
+  updatePublicKey: '',
+  uploadUsername: '1',
   devLinks: false,
 };
 
@@ -107,6 +125,16 @@ export class MemoryPlatform implements Platform {
   readonly http = new MemoryHttp();
   readonly timers = new FakeClock();
   readonly log = new MemoryLog();
+  readonly media = new MemoryMedia();
+  readonly uploads = new MemoryUploads();
+  readonly files = new MemoryFiles();
+  readonly camera = new MemoryCamera(this.files);
+  readonly downloader = new MemoryDownloader();
+  readonly appResources: MemoryAppResources;
+  readonly scanner = new MemoryScanner();
+  readonly permissions = new MemoryPermissions();
+  readonly push: MemoryPush;
+  readonly positioning = new MemoryPositioning();
   readonly device: Device;
   readonly app: MemoryApp;
   readonly host: WindowHost;
@@ -123,5 +151,7 @@ export class MemoryPlatform implements Platform {
     this.host = new WindowHost(new MemoryPresenter(), options.loader);
     this.host.bind(this);
     this.app = new MemoryApp(this.host);
+    this.appResources = new MemoryAppResources(() => this.app.installedVersion);
+    this.push = new MemoryPush(() => this.device.pushClientId());
   }
 }

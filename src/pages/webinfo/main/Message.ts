@@ -1,18 +1,116 @@
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../common/page.ts';
+import { asText, isNumber, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { createPullRefresh } from '../../../kit/pullRefresh.ts';
 import { tabBar } from '../../../kit/tabbar.ts';
+import type { ClassroomMessage } from '../../../records/classroomMessage.ts';
+import './main.css';
 
-/** The messages tab of the main window. */
+const LIST_PATH = '/classroommessage/selectMessageSingleByAll.do';
+const DETAIL_PATH = '/classroommessage/appsingle_message.do';
+
+/** A notice is unread while `count` of its `messageCount` is 0, as a number or as text. */
+export function isUnread(row: ClassroomMessage): boolean {
+  return isNumber(row.messageCount?.count, 0);
+}
+
+function rows(value: unknown): ClassroomMessage[] {
+  return Array.isArray(value) ? value.filter((r): r is ClassroomMessage => typeof r === 'object' && r !== null) : [];
+}
+
+/** The messages tab: the school's notices, and one notice in full in place of the list. */
 const Message: Page = (win) => {
-  render(
-    html`<div class="tab-page">
-        ${header('消息')}
-        <main class="tab-body"></main>
-      </div>
-      ${tabBar(win, 'message')}`,
-    win.root,
-  );
+  const user = win.user();
+  /** Kept for the life of the window: the notice opened last stays in every later list request. */
+  const params: Record<string, string | number> = { page: 1, limit: 999, cid: asText(user?.college?.id) };
+  let notices: ClassroomMessage[] = [];
+  let detailShown = false;
+  let detail: ClassroomMessage[] = [];
+  /** Counts opened notices, so that a late detail reply never fills another notice's detail. */
+  let opened = 0;
+
+  const loadList = async (): Promise<void> => {
+    const result = await win.school.get(LIST_PATH, params);
+    if (!result.ok) return;
+    const data = member(result.body, 'data');
+    if (data === undefined || data === null) return;
+    notices = rows(data);
+    drawList();
+  };
+
+  const pull = createPullRefresh({ onRefresh: loadList });
+
+  const openNotice = async (row: ClassroomMessage): Promise<void> => {
+    const mine = ++opened;
+    detailShown = true;
+    detail = [];
+    params['meid'] = asText(row.meid);
+    draw();
+    const result = await win.school.get(DETAIL_PATH, params);
+    if (!result.ok || mine !== opened) return;
+    const list = member(result.body, 'messageList');
+    if (list === undefined || list === null) return;
+    void loadList();
+    detail = rows(list);
+    draw();
+  };
+
+  const backToList = (): void => {
+    detailShown = false;
+    draw();
+  };
+
+  const noticeView = (row: ClassroomMessage): TemplateResult =>
+    html`<li>
+      <button type="button" class="msg-item" @click=${() => void openNotice(row)}>
+        ${isUnread(row) ? html`<span class="msg-dot" aria-label="未读"></span>` : ''}
+        <svg class="msg-icon" viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
+          <path d="M4 9v6h4l6 4V5L8 9zM17 8a5 5 0 0 1 0 8" />
+        </svg>
+        <span class="msg-text">
+          <span class="msg-title">${asText(row.metitle)}</span>
+          <span class="msg-meta"><span>${asText(row.user?.name)}</span><span>${asText(row.medate)}</span></span>
+        </span>
+      </button>
+    </li>`;
+
+  const drawList = (): void => {
+    render(html`<ul class="msg-list">${notices.map(noticeView)}</ul>`, pull.content);
+  };
+
+  const draw = (): void => {
+    render(
+      html`<div class="tab-page">
+          ${header('消息', { back: backToList })}
+          <main class="tab-body">
+            <div class="msg-list-area" ?hidden=${detailShown}>${pull.element}</div>
+            <article class="msg-detail" ?hidden=${!detailShown}>
+              ${detail.map(
+                (row) =>
+                  html`<h2 class="msg-detail-title">${asText(row.metitle)}</h2>
+                    <p class="msg-detail-meta">
+                      <span>${asText(row.user?.name)}</span><span>${asText(row.medate)}</span
+                      ><span>${asText(row.meviews)}</span>
+                    </p>
+                    <div class="msg-detail-text">${asText(row.message)}</div>`,
+              )}
+            </article>
+          </main>
+        </div>
+        ${tabBar(win, 'message')}`,
+      win.root,
+    );
+  };
+
+  // Back returns from a notice to the list, and from the list to the home tab.
+  win.onBack(() => {
+    if (detailShown) backToList();
+    else win.show('mainindex', { animation: 'pop-in' });
+  });
+  draw();
+  drawList();
+  void loadList();
 };
 
 export default Message;

@@ -1,0 +1,101 @@
+// Start-up device services and the QR scan in a phone-sized Chromium: the notification reminder,
+// the push registration with the position named by the stand-in map service, and a scanner
+// without a camera.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page, Request } from 'playwright-core';
+import { startStack, type Stack } from './rig.ts';
+import { DEMO_PLACE } from '../standin/map/index.ts';
+import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+
+const LOGIN_BUTTON = '登\u3000\u3000录';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack({ offerUpdate: true });
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+const dialog = (page: Page, text: string): Locator => visible(page.getByRole('alertdialog')).filter({ hasText: text });
+const button = (scope: Locator | Page, name: string): Locator => visible(scope.getByRole('button', { name, exact: true }));
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(stack.appUrl);
+  const fill = async (): Promise<void> => {
+    await visible(page.getByPlaceholder('请输入账号')).fill(DEMO_STUDENT.account);
+    await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
+    await button(page, LOGIN_BUTTON).click();
+  };
+  await fill();
+  await button(dialog(page, '请先选择学校!'), '确定').click();
+  await visible(page.getByText(DEMO_SCHOOL_NAME, { exact: true })).click();
+  await fill();
+}
+
+/**
+ * Every start offers the demo package and, with notifications off as in headless Chromium,
+ * reminds of them; the two come in either order. Puts off the update and closes the reminder.
+ */
+async function answerStartDialogs(page: Page): Promise<void> {
+  const dialogs = visible(page.getByRole('alertdialog'));
+  await dialogs.first().waitFor();
+  const seen: string[] = [];
+  for (let i = 0; i < 8 && (await dialogs.count()) > 0; i++) {
+    const front = dialogs.last();
+    const text = (await front.textContent()) ?? '';
+    seen.push(text.includes('发现在线升级资源') ? 'update' : 'reminder');
+    if (text.includes('发现在线升级资源')) await button(front, '下次再说').click();
+    else await button(front.filter({ hasText: '请先打开APP通知权限' }), '是').click();
+    await page.waitForTimeout(300);
+  }
+  expect(new Set(seen)).toEqual(new Set(['update', 'reminder']));
+}
+
+describe('start-up device services', () => {
+  it('reminds of notifications and registers the device for push with its position', async () => {
+    const page = await stack.newPage({ permissions: [] });
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.appUrl).origin });
+    await page.context().setGeolocation({ latitude: 31.95, longitude: 118.84 });
+    const registration = page.waitForRequest((r: Request) => r.url().includes('/userpush/selectUserPush.do'));
+    await signIn(page);
+
+    const query = new URL((await registration).url()).searchParams;
+    expect(Object.fromEntries(query)).toMatchObject({
+      action: 'jobListForPage',
+      push_address: DEMO_PLACE.formatted_address,
+      push_province: DEMO_PLACE.province,
+      push_city: DEMO_PLACE.city,
+      push_district: DEMO_PLACE.district,
+    });
+    expect(query.get('push_uid')).toMatch(/^\d+$/);
+    expect(query.get('push_clientid')).toMatch(/\S/);
+    expect(query.get('push_token')).toMatch(/^[0-9a-f]{32}$/);
+
+    await answerStartDialogs(page);
+    await button(page, '资源扫码').click({ trial: true });
+  });
+
+  it('sends no registration without a position', async () => {
+    const page = await stack.newPage({ permissions: [] });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/userpush/')) sent.push(r.url());
+    });
+    await signIn(page);
+    await answerStartDialogs(page);
+    await page.waitForTimeout(1000);
+    expect(sent).toEqual([]);
+  });
+
+  it('shows "扫描错误" when the scanner has no camera, and the home tab stays usable', async () => {
+    const page = await stack.newPage({ permissions: [] });
+    await signIn(page);
+    await answerStartDialogs(page);
+    await button(page, '资源扫码').click();
+    await button(dialog(page, '扫描错误'), '确定').click();
+    await button(page, '资源扫码').click({ trial: true });
+  });
+});

@@ -1,0 +1,117 @@
+// The demo work order in a phone-sized Chromium: its landing through the dev link, the
+// information sheet, and a PDF and a video among its learning resources.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from './rig.ts';
+import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { DEMO_LEAVES_ID, DEMO_MP4 } from '../standin/school/leavesSeed.ts';
+
+const LOGIN_BUTTON = '登\u3000\u3000录';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+const button = (scope: Page | Locator, name: string): Locator =>
+  visible(scope.getByRole('button', { name, exact: true })).first();
+/** A numbered row of a landing list, by the text after its number. */
+const row = (scope: Locator, name: string): Locator =>
+  visible(scope.getByRole('button', { name: new RegExp(`^\\d+\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })).first();
+const front = (page: Page): Locator => page.locator('.win:not([aria-hidden="true"]):not([data-closing])').last();
+
+/** The landing's dev link address for the extras given. */
+function landingLink(appUrl: string, extras: Record<string, unknown>): string {
+  return `${appUrl}#page=/webinfo/leaves/SaveLeaves&extras=${encodeURIComponent(JSON.stringify(extras))}`;
+}
+
+/** Signs the student in at the demo school and lands on the work order. */
+async function openLanding(page: Page, url: string, school: string): Promise<void> {
+  await page.addInitScript(
+    ({ url: schoolUrl, name }) => {
+      localStorage.setItem('ZOOKEPERURL', schoolUrl);
+      localStorage.setItem('Collage', name);
+    },
+    { url: school, name: DEMO_SCHOOL_NAME },
+  );
+  await page.goto(url);
+  await visible(page.getByPlaceholder('请输入账号')).fill(DEMO_STUDENT.account);
+  await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
+  await button(page, LOGIN_BUTTON).click();
+  await page.locator('.landing-name', { hasText: '数控机床电气装调' }).waitFor();
+  // The home tab behind the landing starts with its own prompts (a newer app version, the
+  // notification reminder): put each of them off.
+  const putOff = visible(page.locator('.dlg').getByRole('button', { name: /^(下次再说|是)$/ })).first();
+  for (let i = 0; i < 6; i++) {
+    const shown = await putOff.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) break;
+    await putOff.click();
+  }
+  await visible(page.getByRole('heading', { name: '数控机床电气装调' })).waitFor();
+}
+
+describe('work-order landing', () => {
+  it('shows the demo work order, its sheet and its three groups', async () => {
+    const page = await stack.newPage();
+    await openLanding(page, landingLink(stack.appUrl, { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }), stack.standins.schoolUrl);
+    const landing = front(page);
+    await expect(landing.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('院校工单');
+
+    await button(landing, '工单信息').click();
+    await row(landing, '基础信息').click();
+    const sheet = visible(page.getByRole('dialog', { name: '数控机床电气装调' }));
+    await sheet.waitFor();
+    const text = (await sheet.innerText()).replace(/\s+/g, ' ');
+    for (const part of ['工单编号 GD-2026-5001', '工单类型 实训工单', '中等', '40 100/分', '48 999/时', '建议组数 4（组）', '用途说明 无']) {
+      expect(text).toContain(part);
+    }
+    await page.screenshot({ path: '/tmp/landing-sheet.png' });
+    await button(sheet, '关闭').click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    await button(landing, '工作任务书').click();
+    await button(landing, '学习资源').click();
+    await button(landing, '环境部署').click();
+    for (const name of ['任务一：识读电气原...', '任务二：控制柜接线', '配置手册与视频', '实训环境部署']) {
+      await row(landing, name).waitFor();
+    }
+    await page.screenshot({ path: '/tmp/landing.png' });
+  });
+
+  it('opens a PDF and a video resource in place', async () => {
+    const page = await stack.newPage();
+    await openLanding(page, landingLink(stack.appUrl, { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }), stack.standins.schoolUrl);
+    await button(front(page), '学习资源').click();
+    await row(front(page), '配置手册与视频').click();
+
+    const resources = front(page);
+    await visible(resources.getByText('配置手册', { exact: true })).waitFor();
+    await button(resources, '在线显示:\u3000共3条记录').click();
+    await button(resources, '配置手册').click();
+
+    // Every page of the PDF is drawn, one under the other.
+    const pages = front(page).locator('.pdf-view canvas');
+    await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
+    await visible(front(page).getByRole('status')).waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/viewer-pdf.png' });
+    await button(front(page), '返回').click();
+
+    await button(front(page), '操作演示视频').click();
+    const video = front(page).locator('video');
+    await video.waitFor();
+    await expect(video.getAttribute('src')).resolves.toBe(stack.standins.schoolUrl + DEMO_MP4);
+    // The metadata loads (the file plays), but nothing starts by itself.
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect(video.evaluate((v: HTMLVideoElement) => v.paused)).resolves.toBe(true);
+    await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/viewer-video.png' });
+  });
+});

@@ -1,0 +1,88 @@
+// Serves the app from a cache per app-resource version. The built app is cached when this worker
+// installs; an installed package is written into a cache of its own by the app and named active
+// in the meta cache, so that the next start serves it. config.json always comes from the server.
+// Names shared with src/platform/browser/appResources.ts: keep them in step.
+const CACHE_PREFIX = 'quillora-app-';
+const META_CACHE = 'quillora-meta';
+const ACTIVE_KEY = '__active-version';
+const BASE_KEY = '__base-version';
+const PASS_THROUGH = new Set(['config.json', 'sw.js']);
+
+const scope = () => self.registration.scope;
+const metaUrl = (key) => new URL(key, scope()).href;
+
+async function readMeta(key) {
+  const meta = await caches.open(META_CACHE);
+  const hit = await meta.match(metaUrl(key));
+  return hit ? (await hit.text()).trim() : undefined;
+}
+
+async function writeMeta(key, value) {
+  const meta = await caches.open(META_CACHE);
+  await meta.put(metaUrl(key), new Response(value));
+}
+
+// The built app this worker came with: a new build replaces whatever was active.
+async function cacheBuiltApp() {
+  const response = await fetch(new URL('version.json', scope()).href, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`version.json answered ${response.status}`);
+  const manifest = await response.json();
+  const version = String(manifest.version);
+  const cache = await caches.open(CACHE_PREFIX + version);
+  const files = ['version.json', ...manifest.files.filter((f) => f !== 'version.json')];
+  await cache.addAll(files.map((f) => new Request(new URL(f, scope()).href, { cache: 'no-store' })));
+  await writeMeta(BASE_KEY, version);
+  await writeMeta(ACTIVE_KEY, version);
+}
+
+async function dropOldCaches() {
+  const keep = new Set([await readMeta(ACTIVE_KEY), await readMeta(BASE_KEY)].map((v) => CACHE_PREFIX + v));
+  for (const name of await caches.keys()) {
+    if (name.startsWith(CACHE_PREFIX) && !keep.has(name)) await caches.delete(name);
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(cacheBuiltApp().then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(dropOldCaches().then(() => self.clients.claim()));
+});
+
+async function serve(request, path) {
+  const version = await readMeta(ACTIVE_KEY);
+  if (version) {
+    const cache = await caches.open(CACHE_PREFIX + version);
+    const file = request.mode === 'navigate' || path === '' ? 'index.html' : path;
+    const hit = await cache.match(new URL(file, scope()).href);
+    if (hit) return hit;
+  }
+  return fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  const root = new URL(scope());
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return;
+  const path = url.pathname.slice(root.pathname.length);
+  if (PASS_THROUGH.has(path)) return;
+  event.respondWith(serve(request, path));
+});
+
+// Push messages go on to the app's windows, which log them.
+self.addEventListener('push', (event) => {
+  let payload;
+  try {
+    payload = event.data ? event.data.json() : {};
+  } catch {
+    payload = { content: event.data ? event.data.text() : '' };
+  }
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window' }).then((clients) => {
+      for (const client of clients) client.postMessage({ type: 'push', payload });
+    }),
+  );
+});

@@ -1,0 +1,74 @@
+// Bench of the item deck: a module of 200 items in view mode, from the deck window appearing to
+// its first card on screen, and the memory the open deck holds (JS heap and DOM nodes after a
+// garbage collection, with the deck open less after it closed).
+import type { Page } from 'playwright-core';
+import type { Stack } from '../e2e/rig.ts';
+import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { BENCH_MODULE } from '../standin/school/pag.ts';
+
+const DECK = '.win[data-page="webinfo/leaves/WriteLeaves"]';
+
+export interface DeckRun {
+  /** Deck window attached → first card in the document, in ms (the page's own clock). */
+  ms: number;
+  heldBytes: number;
+  heldNodes: number;
+}
+
+async function heap(page: Page): Promise<{ bytes: number; nodes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return { bytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** One run in a fresh context: sign in, the dev link opens the deck of the bench module. */
+export async function measureDeck(stack: Stack): Promise<DeckRun> {
+  const page = await stack.newPage();
+  try {
+    await page.addInitScript(
+      ({ url, name, deck }) => {
+        localStorage.setItem('ZOOKEPERURL', url);
+        localStorage.setItem('Collage', name);
+        const times: { opened?: number; card?: number } = {};
+        Object.assign(window, { deckTimes: times });
+        new MutationObserver(() => {
+          if (times.opened === undefined && document.querySelector(deck)) times.opened = performance.now();
+          if (times.card === undefined && document.querySelector(`${deck} .deck-card`)) times.card = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      },
+      { url: stack.standins.schoolUrl, name: DEMO_SCHOOL_NAME, deck: DECK },
+    );
+    const extras = {
+      leavesid: DEMO_LEAVES_ID,
+      moduleid: BENCH_MODULE,
+      name: ' 练习',
+      hrefType: 'LeavesBHtml',
+      res: { module: { id: BENCH_MODULE, mark: '工作任务书' } },
+      infoArray: { mark: '工作任务书', id: BENCH_MODULE, leavesType: 'leavesb', userid: 30002 },
+    };
+    await page.goto(`${stack.appUrl}#page=/webinfo/leaves/WriteLeaves&extras=${encodeURIComponent(JSON.stringify(extras))}`);
+    await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill(DEMO_STUDENT.account);
+    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(DEMO_STUDENT.password);
+    await page.getByRole('button', { name: '登\u3000\u3000录', exact: true }).filter({ visible: true }).click();
+    await page.locator(`${DECK} .deck-card-foot`, { hasText: /^1\/200$/ }).waitFor();
+    const times = await page.evaluate(() => (window as unknown as { deckTimes: { opened: number; card: number } }).deckTimes);
+    // Let the start-up work of the home tab behind the deck settle before weighing.
+    await page.waitForTimeout(1500);
+    const open = await heap(page);
+    await page.evaluate((deck) => document.querySelector<HTMLElement>(`${deck} .bar-back`)?.click(), DECK);
+    await page.locator(DECK).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const closed = await heap(page);
+    return { ms: times.card - times.opened, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
+  } finally {
+    await page.context().close();
+  }
+}

@@ -1,0 +1,73 @@
+// The area indexes of the home grid. Every area index opens in the one shared window
+// `onclickindex`, so only one of them is open at a time.
+import type { PageWin } from '../../common/page.ts';
+import { asText, member } from '../../common/replies.ts';
+import { STUDENT, type User } from '../../records/user.ts';
+
+export const INDEX_WINDOW = 'onclickindex';
+
+export type AreaName =
+  | '工单开发'
+  | '课程建设'
+  | '课堂教学'
+  | '活动组织'
+  | '职业发展'
+  | '顶岗实习'
+  | '现代学徒制'
+  | '数据分析';
+
+export interface Area {
+  name: AreaName;
+  page: string;
+  /** Short mark drawn on the grid tile. */
+  icon: string;
+}
+
+/** The grid's eight entries, in their order on screen; every user sees all of them. */
+export const AREAS: readonly Area[] = [
+  { name: '工单开发', page: '../leaves/LeavesIndex', icon: 'M5 3h10l4 4v14H5zM8 11h8M8 15h8M8 7h4' },
+  { name: '课程建设', page: '../courseClass/CourseClassIndex', icon: 'M4 5h7v14H4zM13 5h7v14h-7z' },
+  { name: '课堂教学', page: '../classroom/ClassRoomIndex', icon: 'M3 5h18v11H3zM8 20h8M12 16v4' },
+  { name: '活动组织', page: '../activity/ActivityIndex', icon: 'M4 6h16v14H4zM8 3v6M16 3v6M4 11h16' },
+  { name: '职业发展', page: '../careerPlanning/CareerReportIndex', icon: 'M4 20 10 12l4 4 6-9M16 7h4v4' },
+  { name: '顶岗实习', page: '../workintegratLearning/workintegratLearning', icon: 'M4 8h16v12H4zM9 8V5h6v3' },
+  { name: '现代学徒制', page: '../modernapprenticeship/ModernApprenticeshipIndex', icon: 'M12 3 2 8l10 5 10-5zM6 10v6c3 3 9 3 12 0v-6' },
+  { name: '数据分析', page: '../analysis/AnalysisIndex', icon: 'M5 20V10M10 20V4M15 20v-7M20 20V8' },
+];
+
+export const ROLE_REFUSED = '当前角色无法操作此模块。';
+
+/** Opens an area index in the shared window, with its `infoArray` when it has one. */
+export function intoIndex(win: PageWin, infoArray: Record<string, unknown> | undefined, page: string): void {
+  win.open(page, INDEX_WINDOW, infoArray === undefined ? {} : { infoArray });
+}
+
+/** What a tap on a grid entry (or a section's "查看更多") does. */
+export function openArea(win: PageWin, user: User | null, name: AreaName): void {
+  const area = AREAS.find((a) => a.name === name);
+  if (!area) return;
+  switch (name) {
+    case '课程建设':
+      if (user?.identity === STUDENT) {
+        win.dialogs.toast(ROLE_REFUSED);
+        return;
+      }
+      win.store.setItem('thisheaderitem', '我的课程');
+      intoIndex(win, undefined, area.page);
+      return;
+    case '活动组织':
+      void openActivityIndex(win, user, area.page);
+      return;
+    default:
+      intoIndex(win, undefined, area.page);
+  }
+}
+
+/** The activity index needs `Aud` and `COLLEGELIST` of the user first; it opens when they arrive. */
+async function openActivityIndex(win: PageWin, user: User | null, page: string): Promise<void> {
+  const uid = user?.id ?? '';
+  const result = await win.school.get('/activity/activityMyHref.do', { uid: asText(uid) });
+  // A failed request, or a body that is no record, opens nothing and shows nothing.
+  if (!result.ok || typeof result.body !== 'object' || result.body === null) return;
+  intoIndex(win, { uid, Aud: member(result.body, 'Aud'), COLLEGELIST: member(result.body, 'COLLEGELIST') }, page);
+}

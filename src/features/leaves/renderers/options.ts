@@ -1,0 +1,56 @@
+// What every renderer shares: the stem, option letters, the correct mark, the learner's choice.
+import { nothing } from 'lit-html';
+import { richText } from '../../../common/richText.ts';
+import { ANSWER_JOIN, type Pag, type PagOption, type Task } from '../../../records/pag.ts';
+
+/** What a hosting screen gives the renderers: the file base of media, and its alert. */
+export interface RenderContext {
+  /** Put in front of relative picture and video sources (the window's `IMGURL`). */
+  readonly fileBase: string;
+  /** The screen's alert, for the complaint of `getChar`. */
+  readonly alert?: (text: string) => void;
+}
+
+/** The letter of an option: "A" to "Z" for 0 to 25; any other index complains and gives none. */
+export function getChar(index: number, ctx?: Pick<RenderContext, 'alert'>): string {
+  if (Number.isInteger(index) && index >= 0 && index <= 25) return String.fromCharCode(65 + index);
+  ctx?.alert?.('请输入合适数字');
+  return '';
+}
+
+/** Server rich text as a sanitized fragment, or nothing when it is empty. */
+export function rich(markup: unknown, ctx: RenderContext): DocumentFragment | typeof nothing {
+  return typeof markup === 'string' && markup !== '' ? richText(markup, ctx.fileBase) : nothing;
+}
+
+export function stem(item: Pag, ctx: RenderContext): DocumentFragment | typeof nothing {
+  return rich(item.content, ctx);
+}
+
+export function options(item: Pag): PagOption[] {
+  return Array.isArray(item.pagOptions) ? item.pagOptions.filter((o) => typeof o === 'object' && o !== null) : [];
+}
+
+/** Whether an option is (part of) the right answer: `check` true, or its saved text "true". */
+export function isCorrect(option: PagOption): boolean {
+  return option.check === true || option.check === 'true';
+}
+
+export function idText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+/** The learner's answer text, or undefined when the item has no task or the task no name. */
+export function taskName(task: Task | null | undefined): string | undefined {
+  return task && typeof task.name === 'string' ? task.name : undefined;
+}
+
+/** The parts of a joined answer; an absent answer has none. */
+export function answerParts(task: Task | null | undefined): string[] {
+  const name = taskName(task);
+  return name === undefined ? [] : name.split(ANSWER_JOIN);
+}
+
+export function hasTask(item: Pag): item is Pag & { task: Task } {
+  return typeof item.task === 'object' && item.task !== null;
+}

@@ -1,0 +1,88 @@
+// The resource viewer: a PDF or a player in place, a notice for Flash files, and everything
+// else as outside content in a window of its own.
+import { html, render, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import type { Page } from '../../common/page.ts';
+import { asText, isNumber } from '../../common/replies.ts';
+import { header } from '../../kit/header.ts';
+import { pdfView } from '../../kit/pdfView.ts';
+import { DOWNLOAD, LINK } from '../../records/enclosures.ts';
+import './viewer.css';
+
+export const OUTSIDE_PAGE = '/outside';
+export const OUTSIDE_ID = 'thishref';
+const PLAYER_HEIGHT = 200;
+const DATA = '/data';
+
+export type ViewerOutcome =
+  | { kind: 'outside'; url: string }
+  | { kind: 'swf' }
+  | { kind: 'player'; url: string }
+  | { kind: 'pdf'; url: string };
+
+/** The file base, "/data", then everything after the first "/data"; none without one. */
+export function rebased(imgUrl: string, href: string): string | undefined {
+  const at = href.indexOf(DATA);
+  return at < 0 ? undefined : imgUrl + DATA + href.slice(at + DATA.length);
+}
+
+/** What the viewer does with `href` and `status`: the first rule that matches decides. */
+export function viewerOutcome(href: string, status: unknown, imgUrl: string): ViewerOutcome {
+  const outside: ViewerOutcome = { kind: 'outside', url: imgUrl + href };
+  if (isNumber(status, DOWNLOAD) || isNumber(status, LINK)) return outside;
+  const extension = href.slice(href.lastIndexOf('.') + 1);
+  if (extension === 'swf') return { kind: 'swf' };
+  if (extension === 'mp3' || extension === 'mp4') {
+    const url = rebased(imgUrl, href);
+    // A media path without "/data" has no address on the file base: shown as outside content.
+    return url === undefined ? outside : { kind: 'player', url };
+  }
+  if (extension === 'pdf') {
+    const url = href.includes('http://') ? href : rebased(imgUrl, href);
+    return url === undefined ? outside : { kind: 'pdf', url };
+  }
+  return outside;
+}
+
+export const viewerPage: Page = (win) => {
+  const outcome = viewerOutcome(asText(win.extras['href']), win.extras['status'], win.addr.IMGURL);
+
+  const player = (url: string): TemplateResult => {
+    let placed = false;
+    return html`<div
+      class="viewer-player"
+      ${ref((el) => {
+        if (placed || !(el instanceof HTMLElement)) return;
+        placed = true;
+        win.platform.media.placeVideo(el, url, PLAYER_HEIGHT);
+      })}
+    ></div>`;
+  };
+
+  const body = (): TemplateResult | string => {
+    switch (outcome.kind) {
+      case 'swf':
+        return html`<div class="viewer-notice">
+          <svg viewBox="0 0 24 24" width="56" height="56" aria-hidden="true">
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="1.5" />
+            <path d="M12 7v6M12 16v1.5" stroke="currentColor" stroke-width="1.8" />
+          </svg>
+          <p>暂时不支持查看除SWF格式的文档</p>
+          <p>您可以使用PC端查看</p>
+        </div>`;
+      case 'player':
+        return player(outcome.url);
+      case 'pdf':
+        return pdfView(win.platform.media, outcome.url, win.platform.log);
+      case 'outside':
+        return '';
+    }
+  };
+
+  render(
+    html`<div class="viewer">${header('资源查看', { back: () => win.close() })}${body()}</div>`,
+    win.root,
+  );
+  // The viewer stays open, empty, under the outside content.
+  if (outcome.kind === 'outside') win.open(OUTSIDE_PAGE, OUTSIDE_ID, { url: outcome.url });
+};

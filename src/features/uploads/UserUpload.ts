@@ -1,0 +1,146 @@
+// The upload glue of the module-resource screens: a chosen file goes through the chunked
+// uploader while the screen's popover shows hashing and sending; once the file server has the
+// whole file it is recorded as a resource of the work order's module and the screen reloads.
+import { codeIs } from '../../common/replies.ts';
+import type { PageWin } from '../../common/page.ts';
+import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
+import { createUploader, type Uploader } from './uploader.ts';
+
+export const SAVE_PATH = '/file_upload/save';
+export const NO_FILE_ALERT = '请先导入文件';
+export const UPLOAD_FAILED_TOAST = '上传失败';
+/** The popover closes 999 ms after the upload reached 100 (not a round second). */
+const HIDE_AFTER_MS = 999;
+
+/** What the screen says about the file it hands over; bound to that file. */
+export interface ResourceValues {
+  /** 1 a resource to download, 2 one shown online, 3 an external address. */
+  fileStatus: string | number;
+  lId: string | number;
+  moduleId: string | number;
+}
+
+export interface UserUploadHost {
+  /** The screen's current values, read when a file is handed over. */
+  values(): ResourceValues;
+  /** Reloads the screen's resource lists. */
+  init?(): void;
+  /** Hides the screen's file details and video preview when the start control is tapped. */
+  hideDetails?(): void;
+  /** The popover's file line, owned by the screen. */
+  fileLine?: string;
+}
+
+/** A local file as the platform's file service gives it: its name and full path. */
+export interface LocalFileEntry {
+  name: string;
+  fullPath: string;
+}
+
+export interface UserUpload {
+  readonly uploader: Uploader;
+  readonly popover: UploadPopover;
+  /** Reads the file and queues it; the upload starts once its digest is ready. */
+  DqFile(file: LocalFileEntry): void;
+  /** Queues content under a name, dated now, and returns it. */
+  uploadBlob(blob: Blob, filename: string): File;
+  /** The start control ("开始上传"). */
+  startUpload(): void;
+}
+
+export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
+  const timers = win.timers;
+  const popover = createUploadPopover(win.root, host.fileLine !== undefined ? { fileLine: host.fileLine } : {});
+  const thelist = win.root.ownerDocument.createElement('div');
+  thelist.id = 'thelist';
+  thelist.hidden = true;
+  win.root.append(thelist);
+
+  const fail = (): void => {
+    popover.progress(0);
+    popover.hide();
+    win.dialogs.toast(UPLOAD_FAILED_TOAST);
+  };
+
+  const save = async (url: unknown, bound: Readonly<Record<string, unknown>>): Promise<void> => {
+    const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    const result = await win.school.get(SAVE_PATH, {
+      fileStatus: text(bound['fileStatus']),
+      lId: text(bound['lId']),
+      moduleId: text(bound['moduleId']),
+      url: text(url),
+      name: text(bound['filename']),
+    });
+    if (!result.ok || !codeIs(result.body, 200)) return;
+    popover.progress(0);
+    popover.hide();
+    host.init?.();
+  };
+
+  const uploader = createUploader(win).set({
+    elem: thelist,
+    type: 'file',
+    autoUpload: false,
+    isImg: {},
+    md5Progress: (_file, percent) => {
+      popover.progress(percent);
+      popover.state(percent === 100 ? '解析完成。。。' : '正在解析。。。');
+    },
+    md5Success: () => {
+      popover.progress(0);
+      popover.state('准备上传。。。');
+      uploader.startUpload();
+    },
+    uploadProgress: (_file, percent) => {
+      popover.progress(percent);
+      if (percent === 100) {
+        popover.state('上传完成');
+        timers.setTimeout(() => popover.hide(), HIDE_AFTER_MS);
+      } else {
+        popover.state('正在上传。。。');
+      }
+    },
+    uploadSuccess: (reply, file) => {
+      void save(reply.data, file.bound);
+    },
+    uploadFailed: fail,
+  });
+  uploader.render();
+
+  const queue = (blob: Blob, name: string, bound: Readonly<Record<string, unknown>>): File => {
+    const content = new File([blob], name, { type: blob.type, lastModified: timers.now() });
+    uploader.addFileManual(content, bound);
+    return content;
+  };
+
+  return {
+    uploader,
+    popover,
+    DqFile(file) {
+      // Everything about this file is taken now, so a later choice never relabels it.
+      const bound = { ...host.values(), filename: file.name };
+      popover.show('正在解析。。。');
+      win.platform.files.read(file.fullPath).then(
+        (local) => {
+          queue(local.file, file.name, bound);
+        },
+        (error: unknown) => {
+          win.platform.log.warn('the file to upload cannot be read', file.fullPath, error);
+          fail();
+        },
+      );
+    },
+    uploadBlob(blob, filename) {
+      return queue(blob, filename, { ...host.values(), filename });
+    },
+    startUpload() {
+      const started = uploader.startUpload();
+      host.hideDetails?.();
+      popover.show('正在上传。。。');
+      if (!started) {
+        popover.hide();
+        void win.dialogs.alert(NO_FILE_ALERT);
+      }
+    },
+  };
+}

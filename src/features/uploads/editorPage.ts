@@ -1,0 +1,134 @@
+// The logic of every rich-text editing screen: its one editor, sized to the window, without any
+// stored draft, whose picture button takes a photo or a gallery picture, compresses it, sends it
+// to the file server in one piece and puts it into the text under its full address.
+import { cleararea } from '../../common/cleararea.ts';
+import type { PageWin } from '../../common/page.ts';
+import { richText, stripFileBase } from '../../common/richText.ts';
+import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
+import { createRichEditor, type RichEditor } from '../../kit/richEditor.ts';
+import { appPath } from '../../platform/files.ts';
+import { textarea } from './textCounter.ts';
+import { refreshWorkingCopy } from './workingCopy.ts';
+
+export const UPLOAD_IMAGE_PATH = '/upload/file/uploadImage';
+/** JPEG quality of an inserted picture, of 100. */
+export const PICTURE_QUALITY = 20;
+/** The component's own draft, never restored. */
+const DRAFT_KEY = 'article';
+const HEADER_HEIGHT = 59;
+
+/** The editor as hosts use it: stored rich text in, rich text to store out. */
+export interface PageEditor extends RichEditor {
+  /** Shows stored rich text, made safe, with the file base in front of relative sources. */
+  setText(markup: string): void;
+  /** The text to store, with the file base taken off the sources again. */
+  getText(): string;
+}
+
+export interface EditorPage {
+  richEditor: PageEditor;
+  /** Photo → compress → upload → insert. */
+  galleryImg(): Promise<void>;
+  /** Gallery picture → working copy → compress → upload → insert. */
+  galleryImgs(): Promise<void>;
+  textarea: typeof textarea;
+  cleararea: typeof cleararea;
+}
+
+/** The body of the one-shot upload's reply: the stored path between double quotes. */
+export function storedPath(body: string): string {
+  return body.replace(/"/g, '');
+}
+
+/** A fresh name for a compressed picture: 8 or 9 digits. */
+function pictureName(): string {
+  return `_downloads/${Math.floor(10000000 + Math.random() * 100000000)}.jpg`;
+}
+
+/** Creates the screen's editor in `area` and takes over its picture button. */
+export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string): EditorPage {
+  const { log } = win.platform;
+  const base = win.addr.IMGURL;
+
+  const pickPicture = async (): Promise<void> => {
+    const choice = await win.dialogs.actionSheet({ title: '选择操作', cancel: '取消', buttons: ['从相册中选择', '拍照'] });
+    if (choice === 0) await page.galleryImgs();
+    else if (choice === 1) await page.galleryImg();
+  };
+
+  const editor = createRichEditor(area, {
+    top: HEADER_HEIGHT,
+    margin: 0,
+    toolbar: ['picture', 'text'],
+    ...(placeholder === undefined ? {} : { placeholder }),
+    onPicture: () => void pickPicture().catch((error: unknown) => log.error('picture flow', error)),
+  });
+
+  const upload = async (picture: Blob): Promise<void> => {
+    const name = pictureName();
+    const path = appPath(name);
+    let compressed: Blob;
+    try {
+      compressed = await win.platform.camera.compressImage(picture, { quality: PICTURE_QUALITY });
+      await win.platform.files.write(path, compressed);
+    } catch (error) {
+      log.error(error);
+      return;
+    }
+    const result = await win.platform.uploads.postFile({
+      url: base + UPLOAD_IMAGE_PATH,
+      fields: { username: win.platform.config.uploadUsername },
+      fileField: name,
+      file: compressed,
+      fileName: name.slice(name.lastIndexOf('/') + 1),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    if (!result.ok || result.status !== 200) {
+      log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));
+      return;
+    }
+    editor.insertImage(base + storedPath(result.text));
+  };
+
+  const page: EditorPage = {
+    richEditor: Object.assign(editor, {
+      setText(markup: string) {
+        editor.setContent(richText(markup, base));
+      },
+      getText() {
+        return stripFileBase(editor.getContent(), base);
+      },
+    }),
+    async galleryImg() {
+      const photo = await win.platform.camera.takePhoto();
+      if (!photo) {
+        log.info('读取拍照文件错误');
+        return;
+      }
+      await upload(photo.file);
+    },
+    async galleryImgs() {
+      const picked = await win.platform.camera.pickPicture();
+      if (!picked) {
+        log.info('读取拍照文件失败: ', 'no picture picked');
+        return;
+      }
+      const working = await refreshWorkingCopy(win, picked);
+      if (working) await upload(working.file);
+    },
+    textarea,
+    cleararea,
+  };
+
+  // Sizing: the content fills the window under the header, above the toolbar.
+  const inner = area.ownerDocument.defaultView?.innerHeight ?? 0;
+  const top = editor.content.getBoundingClientRect().top || HEADER_HEIGHT;
+  const room = Math.max(0, inner - top - editor.toolbarHeight());
+  editor.content.style.minHeight = `${room}px`;
+  editor.empty.style.minHeight = `${Math.max(0, room - 35)}px`;
+  editor.empty.style.marginTop = '39px';
+
+  win.store.removeItem(DRAFT_KEY);
+  win.onClose(() => editor.destroy());
+  return page;
+}

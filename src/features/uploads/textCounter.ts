@@ -1,0 +1,15 @@
+/**
+ * The live counter of a text area: the element right after it reads "count/maximum", the maximum
+ * written there by the screen's layout. Line breaks do not count; an empty text leaves the last
+ * count shown; a count over the maximum marks the counter.
+ */
+export function textarea(input: HTMLTextAreaElement | HTMLInputElement): void {
+  const counter = input.nextElementSibling;
+  if (!(counter instanceof HTMLElement)) return;
+  const text = input.value;
+  if (text === '') return;
+  const max = Number((counter.textContent ?? '').split('/')[1] ?? counter.dataset['max'] ?? NaN);
+  const count = text.replace(/[\r\n]/g, '').length;
+  counter.textContent = `${count}/${Number.isNaN(max) ? '' : max}`;
+  counter.classList.toggle('over', count > max);
+}

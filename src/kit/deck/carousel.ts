@@ -1,0 +1,164 @@
+// The card carousel: one card on screen at a time, changed by swiping sideways on touch or by
+// the arrow buttons and arrow keys on a desktop, with a progress bar as its pagination.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Timers } from '../../platform/contract.ts';
+import './carousel.css';
+
+export interface CarouselOptions {
+  timers: Timers;
+  /** Runs when a slide the user made has ended, with the 0-based index of the card shown. */
+  onSlideEnd(index: number): void;
+  /** How long a slide takes, in ms (default 300). */
+  slideMs?: number;
+}
+
+export interface Carousel {
+  /** The carousel: the element that takes the swipes and keys. */
+  readonly element: HTMLElement;
+  /** Replaces the cards and shows the card at `start` (kept within the cards) without a slide. */
+  setCards(cards: readonly TemplateResult[], start: number): void;
+  /** Moves to a card; a silent move fires no slide handling. */
+  slideTo(index: number, ms?: number, silent?: boolean): void;
+  readonly index: number;
+  readonly count: number;
+  /** Lays the track out again, after its content or its container changed. */
+  layout(): void;
+  destroy(): void;
+}
+
+/** A swipe counts when the finger moved this share of the width, or fast enough. */
+const SWIPE_SHARE = 0.18;
+const SWIPE_SPEED = 0.4;
+
+export function carousel(options: CarouselOptions): Carousel {
+  const slideMs = options.slideMs ?? 300;
+  const element = document.createElement('div');
+  element.className = 'carousel';
+  element.tabIndex = 0;
+  element.setAttribute('role', 'region');
+  element.setAttribute('aria-roledescription', 'carousel');
+  let cards: readonly TemplateResult[] = [];
+  let index = 0;
+  let offset = 0;
+  let duration = 0;
+  let drag: { id: number; x: number; y: number; t: number; sideways: boolean | undefined } | undefined;
+  let settle = 0;
+
+  const width = (): number => element.clientWidth || 1;
+
+  const draw = (): void => {
+    const n = cards.length;
+    const shown = n === 0 ? 0 : index + 1;
+    render(
+      html`<div
+          class="carousel-track"
+          style=${`transform: translateX(calc(${-index * 100}% + ${offset}px)); transition-duration: ${duration}ms`}
+        >
+          ${cards.map(
+            (card, i) =>
+              html`<div class="carousel-slide" aria-hidden=${i === index ? 'false' : 'true'} ?inert=${i !== index}>${card}</div>`,
+          )}
+        </div>
+        <div class="carousel-progress" role="progressbar" aria-valuemin="0" aria-valuemax=${n} aria-valuenow=${shown}>
+          <span style=${`width: ${n === 0 ? 0 : (shown / n) * 100}%`}></span>
+        </div>
+        <button type="button" class="carousel-arrow carousel-prev" aria-label="上一题" ?disabled=${index <= 0} @click=${() => step(-1)}>‹</button>
+        <button type="button" class="carousel-arrow carousel-next" aria-label="下一题" ?disabled=${index >= n - 1} @click=${() => step(1)}>›</button>`,
+      element,
+    );
+  };
+
+  const clamp = (i: number): number => Math.max(0, Math.min(cards.length - 1, Math.round(i)));
+
+  const slideTo = (target: number, ms = slideMs, silent = false): void => {
+    if (cards.length === 0) return;
+    const next = clamp(target);
+    const moved = next !== index;
+    index = next;
+    offset = 0;
+    duration = ms;
+    draw();
+    options.timers.clearTimeout(settle);
+    settle = options.timers.setTimeout(() => {
+      duration = 0;
+      draw();
+    }, ms);
+    if (!silent && moved) options.onSlideEnd(index);
+  };
+
+  const step = (by: number): void => slideTo(index + by);
+
+  element.addEventListener('keydown', (e) => {
+    const target = e.target as HTMLElement | null;
+    if (target && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return;
+    if (e.key === 'ArrowLeft') step(-1);
+    else if (e.key === 'ArrowRight') step(1);
+    else return;
+    e.preventDefault();
+  });
+
+  element.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse' || cards.length === 0) return;
+    drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: options.timers.now(), sideways: undefined };
+  });
+  element.addEventListener('pointermove', (e) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    const dx = e.clientX - drag.x;
+    const dy = e.clientY - drag.y;
+    if (drag.sideways === undefined && Math.abs(dx) + Math.abs(dy) > 8) drag.sideways = Math.abs(dx) > Math.abs(dy);
+    if (!drag.sideways) return;
+    // Resist at the ends, so the finger feels the first and last card.
+    const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === cards.length - 1);
+    offset = atEnd ? dx / 3 : dx;
+    duration = 0;
+    draw();
+  });
+  const end = (e: PointerEvent): void => {
+    if (!drag || e.pointerId !== drag.id) return;
+    const dx = e.clientX - drag.x;
+    const dt = Math.max(1, options.timers.now() - drag.t);
+    const sideways = drag.sideways;
+    drag = undefined;
+    if (!sideways) return;
+    const far = Math.abs(dx) > width() * SWIPE_SHARE || Math.abs(dx) / dt > SWIPE_SPEED;
+    slideTo(far ? index + (dx < 0 ? 1 : -1) : index);
+  };
+  // A sideways swipe belongs to the carousel, not to the browser's own history gesture.
+  element.addEventListener(
+    'touchmove',
+    (e) => {
+      if (drag?.sideways) e.preventDefault();
+    },
+    { passive: false },
+  );
+  element.addEventListener('pointerup', end);
+  element.addEventListener('pointercancel', end);
+
+  draw();
+  return {
+    element,
+    setCards(next, start) {
+      cards = next;
+      index = cards.length === 0 ? 0 : clamp(start);
+      offset = 0;
+      duration = 0;
+      draw();
+    },
+    slideTo,
+    get index() {
+      return index;
+    },
+    get count() {
+      return cards.length;
+    },
+    layout() {
+      offset = 0;
+      draw();
+    },
+    destroy() {
+      options.timers.clearTimeout(settle);
+      render(html``, element);
+      element.remove();
+    },
+  };
+}

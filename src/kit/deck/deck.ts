@@ -1,0 +1,197 @@
+// The item deck: a module's items as a carousel of cards with a side panel of annotations and
+// notes. The view, learner and review decks are this component with their own items request,
+// card filter and renderer family.
+import { html, render, type nothing, type TemplateResult } from 'lit-html';
+import type { PageWin } from '../../common/page.ts';
+import { member } from '../../common/replies.ts';
+import type { Pag } from '../../records/pag.ts';
+import { header } from '../header.ts';
+import { carousel } from './carousel.ts';
+import { sidePanel, type PanelOptions, type SidePanel } from './panel.ts';
+import { picturePreview } from './preview.ts';
+import './deck.css';
+
+/** What a card shows besides its title line's text and points. */
+export interface CardParts {
+  icon: TemplateResult | typeof nothing;
+  body: TemplateResult | typeof nothing;
+}
+
+export interface DeckOptions {
+  win: PageWin;
+  title: string;
+  /** The items request: the module's items, or undefined when it failed. */
+  loadItems: () => Promise<Pag[] | undefined>;
+  /** What the cards need besides the items (the kind table); asked for after the first items reply. */
+  prepare: () => Promise<unknown>;
+  /** Which items get a card (default `hasCard`). */
+  hasCard?: (item: Pag) => boolean;
+  card: (item: Pag) => CardParts;
+  panel: Pick<PanelOptions, 'annotations' | 'notes' | 'annotationIcons'>;
+}
+
+export interface Deck {
+  /** Builds the cards from the module's items. */
+  initHtml(items: readonly Pag[]): void;
+  /** Asks for the items again, builds the cards at once and slides back to the current card. */
+  refloadWindow(): Promise<void>;
+  showPopover(which: number): void;
+  readonly panel: SidePanel;
+  readonly items: readonly Pag[];
+  /** The 0-based index of the card on which the last slide ended. */
+  readonly current: number;
+}
+
+/** Cards are built this long after the items reply. */
+export const BUILD_DELAY_MS = 99;
+/** A deck reloaded in place slides back to its card this long after the render, in this long. */
+export const RETURN_DELAY_MS = 99;
+export const RETURN_SLIDE_MS = 666;
+
+const TITLE_LENGTH = 29;
+const VIEWABLE = ['swf', 'mp3', 'mp4', 'pdf'];
+
+/** The items of the first module of an items reply. */
+export function firstModuleItems(body: unknown): Pag[] {
+  const data = member(body, 'data');
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const pags = member(first, 'pags');
+  return Array.isArray(pags) ? pags.filter((p): p is Pag => typeof p === 'object' && p !== null) : [];
+}
+
+/** An item gets a card when it has a reference answer or a stem. */
+export function hasCard(item: Pag): boolean {
+  const filled = (v: unknown): boolean => typeof v === 'string' && v !== '';
+  return filled(item.answer) || filled(item.content);
+}
+
+/** The title line's text: the name cut to 29 characters and "...". */
+export function cardTitle(name: unknown): string {
+  const chars = Array.from(typeof name === 'string' ? name : '');
+  return chars.length > TITLE_LENGTH ? chars.slice(0, TITLE_LENGTH).join('') + '...' : chars.join('');
+}
+
+/** The points of the title line: "(score分)", or nothing when the item carries none. */
+export function cardScore(score: unknown): string {
+  return (typeof score === 'number' && Number.isFinite(score)) || (typeof score === 'string' && score !== '') ? `(${score}分)` : '';
+}
+
+export function mountDeck(options: DeckOptions): Deck {
+  const { win } = options;
+  const accepts = options.hasCard ?? hasCard;
+  let items: readonly Pag[] = [];
+  let current = 0;
+
+  const reel = carousel({
+    timers: win.timers,
+    onSlideEnd: (index) => {
+      current = index;
+    },
+  });
+  reel.element.classList.add('deck-carousel');
+  const preview = picturePreview({ host: win.root, onBack: (h) => win.onBack(h), now: () => win.timers.now() });
+
+  const openLink = (href: string): void => {
+    // The ending is compared as it stands: "PDF" or "x.mp4?t=1" are not viewable here.
+    if (VIEWABLE.includes(href.slice(-3))) {
+      win.open('LeavesHref', '../../leaves/LeavesHref', { href });
+    } else {
+      void win.dialogs.alert('该类型无法查看');
+    }
+  };
+
+  const panel = sidePanel({ win, ...options.panel, redraw: () => draw(), openLink });
+
+  const frame = document.createElement('div');
+  frame.className = 'deck-frame';
+
+  function draw(): void {
+    render(
+      html`<div class="deck">
+        ${header(options.title, { back: () => win.close() })} ${frame} ${panel.view()}
+      </div>`,
+      win.root,
+    );
+  }
+  draw();
+  frame.append(reel.element);
+
+  // Links and pictures in card bodies: links open the resource viewer or are refused, pictures
+  // inside paragraphs open the zoomable preview of all of them.
+  reel.element.addEventListener('click', (e) => {
+    const target = e.target as Element | null;
+    const link = target?.closest('.deck-card-body a');
+    if (link) {
+      e.preventDefault();
+      openLink(link.getAttribute('href') ?? '');
+      return;
+    }
+    if (target instanceof HTMLImageElement && target.matches('.deck-card-body p img')) {
+      const group = [...reel.element.querySelectorAll<HTMLImageElement>('.deck-card-body p img')];
+      preview.open(
+        group.map((img) => img.src),
+        group.indexOf(target),
+      );
+    }
+  });
+
+  const cardView = (item: Pag, i: number, n: number): TemplateResult => {
+    const parts = options.card(item);
+    const fullName = typeof item.name === 'string' ? item.name : '';
+    return html`<article class="deck-card">
+      <div class="deck-card-title" role="button" tabindex="0" @click=${() => void win.dialogs.alert(fullName, '题目内容')}>
+        <span class="deck-card-name">${cardTitle(item.name)}${cardScore(item.score)}</span>${parts.icon}
+      </div>
+      <div class="deck-card-body">${parts.body}</div>
+      <div class="deck-card-foot">${i + 1}/${n}</div>
+    </article>`;
+  };
+
+  const initHtml = (list: readonly Pag[]): void => {
+    items = list;
+    const cards = items.filter(accepts);
+    reel.setCards(
+      cards.map((item, i) => cardView(item, i, cards.length)),
+      current,
+    );
+    for (const img of reel.element.querySelectorAll('.deck-card-body p img')) img.classList.add('deck-picture');
+    panel.fill('ZS');
+  };
+
+  const refloadWindow = async (): Promise<void> => {
+    const list = await options.loadItems();
+    if (!list) return;
+    initHtml(list);
+    win.timers.setTimeout(() => {
+      reel.slideTo(current, RETURN_SLIDE_MS, true);
+      reel.layout();
+    }, RETURN_DELAY_MS);
+  };
+
+  const start = async (): Promise<void> => {
+    const list = await options.loadItems();
+    if (!list) return;
+    const ready = options.prepare();
+    win.timers.setTimeout(() => {
+      // The cards are never built before what they need is there.
+      void ready.then(() => initHtml(list));
+    }, BUILD_DELAY_MS);
+  };
+  void start();
+
+  win.on('refresh', () => panel.refill());
+  win.on('refload', () => void refloadWindow());
+
+  return {
+    initHtml,
+    refloadWindow,
+    showPopover: (which) => panel.showPopover(which),
+    panel,
+    get items() {
+      return items;
+    },
+    get current() {
+      return current;
+    },
+  };
+}

@@ -1,0 +1,275 @@
+// The deck's side panel: the annotations (注释) of the module and the notes (笔记) of the work
+// order, each row unfolding its detail on a tap; note rows carry an edit and a delete icon.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { PageWin } from '../../common/page.ts';
+import { member } from '../../common/replies.ts';
+import { richText } from '../../common/richText.ts';
+import type { Note, Notes } from '../../records/pag.ts';
+import './panel.css';
+
+/** The list shown: "ZS" the annotations, "BJ" the notes. */
+export type PanelList = 'ZS' | 'BJ';
+
+export interface PanelOptions {
+  win: PageWin;
+  /** The annotation list request: the module and the copy ("true" development, "false" published). */
+  annotations: { mId: unknown; dataType: 'true' | 'false' };
+  /** The notes list request: the work order. */
+  notes: { lId: unknown };
+  /** Whether annotation rows carry the edit and delete icons too (the view deck: no). */
+  annotationIcons?: boolean;
+  /** Draws the deck again after the panel changed. */
+  redraw(): void;
+  /** A tap on a link in a detail. */
+  openLink(href: string): void;
+}
+
+export interface SidePanel {
+  /** The panel, its veil, its edge handle and the floating bar. */
+  view(): TemplateResult;
+  /** Slides the panel in on the annotations (0) or the notes (any other value) and fills that list. */
+  showPopover(which: number): void;
+  /** Fills the list of annotations (`jsFill`) or notes (`biFill`) without moving the panel. */
+  fill(list: PanelList): void;
+  /** Fills the list last asked for again. */
+  refill(): void;
+  hide(): void;
+  readonly isOpen: boolean;
+  readonly mode: PanelList;
+}
+
+interface Detail {
+  content: unknown;
+  url?: string;
+}
+
+interface Row {
+  list: PanelList;
+  record: Note | Notes;
+  /** The copy the annotation was listed from. */
+  dataType: string;
+  detail?: Detail;
+  unfolded: boolean;
+}
+
+type ListState = { state: 'idle' } | { state: 'failed' } | { state: 'empty' } | { state: 'rows'; rows: Row[] };
+
+const EMPTY_TEXT: Record<PanelList, string> = { ZS: '暂无注释', BJ: '暂无笔记' };
+
+const param = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function sidePanel(options: PanelOptions): SidePanel {
+  const { win } = options;
+  let mode: PanelList = 'ZS';
+  let open = false;
+  let list: ListState = { state: 'idle' };
+  /** Only the reply of the latest fill is shown, so that rows always belong to the list named. */
+  let fillSeq = 0;
+  let busy = false;
+  let giveBack: (() => void) | undefined;
+  let edge: { id: number; x: number } | undefined;
+
+  const fill = (which: PanelList): void => {
+    mode = which;
+    list = { state: 'idle' };
+    const seq = ++fillSeq;
+    options.redraw();
+    const request =
+      which === 'ZS'
+        ? win.school.get('/note/list_note.do', { mId: param(options.annotations.mId), dataType: options.annotations.dataType })
+        : win.school.get('/notes/list_notes.do', { lId: param(options.notes.lId) });
+    void request.then((result) => {
+      if (seq !== fillSeq) return;
+      if (!result.ok) {
+        list = { state: 'failed' };
+      } else {
+        const data = member(result.body, 'data');
+        const records = Array.isArray(data) ? data.filter((r): r is Note => typeof r === 'object' && r !== null) : [];
+        list =
+          records.length === 0
+            ? { state: 'empty' }
+            : { state: 'rows', rows: records.map((record) => ({ list: which, record, dataType: options.annotations.dataType, unfolded: false })) };
+      }
+      options.redraw();
+    });
+  };
+
+  const hide = (): void => {
+    if (!open) return;
+    open = false;
+    giveBack?.();
+    giveBack = undefined;
+    options.redraw();
+  };
+
+  const slideIn = (): void => {
+    if (open) return;
+    open = true;
+    giveBack = win.onBack(hide);
+  };
+
+  const showPopover = (which: number): void => {
+    slideIn();
+    fill(which === 0 ? 'ZS' : 'BJ');
+  };
+
+  const tapRow = async (row: Row): Promise<void> => {
+    if (row.detail) {
+      row.unfolded = !row.unfolded;
+      options.redraw();
+      return;
+    }
+    // The detail request holds the panel: a second tap waits for the first reply.
+    if (busy) return;
+    busy = true;
+    try {
+      const id = param(row.record.id);
+      if (row.list === 'ZS') {
+        const uid = param(win.user()?.id);
+        const result = await win.school.get('/note/content_allow_note.do', {
+          id,
+          mId: param(row.record.mId),
+          dataType: row.dataType,
+          uid,
+        });
+        if (!result.ok) return;
+        const url = member(result.body, 'url');
+        row.detail = { content: member(result.body, 'content'), ...(typeof url === 'string' && url !== '' ? { url } : {}) };
+      } else {
+        const result = await win.school.get('/notes/detail_notes.do', { id });
+        if (!result.ok) return;
+        row.detail = { content: member(member(result.body, 'notes'), 'content') };
+      }
+      row.unfolded = true;
+    } finally {
+      busy = false;
+      options.redraw();
+    }
+  };
+
+  const edit = (row: Row): void => {
+    win.open('addLeaves/AddNotes', 'AddNotes', { Type: row.list, onclickid: row.record.id ?? '' });
+  };
+
+  const remove = async (row: Row): Promise<void> => {
+    const answer = await win.dialogs.confirm(`您确定要删除${text(row.record.name)}吗?`, '确认删除?');
+    if (answer !== 0) return;
+    const path = row.list === 'ZS' ? '/note/del_note.do' : '/notes/del_notes.do';
+    const result = await win.school.get(path, { id: param(row.record.id) });
+    if (result.ok) win.dialogs.toast('删除成功!');
+    else win.dialogs.toast('删除失败!', { kind: 'error' });
+    // Either way the list shows what the server holds now.
+    fill(row.list);
+  };
+
+  const detailView = (row: Row): TemplateResult | typeof nothing => {
+    if (!row.detail || !row.unfolded) return nothing;
+    const { content, url } = row.detail;
+    const body = content === null || content === undefined ? '暂无内容' : richText(text(content), win.addr.IMGURL);
+    return html`<div class="panel-detail">
+      ${url !== undefined
+        ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${body}</a></p>`
+        : body}
+    </div>`;
+  };
+
+  const icons = (row: Row): TemplateResult | typeof nothing =>
+    row.list === 'BJ' || options.annotationIcons
+      ? html`<button type="button" class="panel-icon" aria-label="编辑" @click=${(e: Event) => (e.stopPropagation(), edit(row))}>
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path d="M5 19l1-4 9-9 3 3-9 9zM13 8l3 3" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+          </button>
+          <button
+            type="button"
+            class="panel-icon panel-delete"
+            aria-label="删除"
+            @click=${(e: Event) => (e.stopPropagation(), void remove(row))}
+          >
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+          </button>`
+      : nothing;
+
+  const listView = (): TemplateResult | typeof nothing => {
+    switch (list.state) {
+      case 'idle':
+      case 'failed':
+        return nothing;
+      case 'empty':
+        return html`<div class="panel-empty">
+          <svg viewBox="0 0 64 64" width="96" height="96" aria-hidden="true">
+            <rect x="12" y="10" width="40" height="46" rx="4" fill="#eef3f3" stroke="#c9d6d6" stroke-width="2" />
+            <path d="M20 24h24M20 32h24M20 40h14" stroke="#c9d6d6" stroke-width="2" />
+          </svg>
+          <p>${EMPTY_TEXT[mode]}</p>
+        </div>`;
+      case 'rows':
+        return html`<ul class="panel-list">
+            ${list.rows.map(
+              (row) => html`<li class="panel-row">
+                <div class="panel-row-head">
+                  <span class="panel-row-name" role="button" tabindex="0" @click=${() => void tapRow(row)}>${text(row.record.name)}</span
+                  >${icons(row)}
+                </div>
+                ${detailView(row)}
+              </li>`,
+            )}
+          </ul>
+          <div class="panel-spacer"></div>`;
+    }
+  };
+
+  const edgeDown = (e: PointerEvent): void => {
+    edge = { id: e.pointerId, x: e.clientX };
+  };
+  const edgeMove = (e: PointerEvent): void => {
+    if (!edge || e.pointerId !== edge.id) return;
+    if (edge.x - e.clientX > 30) {
+      edge = undefined;
+      // Dragged in: it shows the list last filled.
+      slideIn();
+      options.redraw();
+    }
+  };
+  const edgeUp = (): void => {
+    edge = undefined;
+  };
+
+  return {
+    view: () => html`<div class="panel-bar" ?hidden=${open}>
+        <button type="button" @click=${() => showPopover(0)}>注释</button>
+        <button type="button" @click=${() => showPopover(1)}>笔记</button>
+      </div>
+      <div
+        class="panel-edge"
+        aria-hidden="true"
+        @pointerdown=${edgeDown}
+        @pointermove=${edgeMove}
+        @pointerup=${edgeUp}
+        @pointercancel=${edgeUp}
+      ></div>
+      <div class="panel-veil" ?hidden=${!open} @click=${hide}></div>
+      <aside class="panel" ?hidden=${!open} aria-label="注释 · 笔记">
+        <svg class="panel-banner" viewBox="0 0 240 72" aria-hidden="true">
+          <rect width="240" height="72" fill="#05c5b9" />
+          <circle cx="200" cy="18" r="30" fill="#fff" opacity=".15" />
+          <circle cx="30" cy="70" r="40" fill="#fff" opacity=".12" />
+          <path d="M32 22h30v34H32zM38 30h18M38 38h18M38 46h10" fill="none" stroke="#fff" stroke-width="2.5" />
+        </svg>
+        <div class="panel-switch">
+          <button type="button" class=${mode === 'ZS' ? '' : 'panel-other'} @click=${() => fill('ZS')}>注释</button>
+          <button type="button" class=${mode === 'BJ' ? '' : 'panel-other'} @click=${() => fill('BJ')}>笔记</button>
+        </div>
+        <div class="panel-scroll">${listView()}</div>
+      </aside>`,
+    showPopover,
+    fill,
+    refill: () => fill(mode),
+    hide,
+    get isOpen() {
+      return open;
+    },
+    get mode() {
+      return mode;
+    },
+  };
+}

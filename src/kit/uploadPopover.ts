@@ -1,0 +1,88 @@
+import './uploadPopover.css';
+
+/** The upload popover of a screen: a state line, a progress bar and its percentage. */
+export interface UploadPopover {
+  readonly element: HTMLElement;
+  show(state: string): void;
+  /** Sets the state line. */
+  state(text: string): void;
+  /** Bar width and percentage text. */
+  progress(percent: number): void;
+  hide(): void;
+  isShown(): boolean;
+}
+
+export interface UploadPopoverOptions {
+  /** The close control; without it the popover has none. */
+  onClose?: () => void;
+  /** The file line under the state, belonging to the host. */
+  fileLine?: string;
+}
+
+/** Makes the popover inside `container`, hidden. */
+export function createUploadPopover(container: HTMLElement, options: UploadPopoverOptions = {}): UploadPopover {
+  const doc = container.ownerDocument;
+  const element = doc.createElement('div');
+  element.className = 'upload-popover';
+  element.setAttribute('role', 'dialog');
+  element.setAttribute('aria-label', '上传');
+  element.hidden = true;
+  const sheet = doc.createElement('div');
+  sheet.className = 'upload-sheet';
+  const uploadtype = doc.createElement('p');
+  uploadtype.className = 'upload-state';
+  uploadtype.setAttribute('role', 'status');
+  const track = doc.createElement('div');
+  track.className = 'upload-track';
+  const progressbar = doc.createElement('div');
+  progressbar.className = 'upload-bar';
+  progressbar.setAttribute('role', 'progressbar');
+  progressbar.setAttribute('aria-valuemin', '0');
+  progressbar.setAttribute('aria-valuemax', '100');
+  track.append(progressbar);
+  const progressWidth = doc.createElement('span');
+  progressWidth.className = 'upload-percent';
+  sheet.append(uploadtype, track, progressWidth);
+  if (options.fileLine) {
+    const line = doc.createElement('p');
+    line.className = 'upload-file';
+    line.textContent = options.fileLine;
+    sheet.append(line);
+  }
+  if (options.onClose) {
+    const stop = doc.createElement('button');
+    stop.type = 'button';
+    stop.className = 'upload-stop';
+    stop.setAttribute('aria-label', '关闭');
+    stop.textContent = '×';
+    const onClose = options.onClose;
+    stop.addEventListener('click', () => onClose());
+    sheet.prepend(stop);
+  }
+  element.append(sheet);
+  container.append(element);
+
+  const popover: UploadPopover = {
+    element,
+    show(state) {
+      uploadtype.textContent = state;
+      element.hidden = false;
+    },
+    state(text) {
+      uploadtype.textContent = text;
+    },
+    progress(percent) {
+      progressbar.style.width = `${percent}%`;
+      progressbar.setAttribute('aria-valuenow', String(percent));
+      progressWidth.textContent = `${percent}%`;
+    },
+    hide() {
+      element.hidden = true;
+    },
+    isShown() {
+      return !element.hidden;
+    },
+  };
+  popover.progress(0);
+  return popover;
+}

@@ -1,0 +1,3 @@
+import { resourcesPage } from '../../../../../features/leaves/resources.ts';
+
+export default resourcesPage({ startOpen: true });

@@ -1,0 +1,4 @@
+import { landingPage } from '../../../../features/leaves/landing.ts';
+import { INTERNSHIP } from '../../../../features/leaves/variants.ts';
+
+export default landingPage(INTERNSHIP);

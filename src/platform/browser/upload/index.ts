@@ -1,0 +1,20 @@
+// Uploads in the browser: the shared engine with a digest worker, XMLHttpRequest (for real
+// upload progress), canvas thumbnails and a file input.
+import { ChunkedEngine } from '../../core/uploadEngine.ts';
+import type { FilePost, FilePostResult, UploadEngine, UploadHooks, UploadOptions, Uploads } from '../../upload.ts';
+import { md5InWorker } from './md5.ts';
+import { filePicker } from './picker.ts';
+import { thumbnail } from './thumb.ts';
+import { postWithXhr } from './transport.ts';
+
+export { md5InWorker } from './md5.ts';
+
+export class BrowserUploads implements Uploads {
+  create(options: UploadOptions, hooks: UploadHooks = {}): UploadEngine {
+    return new ChunkedEngine(options, hooks, { send: postWithXhr, md5: md5InWorker, thumb: thumbnail, picker: filePicker });
+  }
+
+  postFile(post: FilePost): Promise<FilePostResult> {
+    return postWithXhr(post);
+  }
+}

@@ -1,0 +1,115 @@
+// Demo rows of the home tab's summaries, by user id: the demo student (30002) and the demo
+// teacher (20001) each have their first rows of every area; other users have none.
+
+type Row = Record<string, unknown>;
+
+const STUDENT_ID = '30002';
+const TEACHER_ID = '20001';
+
+const careerPost = { id: 'cp1', name: '数控车床操作工程师方向', code: 'ZY-2021-001', picture: '' };
+const apprenticeshipRow = {
+  id: 'ma1',
+  name: '精密制造现代学徒制试点',
+  productionEducationEnterprise: { id: 'pe1', code: '91330100MA2CNC16' },
+  user: { name: '王老师' },
+};
+
+/** Rows by request path, then by user id. */
+export const SUMMARY_ROWS: Record<string, Record<string, Row[]>> = {
+  '/careerPlanning/myCareer_Table.do': {
+    [STUDENT_ID]: [
+      {
+        careerPlanning: careerPost,
+        prof: { name: '数控技术' },
+        user: { id: STUDENT_ID, name: '李同学' },
+        careerPlanningTeacher: { user: { name: '王老师' } },
+      },
+    ],
+  },
+  '/careerPlanning/vocationalGuidance_table.do': {
+    [TEACHER_ID]: [
+      { careerPlanning: careerPost, prof: { name: '数控技术' }, user: { id: STUDENT_ID, name: '李同学' } },
+    ],
+  },
+  '/activity/selectActivityTableMyPar.do': {
+    [STUDENT_ID]: [{ acid: 'ac1', acname: '数控技能竞赛校内选拔赛', accodenum: 'HD-0001', acdeuname: '王老师' }],
+  },
+  '/activity/selectActivityTableMy.do': {
+    [TEACHER_ID]: [{ acid: 'ac1', acname: '数控技能竞赛校内选拔赛', accodenum: 'HD-0001', acdeuname: '王老师' }],
+  },
+  '/internShip/myInternShipStudent_Table.do': {
+    [STUDENT_ID]: [
+      {
+        sxId: 'sx1',
+        sxEntityName: '杭州精工机械顶岗实习',
+        sxCode: 'SX-2023-07',
+        sign: 0,
+        internshipTeacher: { teaId: 'tea1' },
+        user: { name: '王老师' },
+      },
+    ],
+  },
+  '/internShip/myinternShip_table.do': {
+    [TEACHER_ID]: [
+      {
+        sxId: 'sx1',
+        sxEntityName: '杭州精工机械顶岗实习',
+        sxCode: 'SX-2023-07',
+        sign: 0,
+        internshipTeacher: { teaId: 'tea1' },
+        user: { name: '王老师' },
+      },
+    ],
+  },
+  // The student's list is asked for without ".do", the teacher's with it.
+  '/modernApprenticeship/appmodernApprenticeship_Table': { [STUDENT_ID]: [apprenticeshipRow] },
+  '/modernApprenticeship/appmodernApprenticeship_Table.do': { [TEACHER_ID]: [apprenticeshipRow] },
+};
+
+/** "/activity/activityMyHref.do" by user id: the teacher may review activities. */
+export const ACTIVITY_HREF: Record<string, { Aud: number; COLLEGELIST: Row[] }> = {
+  [TEACHER_ID]: { Aud: 1, COLLEGELIST: [{ id: '1001', name: 'Quillora 示范职业学院' }] },
+  [STUDENT_ID]: { Aud: 0, COLLEGELIST: [{ id: '1001', name: 'Quillora 示范职业学院' }] },
+};
+
+/** The school's notices, newest first, by school id. */
+export const NOTICES: Record<string, Row[]> = {
+  '1001': [
+    {
+      meid: 'me3',
+      metitle: '关于2023年秋季学期期末考试安排的通知',
+      user: { name: '教务处' },
+      medate: '2023-12-18 09:30:00',
+      meviews: 128,
+      message: '各位同学：\n期末考试将于第18周进行，请按时到指定考场参加考试。\n<b>请携带学生证。</b>',
+    },
+    {
+      meid: 'me2',
+      metitle: '实训楼设备维护期间暂停开放',
+      user: { name: '实训中心' },
+      medate: '2023-12-10 14:00:00',
+      meviews: 64,
+      message: '12月12日至12月14日实训楼设备维护，期间暂停开放。',
+    },
+    {
+      meid: 'me1',
+      metitle: '欢迎使用 Quillora',
+      user: { name: '信息中心' },
+      medate: '2023-09-01 08:00:00',
+      meviews: 512,
+      message: '新学期开始了，祝大家学习进步。',
+    },
+  ],
+};
+
+/** The notices a demo user has read before: the oldest one. */
+export const READ_BEFORE: readonly string[] = ['me1'];
+
+/** Classes by profession id, for the class chooser. */
+export const CLASSES_BY_PROF: Record<string, Row[]> = {
+  '301': [
+    { clsid: 'cl1', classname: '数控2101班' },
+    { clsid: 'cl2', classname: '数控2102班' },
+  ],
+  '302': [{ clsid: 'cl3', classname: '机电2101班' }],
+};

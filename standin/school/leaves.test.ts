@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
+
+const APP_ORIGIN = 'http://127.0.0.1:5999';
+let school: SchoolServer;
+
+beforeAll(async () => {
+  school = await startSchool({ appOrigin: APP_ORIGIN });
+});
+afterAll(async () => {
+  await school.close();
+});
+
+async function get(path: string, params: Record<string, string> = {}): Promise<Response> {
+  const url = new URL(path, school.url);
+  url.searchParams.set('action', 'jobListForPage');
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url, { headers: { Origin: APP_ORIGIN } });
+  expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  return res;
+}
+
+describe('demo work order', () => {
+  it('lists one module of each group or more for its landing', async () => {
+    const body = (await (await get('/leaves/leavesb_App.do', { id: '5001', type: 'display' })).json()) as {
+      leaves: { name: string; level: number };
+      modules: Record<string, { id: number }[]>;
+      category: string;
+    };
+    expect(body.leaves).toMatchObject({ name: '数控机床电气装调', level: 45 });
+    expect(body.category).toBe('实训工单');
+    expect(Object.fromEntries(Object.entries(body.modules).map(([k, v]) => [k, v.map((m) => m.id)]))).toEqual({
+      工作任务书: [5101, 5102],
+      学习资源: [5201],
+      环境部署: [5301],
+    });
+  });
+
+  it('gives a module its attachments, and items only to task-book modules', async () => {
+    const res = (await (await get('/module/App_detail_module.do', { mark: '学习资源', id: '5201', leavesType: 'leavesb' })).json()) as {
+      module: { enclosures: { url: string; status: number }[]; pags: unknown[] };
+    };
+    expect(res.module.enclosures.map((e) => [e.url, e.status])).toContainEqual([DEMO_PDF, 2]);
+    expect(res.module.enclosures.map((e) => [e.url, e.status])).toContainEqual([DEMO_MP4, 2]);
+    expect(res.module.pags).toEqual([]);
+    const task = (await (await get('/module/App_detail_module.do', { mark: '工作任务书', id: '5101' })).json()) as {
+      module: { pags: unknown[] };
+    };
+    expect(task.module.pags.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [DEMO_PDF, 'application/pdf', '%PDF-'],
+    [DEMO_MP4, 'video/mp4', ''],
+  ])('serves %s', async (path, type, head) => {
+    const res = await get(path);
+    expect(res.headers.get('content-type')).toBe(type);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.length).toBeGreaterThan(0);
+    expect(bytes.length).toBeLessThan(100 * 1024);
+    expect(bytes.subarray(0, head.length).toString('latin1')).toBe(head);
+  });
+
+  it('ends the running work order before another one starts', async () => {
+    const ifClick = async (ulid: string) =>
+      ((await (await get('/userLeaves/ifClick.do', { ulid, cbid: '1', userid: '99' })).json()) as { type: string }).type;
+    expect(await ifClick('1')).toBe('SUCCESS');
+    expect(await ifClick('2')).toBe('ERROR');
+    await get('/task/modifyStatus.do', { userid: '99' });
+    expect(await ifClick('2')).toBe('SUCCESS');
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSchool, type SchoolServer } from './index.ts';
+
+let school: SchoolServer;
+beforeAll(async () => {
+  school = await startSchool({ appOrigin: 'http://app.test' });
+});
+afterAll(async () => {
+  await school?.close();
+});
+
+const md5 = (b: Uint8Array): string => createHash('md5').update(b).digest('hex').toUpperCase();
+
+async function check(fields: Record<string, string>): Promise<unknown> {
+  const r = await fetch(school.url + '/upload/file/checkFileMd5', { method: 'POST', body: new URLSearchParams(fields) });
+  return r.json();
+}
+
+async function sendChunk(digest: string, chunk: number, chunks: number, bytes: Uint8Array<ArrayBuffer>): Promise<number> {
+  const form = new FormData();
+  form.append('md5', digest);
+  form.append('chunk', String(chunk));
+  form.append('chunks', String(chunks));
+  form.append('file', new Blob([bytes]), 'part');
+  const r = await fetch(school.url + '/upload/file/fileUpload', { method: 'POST', body: form });
+  return r.status;
+}
+
+describe('the stand-in file server', () => {
+  it('answers the pre-check from what it holds, assembles on the final check and serves the file', async () => {
+    const bytes = new Uint8Array(3000).map((_, i) => i & 255);
+    const digest = md5(bytes);
+    const parts = [bytes.slice(0, 1024), bytes.slice(1024, 2048), bytes.slice(2048)];
+    const final = { md5: digest, name: 'notes.pdf', contentType: 'application/pdf', fileSize: '3000', chunks: '3' };
+
+    expect(await check({ uid: 'u', md5: digest, Authorization: '' })).toEqual({ status: { value: 101 } });
+    expect(await sendChunk(digest, 1, 3, parts[1] ?? bytes)).toBe(200);
+    expect(await check({ uid: 'u', md5: digest, Authorization: '' })).toEqual({ status: { value: 102 }, data: [0, 2] });
+    expect(await check(final)).toEqual({ status: { value: 102 }, data: [0, 2] });
+
+    await sendChunk(digest, 0, 3, parts[0] ?? bytes);
+    await sendChunk(digest, 2, 3, parts[2] ?? bytes);
+    const done = (await check(final)) as { status: { value: number }; data: string };
+    expect(done).toEqual({ status: { value: 100 }, data: `/data/upload/${digest.toLowerCase()}.pdf` });
+    expect(await check({ uid: 'u2', md5: digest, Authorization: '' })).toEqual({ status: { value: 100 }, data: done.data });
+
+    const served = await fetch(school.url + done.data);
+    expect(served.headers.get('content-type')).toBe('application/pdf');
+    expect(md5(new Uint8Array(await served.arrayBuffer()))).toBe(digest);
+  });
+
+  it('refuses an assembled file whose digest does not hold', async () => {
+    const claimed = md5(new Uint8Array([1, 2, 3]));
+    await sendChunk(claimed, 0, 1, new Uint8Array([9, 9, 9]));
+    expect(await check({ md5: claimed, name: 'x.bin', contentType: '', fileSize: '3', chunks: '1' })).toEqual({ status: { value: 101 } });
+    expect(await check({ uid: 'u', md5: claimed, Authorization: '' })).toEqual({ status: { value: 101 } });
+  });
+
+  it.each([
+    ['/data/../../etc/passwd'],
+    ['/data/%2e%2e/%2e%2e/etc/passwd'],
+    ['/image/..%2f..%2fetc%2fpasswd'],
+    ['/data/upload/none.bin'],
+  ])('serves nothing for %s', async (path) => {
+    const r = await fetch(school.url + path);
+    expect(r.status).toBe(404);
+  });
+
+  it('refuses chunks with a bad digest or number', async () => {
+    expect(await sendChunk('../../x', 0, 1, new Uint8Array([1]))).toBe(400);
+    expect(await sendChunk(md5(new Uint8Array([1])), 5, 2, new Uint8Array([1]))).toBe(400);
+  });
+
+  it('stores a one-shot picture and answers its path as a JSON string; records a saved resource', async () => {
+    const form = new FormData();
+    form.append('username', '1');
+    form.append('/storage/_downloads/a.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
+    const r = await fetch(school.url + '/upload/file/uploadImage', { method: 'POST', body: form });
+    const text = await r.text();
+    expect(text).toMatch(/^"\/image\/upload\/[0-9a-f-]+\.jpg"$/);
+    const path = text.replace(/"/g, '');
+    expect((await fetch(school.url + path)).status).toBe(200);
+
+    const q = new URLSearchParams({ action: 'jobListForPage', fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' });
+    expect(await (await fetch(`${school.url}/file_upload/save?${q.toString()}`)).json()).toMatchObject({ code: 200 });
+    expect(school.files.saved).toEqual([{ fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' }]);
+  });
+
+  it('removes its temp folder on close', async () => {
+    const other = await startSchool({ appOrigin: 'http://app.test' });
+    const root = other.files.root;
+    expect(existsSync(root)).toBe(true);
+    await other.close();
+    expect(existsSync(root)).toBe(false);
+  });
+});
