@@ -3,11 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { button, devLink, signIn, visible } from './steps.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4 } from '../standin/school/leavesSeed.ts';
 import { DEMO_PICTURE } from '../standin/school/pag.ts';
 
-const LOGIN_BUTTON = '登\u3000\u3000录';
 const DECK_PAGE = '/webinfo/leaves/WriteLeaves';
 
 let stack: Stack;
@@ -19,48 +18,21 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const visible = (locator: Locator): Locator => locator.filter({ visible: true });
-const button = (scope: Page | Locator, name: string): Locator =>
-  visible(scope.getByRole('button', { name, exact: true })).first();
 
 function deckLink(appUrl: string): string {
-  const extras = {
+  return devLink(appUrl, DECK_PAGE, {
     leavesid: DEMO_LEAVES_ID,
     moduleid: 5101,
     name: ' 任务一：识读电气原...',
     hrefType: 'LeavesBHtml',
     res: { module: { id: 5101, mark: '工作任务书' } },
     infoArray: { mark: '工作任务书', id: 5101, leavesType: 'leavesb', userid: 30002 },
-  };
-  return `${appUrl}#page=${DECK_PAGE}&extras=${encodeURIComponent(JSON.stringify(extras))}`;
+  });
 }
 
 async function openDeck(page: Page): Promise<Locator> {
-  await page.addInitScript(
-    ({ url, name }) => {
-      localStorage.setItem('ZOOKEPERURL', url);
-      localStorage.setItem('Collage', name);
-    },
-    { url: stack.standins.schoolUrl, name: DEMO_SCHOOL_NAME },
-  );
-  await page.goto(deckLink(stack.appUrl));
-  await visible(page.getByPlaceholder('请输入账号')).fill(DEMO_STUDENT.account);
-  await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
-  await button(page, LOGIN_BUTTON).click();
+  await signIn(page, stack, { url: deckLink(stack.appUrl) });
   const deck = page.locator('.deck').last();
-  await deck.locator('.bar-title', { hasText: '工作任务书--- 任务一：识读电气原...' }).waitFor();
-  // The home tab behind the deck starts its device services and the update check, whose
-  // dialogs (the app version on offer, the notification reminder) come up over it: put them off.
-  const dialog = visible(page.getByRole('alertdialog'));
-  for (let i = 0; i < 6; i++) {
-    const shown = await dialog.first().waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) break;
-    const later = visible(dialog.first().getByRole('button', { name: '下次再说', exact: true }));
-    await ((await later.count()) > 0 ? later : visible(dialog.first().getByRole('button')).first()).click();
-  }
   await visible(deck.getByRole('heading', { name: '工作任务书--- 任务一：识读电气原...' })).waitFor();
   return deck;
 }

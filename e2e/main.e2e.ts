@@ -3,9 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-
-const LOGIN_BUTTON = '登\u3000\u3000录';
+import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
+import { signIn, visible } from './steps.ts';
 
 let stack: Stack;
 
@@ -16,30 +15,12 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 const section = (page: Page, title: string): Locator =>
   visible(page.locator('.home-section').filter({ has: page.getByRole('heading', { name: title, exact: true }) }));
 
 /** Signs in with the demo school already chosen, and waits for the home tab. */
-async function signIn(page: Page, who: DemoAccount): Promise<void> {
-  // A phone whose user has allowed notifications, the camera and positioning, so that the start-up
-  // asks nothing of them; the update that the stand-in directory offers at every start-up is declined.
-  await page.context().grantPermissions(['notifications', 'camera', 'geolocation']);
-  await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 });
-  await page.addLocatorHandler(visible(page.getByRole('alertdialog').filter({ hasText: '发现在线升级资源' })), async (dialog) => {
-    await dialog.getByRole('button', { name: '下次再说', exact: true }).first().click();
-  }, { noWaitAfter: true });
-  await page.addInitScript(
-    ({ url, name }) => {
-      if (localStorage.getItem('ZOOKEPERURL') === null) localStorage.setItem('ZOOKEPERURL', url);
-      if (localStorage.getItem('Collage') === null) localStorage.setItem('Collage', name);
-    },
-    { url: stack.standins.schoolUrl, name: DEMO_SCHOOL_NAME },
-  );
-  await page.goto(stack.appUrl);
-  await visible(page.getByPlaceholder('请输入账号')).fill(who.account);
-  await visible(page.getByPlaceholder('请输入密码')).fill(who.password);
-  await visible(page.getByRole('button', { name: LOGIN_BUTTON, exact: true })).click();
+async function signInHome(page: Page, who: DemoAccount): Promise<void> {
+  await signIn(page, stack, { who });
   await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
 }
 
@@ -65,7 +46,7 @@ describe('home tab', () => {
     },
   ])('shows $who.name the four sections of the role, each with its card', async ({ who, cards }) => {
     const page = await stack.newPage();
-    await signIn(page, who);
+    await signInHome(page, who);
     await visible(page.getByRole('button', { name: '资源扫码' })).waitFor();
     expect(await visible(page.locator('.home-area')).count()).toBe(8);
     for (const [title, text] of cards) {
@@ -77,7 +58,7 @@ describe('home tab', () => {
 
   it('opens the internship hub from its card, with the internship stored', async () => {
     const page = await stack.newPage();
-    await signIn(page, DEMO_STUDENT);
+    await signInHome(page, DEMO_STUDENT);
     await section(page, '我的实习').locator('.home-card').click();
     await visible(page.getByRole('heading', { name: 'webinfo/workintegratLearning/MyInternship' })).waitFor();
     expect(await page.evaluate(() => [localStorage.getItem('sxId'), localStorage.getItem('teaId')])).toEqual(['sx1', 'tea1']);
@@ -87,7 +68,7 @@ describe('home tab', () => {
 describe('messages tab', () => {
   it('lists the notices with the unread dot and opens one as plain text', async () => {
     const page = await stack.newPage();
-    await signIn(page, DEMO_STUDENT);
+    await signInHome(page, DEMO_STUDENT);
     await visible(page.getByRole('button', { name: '消息' })).click();
     const items = visible(page.locator('.msg-item'));
     await items.first().waitFor();

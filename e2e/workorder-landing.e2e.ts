@@ -3,10 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { button, devLink, signIn, visible } from './steps.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4 } from '../standin/school/leavesSeed.ts';
 
-const LOGIN_BUTTON = '登\u3000\u3000录';
 
 let stack: Stack;
 
@@ -17,9 +16,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const visible = (locator: Locator): Locator => locator.filter({ visible: true });
-const button = (scope: Page | Locator, name: string): Locator =>
-  visible(scope.getByRole('button', { name, exact: true })).first();
 /** A numbered row of a landing list, by the text after its number. */
 const row = (scope: Locator, name: string): Locator =>
   visible(scope.getByRole('button', { name: new RegExp(`^\\d+\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })).first();
@@ -27,41 +23,19 @@ const front = (page: Page): Locator => page.locator('.win:not([aria-hidden="true
 
 /** The landing's dev link address for the extras given. */
 function landingLink(appUrl: string, extras: Record<string, unknown>): string {
-  return `${appUrl}#page=/webinfo/leaves/SaveLeaves&extras=${encodeURIComponent(JSON.stringify(extras))}`;
+  return devLink(appUrl, '/webinfo/leaves/SaveLeaves', extras);
 }
 
 /** Signs the student in at the demo school and lands on the work order. */
-async function openLanding(page: Page, url: string, school: string): Promise<void> {
-  await page.addInitScript(
-    ({ url: schoolUrl, name }) => {
-      localStorage.setItem('ZOOKEPERURL', schoolUrl);
-      localStorage.setItem('Collage', name);
-    },
-    { url: school, name: DEMO_SCHOOL_NAME },
-  );
-  await page.goto(url);
-  await visible(page.getByPlaceholder('请输入账号')).fill(DEMO_STUDENT.account);
-  await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
-  await button(page, LOGIN_BUTTON).click();
-  await page.locator('.landing-name', { hasText: '数控机床电气装调' }).waitFor();
-  // The home tab behind the landing starts with its own prompts (a newer app version, the
-  // notification reminder): put each of them off.
-  const putOff = visible(page.locator('.dlg').getByRole('button', { name: /^(下次再说|是)$/ })).first();
-  for (let i = 0; i < 6; i++) {
-    const shown = await putOff.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) break;
-    await putOff.click();
-  }
+async function openLanding(page: Page, url: string): Promise<void> {
+  await signIn(page, stack, { url });
   await visible(page.getByRole('heading', { name: '数控机床电气装调' })).waitFor();
 }
 
 describe('work-order landing', () => {
   it('shows the demo work order, its sheet and its three groups', async () => {
     const page = await stack.newPage();
-    await openLanding(page, landingLink(stack.appUrl, { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }), stack.standins.schoolUrl);
+    await openLanding(page, landingLink(stack.appUrl, { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }));
     const landing = front(page);
     await expect(landing.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('院校工单');
 
@@ -88,7 +62,7 @@ describe('work-order landing', () => {
 
   it('opens a PDF and a video resource in place', async () => {
     const page = await stack.newPage();
-    await openLanding(page, landingLink(stack.appUrl, { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }), stack.standins.schoolUrl);
+    await openLanding(page, landingLink(stack.appUrl, { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }));
     await button(front(page), '学习资源').click();
     await row(front(page), '配置手册与视频').click();
 
