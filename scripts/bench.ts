@@ -81,14 +81,6 @@ let chosenByHand = 0;
 async function measureLogin(stack: Stack, until: 'main window' | 'home sections' = 'main window'): Promise<number> {
   const page = await stack.newPage();
   try {
-    // A phone that has allowed what the home tab's start-up asks for; the offered update is declined.
-    await page.context().grantPermissions(['notifications', 'camera', 'geolocation']);
-    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 });
-    await page.addLocatorHandler(
-      visible(page.getByRole('alertdialog').filter({ hasText: '发现在线升级资源' })),
-      (dialog) => dialog.getByRole('button', { name: '下次再说', exact: true }).first().click(),
-      { noWaitAfter: true },
-    );
     await page.addInitScript(
       ({ url, name }) => {
         if (localStorage.getItem('ZOOKEPERURL') === null) localStorage.setItem('ZOOKEPERURL', url);

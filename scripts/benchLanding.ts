@@ -22,17 +22,6 @@ async function signInToLanding(page: Page, stack: Stack): Promise<void> {
   await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
   await visible(page.getByRole('button', { name: '登\u3000\u3000录', exact: true })).click();
   await page.locator('.landing-name', { hasText: '数控机床电气装调' }).waitFor();
-  // The home tab behind the landing starts with its own prompts (a newer app version, the
-  // notification reminder): put each of them off.
-  const putOff = visible(page.locator('.dlg').getByRole('button', { name: /^(下次再说|是)$/ })).first();
-  for (let i = 0; i < 6; i++) {
-    const shown = await putOff.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) break;
-    await putOff.click();
-  }
   await visible(page.getByRole('heading', { name: '数控机床电气装调' })).waitFor();
 }
 
