@@ -79,8 +79,9 @@ describe('the rich-text editor', () => {
 
     await page.getByRole('button', { name: '保存', exact: true }).click();
     const saved = await page.getByTestId('saved').innerText();
-    const path = src.slice(stack.config.defaultSchoolUrl.length);
-    expect(saved).toBe(`ok 你好<img src="${path}" alt="">的世界`);
+    // A picture inserted on the phone is saved under its full address.
+    expect(src.startsWith(stack.config.defaultSchoolUrl + '/image/')).toBe(true);
+    expect(saved).toBe(`ok 你好<img src="${src}" alt="">的世界`);
   });
 
   it('leaves the text alone when the picture sheet is closed', async () => {

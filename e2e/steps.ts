@@ -37,3 +37,47 @@ export async function signIn(page: Page, stack: Stack, options: SignInOptions = 
   await visible(page.getByPlaceholder('请输入密码')).fill(who.password);
   await button(page, LOGIN_BUTTON).click();
 }
+
+/** A window by its id, while it is not closing. */
+export const windowOf = (page: Page, id: string): Locator => page.locator(`.win[data-win-id="${id}"]:not([data-closing])`);
+
+/** A swipe to the next card by touch, across the middle of a deck's carousel. */
+export async function swipeNext(page: Page, deck: Locator): Promise<void> {
+  const box = await deck.locator('.carousel').boundingBox();
+  if (!box) throw new Error('the carousel is not on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The card a deck shows now. */
+export const currentCard = (deck: Locator): Locator => deck.locator('.carousel-slide[aria-hidden="false"] .deck-card');
+
+/**
+ * Signs the student in and opens module 5101 of the demo work order from its landing, in doing
+ * mode for instance 6001, as a tap on the class's work-order card would; gives the deck window.
+ */
+export async function openLearnerDeck(page: Page, stack: Stack, leavesid: number): Promise<Locator> {
+  const landingId = '/webinfo/leaves/SaveLeaves';
+  await signIn(page, stack, { url: devLink(stack.appUrl, landingId, { leavesid, ulid: 6001 }) });
+  const landing = windowOf(page, landingId);
+  await visible(landing.getByRole('heading')).first().waitFor();
+  return reopenLearnerDeck(page);
+}
+
+/** Opens the first task-book module again from the landing that is open. */
+export async function reopenLearnerDeck(page: Page): Promise<Locator> {
+  const landing = windowOf(page, '/webinfo/leaves/SaveLeaves');
+  const row = visible(landing.getByRole('button', { name: /任务一：识读电气原/ })).first();
+  if (!(await row.isVisible())) await button(landing, '工作任务书').click();
+  await row.click();
+  const deck = windowOf(page, '../leaves/StudentWriteLeaves');
+  await currentCard(deck).locator('.deck-card-foot', { hasText: '1/8' }).waitFor();
+  return deck;
+}

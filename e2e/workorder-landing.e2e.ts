@@ -19,7 +19,7 @@ afterAll(async () => {
 /** A numbered row of a landing list, by the text after its number. */
 const row = (scope: Locator, name: string): Locator =>
   visible(scope.getByRole('button', { name: new RegExp(`^\\d+\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })).first();
-const front = (page: Page): Locator => page.locator('.win:not([aria-hidden="true"]):not([data-closing])').last();
+const front = (page: Page): Locator => page.locator('.win:not([hidden]):not([aria-hidden="true"]):not([data-closing])').last();
 
 /** The landing's dev link address for the extras given. */
 function landingLink(appUrl: string, extras: Record<string, unknown>): string {

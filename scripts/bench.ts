@@ -11,6 +11,7 @@ import { benchUploads } from './benchUpload.ts';
 import { appDistDir, DIST_DIR, PROJECT_ROOT, startStack, type Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { measureLandingToDeck } from './benchLanding.ts';
+import { measureSaveToCard } from './benchAnswer.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
@@ -156,6 +157,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) decks.push(await measureLandingToDeck(stack));
     const homes: number[] = [];
     for (let i = 0; i < runs; i++) homes.push(await measureLogin(stack, 'home sections'));
+    await measureSaveToCard(stack, 0);
+    const saves: number[] = [];
+    for (let i = 0; i < runs; i++) saves.push(await measureSaveToCard(stack, i + 1));
     await measureDeck(stack);
     const cards: DeckRun[] = [];
     for (let i = 0; i < runs; i++) cards.push(await measureDeck(stack));
@@ -170,6 +174,7 @@ async function main(): Promise<void> {
         ['navigation → login screen interactive', ms(median(loadMs)), ms(Math.min(...loadMs)), ms(Math.max(...loadMs))],
         ['login tap → main window (student)', ms(median(logins)), ms(Math.min(...logins)), ms(Math.max(...logins))],
         ['landing module tap → deck window', ms(median(decks)), ms(Math.min(...decks)), ms(Math.max(...decks))],
+        ['answer save tap → saved choice on its card', ms(median(saves)), ms(Math.min(...saves)), ms(Math.max(...saves))],
         ['login tap → home sections filled (student)', ms(median(homes)), ms(Math.min(...homes)), ms(Math.max(...homes))],
         ['deck window → first card, 200 items', ms(median(cards.map((r) => r.ms))), ms(Math.min(...cards.map((r) => r.ms))), ms(Math.max(...cards.map((r) => r.ms)))],
         ['JS heap the 200-item deck holds', kb(median(cards.map((r) => r.heldBytes))), kb(Math.min(...cards.map((r) => r.heldBytes))), kb(Math.max(...cards.map((r) => r.heldBytes)))],

@@ -16,7 +16,7 @@ export const LAUNCH_ID = 'login';
 
 /**
  * Starts the app: the settings, the platform, then the launch window. With dev links on, a start
- * address `#page=PATH&extras=JSON` also opens that page from the main window once the main
+ * address `#page=PATH&extras=JSON` (and `&id=ID` for a window id other than the path) also opens that page from the main window once the main
  * window has loaded, as a tap there would, so a developer lands on a deep screen after signing in.
  */
 export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatform | undefined> {
@@ -40,7 +40,7 @@ export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatfo
   const link = platform.config.devLinks ? platform.devLink() : undefined;
   if (link) {
     const { host } = platform;
-    void host.whenLoaded(MAIN_ID).then(() => host.open(link.page, link.page, link.extras, {}, MAIN_ID));
+    void host.whenLoaded(MAIN_ID).then(() => host.open(link.page, link.id, link.extras, {}, MAIN_ID));
   }
   await platform.host.launch(LAUNCH_PAGE, LAUNCH_ID);
   return platform;

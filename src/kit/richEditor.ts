@@ -1,5 +1,8 @@
 import './richEditor.css';
 
+
+/** What an empty editor holds. */
+export const EMPTY_CONTENT = '<p><br></p>';
 export type ToolbarEntry = 'picture' | 'text';
 
 export interface RichEditorOptions {
@@ -28,6 +31,7 @@ export interface RichEditor {
   /** Replaces the text with a fragment the caller has made safe. */
   setContent(fragment: DocumentFragment): void;
   /** The text as markup. */
+  /** The whole content as rich text; an empty editor gives "<p><br></p>". */
   getContent(): string;
   /** Inserts a picture where the selection was last in the text (at the end when it never was). */
   insertImage(src: string): void;
@@ -213,7 +217,9 @@ export function createRichEditor(area: HTMLElement, options: RichEditorOptions):
       refresh();
     },
     getContent() {
-      return content.innerHTML;
+      const markup = content.innerHTML;
+      // An empty editor reads as one empty paragraph, the value screens compare with.
+      return markup === '' || markup === '<br>' ? EMPTY_CONTENT : markup;
     },
     insertImage(src) {
       if (composing) waiting.push(src);

@@ -23,4 +23,11 @@ describe('outside content', () => {
       expect(await frameFor(url)).toBeNull();
     },
   );
+
+  it('draws a PDF document itself, since no browser shows one in a sandboxed frame', async () => {
+    const app = new TestApp();
+    const screen = await app.launch('outside', 'thishref', { url: 'http://school.test/data/guide.pdf?v=2' });
+    expect(screen.root.querySelector('iframe')).toBeNull();
+    expect(app.platform.media.pdfs).toEqual(['http://school.test/data/guide.pdf?v=2']);
+  });
 });

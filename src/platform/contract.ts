@@ -10,6 +10,7 @@ import type { Media } from './media.ts';
 import type { Uploads } from './upload.ts';
 import type { Camera } from './camera.ts';
 import type { DeviceFiles } from './files.ts';
+import type { Pictures } from './pictures.ts';
 
 export type { Media } from './media.ts';
 
@@ -97,6 +98,11 @@ export interface Win {
   onClose(handler: () => void): void;
   /** Runs each time the window comes to the front after having been hidden. */
   onShow(handler: () => void): void;
+  /**
+   * Loads this window's page afresh, as a page reload would (with new extras when given): state,
+   * timers, listeners and exposed functions go, and the page mounts again.
+   */
+  reload(extras?: Extras): void;
   /** Whether this window is in front. */
   isShown(): boolean;
 }
@@ -282,6 +288,8 @@ export interface Platform {
   readonly camera: Camera;
   /** The device's file system: the app's stored files, and the files the user imports. */
   readonly files: DeviceFiles;
+  /** Reading a picture's size and cutting a square out of it. */
+  readonly pictures: Pictures;
   readonly downloader: Downloader;
   readonly appResources: AppResources;
   readonly scanner: Scanner;

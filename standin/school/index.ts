@@ -1,5 +1,6 @@
 // The stand-in school server: one router, each server module adding its routes.
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { answerRoutes } from './answers.ts';
 import { classroomRoutes } from './classroom.ts';
 import { classroommessageRoutes } from './classroommessage.ts';
 import { homeRoutes } from './home.ts';
@@ -8,6 +9,8 @@ import { loginRoutes } from './login.ts';
 import { leavesRoutes } from './leaves.ts';
 import { notesRoutes } from './notes.ts';
 import { itemsOf, pagRoutes } from './pag.ts';
+import { instanceRoutes } from './instances.ts';
+import { scoreRoutes } from './score.ts';
 import { SchoolState } from './state.ts';
 import { FileStore, uploadRoutes } from './upload.ts';
 import { userpushRoutes } from './userpush.ts';
@@ -29,7 +32,10 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   uploadRoutes(router, files);
   loginRoutes(router, state);
   leavesRoutes(router, state, { itemsOf });
-  pagRoutes(router);
+  pagRoutes(router, state);
+  answerRoutes(router, state);
+  instanceRoutes(router, state);
+  scoreRoutes(router, state);
   notesRoutes(router);
   imageRoutes(router);
   userpushRoutes(router);

@@ -2,7 +2,9 @@
 // item kinds. Module 5101 of the demo work order holds one item of every kind; the bench module
 // holds 200 items.
 import { binary, json, type Router } from '../http.ts';
+import { answerStore, type AnswerStore } from './answers.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
+import type { SchoolState } from './state.ts';
 
 /** A module of 200 items, for measuring the deck. */
 export const BENCH_MODULE = 5999;
@@ -199,13 +201,29 @@ export function itemsOf(moduleId: number): unknown[] {
   return structuredClone(ITEMS[moduleId] ?? []);
 }
 
-export function pagRoutes(router: Router): void {
+/** The modes in which the items carry the learner's answer of the instance `ulId`. */
+const LEARNER_MODES = new Set(['doTask', 'displayTask', 'displayExamine']);
+
+function withAnswers(items: unknown[], answers: AnswerStore, ulid: number): unknown[] {
+  return items.map((item) => {
+    const pag = item as { id?: unknown; task?: unknown };
+    return { ...pag, task: answers.taskOf(ulid, Number(pag.id)) };
+  });
+}
+
+export function pagRoutes(router: Router, state?: SchoolState): void {
+  const answers = state ? answerStore(state) : undefined;
   router.get('/pag/module_list.do', ({ query }) => {
     const lId = Number(query.get('lId'));
     const mId = Number(query.get('mId'));
     if (lId !== DEMO_LEAVES_ID) return json({ data: [] });
     const ids = query.get('mId') ? [mId] : Object.keys(ITEMS).map(Number);
-    return json({ data: ids.map((id) => ({ id, leaves: { id: lId }, pags: itemsOf(id) })), isEvent: true });
+    const mode = query.get('type') ?? '';
+    const ulid = Number(query.get('ulId'));
+    const learner = answers && LEARNER_MODES.has(mode) && Number.isFinite(ulid) ? answers : undefined;
+    if (learner && mode === 'doTask') learner.noteWorking(lId, ulid);
+    const pagsOf = (id: number) => (learner ? withAnswers(itemsOf(id), learner, ulid) : itemsOf(id));
+    return json({ data: ids.map((id) => ({ id, leaves: { id: lId }, pags: pagsOf(id) })), isEvent: true });
   });
   router.get('/pag/getCategoryPagEnum.do', () => json({ data: KIND_TABLE }));
   router.get(DEMO_PICTURE, () => binary(PANEL_SVG, 'image/svg+xml'));

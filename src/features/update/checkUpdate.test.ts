@@ -16,8 +16,10 @@ beforeEach(async () => {
   app.platform.downloader.serve(PACKAGE, { steps: [[0, undefined], [50, 100], [100, 100]] });
 });
 
-function publish(...rows: Record<string, unknown>[]): void {
-  app.route(VERSIONS, reply.json({ code: 0, count: rows.length, data: rows }));
+/** Publishes version rows; a record without a `url` gets one. */
+function publish(...rows: unknown[]): void {
+  const data = rows.map((r) => (typeof r === 'object' && r !== null && !('url' in r) ? { url: '/app.tar.gz', ...r } : r));
+  app.route(VERSIONS, reply.json({ code: 0, count: rows.length, data }));
 }
 
 async function check(): Promise<void> {
@@ -45,6 +47,8 @@ describe('the version check', () => {
     ['isTrueVersion 1', [{ version: '2.0.0', isTrueVersion: 1 }], '发现需要强制更新资源'],
     ['the installed version first, others after', [{ version: '1.0.1' }, { version: '3.0' }], undefined],
     ['no rows', [], undefined],
+    ['a first row that is no record', ['2.0.0', { version: '2.0.0' }], undefined],
+    ['a first row without a package address', [{ version: '2.0.0', url: '' }], undefined],
   ])('%s: %s', async (_name, rows, asked) => {
     publish(...rows);
     await check();

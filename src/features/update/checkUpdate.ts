@@ -43,7 +43,11 @@ async function run(win: PageWin): Promise<void> {
   const installed = await platform.appResources.installedVersion();
   const result = await win.request.get(platform.config.directoryUrl + VERSIONS_PATH, {}, { timeoutMs: VERSIONS_TIMEOUT_MS });
   if (!result.ok) return;
-  const row = rowsOf(result.body)[0];
+  const first: unknown = rowsOf<unknown>(result.body)[0];
+  // A first row that names no package is as good as none: there is nothing to offer.
+  const row = typeof first === 'object' && first !== null && asText((first as Record<string, unknown>)['url']) !== ''
+    ? (first as Record<string, unknown>)
+    : undefined;
   if (!row) {
     if (typeof result.body !== 'object') platform.log.warn('the version list is not JSON:', result.text.slice(0, 200));
     return;

@@ -65,6 +65,15 @@ describe('the resource-upload glue', () => {
     for (const state of ['解析完成。。。', '准备上传。。。', '上传完成']) expect(seen).toContain(state);
   });
 
+  it('uploads a picture just picked, which is in no folder of the device', async () => {
+    const s = await screen();
+    const picked = new File(['jpeg bytes'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    s.glue.DqFile({ name: 'IMG_1.jpg', fullPath: 'IMG_1.jpg', file: picked });
+    await settle(s);
+    expect(s.app.platform.uploads.sent(CHUNK)).toHaveLength(1);
+    expect(s.app.http.sent(SAVE)[0]?.query).toMatchObject({ name: 'IMG_1.jpg' });
+  });
+
   it('a file the server holds whole is saved without sending a chunk', async () => {
     const s = await screen({ status: { value: 100 }, data: '/data/a.mp4' });
     s.glue.DqFile({ name: 'a.mp4', fullPath: '/video/a.mp4' });

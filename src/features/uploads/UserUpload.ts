@@ -31,10 +31,14 @@ export interface UserUploadHost {
   fileLine?: string;
 }
 
-/** A local file as the platform's file service gives it: its name and full path. */
+/**
+ * A local file as the platform's file service gives it: its name and full path, and its content
+ * when the platform has it at hand (a picture just picked or taken).
+ */
 export interface LocalFileEntry {
   name: string;
   fullPath: string;
+  file?: Blob;
 }
 
 export interface UserUpload {
@@ -120,6 +124,10 @@ export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
       // Everything about this file is taken now, so a later choice never relabels it.
       const bound = { ...host.values(), filename: file.name };
       popover.show('正在解析。。。');
+      if (file.file) {
+        queue(file.file, file.name, bound);
+        return;
+      }
       win.platform.files.read(file.fullPath).then(
         (local) => {
           queue(local.file, file.name, bound);

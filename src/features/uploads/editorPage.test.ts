@@ -50,12 +50,12 @@ describe('the editor at load', () => {
     expect(app.win('host').text()).toContain('图片 文字');
   });
 
-  it('shows stored rich text with the file base and saves it without, made safe', async () => {
+  it('takes stored rich text as it was stored, made safe, and gives it back as it holds it', async () => {
     const { page } = await editorScreen();
-    page.richEditor.setText('<p>看图<img src="/image/x.png" onerror="alert(1)"><script>alert(2)</script></p>');
-    expect(page.richEditor.content.querySelector('img')?.getAttribute('src')).toBe(SCHOOL + '/image/x.png');
-    expect(page.richEditor.getContent()).not.toMatch(/onerror|script/);
-    expect(page.richEditor.getText()).toBe('<p>看图<img src="/image/x.png"></p>');
+    page.richEditor.setText(`<p>看图<img src="${SCHOOL}/image/x.png" onerror="alert(1)"><script>alert(2)</script></p>`);
+    expect(page.richEditor.getText()).toBe(`<p>看图<img src="${SCHOOL}/image/x.png"></p>`);
+    page.richEditor.setText('');
+    expect(page.richEditor.getText()).toBe('<p><br></p>');
   });
 });
 
@@ -130,7 +130,7 @@ describe('inserting a picture', () => {
     app.platform.camera.current('picture').give('p.png');
     await flush();
     expect(app.platform.uploads.posts).toEqual([]);
-    expect(page.richEditor.getContent()).toBe('');
+    expect(page.richEditor.getContent()).toBe('<p><br></p>');
   });
 
   it('holds a picture back while an input method composes, then inserts it at the caret', async () => {

@@ -3,7 +3,7 @@
 // to the file server in one piece and puts it into the text under its full address.
 import { cleararea } from '../../common/cleararea.ts';
 import type { PageWin } from '../../common/page.ts';
-import { richText, stripFileBase } from '../../common/richText.ts';
+import { richText } from '../../common/richText.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
 import { createRichEditor, type RichEditor } from '../../kit/richEditor.ts';
 import { appPath } from '../../platform/files.ts';
@@ -92,11 +92,13 @@ export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string
 
   const page: EditorPage = {
     richEditor: Object.assign(editor, {
+      // Rich text goes in as it was stored and comes out as the editor holds it: a picture inserted
+      // here keeps its full address.
       setText(markup: string) {
-        editor.setContent(richText(markup, base));
+        editor.setContent(richText(markup));
       },
       getText() {
-        return stripFileBase(editor.getContent(), base);
+        return editor.getContent();
       },
     }),
     async galleryImg() {

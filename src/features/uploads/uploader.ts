@@ -240,6 +240,8 @@ export function createUploader(win: PageWin): Uploader {
     const reply = await postCheck({ uid: file.uid ?? '', md5, Authorization: win.store.getItem('token') ?? '' });
     if (reply === undefined) throw new Error('check');
     const status = statusOf(reply);
+    // Each pre-check decides afresh: a list of missing chunks from an earlier one no longer holds.
+    file.missChunks = undefined;
     if (status === 100) engine?.skipFile(file);
     else if (status === 102) {
       const data = (reply as { data?: unknown }).data;

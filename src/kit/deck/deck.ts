@@ -1,7 +1,7 @@
 // The item deck: a module's items as a carousel of cards with a side panel of annotations and
 // notes. The view, learner and review decks are this component with their own items request,
 // card filter and renderer family.
-import { html, render, type nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { PageWin } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
 import type { Pag } from '../../records/pag.ts';
@@ -27,8 +27,30 @@ export interface DeckOptions {
   /** Which items get a card (default `hasCard`). */
   hasCard?: (item: Pag) => boolean;
   card: (item: Pag) => CardParts;
-  panel: Pick<PanelOptions, 'annotations' | 'notes' | 'annotationIcons'>;
+  /** The side panel of annotations and notes; without it the deck has none. */
+  panel?: Pick<PanelOptions, 'annotations' | 'notes' | 'annotationIcons' | 'annotationLink'>;
+  /** The bottom of a card (default: the counter N/M); `index` counts from 0 over the cards. */
+  foot?: (item: Pag, index: number, total: number) => TemplateResult;
+  /** The resource viewer that links open (default the work-order area's one). */
+  viewer?: { page: string; id: string };
+  /** Drawn below the cards (a bottom button). */
+  footer?: () => TemplateResult | typeof nothing;
+  /** Runs after every build of the cards. */
+  onRender?: (items: readonly Pag[]) => void;
+  /** Runs when a slide the user made has ended, with the index of the card shown. */
+  onSlideEnd?: (index: number) => void;
+  /** Runs when the deck restarts, before it asks for the items again. */
+  onRestart?: () => void;
+  /** Which events reload the deck, and how (default: `refload` in place). */
+  reloads?: Readonly<Record<string, ReloadKind>>;
 }
+
+/**
+ * How a deck reloads: `inPlace` builds the cards at once and slides back to the current card;
+ * `rebuild` loads as at start-up, the cards starting at the current card; `restart` loads as a
+ * freshly opened deck, on the first card.
+ */
+export type ReloadKind = 'inPlace' | 'rebuild' | 'restart';
 
 export interface Deck {
   /** Builds the cards from the module's items. */
@@ -40,6 +62,8 @@ export interface Deck {
   readonly items: readonly Pag[];
   /** The 0-based index of the card on which the last slide ended. */
   readonly current: number;
+  /** Draws the screen again (after a footer change). */
+  redraw(): void;
 }
 
 /** Cards are built this long after the items reply. */
@@ -86,6 +110,7 @@ export function mountDeck(options: DeckOptions): Deck {
     timers: win.timers,
     onSlideEnd: (index) => {
       current = index;
+      options.onSlideEnd?.(index);
     },
   });
   reel.element.classList.add('deck-carousel');
@@ -94,13 +119,21 @@ export function mountDeck(options: DeckOptions): Deck {
   const openLink = (href: string): void => {
     // The ending is compared as it stands: "PDF" or "x.mp4?t=1" are not viewable here.
     if (VIEWABLE.includes(href.slice(-3))) {
-      win.open('LeavesHref', '../../leaves/LeavesHref', { href });
+      const viewer = options.viewer ?? { page: 'LeavesHref', id: '../../leaves/LeavesHref' };
+      win.open(viewer.page, viewer.id, { href });
     } else {
       void win.dialogs.alert('该类型无法查看');
     }
   };
 
-  const panel = sidePanel({ win, ...options.panel, redraw: () => draw(), openLink });
+  const hasPanel = options.panel !== undefined;
+  // A deck without a side panel keeps an idle one that is never shown nor filled.
+  const panel = sidePanel({
+    win,
+    ...(options.panel ?? { annotations: { mId: '', dataType: 'false' }, notes: { lId: '' } }),
+    redraw: () => draw(),
+    openLink,
+  });
 
   const frame = document.createElement('div');
   frame.className = 'deck-frame';
@@ -108,7 +141,7 @@ export function mountDeck(options: DeckOptions): Deck {
   function draw(): void {
     render(
       html`<div class="deck">
-        ${header(options.title, { back: () => win.close() })} ${frame} ${panel.view()}
+        ${header(options.title, { back: () => win.close() })} ${frame} ${options.footer?.() ?? nothing} ${hasPanel ? panel.view() : nothing}
       </div>`,
       win.root,
     );
@@ -143,7 +176,7 @@ export function mountDeck(options: DeckOptions): Deck {
         <span class="deck-card-name">${cardTitle(item.name)}${cardScore(item.score)}</span>${parts.icon}
       </div>
       <div class="deck-card-body">${parts.body}</div>
-      <div class="deck-card-foot">${i + 1}/${n}</div>
+      ${options.foot ? options.foot(item, i, n) : html`<div class="deck-card-foot">${i + 1}/${n}</div>`}
     </article>`;
   };
 
@@ -155,7 +188,8 @@ export function mountDeck(options: DeckOptions): Deck {
       current,
     );
     for (const img of reel.element.querySelectorAll('.deck-card-body p img')) img.classList.add('deck-picture');
-    panel.fill('ZS');
+    if (hasPanel) panel.fill('ZS');
+    options.onRender?.(items);
   };
 
   const refloadWindow = async (): Promise<void> => {
@@ -179,8 +213,24 @@ export function mountDeck(options: DeckOptions): Deck {
   };
   void start();
 
-  win.on('refresh', () => panel.refill());
-  win.on('refload', () => void refloadWindow());
+  const restart = (): void => {
+    current = 0;
+    items = [];
+    reel.setCards([], 0);
+    panel.hide();
+    options.onRestart?.();
+    draw();
+    void start();
+  };
+  const reload: Record<ReloadKind, () => void> = {
+    inPlace: () => void refloadWindow(),
+    rebuild: () => void start(),
+    restart,
+  };
+
+  if (hasPanel) win.on('refresh', () => panel.refill());
+  const reloads: Readonly<Record<string, ReloadKind>> = options.reloads ?? { refload: 'inPlace' };
+  for (const [event, kind] of Object.entries(reloads)) win.on(event, reload[kind]);
 
   return {
     initHtml,
@@ -193,5 +243,6 @@ export function mountDeck(options: DeckOptions): Deck {
     get current() {
       return current;
     },
+    redraw: draw,
   };
 }

@@ -18,6 +18,11 @@ export interface PanelOptions {
   notes: { lId: unknown };
   /** Whether annotation rows carry the edit and delete icons too (the view deck: no). */
   annotationIcons?: boolean;
+  /**
+   * How an annotation's attachment shows in its detail: `content` links the content itself
+   * (default); `below` puts a link named after the annotation below the content.
+   */
+  annotationLink?: 'content' | 'below';
   /** Draws the deck again after the panel changed. */
   redraw(): void;
   /** A tap on a link in a detail. */
@@ -41,6 +46,8 @@ export interface SidePanel {
 interface Detail {
   content: unknown;
   url?: string;
+  /** The detail reply's name: the annotation's title. */
+  name?: unknown;
 }
 
 interface Row {
@@ -135,7 +142,11 @@ export function sidePanel(options: PanelOptions): SidePanel {
         });
         if (!result.ok) return;
         const url = member(result.body, 'url');
-        row.detail = { content: member(result.body, 'content'), ...(typeof url === 'string' && url !== '' ? { url } : {}) };
+        row.detail = {
+          content: member(result.body, 'content'),
+          name: member(result.body, 'name') ?? row.record.name,
+          ...(typeof url === 'string' && url !== '' ? { url } : {}),
+        };
       } else {
         const result = await win.school.get('/notes/detail_notes.do', { id });
         if (!result.ok) return;
@@ -163,11 +174,29 @@ export function sidePanel(options: PanelOptions): SidePanel {
     fill(row.list);
   };
 
+  // A link inside a detail's rich text goes where a link in a card goes: the resource viewer, or
+  // the refusal of its kind; never a browser tab.
+  const onDetailClick = (e: Event): void => {
+    const link = (e.target as Element | null)?.closest('a[href]');
+    if (!link) return;
+    e.preventDefault();
+    e.stopPropagation();
+    options.openLink(link.getAttribute('href') ?? '');
+  };
+
   const detailView = (row: Row): TemplateResult | typeof nothing => {
     if (!row.detail || !row.unfolded) return nothing;
-    const { content, url } = row.detail;
+    const { content, url, name } = row.detail;
     const body = content === null || content === undefined ? '暂无内容' : richText(text(content), win.addr.IMGURL);
-    return html`<div class="panel-detail">
+    if (options.annotationLink === 'below' && row.list === 'ZS') {
+      return html`<div class="panel-detail" @click=${onDetailClick}>
+        <p>${body}</p>
+        ${url !== undefined
+          ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${text(name)}</a></p>`
+          : nothing}
+      </div>`;
+    }
+    return html`<div class="panel-detail" @click=${onDetailClick}>
       ${url !== undefined
         ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${body}</a></p>`
         : body}

@@ -52,8 +52,12 @@ describe('parseDevLink', () => {
     const extras = encodeURIComponent(JSON.stringify({ leavesid: 12, name: '请假 单' }));
     expect(parseDevLink(`#page=${encodeURIComponent('webinfo/leaves/SaveLeaves')}&extras=${extras}`)).toEqual({
       page: 'webinfo/leaves/SaveLeaves',
+      id: 'webinfo/leaves/SaveLeaves',
       extras: { leavesid: 12, name: '请假 单' },
     });
+    expect(parseDevLink(`#page=%2Fwebinfo%2Fleaves%2FStudentWriteLeaves&id=${encodeURIComponent('../leaves/StudentWriteLeaves')}`)?.id).toBe(
+      '../leaves/StudentWriteLeaves',
+    );
   });
 
   it('leaves out extras that are no JSON object', () => {

@@ -81,6 +81,8 @@ export async function loadConfig(
 export interface DevLink {
   page: string;
   extras: Extras;
+  /** The window id; the page path unless the address names one (`&id=ID`). */
+  id: string;
 }
 
 /** Reads `#page=PATH&extras=JSON` (both URL-encoded); extras that are no JSON object are left out. */
@@ -98,5 +100,5 @@ export function parseDevLink(hash: string): DevLink | undefined {
       // Not JSON: the page opens without extras.
     }
   }
-  return { page, extras };
+  return { page, id: params.get('id') || page, extras };
 }

@@ -15,6 +15,7 @@ import { CameraScanner } from './scanner.ts';
 import { BrowserUploads } from './upload/index.ts';
 import { BrowserCamera } from './camera.ts';
 import { PrivateFiles } from './files.ts';
+import { CanvasPictures } from './pictures.ts';
 import { LayerPresenter } from './presenter.ts';
 import { AppStore, CHAT_PREFIX, PrefixedStore, SafeStorage } from './stores.ts';
 
@@ -70,6 +71,7 @@ export class BrowserPlatform implements Platform {
   readonly uploads: BrowserUploads = new BrowserUploads();
   readonly files: PrivateFiles = new PrivateFiles(consoleLog);
   readonly camera: BrowserCamera = new BrowserCamera(this.files, consoleLog);
+  readonly pictures: CanvasPictures = new CanvasPictures();
   readonly downloader: FetchDownloader = new FetchDownloader();
   readonly appResources: BrowserAppResources;
   readonly scanner: CameraScanner = new CameraScanner();

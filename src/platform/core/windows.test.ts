@@ -177,3 +177,27 @@ describe('tab windows inside a window', () => {
     expect(t.win('home').exists('subpage0')).toBe(false);
   });
 });
+
+describe('reloading a window', () => {
+  it('mounts the page afresh with new extras, dropping the listeners and timers of the old one', async () => {
+    let mounts = 0;
+    const t = setup({
+      page: (w) => {
+        mounts++;
+        w.root.textContent = `mount ${mounts} ${JSON.stringify(w.extras)}`;
+      },
+    });
+    await t.host.launch('home', 'home');
+    t.win('home').open('page', 'page', { first: true });
+    await t.tick();
+    let fired = 0;
+    t.win('page').timers.setTimeout(() => fired++, 10);
+    t.win('page').reload({ second: true });
+    await t.tick();
+    t.platform.timers.advance(20);
+    expect([mounts, fired, t.host.rootOf('page')?.textContent]).toEqual([2, 0, 'mount 2 {"second":true}']);
+    t.win('home').send('ping', 1, { to: 'page' });
+    await t.tick();
+    expect(t.heard).toEqual(['page:1']);
+  });
+});

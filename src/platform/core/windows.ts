@@ -40,6 +40,8 @@ interface Rec {
   extras: Extras;
   openerId: string | undefined;
   root: HTMLElement;
+  /** What the page fills: inside the root, replaced whole when the page reloads. */
+  body: HTMLElement;
   loaded: boolean;
   closed: boolean;
   /** Events sent before the page finished mounting, delivered once it has. */
@@ -60,6 +62,15 @@ interface Rec {
 }
 
 const LOADING = '正在加载...';
+
+/** The element a page renders into, inside its window's root, taking no box of its own. */
+function pageBody(root: HTMLElement): HTMLElement {
+  const body = root.ownerDocument.createElement('div');
+  body.className = 'win-body';
+  body.style.display = 'contents';
+  root.append(body);
+  return body;
+}
 
 /**
  * The window model shared by every platform: windows addressed by id, stacked in the order they
@@ -268,6 +279,7 @@ export class WindowHost {
       extras: Object.freeze({ ...extras }),
       openerId,
       root,
+      body: pageBody(root),
       loaded: false,
       closed: false,
       pending: [],
@@ -293,13 +305,18 @@ export class WindowHost {
     }
     const waiting =
       placement === 'front' && options.waiting !== false ? this.platform.dialogs.waiting(LOADING) : undefined;
+    await this.mount(rec, waiting);
+  }
+
+  /** Loads the window's page into its root; events sent meanwhile wait for it. */
+  private async mount(rec: Rec, waiting?: { close(): void }): Promise<void> {
     try {
-      const mount = await this.loader(page);
+      const mount = await this.loader(rec.page);
       if (rec.closed) return;
       rec.win = this.handle(rec);
       await mount(rec.win);
     } catch (error) {
-      this.platform.log.error(`page ${page} failed to load`, error);
+      this.platform.log.error(`page ${rec.page} failed to load`, error);
     } finally {
       waiting?.close();
     }
@@ -307,8 +324,29 @@ export class WindowHost {
     rec.loaded = true;
     const pending = rec.pending.splice(0);
     for (const { event, payload } of pending) this.deliver(rec, event, payload);
-    for (const resolve of this.loadWaiters.get(id) ?? []) resolve();
-    this.loadWaiters.delete(id);
+    for (const resolve of this.loadWaiters.get(rec.id) ?? []) resolve();
+    this.loadWaiters.delete(rec.id);
+  }
+
+  /**
+   * Loads a window's page afresh, as a page reload would: its state, timers, listeners and exposed
+   * functions go, and the page mounts again (with new extras when given) in the same window.
+   */
+  reload(id: string, extras?: Extras): void {
+    const rec = this.recs.get(id);
+    if (!rec || rec.closed) return;
+    rec.timers.clearAll();
+    rec.listeners.clear();
+    rec.exposed.clear();
+    rec.backHandlers.length = 0;
+    rec.closeHandlers.length = 0;
+    rec.showHandlers.length = 0;
+    const fresh = pageBody(rec.root);
+    rec.body.replaceWith(fresh);
+    rec.body = fresh;
+    if (extras) rec.extras = Object.freeze({ ...extras });
+    rec.loaded = false;
+    void this.mount(rec);
   }
 
   private deliver(rec: Rec, event: string, payload: unknown): void {
@@ -387,7 +425,7 @@ export class WindowHost {
       id: rec.id,
       page: rec.page,
       extras: rec.extras,
-      root: rec.root,
+      root: rec.body,
       get openerId() {
         return openerId();
       },
@@ -427,6 +465,7 @@ export class WindowHost {
         rec.showHandlers.push(handler);
       },
       isShown: () => this.isShown(rec),
+      reload: (extras) => this.reload(rec.id, extras),
       openTab: (page, id, container, extras = {}) => this.openTab(page, id, extras, rec.id, container),
     };
   }

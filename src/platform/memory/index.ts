@@ -12,6 +12,7 @@ import { MemoryAppResources } from './appResources.ts';
 import { MemoryPermissions, MemoryPositioning, MemoryPush } from './deviceServices.ts';
 import { MemoryDownloader } from './downloader.ts';
 import { MemoryScanner } from './scanner.ts';
+import { MemoryPictures } from './pictures.ts';
 
 export { FakeClock } from './clock.ts';
 export { MemoryDialogs, type OpenDialog } from './dialogs.ts';
@@ -22,6 +23,7 @@ export { MemoryAppResources } from './appResources.ts';
 export { MemoryPermissions, MemoryPositioning, MemoryPush, MEMORY_PLACE } from './deviceServices.ts';
 export { MemoryDownloader, type FakeDownload } from './downloader.ts';
 export { MemoryScanner, type MemoryScanView } from './scanner.ts';
+export { MemoryPictures } from './pictures.ts';
 export { MemoryCamera, type CaptureKind, type PendingCapture } from './camera.ts';
 export { MemoryFiles, type FileTree } from './files.ts';
 export { MemoryUploads, md5OfBlob, type SeenPost, type PostAnswer } from './upload.ts';
@@ -129,6 +131,7 @@ export class MemoryPlatform implements Platform {
   readonly uploads = new MemoryUploads();
   readonly files = new MemoryFiles();
   readonly camera = new MemoryCamera(this.files);
+  readonly pictures = new MemoryPictures();
   readonly downloader = new MemoryDownloader();
   readonly appResources: MemoryAppResources;
   readonly scanner = new MemoryScanner();

@@ -190,6 +190,21 @@ describe('the side panel', () => {
     expect(panelText(deck)).toContain('先看主电路');
   });
 
+  it('sends a link inside a note to the resource viewer, as a link in a card', async () => {
+    const { app, deck } = await openDeck();
+    app.route('/notes/detail_notes.do', reply.json({ notes: { content: '<p>见<a href="/data/guide.pdf">手册</a>与<a href="/data/x.doc">表格</a></p>' } }));
+    deck.tap('笔记');
+    await app.settle();
+    deck.tap('课堂笔记');
+    await app.settle();
+    deck.root.querySelector<HTMLElement>('.panel-detail a[href$=".doc"]')?.click();
+    expect(app.dialog('alert').text).toBe('该类型无法查看');
+    app.dialog('alert').answer('确定');
+    deck.root.querySelector<HTMLElement>('.panel-detail a[href$=".pdf"]')?.click();
+    await app.settle();
+    expect(app.host.windows().map((w) => w.extras['href'] ?? w.extras['url'])).toContain('/data/guide.pdf');
+  });
+
   it('asks again for a detail whose request failed, and shows "暂无内容" for a note without content', async () => {
     const { app, deck } = await openDeck();
     app.route('/notes/detail_notes.do', reply.network());

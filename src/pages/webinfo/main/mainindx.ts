@@ -129,7 +129,13 @@ const mainindx: Page = (win) => {
     if (backPresses > 1) win.platform.app.quit();
     else win.dialogs.toast('再按一次退出应用');
   });
-  win.on('refreshmainindex', start);
+  // A sign-in reloads the whole tab, so that it derives the addresses of the school now chosen; the
+  // other two tabs start afresh for the user now signed in.
+  win.on('refreshmainindex', () => {
+    win.closeWindow('message', { animation: 'none' });
+    win.closeWindow('my', { animation: 'none' });
+    win.reload({});
+  });
   // A login that creates this window tells it to start right after; starting twice would ask
   // every start-up question twice.
   if (win.extras['refreshFollows'] === true) draw();

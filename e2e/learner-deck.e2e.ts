@@ -1,0 +1,141 @@
+// The learner decks in a phone-sized Chromium through dev links: the student works through
+// module 5101 of the demo work order, answers one card, comes back to it, and looks back at a
+// submitted instance; the enterprise-project and internship copies follow their own button rules.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from './rig.ts';
+import { button, devLink, signIn, visible } from './steps.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const EXTRAS = {
+  leavesid: DEMO_LEAVES_ID,
+  moduleid: 5101,
+  name: ' 任务一：识读电气原...',
+  res: { module: { id: 5101, mark: '工作任务书' } },
+  infoArray: { mark: '工作任务书', id: 5101, leavesType: 'leavesb', userid: 30002 },
+};
+const TITLE = '工作任务书--- 任务一：识读电气原...';
+const START = '开始作答';
+
+const win = (page: Page, id: string): Locator => page.locator(`.win[data-win-id="${id}"]:not([data-closing])`);
+const currentCard = (deck: Locator): Locator => deck.locator('.carousel-slide[aria-hidden="false"] .deck-card');
+
+async function openDeck(page: Page, path: string, extras: Record<string, unknown>): Promise<Locator> {
+  await signIn(page, stack, { url: devLink(stack.appUrl, path, { ...EXTRAS, ...extras }) });
+  const deck = page.locator('.deck').last();
+  await visible(deck.getByRole('heading', { name: TITLE })).waitFor();
+  await currentCard(deck).locator('.deck-card-foot', { hasText: '1/8' }).waitFor();
+  return deck;
+}
+
+const startButton = (deck: Locator): Locator => deck.locator('.learner-start');
+
+/** Waits until no window is closing and the cards have stopped sliding (for a screenshot). */
+async function still(page: Page, deck: Locator): Promise<void> {
+  await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
+  await expect.poll(() => deck.locator('.carousel-track').getAttribute('style')).toContain('transition-duration: 0ms');
+}
+
+/** A swipe to the next card by touch, across the middle of the carousel. */
+async function swipeOn(page: Page, deck: Locator): Promise<void> {
+  const box = await deck.locator('.carousel').boundingBox();
+  if (!box) throw new Error('the carousel is not on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Saves a choice for the instance the student is working on, as the answer screen would. */
+async function saveChoice(pagId: number, optionId: number): Promise<void> {
+  const query = new URLSearchParams({
+    action: 'jobListForPage',
+    lId: String(DEMO_LEAVES_ID),
+    mId: '5101',
+    pId: String(pagId),
+    taskStr: JSON.stringify([{ pag: { id: pagId }, id: '', name: String(optionId) }]),
+  });
+  const res = await fetch(`${stack.standins.schoolUrl}/pag/task_save.do?${query.toString()}`);
+  expect(res.ok).toBe(true);
+}
+
+describe('learner deck', () => {
+  it('follows the card, opens the answer screen and comes back to the same card after it closes', async () => {
+    const page = await stack.newPage();
+    // Through the landing, so that the deck has the window id the answer screen reports to.
+    await signIn(page, stack, { url: devLink(stack.appUrl, '/webinfo/leaves/SaveLeaves', { leavesid: DEMO_LEAVES_ID, ulid: 6001 }) });
+    await visible(page.getByRole('heading', { name: '数控机床电气装调' })).waitFor();
+    const landing = win(page, '/webinfo/leaves/SaveLeaves');
+    await button(landing, '工作任务书').click();
+    await visible(landing.getByRole('button', { name: /任务一：识读电气原/ })).first().click();
+    const deck = win(page, '../leaves/StudentWriteLeaves');
+    await currentCard(deck).locator('.deck-card-foot', { hasText: '1/8' }).waitFor();
+
+    // The first card is a text block: no button; the single-choice card has one.
+    await expect(startButton(deck).isHidden()).resolves.toBe(true);
+    await swipeOn(page, deck);
+    await currentCard(deck).locator('.deck-card-foot', { hasText: '2/8' }).waitFor();
+    await visible(startButton(deck)).waitFor();
+    await expect(currentCard(deck).locator('input[type=radio]:checked').count()).resolves.toBe(0);
+    await still(page, deck);
+    await page.screenshot({ path: '/tmp/learner-deck-doing.png' });
+
+    await button(deck, START).click();
+    const answer = win(page, 'StudentStartPag');
+    await visible(answer.getByRole('heading')).first().waitFor();
+    await saveChoice(610002, 72);
+    await button(answer, '返回').click();
+
+    // The deck asked again and stays on the second card, now with the saved choice.
+    await expect.poll(() => currentCard(deck).locator('input[value="72"]').isChecked(), { timeout: 5000 }).toBe(true);
+    await expect(currentCard(deck).locator('.deck-card-foot').textContent()).resolves.toBe('2/8');
+    await expect(currentCard(deck).locator('input[type=radio]').first().isDisabled()).resolves.toBe(true);
+    await visible(startButton(deck)).waitFor();
+    await still(page, deck);
+    await page.screenshot({ path: '/tmp/learner-deck-back.png' });
+  });
+
+  it('looks back at a submitted instance with its answers and no answering', async () => {
+    const page = await stack.newPage();
+    const deck = await openDeck(page, '/webinfo/leaves/StudentWriteLeaves', { ulid: 6002, type: 'displayTask', hrefType: 'displayTask' });
+    await swipeOn(page, deck);
+    await expect.poll(() => currentCard(deck).locator('input[value="71"]').isChecked()).toBe(true);
+    await expect(startButton(deck).count()).resolves.toBe(0);
+    await still(page, deck);
+    await page.screenshot({ path: '/tmp/learner-deck-lookback.png' });
+  });
+
+  it('offers answering on the enterprise-project deck while isEvent is true, on every card', async () => {
+    const page = await stack.newPage();
+    const deck = await openDeck(page, '/webinfo/modernapprenticeship/Myapprenticeship/MyEnterpriseproject/StudentWriteLeaves', { cegId: 88 });
+    await visible(startButton(deck)).waitFor();
+    await button(deck, START).click();
+    await visible(win(page, 'StudentStartPag').getByRole('heading')).first().waitFor();
+  });
+
+  it('shows the internship doing deck with the button on every card and the review deck without one', async () => {
+    const page = await stack.newPage();
+    const doing = await openDeck(page, '/webinfo/workintegratLearning/LeavesWorking/StudentWriteLeaves', { ulid: 6002 });
+    await visible(startButton(doing)).waitFor();
+
+    const other = await stack.newPage();
+    const review = await openDeck(other, '/webinfo/workintegratLearning/LeavesWorking/WriteLeaves', { ulid: 6002, hrefType: 1 });
+    await swipeOn(other, review);
+    await expect.poll(() => currentCard(review).locator('input[value="71"]').isChecked()).toBe(true);
+    await expect(startButton(review).count()).resolves.toBe(0);
+  });
+});

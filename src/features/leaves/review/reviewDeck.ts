@@ -1,0 +1,136 @@
+// The review and scoring deck: every module of one learner's submission as cards of the item
+// deck, each with the learner's answer, the analysis sheet of its item and, while the submission
+// awaits review, a score field; "保存成绩" sends every typed score in one request.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { PageWin } from '../../../common/page.ts';
+import { isNumber, member } from '../../../common/replies.ts';
+import { mountDeck } from '../../../kit/deck/deck.ts';
+import type { Pag } from '../../../records/pag.ts';
+import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../kinds.ts';
+import { hasTask, idText, type RenderContext } from '../renderers/options.ts';
+import { analysisSheet } from './analysisSheet.ts';
+import { reviewCardParts } from './reviewCard.ts';
+import { checkScores, taskStrParams, type ScoreField } from './scores.ts';
+import './review.css';
+
+/** The window parameters the review deck is opened with. */
+export interface SelectStudentWriteLeavesExtras {
+  dataType?: unknown;
+  lId?: unknown;
+  usId?: unknown;
+  taskType?: unknown;
+  ulId?: unknown;
+  type?: unknown;
+  type_display?: unknown;
+  status?: unknown;
+}
+
+export const ITEMS_PATH = '/pag/module_list.do';
+export const SCORE_PATH = '/task/task_score.do';
+/** Only a submission awaiting review takes scores. */
+const SUBMITTED = 2;
+
+const param = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const present = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
+
+/** The items of every module of an items reply, in reply order. */
+export function allModuleItems(body: unknown): Pag[] {
+  const data = member(body, 'data');
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((module: unknown) => {
+    const pags = member(module, 'pags');
+    return Array.isArray(pags) ? pags.filter((p): p is Pag => typeof p === 'object' && p !== null) : [];
+  });
+}
+
+export function mountReviewDeck(win: PageWin): void {
+  const extras = win.extras as SelectStudentWriteLeavesExtras;
+  const scoring = isNumber(extras.status, SUBMITTED);
+  const ids = {
+    lId: param(extras.lId),
+    usId: param(extras.usId),
+    taskType: param(extras.taskType),
+    ulId: param(extras.ulId),
+    type_display: param(extras.type_display),
+  };
+  const ctx: RenderContext = { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) };
+  let kinds: KindTable = EMPTY_KINDS;
+  let kindsAsked: Promise<unknown> | undefined;
+  /** The shown score fields by card index; the typed values live here and in the fields. */
+  let fields: (ScoreField | undefined)[] = [];
+
+  const sheet = analysisSheet({ ctx, onBack: (h) => win.onBack(h) });
+
+  const submitScore = async (): Promise<void> => {
+    const check = checkScores(fields.filter((f): f is ScoreField => f !== undefined));
+    if (!check.ok) {
+      win.dialogs.toast(check.toast);
+      return;
+    }
+    const result = await win.school.get(SCORE_PATH, { dataType: 2, ...ids, ...taskStrParams(check.entries) });
+    // The reply's shape is the server's; only a reply that did not come, or an HTTP error, fails.
+    if (result.ok) win.dialogs.toast('成功!');
+  };
+
+  const scoreField = (item: Pag, index: number): TemplateResult | typeof nothing => {
+    // An item without an answer record has nothing to score, so it gets no field.
+    if (!scoring || !present(item.score) || !hasTask(item)) {
+      fields[index] = undefined;
+      return nothing;
+    }
+    const field: ScoreField = { n: index + 1, full: Number(item.score), id: idText(item.task.id), value: '' };
+    fields[index] = field;
+    return html`<label class="review-score"
+      >分值：<input
+        type="number"
+        inputmode="decimal"
+        step="any"
+        placeholder="请输入分值"
+        @input=${(e: Event) => {
+          field.value = (e.target as HTMLInputElement).value;
+        }}
+    /></label>`;
+  };
+
+  const foot = (item: Pag, index: number, total: number): TemplateResult => {
+    if (index === 0) fields = [];
+    const question = Number(item.isTask) !== 0;
+    return html`<div class="review-foot">
+      ${question
+        ? html`<button type="button" class="review-analysis" @click=${() => sheet.open(item)}>考核点-答案分析</button>`
+        : html`<div class="review-analysis review-analysis-blank"></div>`}
+      <div class="deck-card-foot">${index + 1}/${total}</div>
+      ${scoreField(item, index)}
+    </div>`;
+  };
+
+  mountDeck({
+    win,
+    title: '做工单',
+    loadItems: async () => {
+      // The published copy and every module: no module id.
+      const result = await win.school.get(ITEMS_PATH, {
+        dataType: 2,
+        lId: ids.lId,
+        usId: ids.usId,
+        taskType: ids.taskType,
+        ulId: ids.ulId,
+        type_display: ids.type_display,
+        type: param(extras.type),
+      });
+      return result.ok ? allModuleItems(result.body) : undefined;
+    },
+    prepare: () =>
+      (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: 0, lId: extras.lId }).then((table) => {
+        kinds = table;
+      })),
+    card: (item) => reviewCardParts(item, kinds, ctx),
+    foot,
+    footer: () =>
+      html`${scoring
+        ? html`<div class="review-save"><button type="button" @click=${() => void submitScore()}>保存成绩</button></div>`
+        : nothing}${sheet.element}`,
+    // The review deck loads once and listens to no event.
+    reloads: {},
+  });
+}

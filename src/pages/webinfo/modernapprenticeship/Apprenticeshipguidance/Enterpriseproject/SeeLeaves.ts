@@ -1,0 +1,5 @@
+import { submissionPage } from '../../../../../features/leaves/submission/viewer.ts';
+import { VIEWER_VARIANTS } from '../../../../../features/leaves/submission/variants.ts';
+
+/** A learner's submission, opened from the teacher's apprenticeship hub. */
+export default submissionPage(VIEWER_VARIANTS.apprenticeshipGuidance);

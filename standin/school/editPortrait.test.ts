@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEFAULT_PORTRAIT, DEMO_STUDENT } from './seed.ts';
+
+const APP_ORIGIN = 'http://127.0.0.1:5999';
+let school: SchoolServer;
+
+beforeAll(async () => {
+  school = await startSchool({ appOrigin: APP_ORIGIN });
+});
+afterAll(async () => {
+  await school.close();
+});
+
+async function get(path: string, params: Record<string, string>): Promise<Record<string, unknown>> {
+  const url = new URL(path, school.url);
+  url.searchParams.set('action', 'jobListForPage');
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  const res = await fetch(url, { headers: { Origin: APP_ORIGIN } });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const student = () => school.state.users.get(DEMO_STUDENT.account);
+
+describe('portrait change', () => {
+  it.each([
+    ['an unknown user', { uid: '99999', Portrait: '/data/upload/a.jpg' }],
+    ['a path outside the file server', { uid: '30002', Portrait: 'http://elsewhere.test/a.jpg' }],
+    ['a path leaving the store', { uid: '30002', Portrait: '/data/../secret.jpg' }],
+    ['no path', { uid: '30002' }],
+  ])('refuses %s with an empty reply and keeps the portrait', async (_case, params) => {
+    expect(await get('/login/EditUserPortrait.do', params)).toEqual({});
+    expect(student()?.portrait).toBe(DEFAULT_PORTRAIT);
+  });
+
+  it('records the path and answers with the user record, which the next login carries too', async () => {
+    const body = await get('/login/EditUserPortrait.do', { uid: '30002', Portrait: '/data/upload/abc.jpg' });
+    expect(body['user']).toMatchObject({ id: '30002', name: DEMO_STUDENT.name, portrait: '/data/upload/abc.jpg' });
+    expect(body['user']).not.toHaveProperty('pwd');
+    const login = await get('/login/submitLogin.do', { account: DEMO_STUDENT.account, password: DEMO_STUDENT.password, isApp: '1' });
+    expect(login['user']).toMatchObject({ portrait: '/data/upload/abc.jpg' });
+  });
+});
