@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { button, devLink, signIn, visible } from './steps.ts';
+import { button, currentCard, devLink, signIn, swipeNext, visible, windowOf } from './steps.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 
 let stack: Stack;
@@ -26,8 +26,7 @@ const EXTRAS = {
 const TITLE = '工作任务书--- 任务一：识读电气原...';
 const START = '开始作答';
 
-const win = (page: Page, id: string): Locator => page.locator(`.win[data-win-id="${id}"]:not([data-closing])`);
-const currentCard = (deck: Locator): Locator => deck.locator('.carousel-slide[aria-hidden="false"] .deck-card');
+const win = windowOf;
 
 async function openDeck(page: Page, path: string, extras: Record<string, unknown>): Promise<Locator> {
   await signIn(page, stack, { url: devLink(stack.appUrl, path, { ...EXTRAS, ...extras }) });
@@ -43,21 +42,6 @@ const startButton = (deck: Locator): Locator => deck.locator('.learner-start');
 async function still(page: Page, deck: Locator): Promise<void> {
   await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
   await expect.poll(() => deck.locator('.carousel-track').getAttribute('style')).toContain('transition-duration: 0ms');
-}
-
-/** A swipe to the next card by touch, across the middle of the carousel. */
-async function swipeOn(page: Page, deck: Locator): Promise<void> {
-  const box = await deck.locator('.carousel').boundingBox();
-  if (!box) throw new Error('the carousel is not on screen');
-  const y = box.y + box.height / 2;
-  const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.2];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Saves a choice for the instance the student is working on, as the answer screen would. */
@@ -87,7 +71,7 @@ describe('learner deck', () => {
 
     // The first card is a text block: no button; the single-choice card has one.
     await expect(startButton(deck).isHidden()).resolves.toBe(true);
-    await swipeOn(page, deck);
+    await swipeNext(page, deck);
     await currentCard(deck).locator('.deck-card-foot', { hasText: '2/8' }).waitFor();
     await visible(startButton(deck)).waitFor();
     await expect(currentCard(deck).locator('input[type=radio]:checked').count()).resolves.toBe(0);
@@ -112,7 +96,7 @@ describe('learner deck', () => {
   it('looks back at a submitted instance with its answers and no answering', async () => {
     const page = await stack.newPage();
     const deck = await openDeck(page, '/webinfo/leaves/StudentWriteLeaves', { ulid: 6002, type: 'displayTask', hrefType: 'displayTask' });
-    await swipeOn(page, deck);
+    await swipeNext(page, deck);
     await expect.poll(() => currentCard(deck).locator('input[value="71"]').isChecked()).toBe(true);
     await expect(startButton(deck).count()).resolves.toBe(0);
     await still(page, deck);
@@ -134,7 +118,7 @@ describe('learner deck', () => {
 
     const other = await stack.newPage();
     const review = await openDeck(other, '/webinfo/workintegratLearning/LeavesWorking/WriteLeaves', { ulid: 6002, hrefType: 1 });
-    await swipeOn(other, review);
+    await swipeNext(other, review);
     await expect.poll(() => currentCard(review).locator('input[value="71"]').isChecked()).toBe(true);
     await expect(startButton(review).count()).resolves.toBe(0);
   });

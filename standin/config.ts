@@ -1,17 +1,8 @@
-// The runtime configuration the app fetches from /config.json. The app
-// declares the same shape on its side; keep the two in step.
-export interface AppConfig {
-  directoryUrl: string;
-  defaultSchoolUrl: string;
-  chatServerUrl: string;
-  chatSocketUrl: string;
-  chatImageUrl: string;
-  mapUrl: string;
-  mapKey: string;
-  updatePublicKey: string;
-  uploadUsername: string;
-  devLinks: boolean;
-}
+// The runtime configuration the app fetches from /config.json: the app's own declaration, so the
+// two can never drift apart.
+import type { AppConfig } from '../src/platform/contract.ts';
+
+export type { AppConfig };
 
 export interface StandinUrls {
   directoryUrl: string;

@@ -4,14 +4,12 @@
 import { codeIs } from '../../common/replies.ts';
 import type { PageWin } from '../../common/page.ts';
 import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
+import { popoverProgress } from './popoverProgress.ts';
 import { createUploader, type Uploader } from './uploader.ts';
 
 export const SAVE_PATH = '/file_upload/save';
 export const NO_FILE_ALERT = '请先导入文件';
 export const UPLOAD_FAILED_TOAST = '上传失败';
-/** The popover closes 999 ms after the upload reached 100 (not a round second). */
-const HIDE_AFTER_MS = 999;
-
 /** What the screen says about the file it hands over; bound to that file. */
 export interface ResourceValues {
   /** 1 a resource to download, 2 one shown online, 3 an external address. */
@@ -86,24 +84,7 @@ export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
     type: 'file',
     autoUpload: false,
     isImg: {},
-    md5Progress: (_file, percent) => {
-      popover.progress(percent);
-      popover.state(percent === 100 ? '解析完成。。。' : '正在解析。。。');
-    },
-    md5Success: () => {
-      popover.progress(0);
-      popover.state('准备上传。。。');
-      uploader.startUpload();
-    },
-    uploadProgress: (_file, percent) => {
-      popover.progress(percent);
-      if (percent === 100) {
-        popover.state('上传完成');
-        timers.setTimeout(() => popover.hide(), HIDE_AFTER_MS);
-      } else {
-        popover.state('正在上传。。。');
-      }
-    },
+    ...popoverProgress(popover, timers, () => uploader.startUpload()),
     uploadSuccess: (reply, file) => {
       void save(reply.data, file.bound);
     },

@@ -4,6 +4,7 @@
 import type { PageWin } from '../../common/page.ts';
 import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
 import type { LocalFile } from '../../platform/files.ts';
+import { popoverProgress } from './popoverProgress.ts';
 import { createUploader, type Uploader, type UploadCheckReply } from './uploader.ts';
 import { refreshWorkingCopy } from './workingCopy.ts';
 
@@ -60,24 +61,7 @@ export function indexOne(win: PageWin, host: IndexOneHost): IndexOne {
     type: 'file',
     autoUpload: false,
     isImg: {},
-    md5Progress: (_file, percent) => {
-      popover.progress(percent);
-      popover.state(percent === 100 ? '解析完成。。。' : '正在解析。。。');
-    },
-    md5Success: () => {
-      popover.progress(0);
-      popover.state('准备上传。。。');
-      uploader.startUpload();
-    },
-    uploadProgress: (_file, percent) => {
-      popover.progress(percent);
-      if (percent === 100) {
-        popover.state('上传完成');
-        timers.setTimeout(() => popover.hide(), AFTER_SUCCESS_MS);
-      } else {
-        popover.state('正在上传。。。');
-      }
-    },
+    ...popoverProgress(popover, timers, () => uploader.startUpload()),
     uploadSuccess: (reply, file) => {
       popover.progress(0);
       popover.hide();
