@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import { SCHOOL, TestApp, flush } from '../../test/harness.ts';
-import { editorPage, type EditorPage } from './editorPage.ts';
+import { editorPage, titleHint, type EditorPage } from './editorPage.ts';
 
 const STORED = '"/image/upload/2027/a.jpg"';
 
@@ -179,11 +179,28 @@ describe('text area counter', () => {
     page.textarea(input);
     expect(count?.textContent).toBe(after);
     expect(count?.classList.contains('over')).toBe(over);
+    expect(count?.style.color).toBe(over ? 'red' : '');
   });
 
   it('ignores a text area without a counter', async () => {
     const { page } = await editorScreen();
     const { input } = area('abc', null);
     expect(() => page.textarea(input)).not.toThrow();
+  });
+});
+
+describe('the title area', () => {
+  it('shows its hint while empty and not once text is in it', () => {
+    document.body.innerHTML = '<div contenteditable="true" data-hint="标题不超过250个字"></div>';
+    const title = document.querySelector<HTMLElement>('[data-hint]');
+    if (!title) throw new Error('no title area');
+    titleHint(title);
+    expect(title.classList.contains('is-empty')).toBe(true);
+    title.textContent = '电机控制';
+    title.dispatchEvent(new Event('input'));
+    expect(title.classList.contains('is-empty')).toBe(false);
+    title.textContent = '  ';
+    title.dispatchEvent(new Event('blur'));
+    expect(title.classList.contains('is-empty')).toBe(true);
   });
 });

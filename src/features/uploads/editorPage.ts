@@ -132,5 +132,16 @@ export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string
 
   win.store.removeItem(DRAFT_KEY);
   win.onClose(() => editor.destroy());
+  for (const title of win.root.querySelectorAll<HTMLElement>('[data-hint]')) titleHint(title);
   return page;
+}
+
+/** A title area (an editable element with `data-hint`) shows its hint while it is empty. */
+export function titleHint(title: HTMLElement): void {
+  const update = (): void => {
+    title.classList.toggle('is-empty', (title.textContent ?? '').trim() === '');
+  };
+  title.addEventListener('input', update);
+  title.addEventListener('blur', update);
+  update();
 }
