@@ -42,13 +42,15 @@ export function createUploadPopover(container: HTMLElement, options: UploadPopov
   track.append(progressbar);
   const progressWidth = doc.createElement('span');
   progressWidth.className = 'upload-percent';
-  sheet.append(uploadtype, track, progressWidth);
+  sheet.append(uploadtype);
+  // The file line stands between the state line and the bar.
   if (options.fileLine) {
     const line = doc.createElement('p');
     line.className = 'upload-file';
     line.textContent = options.fileLine;
     sheet.append(line);
   }
+  sheet.append(track, progressWidth);
   if (options.onClose) {
     const stop = doc.createElement('button');
     stop.type = 'button';

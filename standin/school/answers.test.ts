@@ -55,6 +55,19 @@ describe('stand-in answer store', () => {
     expect((await tasks('6002'))[610002]).toMatchObject({ name: '71' });
   });
 
+  it('keeps the answers of an enterprise project with its project group, apart from any learner', async () => {
+    const project = { ...where, taskType: '3', cegId: '41' };
+    const listed = async (): Promise<Task> => {
+      const body = (await get('/pag/module_list.do', { ...project, type: 'doTask', ulId: '' })) as { data: { pags: { id: number; task: Task }[] }[] };
+      return body.data[0]!.pags.find((p) => p.id === 610002)?.task ?? null;
+    };
+    await tasks('6001');
+    expect(await listed()).toBeNull();
+    await get('/pag/task_save.do', { ...project, pId: '610002', taskStr: JSON.stringify([{ pag: { id: 610002 }, id: '', name: '73' }]) });
+    expect(await listed()).toMatchObject({ name: '73' });
+    expect((await tasks('6001'))[610002]).toBeNull();
+  });
+
   it('decodes a rich-text answer as UTF-8, a "+" that arrived as a space included', async () => {
     const markup = '<p>先断电?></p><img src="/data/a.png">';
     const b64 = Buffer.from(markup, 'utf8').toString('base64');

@@ -189,8 +189,29 @@ function numberParam(query: URLSearchParams, name: string): number {
   return v === null || v.trim() === '' ? NaN : Number(v);
 }
 
+/**
+ * The answers of an enterprise project are the project group's, not one learner's: requests of
+ * that kind (taskType 3) name the group (`cegId`) and no instance. Groups get keys of their own.
+ */
+export function groupInstance(cegId: number): number {
+  return 1_000_000 + cegId;
+}
+
+/** The instance a request is about: the project group's for an enterprise project, else `ulId`. */
+export function instanceOfRequest(query: URLSearchParams): number | undefined {
+  const ceg = Number(query.get('cegId'));
+  if (query.get('taskType') === '3' && Number.isFinite(ceg) && ceg > 0) return groupInstance(ceg);
+  const ulid = query.get('ulId');
+  return ulid === null || ulid === '' ? undefined : Number(ulid);
+}
+
 export function answerRoutes(router: Router, state: SchoolState): void {
   const store = answerStore(state);
+  /** Saves of a project group go to the group; any other save to the instance being worked on. */
+  const instanceFor = (query: URLSearchParams, lId: number): number => {
+    const ceg = Number(query.get('cegId'));
+    return query.get('taskType') === '3' && ceg > 0 ? groupInstance(ceg) : store.workingInstance(lId);
+  };
   const target = (query: URLSearchParams): SaveTarget | undefined => {
     const lId = numberParam(query, 'lId');
     const mId = numberParam(query, 'mId');
@@ -203,7 +224,7 @@ export function answerRoutes(router: Router, state: SchoolState): void {
     const answer = decodeTaskStr(query.get('taskStr'));
     if (!where || !answer) return json({ code: 500, message: '参数错误' });
     if (answer.pagId !== undefined && answer.pagId !== where.pId) return json({ code: 500, message: '参数错误' });
-    store.save({ ...where, taskId: answer.taskId }, { name: answer.name });
+    store.save({ ...where, taskId: answer.taskId }, { name: answer.name }, instanceFor(query, where.lId));
     return json({ code: 200, message: '保存成功' });
   });
 
@@ -212,7 +233,7 @@ export function answerRoutes(router: Router, state: SchoolState): void {
     const content = decodeContent(query.get('content_base64'));
     if (!where || content === undefined) return json({ code: 500, message: '参数错误' });
     const tId = numberParam(query, 'tId');
-    store.save({ ...where, taskId: Number.isFinite(tId) ? tId : undefined }, { content });
+    store.save({ ...where, taskId: Number.isFinite(tId) ? tId : undefined }, { content }, instanceFor(query, where.lId));
     return json({ code: 200, message: '保存成功' });
   });
 }

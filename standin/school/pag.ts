@@ -2,7 +2,7 @@
 // item kinds. Module 5101 of the demo work order holds one item of every kind; the bench module
 // holds 200 items.
 import { binary, json, type Router } from '../http.ts';
-import { answerStore, type AnswerStore } from './answers.ts';
+import { answerStore, instanceOfRequest, type AnswerStore } from './answers.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
 import type { SchoolState } from './state.ts';
 
@@ -219,7 +219,7 @@ export function pagRoutes(router: Router, state?: SchoolState): void {
     if (lId !== DEMO_LEAVES_ID) return json({ data: [] });
     const ids = query.get('mId') ? [mId] : Object.keys(ITEMS).map(Number);
     const mode = query.get('type') ?? '';
-    const ulid = Number(query.get('ulId'));
+    const ulid = instanceOfRequest(query) ?? NaN;
     const learner = answers && LEARNER_MODES.has(mode) && Number.isFinite(ulid) ? answers : undefined;
     if (learner && mode === 'doTask') learner.noteWorking(lId, ulid);
     const pagsOf = (id: number) => (learner ? withAnswers(itemsOf(id), learner, ulid) : itemsOf(id));

@@ -126,6 +126,8 @@ const answerScreen =
   };
 
 interface Setup {
+  /** The stored kind table (default: a full one). */
+  store?: Record<string, string>;
   extras?: Record<string, unknown>;
   items?: Pag[];
   /** The whole items reply, instead of one module of `items`. */
@@ -134,7 +136,7 @@ interface Setup {
 
 async function openDeck(copy: Copy, setup: Setup = {}): Promise<{ app: TestApp; deck: WindowView }> {
   const app = new TestApp({
-    store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify({ id: 30002, name: '李同学' }), ...STORED_KINDS },
+    store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify({ id: 30002, name: '李同学' }), ...(setup.store ?? STORED_KINDS) },
     pages: { [copy.answerPage]: answerScreen(copy.closes) },
   });
   app.route('/pag/module_list.do', setup.body ?? reply.json({ data: [{ id: 5101, pags: setup.items ?? [TEXT, SINGLE] }], isEvent: true }));
@@ -166,11 +168,21 @@ describe('the learner decks', () => {
     const shown = cards(deck);
     expect(shown.map((c) => c.querySelector('.deck-card-foot')?.textContent)).toEqual(['1/3', '2/3', '3/3']);
     expect(shown[0]?.textContent).toContain('先读图');
+    // A text block shows its content as written, with nothing of an answer.
+    expect(shown[0]?.querySelector('.q-marker')).toBeNull();
     const radios = [...(shown[1]?.querySelectorAll<HTMLInputElement>('input[type=radio]') ?? [])];
     expect(radios.map((r) => [r.checked, r.disabled])).toEqual([
       [false, true],
       [true, true],
     ]);
+  });
+
+  it('builds no card without the kind table, and no button on what it could not tell apart', async () => {
+    const general = COPIES[0]!;
+    const { app, deck } = await openDeck(general, { store: {} });
+    expect(app.http.sent('/pag/getCategoryPagEnum.do')).toHaveLength(1);
+    expect(cards(deck)).toEqual([]);
+    expect(button(deck)).not.toBe('shown');
   });
 
   it('titles a screen opened without the module and its name with the loading title', async () => {

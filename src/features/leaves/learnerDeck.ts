@@ -196,6 +196,7 @@ export function learnerDeckPage(variant: LearnerDeckVariant): Page {
       prepare: () =>
         getCategoryPagEnum(win.store, win.school, { mId: extras['moduleid'], lId: extras['leavesid'] }).then((table) => {
           kinds = table;
+          return table.records.length > 0;
         }),
       card: (item) => cardParts(item, kinds, 'learner', { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) }),
       panel: {

@@ -23,6 +23,8 @@ export interface IndexOneHost {
   parentInitUpload(reply: UploadCheckReply, kind: UploadKind): void;
   /** Whether the popover carries the close control (which also leaves the screen). */
   closeControl?: boolean;
+  /** The popover's file line, owned by the screen. */
+  fileLine?: string;
 }
 
 export interface IndexOne {
@@ -40,17 +42,17 @@ export function indexOne(win: PageWin, host: IndexOneHost): IndexOne {
   const timers = win.timers;
   const log = win.platform.log;
 
-  const popover = createUploadPopover(
-    win.root,
-    host.closeControl
+  const popover = createUploadPopover(win.root, {
+    ...(host.fileLine !== undefined ? { fileLine: host.fileLine } : {}),
+    ...(host.closeControl
       ? {
           onClose: () => {
             popover.hide();
             timers.setTimeout(() => win.close(), LEAVE_MS);
           },
         }
-      : {},
-  );
+      : {}),
+  });
   const thelist = win.root.ownerDocument.createElement('div');
   thelist.id = 'thelist';
   thelist.hidden = true;

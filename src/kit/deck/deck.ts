@@ -22,8 +22,11 @@ export interface DeckOptions {
   title: string;
   /** The items request: the module's items, or undefined when it failed. */
   loadItems: () => Promise<Pag[] | undefined>;
-  /** What the cards need besides the items (the kind table); asked for after the first items reply. */
-  prepare: () => Promise<unknown>;
+  /**
+   * What the cards need besides the items (the kind table); asked for after the first items reply.
+   * False when it could not be had: the cards are then not built.
+   */
+  prepare: () => Promise<boolean>;
   /** Which items get a card (default `hasCard`). */
   hasCard?: (item: Pag) => boolean;
   card: (item: Pag) => CardParts;
@@ -208,7 +211,9 @@ export function mountDeck(options: DeckOptions): Deck {
     const ready = options.prepare();
     win.timers.setTimeout(() => {
       // The cards are never built before what they need is there.
-      void ready.then(() => initHtml(list));
+      void ready.then((ok) => {
+        if (ok) initHtml(list);
+      });
     }, BUILD_DELAY_MS);
   };
   void start();

@@ -299,6 +299,7 @@ describe('answer screen: closing and failures', () => {
 
   it('the work-order copy closes through the upload sheet\'s close mark; the others have none', async () => {
     const work = await openAnswer(subjective, 'work');
+    expect(work.screen.root.querySelector('.upload-file')?.textContent).toBe('正在上传文件（共一份文件）');
     work.screen.root.querySelector<HTMLElement>('.upload-stop')!.click();
     await work.app.advance(299);
     expect(work.app.ids()).not.toContain(ANSWER_ID);

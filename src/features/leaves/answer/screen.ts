@@ -225,7 +225,9 @@ function mount(win: PageWin, variant: AnswerVariant): void {
   for (const control of target.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]')) {
     control.disabled = false;
   }
-  if (subjective) capture = indexOne(win, { parentInitUpload, closeControl: variant.closeMark });
+  if (subjective) {
+    capture = indexOne(win, { parentInitUpload, closeControl: variant.closeMark, fileLine: '正在上传文件（共一份文件）' });
+  }
 }
 
 /** The answer screen of one area. */

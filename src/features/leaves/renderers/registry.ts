@@ -35,7 +35,8 @@ export interface KindEntry {
 
 const UNLISTED: KindEntry = { icon: nothing, view: () => nothing, learner: () => nothing };
 
-const TEXT_BLOCK: KindEntry = { icon: KIND_ICONS.text, view: textBlock, learner: Student_Subjective_question };
+// A text block shows its content unchanged in every deck.
+const TEXT_BLOCK: KindEntry = { icon: KIND_ICONS.text, view: textBlock, learner: textBlock };
 
 const ENTRIES: Readonly<Record<KindCode, KindEntry>> = {
   [KIND.ELECTION]: { icon: KIND_ICONS.single, view: Single_question, learner: Student_Single_question },

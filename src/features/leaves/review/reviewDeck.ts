@@ -55,7 +55,7 @@ export function mountReviewDeck(win: PageWin): void {
   };
   const ctx: RenderContext = { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) };
   let kinds: KindTable = EMPTY_KINDS;
-  let kindsAsked: Promise<unknown> | undefined;
+  let kindsAsked: Promise<boolean> | undefined;
   /** The shown score fields by card index; the typed values live here and in the fields. */
   let fields: (ScoreField | undefined)[] = [];
 
@@ -123,6 +123,9 @@ export function mountReviewDeck(win: PageWin): void {
     prepare: () =>
       (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: 0, lId: extras.lId }).then((table) => {
         kinds = table;
+        // A table that could not be had is asked for again next time.
+        if (table.records.length === 0) kindsAsked = undefined;
+        return table.records.length > 0;
       })),
     card: (item) => reviewCardParts(item, kinds, ctx),
     foot,

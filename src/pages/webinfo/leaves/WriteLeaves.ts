@@ -21,7 +21,7 @@ const WriteLeaves: Page = (win) => {
   const extras = win.extras as WriteLeavesExtras;
   const infoArray = extras.infoArray ?? {};
   let kinds: KindTable = EMPTY_KINDS;
-  let kindsAsked: Promise<unknown> | undefined;
+  let kindsAsked: Promise<boolean> | undefined;
 
   mountDeck({
     win,
@@ -39,6 +39,9 @@ const WriteLeaves: Page = (win) => {
     prepare: () =>
       (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: extras.moduleid, lId: extras.leavesid }).then((table) => {
         kinds = table;
+        // A table that could not be had is asked for again next time.
+        if (table.records.length === 0) kindsAsked = undefined;
+        return table.records.length > 0;
       })),
     card: (item) =>
       cardParts(item, kinds, 'view', { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) }),
