@@ -3,6 +3,7 @@
 // an unanswered item shows no answer, never the key.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Pag } from '../../../records/pag.ts';
+import { choiceList } from './choices.ts';
 import { fillBlanks } from './blanks.ts';
 import { answerParts, getChar, hasTask, idText, options, rich, stem, taskName, type RenderContext } from './options.ts';
 import { judgementLabel } from './view.ts';
@@ -13,46 +14,24 @@ export type LearnerFlag = boolean | undefined;
 
 export function Student_Single_question(item: Pag, ctx: RenderContext, _flag?: LearnerFlag): TemplateResult {
   const chosen = taskName(item.task);
-  const taskid = hasTask(item) ? idText(item.task.id) : undefined;
-  return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input
-              type="radio"
-              name="radioSingle"
-              value=${idText(o.id)}
-              taskid=${taskid ?? nothing}
-              disabled
-              .checked=${chosen !== undefined && idText(o.id) === chosen}
-            /><span>${getChar(i, ctx)}.${rich(o.content, ctx)}</span></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+  return choiceList(item, ctx, {
+    type: 'radio',
+    name: () => 'radioSingle',
+    checked: (o) => chosen !== undefined && idText(o.id) === chosen,
+    label: (o, i) => html`${getChar(i, ctx)}.${rich(o.content, ctx)}`,
+    answer: { taskid: hasTask(item) ? idText(item.task.id) : undefined },
+  });
 }
 
 export function Student_Multiple_question(item: Pag, ctx: RenderContext, _flag?: LearnerFlag): TemplateResult {
   const parts = new Set(answerParts(item.task));
-  const taskid = hasTask(item) ? idText(item.task.id) : '';
-  return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input
-              type="checkbox"
-              name="checkbox"
-              value=${idText(o.id)}
-              taskid=${taskid}
-              disabled
-              .checked=${idText(o.id) !== '' && parts.has(idText(o.id))}
-            /><span>${getChar(i, ctx)}.${rich(o.content, ctx)}</span></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+  return choiceList(item, ctx, {
+    type: 'checkbox',
+    name: () => 'checkbox',
+    checked: (o) => idText(o.id) !== '' && parts.has(idText(o.id)),
+    label: (o, i) => html`${getChar(i, ctx)}.${rich(o.content, ctx)}`,
+    answer: { taskid: hasTask(item) ? idText(item.task.id) : '' },
+  });
 }
 
 export function Student_Completion_question(item: Pag, ctx: RenderContext, _flag?: LearnerFlag): TemplateResult {
@@ -67,24 +46,13 @@ export function Student_Completion_question(item: Pag, ctx: RenderContext, _flag
 
 export function Student_Judgement_question(item: Pag, ctx: RenderContext, _flag?: LearnerFlag): TemplateResult {
   const chosen = taskName(item.task);
-  const taskid = hasTask(item) ? idText(item.task.id) : undefined;
-  return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input
-              type="radio"
-              name="radioJudgement"
-              value=${idText(o.id)}
-              taskid=${taskid ?? nothing}
-              disabled
-              .checked=${chosen !== undefined && idText(o.id) === chosen}
-            /><span>${judgementLabel(i)}</span></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+  return choiceList(item, ctx, {
+    type: 'radio',
+    name: () => 'radioJudgement',
+    checked: (o) => chosen !== undefined && idText(o.id) === chosen,
+    label: (_o, i) => judgementLabel(i),
+    answer: { taskid: hasTask(item) ? idText(item.task.id) : undefined },
+  });
 }
 
 export function Student_Subjective_question(item: Pag, ctx: RenderContext, _flag?: LearnerFlag): TemplateResult {

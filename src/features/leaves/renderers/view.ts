@@ -3,37 +3,26 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Pag } from '../../../records/pag.ts';
 import { fillBlanks } from './blanks.ts';
+import { choiceList } from './choices.ts';
 import { getChar, idText, isCorrect, options, rich, stem, type RenderContext } from './options.ts';
 import './renderers.css';
 
 export function Single_question(item: Pag, ctx: RenderContext): TemplateResult {
-  return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input type="radio" name=${'radio' + idText(o.id)} disabled .checked=${isCorrect(o)} /><span
-              >${getChar(i, ctx)}.${rich(o.content, ctx)}</span
-            ></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+  return choiceList(item, ctx, {
+    type: 'radio',
+    name: (o) => 'radio' + idText(o.id),
+    checked: isCorrect,
+    label: (o, i) => html`${getChar(i, ctx)}.${rich(o.content, ctx)}`,
+  });
 }
 
 export function Multiple_question(item: Pag, ctx: RenderContext): TemplateResult {
-  return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input type="checkbox" name=${'checkbox' + idText(o.id)} disabled .checked=${isCorrect(o)} /><span
-              >${getChar(i, ctx)}.${rich(o.content, ctx)}</span
-            ></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+  return choiceList(item, ctx, {
+    type: 'checkbox',
+    name: (o) => 'checkbox' + idText(o.id),
+    checked: isCorrect,
+    label: (o, i) => html`${getChar(i, ctx)}.${rich(o.content, ctx)}`,
+  });
 }
 
 export function Completion_question(item: Pag, ctx: RenderContext): TemplateResult {
@@ -47,18 +36,7 @@ export function judgementLabel(index: number): string {
 }
 
 export function Judgement_question(item: Pag, ctx: RenderContext): TemplateResult {
-  return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input type="radio" name=${'radio' + idText(o.id)} disabled .checked=${isCorrect(o)} /><span
-              >${judgementLabel(i)}</span
-            ></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+  return choiceList(item, ctx, { type: 'radio', name: (o) => 'radio' + idText(o.id), checked: isCorrect, label: (_o, i) => judgementLabel(i) });
 }
 
 export function Subjective_question(item: Pag, ctx: RenderContext): TemplateResult {
