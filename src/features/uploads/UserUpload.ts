@@ -5,7 +5,7 @@ import { codeIs } from '../../common/replies.ts';
 import type { PageWin } from '../../common/page.ts';
 import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
 import { popoverProgress } from './popoverProgress.ts';
-import { createUploader, type Uploader } from './uploader.ts';
+import { hiddenUploader, type Uploader } from './uploader.ts';
 
 export const SAVE_PATH = '/file_upload/save';
 export const NO_FILE_ALERT = '请先导入文件';
@@ -53,10 +53,6 @@ export interface UserUpload {
 export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
   const timers = win.timers;
   const popover = createUploadPopover(win.root, host.fileLine !== undefined ? { fileLine: host.fileLine } : {});
-  const thelist = win.root.ownerDocument.createElement('div');
-  thelist.id = 'thelist';
-  thelist.hidden = true;
-  win.root.append(thelist);
 
   const fail = (): void => {
     popover.progress(0);
@@ -79,11 +75,7 @@ export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
     host.init?.();
   };
 
-  const uploader = createUploader(win).set({
-    elem: thelist,
-    type: 'file',
-    autoUpload: false,
-    isImg: {},
+  const uploader = hiddenUploader(win, {
     ...popoverProgress(popover, timers, () => uploader.startUpload()),
     uploadSuccess: (reply, file) => {
       void save(reply.data, file.bound);

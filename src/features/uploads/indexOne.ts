@@ -5,7 +5,7 @@ import type { PageWin } from '../../common/page.ts';
 import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
 import type { LocalFile } from '../../platform/files.ts';
 import { popoverProgress } from './popoverProgress.ts';
-import { createUploader, type Uploader, type UploadCheckReply } from './uploader.ts';
+import { hiddenUploader, type Uploader, type UploadCheckReply } from './uploader.ts';
 import { refreshWorkingCopy } from './workingCopy.ts';
 
 export type UploadKind = 'image' | 'video';
@@ -53,16 +53,8 @@ export function indexOne(win: PageWin, host: IndexOneHost): IndexOne {
         }
       : {}),
   });
-  const thelist = win.root.ownerDocument.createElement('div');
-  thelist.id = 'thelist';
-  thelist.hidden = true;
-  win.root.append(thelist);
 
-  const uploader = createUploader(win).set({
-    elem: thelist,
-    type: 'file',
-    autoUpload: false,
-    isImg: {},
+  const uploader = hiddenUploader(win, {
     ...popoverProgress(popover, timers, () => uploader.startUpload()),
     uploadSuccess: (reply, file) => {
       popover.progress(0);

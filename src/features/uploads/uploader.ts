@@ -614,3 +614,15 @@ export function createUploader(win: PageWin): Uploader {
 
   return self;
 }
+
+/**
+ * The uploader as the hosting screens set it up: its file list hidden in the window, type
+ * "file", no automatic upload; `options` add the screen's own callbacks.
+ */
+export function hiddenUploader(win: PageWin, options: UploaderOptions): Uploader {
+  const list = win.root.ownerDocument.createElement('div');
+  list.id = 'thelist';
+  list.hidden = true;
+  win.root.append(list);
+  return createUploader(win).set({ elem: list, type: 'file', autoUpload: false, isImg: {}, ...options });
+}

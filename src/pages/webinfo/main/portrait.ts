@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../../common/page.ts';
 import { recordPortrait } from '../../../features/portrait/recordPortrait.ts';
 import { UPLOAD_FAILED } from '../../../features/uploads/indexOne.ts';
-import { createUploader, type UploadCheckReply } from '../../../features/uploads/uploader.ts';
+import { hiddenUploader, type UploadCheckReply } from '../../../features/uploads/uploader.ts';
 import { createCropView, type CropView } from '../../../kit/cropView.ts';
 import type { LocalFile } from '../../../platform/files.ts';
 import './portrait.css';
@@ -27,10 +27,8 @@ const portrait: Page = (win) => {
   screen.className = 'portrait-screen';
   const picker = doc.createElement('div');
   picker.className = 'portrait-picker';
-  const thelist = doc.createElement('div');
-  thelist.hidden = true;
   screen.append(picker);
-  win.root.replaceChildren(screen, thelist);
+  win.root.replaceChildren(screen);
 
   const leave = (): void => win.close();
 
@@ -80,11 +78,7 @@ const portrait: Page = (win) => {
     );
   };
 
-  const uploader = createUploader(win).set({
-    elem: thelist,
-    type: 'file',
-    autoUpload: false,
-    isImg: {},
+  const uploader = hiddenUploader(win, {
     md5Success: () => {
       uploader.startUpload();
     },
