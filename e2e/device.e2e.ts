@@ -4,10 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
+import { signIn } from './steps.ts';
 import { DEMO_PLACE } from '../standin/map/index.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
-
-const LOGIN_BUTTON = '登\u3000\u3000录';
 
 let stack: Stack;
 
@@ -21,19 +19,6 @@ afterAll(async () => {
 const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 const dialog = (page: Page, text: string): Locator => visible(page.getByRole('alertdialog')).filter({ hasText: text });
 const button = (scope: Locator | Page, name: string): Locator => visible(scope.getByRole('button', { name, exact: true }));
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(stack.appUrl);
-  const fill = async (): Promise<void> => {
-    await visible(page.getByPlaceholder('请输入账号')).fill(DEMO_STUDENT.account);
-    await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
-    await button(page, LOGIN_BUTTON).click();
-  };
-  await fill();
-  await button(dialog(page, '请先选择学校!'), '确定').click();
-  await visible(page.getByText(DEMO_SCHOOL_NAME, { exact: true })).click();
-  await fill();
-}
 
 /**
  * Every start offers the demo package and, with notifications off as in headless Chromium,
@@ -60,7 +45,7 @@ describe('start-up device services', () => {
     await page.context().grantPermissions(['geolocation'], { origin: new URL(stack.appUrl).origin });
     await page.context().setGeolocation({ latitude: 31.95, longitude: 118.84 });
     const registration = page.waitForRequest((r: Request) => r.url().includes('/userpush/selectUserPush.do'));
-    await signIn(page);
+    await signIn(page, stack);
 
     const query = new URL((await registration).url()).searchParams;
     expect(Object.fromEntries(query)).toMatchObject({
@@ -84,7 +69,7 @@ describe('start-up device services', () => {
     page.on('request', (r) => {
       if (r.url().includes('/userpush/')) sent.push(r.url());
     });
-    await signIn(page);
+    await signIn(page, stack);
     await answerStartDialogs(page);
     await page.waitForTimeout(1000);
     expect(sent).toEqual([]);
@@ -92,7 +77,7 @@ describe('start-up device services', () => {
 
   it('shows "扫描错误" when the scanner has no camera, and the home tab stays usable', async () => {
     const page = await stack.newPage({ permissions: [] });
-    await signIn(page);
+    await signIn(page, stack);
     await answerStartDialogs(page);
     await button(page, '资源扫码').click();
     await button(dialog(page, '扫描错误'), '确定').click();

@@ -4,9 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
-
-const LOGIN_BUTTON = '登\u3000\u3000录';
+import { signIn } from './steps.ts';
 
 let stack: Stack;
 
@@ -21,19 +19,6 @@ const visible = (locator: Locator): Locator => locator.filter({ visible: true })
 const dialog = (page: Page, text: string): Locator => visible(page.getByRole('alertdialog')).filter({ hasText: text });
 const button = (scope: Locator, name: string): Locator => visible(scope.getByRole('button', { name, exact: true }));
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(stack.appUrl);
-  const account = visible(page.getByPlaceholder('请输入账号'));
-  await account.fill(DEMO_STUDENT.account);
-  await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
-  await visible(page.getByRole('button', { name: LOGIN_BUTTON, exact: true })).click();
-  await button(dialog(page, '请先选择学校!'), '确定').click();
-  await visible(page.getByText(DEMO_SCHOOL_NAME, { exact: true })).click();
-  await account.fill(DEMO_STUDENT.account);
-  await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
-  await visible(page.getByRole('button', { name: LOGIN_BUTTON, exact: true })).click();
-}
-
 const reported = (page: Page): Promise<string | null> => page.locator('html').getAttribute('data-app-version');
 
 describe('app-resource update', () => {
@@ -47,7 +32,7 @@ describe('app-resource update', () => {
     const before = await reported(page);
     expect(before).not.toBe(row?.version);
 
-    await signIn(page);
+    await signIn(page, stack);
     await button(dialog(page, '发现在线升级资源'), '立即更新').click();
     const done = dialog(page, '应用资源更新完成！');
     await done.waitFor({ timeout: 20_000 });
@@ -72,7 +57,7 @@ describe('app-resource update', () => {
     await page.goto(stack.appUrl);
     await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
     const before = await reported(page);
-    await signIn(page);
+    await signIn(page, stack);
     await button(dialog(page, '发现在线升级资源'), '立即更新').click();
     const failed = dialog(page, '安装wgt文件失败[3]：安装包签名校验失败');
     await failed.waitFor({ timeout: 20_000 });
