@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import { appManifest } from './scripts/appManifest.ts';
+import { contentPolicy } from './scripts/contentPolicy.ts';
+import { startChunk } from './scripts/startChunk.ts';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
   base: './',
   // APP_VERSION names the app-resource version of a build; the package version otherwise.
-  plugins: [appManifest({ version: process.env['APP_VERSION']?.trim() || pkg.version })],
+  plugins: [appManifest({ version: process.env['APP_VERSION']?.trim() || pkg.version }), startChunk(), contentPolicy()],
   build: {
     target: 'es2022',
     outDir: 'dist',

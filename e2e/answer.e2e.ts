@@ -1,7 +1,6 @@
 // The answer screen in a phone-sized Chromium against the stand-ins: an item of each answerable
 // kind of module 5101 opened through a dev link, answered and saved, and the saved answer read
 // back from the module list as the learner deck would ask for it.
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -10,7 +9,6 @@ import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 import { itemsOf } from '../standin/school/pag.ts';
 
 const ANSWER_PAGE = '/webinfo/leaves/StudentStartPag';
-const SHOTS = '/tmp/answer-e2e';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4IScHRwzEcQCxYxBBO0tjggAAAABJRU5ErkJggg==',
   'base64',
@@ -19,7 +17,6 @@ const PNG = Buffer.from(
 let stack: Stack;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   stack = await startStack();
 });
 afterAll(async () => {
@@ -92,7 +89,6 @@ describe('answer screen', () => {
       await page.keyboard.type(text);
     }
     await expect(blanks.allInnerTexts()).resolves.toEqual(['【380】', '【24】']);
-    await page.screenshot({ path: `${SHOTS}/blank.png` });
     await saveAndClose(page, screen);
     expect((await savedTasks())[610004]).toMatchObject({ name: '380!@#$24' });
   });
@@ -112,7 +108,6 @@ describe('answer screen', () => {
     await img.waitFor({ timeout: 15000 });
     const src = (await img.getAttribute('src')) ?? '';
     expect(src.startsWith(stack.standins.schoolUrl + '/')).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/subjective.png` });
     await saveAndClose(page, screen);
 
     const saved = (await savedTasks())[610006];

@@ -70,14 +70,12 @@ describe('item deck in view mode', () => {
         const picture = card.locator('.deck-card-body p img');
         await expect(picture.getAttribute('src')).resolves.toBe(stack.standins.schoolUrl + DEMO_PICTURE);
         await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-        await page.screenshot({ path: '/tmp/deck9/deck-first.png' });
       }
       if (i === 6) {
         await expect(card.locator('video').getAttribute('src')).resolves.toBe(stack.standins.schoolUrl + DEMO_MP4);
       }
       if (i === 2) {
         await expect(card.locator('input[type=radio]:checked').count()).resolves.toBe(1);
-        await page.screenshot({ path: '/tmp/deck9/deck-choice.png' });
       }
       if (i < 8) await swipe(page, carousel, 'left');
     }
@@ -91,13 +89,24 @@ describe('item deck in view mode', () => {
     await expect.poll(() => currentCard(deck).locator('.deck-card-foot').textContent()).toBe('6/8');
   });
 
+  it('names its progress and its pictures, and holds only the cards near the one shown', async () => {
+    const page = await stack.newPage();
+    const deck = await openDeck(page);
+    const progress = deck.getByRole('progressbar', { name: '题目进度' });
+    await expect.poll(() => progress.getAttribute('aria-valuetext')).toBe('第1题，共8题');
+    await visible(currentCard(deck).getByRole('img', { name: '第1题的图片' })).waitFor();
+    await expect(deck.locator('.carousel-slide').count()).resolves.toBe(2);
+    for (let i = 0; i < 4; i++) await swipe(page, deck.locator('.carousel'), 'left');
+    await expect.poll(() => progress.getAttribute('aria-valuetext')).toBe('第5题，共8题');
+    await expect(deck.locator('.carousel-slide .deck-card-foot').allTextContents()).resolves.toEqual(['4/8', '5/8', '6/8']);
+  });
+
   it('opens the first picture in the zoomable preview', async () => {
     const page = await stack.newPage();
     const deck = await openDeck(page);
     await currentCard(deck).locator('.deck-card-body p img').click();
     const preview = visible(page.getByRole('dialog', { name: '图片预览' }));
     await preview.waitFor();
-    await page.screenshot({ path: '/tmp/deck9/deck-preview.png' });
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, -300);
     await expect.poll(() => preview.locator('img').getAttribute('style')).toMatch(/scale\((?!1\))/);
@@ -110,7 +119,6 @@ describe('item deck in view mode', () => {
     const panel = visible(deck.getByRole('complementary', { name: '注释 · 笔记' }));
     await panel.getByText('课堂笔记', { exact: true }).click();
     await panel.getByText('熔断器做短路保护，热继电器做过载保护。').waitFor();
-    await page.screenshot({ path: '/tmp/deck9/deck-panel.png' });
 
     await panel.locator('.panel-row').first().getByRole('button', { name: '编辑', exact: true }).click();
     const editor = page.locator('.win[data-page="webinfo/leaves/addLeaves/AddNotes"]');
@@ -118,7 +126,6 @@ describe('item deck in view mode', () => {
     await expect.poll(() => name.inputValue()).toBe('课堂笔记');
     await name.fill('课堂笔记二');
     await visible(editor.locator('textarea')).fill('短路保护用熔断器。');
-    await page.screenshot({ path: '/tmp/deck9/addnotes.png' });
     await button(editor, '新增条目').click();
     await visible(page.getByRole('status').filter({ hasText: '请求成功' })).waitFor();
 

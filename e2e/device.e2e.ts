@@ -26,15 +26,16 @@ const button = (scope: Locator | Page, name: string): Locator => visible(scope.g
  */
 async function answerStartDialogs(page: Page): Promise<void> {
   const dialogs = visible(page.getByRole('alertdialog'));
-  await dialogs.first().waitFor();
   const seen: string[] = [];
-  for (let i = 0; i < 8 && (await dialogs.count()) > 0; i++) {
+  for (let i = 0; i < 8 && new Set(seen).size < 2; i++) {
+    await dialogs.first().waitFor();
     const front = dialogs.last();
     const text = (await front.textContent()) ?? '';
-    seen.push(text.includes('发现在线升级资源') ? 'update' : 'reminder');
-    if (text.includes('发现在线升级资源')) await button(front, '下次再说').click();
-    else await button(front.filter({ hasText: '请先打开APP通知权限' }), '是').click();
-    await page.waitForTimeout(300);
+    const mark = text.includes('发现在线升级资源') ? '发现在线升级资源' : '请先打开APP通知权限';
+    seen.push(mark === '发现在线升级资源' ? 'update' : 'reminder');
+    const answered = dialog(page, mark);
+    await button(answered, mark === '发现在线升级资源' ? '下次再说' : '是').click();
+    await answered.waitFor({ state: 'hidden' });
   }
   expect(new Set(seen)).toEqual(new Set(['update', 'reminder']));
 }
@@ -69,9 +70,11 @@ describe('start-up device services', () => {
     page.on('request', (r) => {
       if (r.url().includes('/userpush/')) sent.push(r.url());
     });
+    // The registration would follow the position; once positioning has failed none can come.
+    const failed = page.waitForEvent('console', (m) => m.text().startsWith('positioning failed'));
     await signIn(page, stack);
     await answerStartDialogs(page);
-    await page.waitForTimeout(1000);
+    await failed;
     expect(sent).toEqual([]);
   });
 

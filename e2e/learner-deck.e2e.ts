@@ -38,7 +38,7 @@ async function openDeck(page: Page, path: string, extras: Record<string, unknown
 
 const startButton = (deck: Locator): Locator => deck.locator('.learner-start');
 
-/** Waits until no window is closing and the cards have stopped sliding (for a screenshot). */
+/** Waits until no window is closing and the cards have stopped sliding. */
 async function still(page: Page, deck: Locator): Promise<void> {
   await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
   await expect.poll(() => deck.locator('.carousel-track').getAttribute('style')).toContain('transition-duration: 0ms');
@@ -76,7 +76,6 @@ describe('learner deck', () => {
     await visible(startButton(deck)).waitFor();
     await expect(currentCard(deck).locator('input[type=radio]:checked').count()).resolves.toBe(0);
     await still(page, deck);
-    await page.screenshot({ path: '/tmp/learner-deck-doing.png' });
 
     await button(deck, START).click();
     const answer = win(page, 'StudentStartPag');
@@ -90,7 +89,6 @@ describe('learner deck', () => {
     await expect(currentCard(deck).locator('input[type=radio]').first().isDisabled()).resolves.toBe(true);
     await visible(startButton(deck)).waitFor();
     await still(page, deck);
-    await page.screenshot({ path: '/tmp/learner-deck-back.png' });
   });
 
   it('looks back at a submitted instance with its answers and no answering', async () => {
@@ -100,7 +98,28 @@ describe('learner deck', () => {
     await expect.poll(() => currentCard(deck).locator('input[value="71"]').isChecked()).toBe(true);
     await expect(startButton(deck).count()).resolves.toBe(0);
     await still(page, deck);
-    await page.screenshot({ path: '/tmp/learner-deck-lookback.png' });
+  });
+
+  it('sizes the "注释" and "笔记" tabs to their labels, each a touch target of at least 24 × 24', async () => {
+    const page = await stack.newPage();
+    const deck = await openDeck(page, '/webinfo/leaves/StudentWriteLeaves', { ulid: 6002, type: 'displayTask', hrefType: 'displayTask' });
+    for (const name of ['注释', '笔记']) {
+      const tab = button(deck.locator('.panel-bar'), name);
+      const fit = await tab.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return {
+          width: box.width,
+          height: box.height,
+          inside: text.top >= box.top && text.bottom <= box.bottom && text.left >= box.left && text.right <= box.right && text.height > 0,
+        };
+      });
+      expect(fit.width).toBeGreaterThanOrEqual(24);
+      expect(fit.height).toBeGreaterThanOrEqual(24);
+      expect(fit.inside).toBe(true);
+    }
   });
 
   it('offers answering on the enterprise-project deck while isEvent is true, on every card', async () => {

@@ -53,7 +53,6 @@ describe('home tab', () => {
       await section(page, title ?? '').locator('.home-card').filter({ hasText: text ?? '' }).waitFor();
     }
     expect(await visible(page.locator('.home-section')).count()).toBe(4);
-    await page.screenshot({ path: `/tmp/home-${who.identity === '学生' ? 'student' : 'teacher'}.png`, fullPage: true });
   });
 
   it('opens the internship hub from its card, with the internship stored', async () => {
@@ -81,7 +80,6 @@ describe('messages tab', () => {
     const detail = visible(page.locator('.msg-detail'));
     await detail.getByText('<b>请携带学生证。</b>', { exact: false }).waitFor();
     expect(await detail.locator('b').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/message-detail.png' });
 
     await visible(page.getByRole('button', { name: '返回' })).click();
     await expect.poll(() => first.locator('.msg-dot').count()).toBe(0);

@@ -55,8 +55,8 @@ describe('portrait change', () => {
 
     await button(page, '头像').click();
     await button(page, '从相册选择').waitFor();
-    await page.waitForTimeout(400); // the window's opening animation
-    await page.screenshot({ path: '/tmp/portrait-pick.png' });
+    // The window's opening animation has ended.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const chooser = page.waitForEvent('filechooser');
     await button(page, '从相册选择').click();
     await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: png(640, 320) });
@@ -74,7 +74,6 @@ describe('portrait change', () => {
     await page.mouse.move(cx - 120, cy, { steps: 5 });
     await page.mouse.up();
     await page.mouse.wheel(0, -200);
-    await page.screenshot({ path: '/tmp/portrait-crop.png' });
     await confirm.click();
 
     await visible(page.getByRole('status').filter({ hasText: '头像修改成功!' })).waitFor();
@@ -95,6 +94,5 @@ describe('portrait change', () => {
     expect(stateUser).not.toHaveProperty('pwd');
     // The portrait screen has closed itself.
     await page.locator('.portrait-screen').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/portrait-my.png' });
   });
 });

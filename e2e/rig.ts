@@ -167,6 +167,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         page.on('pageerror', (err) => {
           console.error(`[page error] ${err.message}`);
         });
+        // The app runs under its Content-Security-Policy: whatever it blocks is a fault to see.
+        page.on('console', (message) => {
+          if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+            console.error(`[content policy] ${message.text()}`);
+          }
+        });
         return page;
       },
       close,

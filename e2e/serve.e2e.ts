@@ -3,11 +3,14 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp, type ServedApp } from '../scripts/serve.ts';
+import { chooseEncoding, IMMUTABLE, REVALIDATE, serveApp, type ServedApp } from '../scripts/serve.ts';
 import { standinConfig, type AppConfig } from '../standin/config.ts';
 
 let root: string;
+/** A script large enough to be worth compressing. */
+const BIG_SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: '第${i}行' }`).join(', ')}];\n`;
 let app: ServedApp;
 const config: AppConfig = standinConfig({
   directoryUrl: 'http://127.0.0.1:1',
@@ -37,6 +40,9 @@ beforeAll(async () => {
     'blob.bin': 'bin',
   };
   for (const [name, body] of Object.entries(files)) await writeFile(join(dist, 'assets', name), body);
+  await writeFile(join(dist, 'assets', 'big-Ab12Cd34.js'), BIG_SCRIPT);
+  await writeFile(join(dist, 'assets', 'big-Ab12Cd34.png'), Buffer.alloc(4096, 7));
+  for (const name of ['sw.js', 'logo.svg', 'manifest.webmanifest']) await writeFile(join(dist, name), BIG_SCRIPT);
   app = await serveApp({ dir: dist, config });
 });
 afterAll(async () => {
@@ -44,16 +50,25 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-/** A GET sent with the target exactly as written (fetch would normalise it). */
-function rawGet(target: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** The bytes as they came over the wire, still encoded. */
+  raw: Buffer;
+}
+
+/** A request sent with the target exactly as written (fetch would normalise it) and nothing decoded. */
+function rawGet(target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawResponse> {
   const { hostname, port } = new URL(app.url);
   return new Promise((done, fail) => {
-    const req = request({ host: hostname, port, path: target, method: 'GET' }, (res) => {
+    const req = request({ host: hostname, port, path: target, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
-      );
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString('utf8'), raw });
+      });
     });
     req.on('error', fail);
     req.end();
@@ -135,5 +150,84 @@ describe('serveApp', () => {
     const head = await fetch(`${app.url}assets/app.js`, { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(head.headers.get('content-length')).toBe('9');
+  });
+
+  describe('on the wire', () => {
+    const decode = (res: RawResponse): string => {
+      const encoding = res.headers['content-encoding'];
+      if (encoding === 'br') return brotliDecompressSync(res.raw).toString('utf8');
+      if (encoding === 'gzip') return gunzipSync(res.raw).toString('utf8');
+      return res.raw.toString('utf8');
+    };
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      ['', undefined],
+      ['gzip;q=0, br;q=0', undefined],
+    ])('Accept-Encoding "%s" gets a text file as %s, unchanged once decoded', async (accept, encoding) => {
+      const res = await rawGet('/assets/big-Ab12Cd34.js', accept ? { 'Accept-Encoding': accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['vary']).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.raw.length);
+      expect(decode(res)).toBe(BIG_SCRIPT);
+      if (encoding) expect(res.raw.length).toBeLessThan(Buffer.byteLength(BIG_SCRIPT) / 4);
+    });
+
+    it('compresses the configuration, and leaves pictures and tiny files as they are', async () => {
+      const accept = { 'Accept-Encoding': 'gzip, br' };
+      const configured = await rawGet('/config.json', accept);
+      expect(JSON.parse(decode(configured))).toEqual(config);
+      const picture = await rawGet('/assets/big-Ab12Cd34.png', accept);
+      expect(picture.headers['content-encoding']).toBeUndefined();
+      expect(picture.raw).toEqual(Buffer.alloc(4096, 7));
+      const tiny = await rawGet('/assets/app.js', accept);
+      expect(tiny.headers['content-encoding']).toBeUndefined();
+      expect(tiny.body).toBe('export {}');
+    });
+
+    it('a HEAD request names the length of the body a GET would send', async () => {
+      const accept = { 'Accept-Encoding': 'br' };
+      const head = await rawGet('/assets/big-Ab12Cd34.js', accept, 'HEAD');
+      const get = await rawGet('/assets/big-Ab12Cd34.js', accept);
+      expect(head.raw.length).toBe(0);
+      expect(head.headers['content-encoding']).toBe('br');
+      expect(head.headers['content-length']).toBe(String(get.raw.length));
+    });
+
+    it.each([
+      ['/assets/big-Ab12Cd34.js', IMMUTABLE],
+      ['/assets/big-Ab12Cd34.png', IMMUTABLE],
+      ['/', REVALIDATE],
+      ['/index.html', REVALIDATE],
+      ['/config.json', REVALIDATE],
+      ['/sw.js', REVALIDATE],
+      ['/logo.svg', REVALIDATE],
+      ['/manifest.webmanifest', REVALIDATE],
+    ])('%s is sent with Cache-Control %s', async (target, cacheControl) => {
+      expect((await rawGet(target)).headers['cache-control']).toBe(cacheControl);
+    });
+
+    it('answers a revalidation of an unchanged file with 304 and no body', async () => {
+      const first = await rawGet('/sw.js');
+      const etag = String(first.headers['etag']);
+      expect(etag).toMatch(/^W\/".+"$/);
+      const again = await rawGet('/sw.js', { 'If-None-Match': etag, 'Accept-Encoding': 'br' });
+      expect(again.status).toBe(304);
+      expect(again.raw.length).toBe(0);
+      expect(again.headers['cache-control']).toBe(REVALIDATE);
+      const other = await rawGet('/sw.js', { 'If-None-Match': 'W/"other"' });
+      expect(other.status).toBe(200);
+    });
+
+    it('takes brotli before gzip, and nothing the browser refuses', () => {
+      expect(chooseEncoding('gzip, br;q=0.1')).toBe('br');
+      expect(chooseEncoding('br;q=bogus, gzip')).toBe('gzip');
+      expect(chooseEncoding(undefined)).toBe('identity');
+    });
   });
 });

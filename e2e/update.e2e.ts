@@ -36,13 +36,16 @@ describe('app-resource update', () => {
     await button(dialog(page, '发现在线升级资源'), '立即更新').click();
     const done = dialog(page, '应用资源更新完成！');
     await done.waitFor({ timeout: 20_000 });
+    // The restarted app asks the directory again; its answer decides whether an update is offered.
+    const asked = page.waitForResponse((r) => r.url().includes('/appversion/selectAppVersopnAll'), { timeout: 20_000 });
     await Promise.all([page.waitForEvent('load'), button(done, '确定').click()]);
 
     await expect.poll(() => reported(page), { timeout: 10_000 }).toBe(row?.version);
     // The served files are the installed package's, and it is not offered again.
     const served = await page.evaluate(async () => ((await (await fetch('version.json')).json()) as { version: string }).version);
     expect(served).toBe(row?.version);
-    await page.waitForTimeout(1500);
+    await (await asked).finished();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await dialog(page, '发现在线升级资源').count()).toBe(0);
   });
 

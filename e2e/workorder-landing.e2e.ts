@@ -47,7 +47,6 @@ describe('work-order landing', () => {
     for (const part of ['工单编号 GD-2026-5001', '工单类型 实训工单', '中等', '40 100/分', '48 999/时', '建议组数 4（组）', '用途说明 无']) {
       expect(text).toContain(part);
     }
-    await page.screenshot({ path: '/tmp/landing-sheet.png' });
     await button(sheet, '关闭').click();
     await sheet.waitFor({ state: 'hidden' });
 
@@ -57,7 +56,6 @@ describe('work-order landing', () => {
     for (const name of ['任务一：识读电气原...', '任务二：控制柜接线', '配置手册与视频', '实训环境部署']) {
       await row(landing, name).waitFor();
     }
-    await page.screenshot({ path: '/tmp/landing.png' });
   });
 
   it('opens a PDF and a video resource in place', async () => {
@@ -75,7 +73,6 @@ describe('work-order landing', () => {
     const pages = front(page).locator('.pdf-view canvas');
     await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(2);
     await visible(front(page).getByRole('status')).waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/viewer-pdf.png' });
     await button(front(page), '返回').click();
 
     await button(front(page), '操作演示视频').click();
@@ -86,6 +83,5 @@ describe('work-order landing', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(0);
     await expect(video.evaluate((v: HTMLVideoElement) => v.paused)).resolves.toBe(true);
     await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/viewer-video.png' });
   });
 });

@@ -13,6 +13,7 @@ import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { measureLandingToDeck } from './benchLanding.ts';
 import { measureSaveToCard } from './benchAnswer.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
+import { INDEX_PAGES, measureIndex, seedIndexBench, type IndexRun } from './benchIndex.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
 /** Each upload run moves 256 MiB twice; a few runs are enough. */
@@ -134,6 +135,26 @@ function table(rows: readonly (readonly string[])[]): string {
   return rows.map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('   ')).join('\n');
 }
 
+/** The deck rows: first card of 1 and of 200 items and their ratio (per run), what each deck holds. */
+function deckRows(runs: readonly DeckRun[]): string[][] {
+  const row = (label: string, values: number[], show: (v: number) => string): string[] => [
+    label,
+    show(median(values)),
+    show(Math.min(...values)),
+    show(Math.max(...values)),
+  ];
+  const count = (v: number): string => v.toFixed(0);
+  return [
+    row('deck window → first card, 1 item', runs.map((r) => r.one.ms), ms),
+    row('deck window → first card, 200 items', runs.map((r) => r.many.ms), ms),
+    row('first card ratio, 200 items / 1 item', runs.map((r) => r.ratio), (v) => v.toFixed(2)),
+    row('JS heap the 1-item deck holds', runs.map((r) => r.one.heldBytes), kb),
+    row('JS heap the 200-item deck holds', runs.map((r) => r.many.heldBytes), kb),
+    row('DOM nodes the 1-item deck holds', runs.map((r) => r.one.heldNodes), count),
+    row('DOM nodes the 200-item deck holds', runs.map((r) => r.many.heldNodes), count),
+  ];
+}
+
 async function main(): Promise<void> {
   const runs = runsFromEnv();
   const dist = appDistDir();
@@ -163,6 +184,10 @@ async function main(): Promise<void> {
     await measureDeck(stack);
     const cards: DeckRun[] = [];
     for (let i = 0; i < runs; i++) cards.push(await measureDeck(stack));
+    seedIndexBench(stack);
+    await measureIndex(stack);
+    const indexes: IndexRun[] = [];
+    for (let i = 0; i < runs; i++) indexes.push(await measureIndex(stack));
 
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
@@ -176,9 +201,10 @@ async function main(): Promise<void> {
         ['landing module tap → deck window', ms(median(decks)), ms(Math.min(...decks)), ms(Math.max(...decks))],
         ['answer save tap → saved choice on its card', ms(median(saves)), ms(Math.min(...saves)), ms(Math.max(...saves))],
         ['login tap → home sections filled (student)', ms(median(homes)), ms(Math.min(...homes)), ms(Math.max(...homes))],
-        ['deck window → first card, 200 items', ms(median(cards.map((r) => r.ms))), ms(Math.min(...cards.map((r) => r.ms))), ms(Math.max(...cards.map((r) => r.ms)))],
-        ['JS heap the 200-item deck holds', kb(median(cards.map((r) => r.heldBytes))), kb(Math.min(...cards.map((r) => r.heldBytes))), kb(Math.max(...cards.map((r) => r.heldBytes)))],
-        ['DOM nodes the 200-item deck holds', String(median(cards.map((r) => r.heldNodes))), String(Math.min(...cards.map((r) => r.heldNodes))), String(Math.max(...cards.map((r) => r.heldNodes)))],
+        ...deckRows(cards),
+        ['tap 工单开发 → first 8 cards with covers', ms(median(indexes.map((r) => r.ms))), ms(Math.min(...indexes.map((r) => r.ms))), ms(Math.max(...indexes.map((r) => r.ms)))],
+        [`JS heap the index holds, ${INDEX_PAGES} pages`, kb(median(indexes.map((r) => r.heldBytes))), kb(Math.min(...indexes.map((r) => r.heldBytes))), kb(Math.max(...indexes.map((r) => r.heldBytes)))],
+        [`DOM nodes the index holds, ${INDEX_PAGES} pages`, String(median(indexes.map((r) => r.heldNodes))), String(Math.min(...indexes.map((r) => r.heldNodes))), String(Math.max(...indexes.map((r) => r.heldNodes)))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
       ]),

@@ -1,19 +1,27 @@
-// Bench of the item deck: a module of 200 items in view mode, from the deck window appearing to
-// its first card on screen, and the memory the open deck holds (JS heap and DOM nodes after a
-// garbage collection, with the deck open less after it closed).
+// Bench of the item deck: a module of 1 item and one of 200 items in view mode, each from the
+// deck window appearing to its first card on screen, and the memory each open deck holds (JS
+// heap and DOM nodes after a garbage collection, with the deck open less after it closed).
 import type { Page } from 'playwright-core';
 import type { Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
-import { BENCH_MODULE } from '../standin/school/pag.ts';
+import { BENCH_ITEMS, BENCH_MODULE, BENCH_ONE_MODULE } from '../standin/school/pag.ts';
 
 const DECK = '.win[data-page="webinfo/leaves/WriteLeaves"]';
 
-export interface DeckRun {
+export interface ModuleRun {
   /** Deck window attached → first card in the document, in ms (the page's own clock). */
   ms: number;
   heldBytes: number;
   heldNodes: number;
+}
+
+/** One run: the deck of the 1-item module, then the deck of the 200-item module. */
+export interface DeckRun {
+  one: ModuleRun;
+  many: ModuleRun;
+  /** First card of 200 items over first card of 1 item. */
+  ratio: number;
 }
 
 async function heap(page: Page): Promise<{ bytes: number; nodes: number }> {
@@ -29,8 +37,15 @@ async function heap(page: Page): Promise<{ bytes: number; nodes: number }> {
   }
 }
 
-/** One run in a fresh context: sign in, the dev link opens the deck of the bench module. */
+/** Both bench modules, each in a fresh context, in one run. */
 export async function measureDeck(stack: Stack): Promise<DeckRun> {
+  const one = await measureModule(stack, BENCH_ONE_MODULE, 1);
+  const many = await measureModule(stack, BENCH_MODULE, BENCH_ITEMS);
+  return { one, many, ratio: many.ms / one.ms };
+}
+
+/** One module in a fresh context: sign in, the dev link opens the deck of the module. */
+async function measureModule(stack: Stack, moduleId: number, items: number): Promise<ModuleRun> {
   const page = await stack.newPage();
   try {
     await page.addInitScript(
@@ -48,17 +63,17 @@ export async function measureDeck(stack: Stack): Promise<DeckRun> {
     );
     const extras = {
       leavesid: DEMO_LEAVES_ID,
-      moduleid: BENCH_MODULE,
+      moduleid: moduleId,
       name: ' 练习',
       hrefType: 'LeavesBHtml',
-      res: { module: { id: BENCH_MODULE, mark: '工作任务书' } },
-      infoArray: { mark: '工作任务书', id: BENCH_MODULE, leavesType: 'leavesb', userid: 30002 },
+      res: { module: { id: moduleId, mark: '工作任务书' } },
+      infoArray: { mark: '工作任务书', id: moduleId, leavesType: 'leavesb', userid: 30002 },
     };
     await page.goto(`${stack.appUrl}#page=/webinfo/leaves/WriteLeaves&extras=${encodeURIComponent(JSON.stringify(extras))}`);
     await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill(DEMO_STUDENT.account);
     await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(DEMO_STUDENT.password);
     await page.getByRole('button', { name: '登\u3000\u3000录', exact: true }).filter({ visible: true }).click();
-    await page.locator(`${DECK} .deck-card-foot`, { hasText: /^1\/200$/ }).waitFor();
+    await page.locator(`${DECK} .deck-card-foot`, { hasText: new RegExp(`^1/${items}$`) }).waitFor();
     const times = await page.evaluate(() => (window as unknown as { deckTimes: { opened: number; card: number } }).deckTimes);
     // Let the start-up work of the home tab behind the deck settle before weighing.
     await page.waitForTimeout(1500);

@@ -1,10 +1,14 @@
 // A static file server for the built app (dist/), on 127.0.0.1 only. It
 // answers /config.json from the configuration it is given, not from disk.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type ServerResponse } from 'node:http';
+// Text is sent compressed when the browser takes it (brotli, else gzip); files
+// with content-hashed names are cached for good, every other file is
+// revalidated on each use (its ETag answers 304 when it has not changed).
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { AppConfig } from '../standin/config.ts';
 
 export interface ServeOptions {
@@ -51,6 +55,44 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
+/** Vite puts content-hashed files under /assets/; they never change. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html, config.json, sw.js, the manifest, icons) is checked on each use. */
+export const REVALIDATE = 'no-cache';
+/** Bodies smaller than this gain nothing from compression. */
+const COMPRESS_FROM = 1024;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** Whether a content type is text worth compressing. */
+export function isCompressible(type: string): boolean {
+  return /^text\/|^application\/(json|javascript|manifest\+json|wasm)|^image\/svg\+xml/.test(type);
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function chooseEncoding(header: string | undefined): Encoding {
+  const quality = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = q === undefined ? 1 : Number(q.slice(2));
+    quality.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (name: string): boolean => (quality.get(name) ?? quality.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function encode(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  // A middle brotli quality: near the best size at a fraction of the best quality's time.
+  return encoding === 'br' ? brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipAsync(body);
+}
+
 function plain(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...extra });
   res.end(text);
@@ -67,6 +109,28 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
   const file = resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
   return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+/** Sends a body, compressed when it is text the browser takes compressed. */
+async function send(req: IncomingMessage, res: ServerResponse, body: Buffer, headers: Record<string, string>): Promise<void> {
+  const type = headers['Content-Type'] ?? '';
+  let out = body;
+  const sent: Record<string, string> = { ...headers, 'X-Content-Type-Options': 'nosniff' };
+  if (isCompressible(type)) {
+    sent['Vary'] = 'Accept-Encoding';
+    const encoding = body.length >= COMPRESS_FROM ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    if (encoding !== 'identity') {
+      try {
+        out = await encode(body, encoding);
+        sent['Content-Encoding'] = encoding;
+      } catch {
+        out = body;
+      }
+    }
+  }
+  sent['Content-Length'] = String(out.length);
+  res.writeHead(200, sent);
+  res.end(req.method === 'HEAD' ? undefined : out);
 }
 
 export function serveApp(options: ServeOptions): Promise<ServedApp> {
@@ -88,11 +152,10 @@ export function serveApp(options: ServeOptions): Promise<ServedApp> {
       try {
         body = JSON.stringify(configOf());
       } catch (err) {
-        plain(res, 503, `configuration not ready: ${String(err)}`, { 'Cache-Control': 'no-cache' });
+        plain(res, 503, `configuration not ready: ${String(err)}`, { 'Cache-Control': REVALIDATE });
         return;
       }
-      res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.json'] ?? '', 'Cache-Control': 'no-cache' });
-      res.end(body);
+      void send(req, res, Buffer.from(body), { 'Content-Type': CONTENT_TYPES['.json'] ?? '', 'Cache-Control': REVALIDATE });
       return;
     }
 
@@ -105,32 +168,32 @@ export function serveApp(options: ServeOptions): Promise<ServedApp> {
       return;
     }
     void (async () => {
+      let body: Buffer;
+      let etag: string;
       try {
         const info = await stat(file);
         if (!info.isFile()) {
           plain(res, 404, 'not found');
           return;
         }
-        const ext = extname(file).toLowerCase();
-        const headers: Record<string, string> = {
-          'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-          'Content-Length': String(info.size),
-          'X-Content-Type-Options': 'nosniff',
-        };
-        if (wanted === '/index.html') headers['Cache-Control'] = 'no-cache';
-        // Vite puts content-hashed files under /assets/; they never change.
-        else if (wanted.startsWith('/assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
-        res.writeHead(200, headers);
-        if (method === 'HEAD') {
-          res.end();
-          return;
-        }
-        const stream = createReadStream(file);
-        stream.on('error', () => res.destroy());
-        stream.pipe(res);
+        body = await readFile(file);
+        // Weak: the same file goes out in several encodings.
+        etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
       } catch {
         plain(res, 404, 'not found');
+        return;
       }
+      const headers: Record<string, string> = {
+        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': wanted.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
+        ETag: etag,
+      };
+      if (req.headers['if-none-match']?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.slice(2))) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
+      await send(req, res, body, headers);
     })();
   });
 

@@ -4,30 +4,18 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { portTakenMessage, startPorts, type PortName } from './ports.ts';
 import { serveApp } from './serve.ts';
 import { standinConfig, type AppConfig } from '../standin/config.ts';
 import { DEMO_ACCOUNTS, DEMO_SCHOOL_NAME, startStandins } from '../standin/index.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-function portFromEnv(name: string, fallback: number): number {
-  const raw = process.env[name]?.trim();
-  if (raw === undefined || raw === '') return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`${name} must be a port number (0-65535), not "${raw}"`);
-  }
-  return port;
-}
+let wanted: Record<PortName, number> | undefined;
 
 async function main(): Promise<void> {
-  const appPort = portFromEnv('PORT', 8780);
-  const ports = {
-    directory: portFromEnv('DIRECTORY_PORT', 8781),
-    school: portFromEnv('SCHOOL_PORT', 8782),
-    chat: portFromEnv('CHAT_PORT', 8783),
-    map: portFromEnv('MAP_PORT', 8784),
-  };
+  wanted = startPorts();
+  const { app: appPort, ...ports } = wanted;
 
   await build({ root: ROOT, logLevel: 'warn' });
 
@@ -65,6 +53,7 @@ async function main(): Promise<void> {
         `  directory  ${standins.directoryUrl}`,
         `  school     ${standins.schoolUrl}  (${DEMO_SCHOOL_NAME})`,
         `  chat       ${standins.chatUrl}`,
+        `  map        ${standins.mapUrl}`,
         '',
         `  Demo accounts at ${DEMO_SCHOOL_NAME}:`,
         ...DEMO_ACCOUNTS.map((a) => `    ${a.identity}  ${a.account.padEnd(width)}  ${a.password}  (${a.name})`),
@@ -89,6 +78,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  const taken = wanted && portTakenMessage(err, wanted);
+  console.error(taken ?? (err instanceof Error ? err.message : err));
   process.exit(1);
 });

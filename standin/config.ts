@@ -1,6 +1,7 @@
 // The runtime configuration the app fetches from /config.json: the app's own declaration, so the
 // two can never drift apart.
 import type { AppConfig } from '../src/platform/contract.ts';
+import { DEFAULT_COVER } from './school/authoring.ts';
 
 export type { AppConfig };
 
@@ -29,6 +30,7 @@ export function standinConfig(urls: StandinUrls): AppConfig {
     mapKey: urls.mapKey ?? 'standin-map-key',
     updatePublicKey: urls.updatePublicKey ?? '',
     uploadUsername: '1',
+    defaultCoverUrl: `${urls.schoolUrl}${DEFAULT_COVER}`,
     devLinks: true,
   };
 }

@@ -58,6 +58,31 @@ describe('all stand-ins together', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   });
 
+  it("lets the app's origin send its cookies to the school's server only, never to the other services", async () => {
+    const cases = [
+      { base: standins.schoolUrl, origin: APP_ORIGIN, credentials: 'true' },
+      { base: standins.schoolUrl, origin: 'http://evil.test', credentials: null },
+      { base: standins.schoolUrl, origin: undefined, credentials: null },
+      { base: standins.directoryUrl, origin: APP_ORIGIN, credentials: null },
+      { base: standins.chatUrl, origin: APP_ORIGIN, credentials: null },
+      { base: standins.mapUrl, origin: APP_ORIGIN, credentials: null },
+    ];
+    for (const { base, origin, credentials } of cases) {
+      const headers: Record<string, string> = origin === undefined ? {} : { Origin: origin };
+      const preflight = await fetch(`${base}/login/submitLogin.do`, {
+        method: 'OPTIONS',
+        headers: { ...headers, 'Access-Control-Request-Method': 'GET' },
+      });
+      const plain = await fetch(`${base}/login/submitLogin.do`, { headers });
+      for (const res of [preflight, plain]) {
+        const what = `${base} from ${String(origin)}, ${res.status}`;
+        expect(res.headers.get('access-control-allow-credentials'), what).toBe(credentials);
+        expect(res.headers.get('access-control-allow-origin'), what).toBe(APP_ORIGIN);
+        expect(res.headers.get('vary'), what).toBe('Origin');
+      }
+    }
+  });
+
   it('lists the schools, pointing the demo school at the school stand-in', async () => {
     const res = await fetch(`${standins.directoryUrl}/college/selectCollegeByAll?page=1&limit=999999`);
     const body = (await res.json()) as { code: number; count: number; data: Record<string, unknown>[] };
@@ -126,6 +151,10 @@ describe('router', () => {
     const res = await fetch(`${server.url}/broken`);
     expect(res.status).toBe(500);
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  it.each([['*'], [[APP_ORIGIN, '*']]])('refuses to allow cookies from any origin (%j)', async (appOrigin) => {
+    await expect(startServer({ name: 'test', router: new Router(), appOrigin, credentials: true })).rejects.toThrow(/never "\*"/);
   });
 
   it('refuses a route registered twice', () => {

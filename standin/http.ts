@@ -1,6 +1,7 @@
 // A tiny HTTP toolkit shared by the stand-in servers: a router keyed on
-// method + path, JSON and binary replies, CORS for the app's origin, and an
-// optional request log that never shows secrets.
+// method + path, JSON and binary replies, CORS for the app's origin (with its
+// cookies, on a server that keeps sessions), and an optional request log that
+// never shows secrets.
 import { createServer, type IncomingMessage, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -122,6 +123,11 @@ export interface ServerOptions {
   router: Router;
   /** Origin(s) allowed by CORS; the first is sent when the request names no allowed origin. */
   appOrigin: string | readonly string[];
+  /**
+   * true lets the allowed origins send their cookies (a server that keeps a sign-in session);
+   * a request from any other origin is never answered as credentialed. Default false.
+   */
+  credentials?: boolean;
   /** 0 (default) picks an ephemeral port. */
   port?: number;
   /** true logs each request line to stdout; a function receives the lines instead. */
@@ -135,15 +141,17 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function corsHeaders(allowed: readonly string[], requestOrigin: string | undefined): Record<string, string> {
-  const origin = requestOrigin !== undefined && allowed.includes(requestOrigin) ? requestOrigin : (allowed[0] ?? '');
-  return {
-    'Access-Control-Allow-Origin': origin,
+function corsHeaders(allowed: readonly string[], requestOrigin: string | undefined, credentials = false): Record<string, string> {
+  const known = requestOrigin !== undefined && allowed.includes(requestOrigin);
+  const headers: Record<string, string> = {
+    'Access-Control-Allow-Origin': known ? requestOrigin : (allowed[0] ?? ''),
     Vary: 'Origin',
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Content-Type',
     'Access-Control-Max-Age': '600',
   };
+  if (credentials && known) headers['Access-Control-Allow-Credentials'] = 'true';
+  return headers;
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -171,6 +179,8 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
 
 export function startServer(options: ServerOptions): Promise<RunningServer> {
   const allowed = typeof options.appOrigin === 'string' ? [options.appOrigin] : [...options.appOrigin];
+  const credentials = options.credentials === true;
+  if (credentials && allowed.includes('*')) return Promise.reject(new Error('credentials are allowed for named origins only, never "*"'));
   const log = options.log;
   const sink: ((line: string) => void) | undefined =
     typeof log === 'function' ? log : log === true ? (line) => process.stdout.write(`${line}\n`) : undefined;
@@ -178,7 +188,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   const server: Server = createServer((req, res) => {
     const rawUrl = req.url ?? '/';
     const method = req.method ?? 'GET';
-    const cors = corsHeaders(allowed, req.headers.origin);
+    const cors = corsHeaders(allowed, req.headers.origin, credentials);
     res.on('finish', () => {
       sink?.(`[${options.name}] ${method} ${redactUrl(rawUrl)} ${res.statusCode}`);
     });

@@ -13,6 +13,31 @@ import { loadPage } from './pages.ts';
 /** The launch window: the sign-in screen. */
 export const LAUNCH_PAGE = 'login';
 export const LAUNCH_ID = 'login';
+/** The screens of the start, which open without the services only later screens use. */
+export const QUICK_PAGES: readonly string[] = [LAUNCH_PAGE, 'unlock', 'Collage'];
+
+/** The version index.html names, for a start where version.json cannot be read. */
+function builtVersion(): string {
+  return document.querySelector<HTMLMetaElement>('meta[name="app-version"]')?.content || '1.0.0';
+}
+
+/** How long the start waits for a first touch or key before it loads what later screens need. */
+const LATER_AFTER_MS = 3000;
+const FIRST_USE: readonly string[] = ['pointerdown', 'keydown', 'input'];
+
+/**
+ * Loads what later screens need once the user starts on the login screen (or after a while), so
+ * that the next screen opens without waiting and the login screen without loading it first.
+ */
+function loadLaterSoon(platform: BrowserPlatform): void {
+  const load = (): void => {
+    window.clearTimeout(timer);
+    for (const type of FIRST_USE) window.removeEventListener(type, load, true);
+    platform.loadLaterServices().catch((error: unknown) => platform.log.warn('the later services could not be loaded:', error));
+  };
+  const timer = window.setTimeout(load, LATER_AFTER_MS);
+  for (const type of FIRST_USE) window.addEventListener(type, load, { capture: true, passive: true });
+}
 
 /**
  * Starts the app: the settings, the platform, then the launch window. With dev links on, a start
@@ -27,7 +52,8 @@ export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatfo
     platform = createBrowserPlatform({
       loader,
       config,
-      version: installed ?? String(import.meta.env['VITE_APP_VERSION'] ?? '1.0.0'),
+      version: installed ?? builtVersion(),
+      quickPages: QUICK_PAGES,
     });
   } catch (error) {
     showStartFailure(error);
@@ -35,7 +61,7 @@ export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatfo
   }
   document.getElementById('boot-loading')?.remove();
   document.documentElement.dataset['appVersion'] = platform.app.version();
-  if (import.meta.env.PROD) registerAppWorker(String(import.meta.env['VITE_APP_BUILD'] ?? ''), platform.log);
+  if (import.meta.env.PROD) registerAppWorker(platform.log);
 
   const link = platform.config.devLinks ? platform.devLink() : undefined;
   if (link) {
@@ -43,5 +69,6 @@ export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatfo
     void host.whenLoaded(MAIN_ID).then(() => host.open(link.page, link.id, link.extras, {}, MAIN_ID));
   }
   await platform.host.launch(LAUNCH_PAGE, LAUNCH_ID);
+  loadLaterSoon(platform);
   return platform;
 }

@@ -3,7 +3,8 @@ import type { Http, HttpResult, Logger, Params } from '../platform/contract.ts';
 /** Each request to the school's server and the directory service waits at most this long. */
 export const REQUEST_TIMEOUT_MS = 10000;
 
-const SECRET_PARAMS = new Set(['password', 'pwd']);
+/** Parameters whose values never reach the log: passwords and work-order access codes. */
+const SECRET_PARAMS = new Set(['password', 'pwd', 'code']);
 
 /** Replaces the values of secret parameters in an address or a parameter list for the log. */
 export function redact(params: Params | undefined): Record<string, unknown> {
@@ -13,11 +14,16 @@ export function redact(params: Params | undefined): Record<string, unknown> {
 }
 
 function redactUrl(url: string): string {
-  return url.replace(/([?&](?:password|pwd)=)[^&#]*/gi, '$1***');
+  return url.replace(/([?&](?:password|pwd|code)=)[^&#]*/gi, '$1***');
 }
 
 export interface RequestOptions {
   timeoutMs?: number;
+  /**
+   * Sends the browser's cookies (and takes those the server sets): the school's sign-in session.
+   * `School` sets it on every request; other servers get none.
+   */
+  credentials?: boolean;
 }
 
 /** Requests of one window: every request is logged (secrets redacted) and every failure too. */
@@ -47,7 +53,13 @@ export class Requester {
   ): Promise<HttpResult> {
     const shown = redactUrl(url);
     this.log.info(method, shown, redact(body.query ?? body.form));
-    const result = await this.http.request({ method, url, ...body, timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS });
+    const result = await this.http.request({
+      method,
+      url,
+      ...body,
+      timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      credentials: options.credentials === true,
+    });
     if (!result.ok) {
       this.log.warn(method, shown, 'failed:', result.failure, result.status ?? '');
     }
@@ -55,7 +67,11 @@ export class Requester {
   }
 }
 
-/** Requests to the school's server: base + path + "?action=jobListForPage", then the parameters. */
+/**
+ * Requests to the school's server: base + path + "?action=jobListForPage", then the parameters.
+ * Each goes with the browser's cookies, so that the server answers for the session its login
+ * started; requests to other servers (`Requester` alone) go without.
+ */
 export class School {
   constructor(
     /** The request base this window derived when it loaded. */
@@ -69,12 +85,21 @@ export class School {
   }
 
   get(path: string, params: Params = {}, options?: RequestOptions): Promise<HttpResult> {
-    return this.requester.get(this.address(path), params, options);
+    return this.requester.get(this.address(path), params, withSession(options));
   }
 
   post(path: string, params: Params = {}, options?: RequestOptions): Promise<HttpResult> {
-    return this.requester.post(this.address(path), params, options);
+    return this.requester.post(this.address(path), params, withSession(options));
   }
+
+  /** A form POST to a whole address of the school's servers (its file server's checks, say). */
+  postTo(address: string, params: Params = {}, options?: RequestOptions): Promise<HttpResult> {
+    return this.requester.post(address, params, withSession(options));
+  }
+}
+
+function withSession(options: RequestOptions = {}): RequestOptions {
+  return { ...options, credentials: true };
 }
 
 export function schoolAddress(base: string, path: string): string {

@@ -19,6 +19,11 @@ describe('richText', () => {
     ['<form action="https://evil.test"><input name=a></form>', '<form'],
     ['<div style="background:url(javascript:alert(1))">x</div><style>*{}</style>', '<style'],
     ['<video src=x onloadstart=alert(1)></video>', 'onloadstart'],
+    ['<div style="position:fixed;inset:0;z-index:9999"><a href="https://evil.test">登录已过期</a></div>', 'fixed'],
+    ['<p style="POSITION: Absolute; top: 0">x</p>', 'absolute'],
+    ['<p style="position:fixed !important">x</p>', 'fixed'],
+    ['<svg><rect style="position:fixed"></rect></svg>', 'fixed'],
+    ['<span style="z-index: 2147483647">x</span>', 'z-index'],
   ])('removes the danger of %s', (payload, danger) => {
     expect(html(payload).toLowerCase()).not.toContain(danger);
   });
@@ -29,6 +34,14 @@ describe('richText', () => {
     ).toBe(
       '<p><b>粗</b><img src="http://S:8082/image/a.png"><video src="http://S:8082/data/v.mp4" controls=""></video><img src="https://cdn.test/b.png"></p>',
     );
+  });
+
+  it.each([
+    ['<span style="color: red; position: fixed; z-index: 9">x</span>', '<span style="color: red;">x</span>'],
+    ['<p style="position: sticky">x</p>', '<p>x</p>'],
+    ['<img src="/a.png" style="width:90%">', '<img src="/a.png" style="width:90%">'],
+  ])('keeps the rest of an inline style of %s', (payload, kept) => {
+    expect(html(payload)).toBe(kept);
   });
 
   it('treats what is not text as nothing', () => {

@@ -4,7 +4,36 @@ import DOMPurify from 'dompurify';
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 const MEDIA = 'img[src], video[src], source[src], audio[src], video[poster]';
 
+/** Inline style properties that would let rich text leave its own box and lie over the screen. */
+const PLACED = new Set(['position', 'z-index']);
+
 let hooked = false;
+
+/** A placing declaration in the text of a style attribute, in whatever case. */
+const PLACED_TEXT = /(?:^|;)\s*(?:position|z-index)\s*:/i;
+
+/**
+ * Drops the placing properties from an element's inline style. A style that had one is written
+ * back as the browser's own reading of it (so a declaration it could not read goes too); an empty
+ * one goes whole; any other style stays exactly as stored.
+ */
+function keepInPlace(el: Element): void {
+  const text = el.getAttribute('style');
+  if (text === null) return;
+  const style = (el as Partial<ElementCSSInlineStyle>).style;
+  if (style === undefined) {
+    el.removeAttribute('style');
+    return;
+  }
+  const names: string[] = [];
+  for (let i = 0; i < style.length; i++) names.push(style.item(i));
+  const placed = names.filter((name) => PLACED.has(name));
+  if (placed.length === 0 && !PLACED_TEXT.test(text)) return;
+  for (const name of placed) style.removeProperty(name);
+  const kept = style.cssText;
+  if (kept === '') el.removeAttribute('style');
+  else el.setAttribute('style', kept);
+}
 
 function sanitizer(): typeof DOMPurify {
   if (!hooked) {
@@ -14,6 +43,7 @@ function sanitizer(): typeof DOMPurify {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       }
+      if (node instanceof Element) keepInPlace(node);
     });
     hooked = true;
   }
@@ -22,8 +52,10 @@ function sanitizer(): typeof DOMPurify {
 
 /**
  * Server rich text (item stems, answers, notices) as a safe fragment: scripts, event handlers,
- * frames, forms and `javascript:` addresses removed; relative picture and video sources get the
- * file base in front. This is the only place where server text becomes markup.
+ * frames, forms and `javascript:` addresses removed, inline styles without `position` and
+ * `z-index`; relative picture and video sources get the file base in front. Whatever shows it
+ * carries the class `rich-box` (theme.css), so that it paints nothing outside its own box.
+ * This is the only place where server text becomes markup.
  */
 export function richText(markup: unknown, fileBase = ''): DocumentFragment {
   const source = typeof markup === 'string' ? markup : '';

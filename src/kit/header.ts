@@ -10,7 +10,7 @@ export interface HeaderOptions {
 
 /** A screen's header bar in the header colour, with its title and an optional back arrow. */
 export function header(title: string, options: HeaderOptions = {}): TemplateResult {
-  return html`<header class="bar">
+  return html`<header class="bar" role="banner">
     ${options.back
       ? html`<button class="bar-back" type="button" aria-label="返回" @click=${options.back}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

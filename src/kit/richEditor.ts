@@ -82,7 +82,7 @@ export function createRichEditor(area: HTMLElement, options: RichEditorOptions):
   formats.hidden = true;
 
   const content = doc.createElement('div');
-  content.className = 'rich-content';
+  content.className = 'rich-content rich-box';
   content.contentEditable = 'true';
   content.setAttribute('role', 'textbox');
   content.setAttribute('aria-multiline', 'true');

@@ -51,6 +51,9 @@ describe('school chooser', () => {
   it.each<[string, FakeReply, string[]]>([
     ['an empty list', reply.json({ data: [] }), []],
     ['a record without rows', reply.json({ code: 0 }), []],
+    ['a list that is text', reply.json({ data: 'nope' }), ['查询失败！']],
+    ['a list that is a record', reply.json({ data: { name: '示范学院', url: 'http://evil.test' } }), ['查询失败！']],
+    ['a list that is null', reply.json({ data: null }), ['查询失败！']],
     ['a body that is not JSON', reply.text('<html>502</html>'), ['查询失败！']],
     ['an empty body', reply.text(''), ['查询失败！']],
     ['a time-out', reply.timeout(), ['查询失败！']],

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { asText, rowsOf } from '../common/replies.ts';
+import { asText, member, rowsOf } from '../common/replies.ts';
 import type { Page } from '../common/page.ts';
 import { header } from '../kit/header.ts';
 import './Collage.css';
@@ -32,6 +32,7 @@ const Collage: Page = (win) => {
   const draw = (): void => {
     render(
       html`${header('请选择学院', { back: () => win.close() })}
+        <main class="win-main">
         <ul class="collage-list">
           ${rows.map(
             (row) =>
@@ -39,19 +40,22 @@ const Collage: Page = (win) => {
                 <button type="button" @click=${() => pick(row)}>${asText(row.name)}</button>
               </li>`,
           )}
-        </ul>`,
+        </ul>
+        </main>`,
       win.root,
     );
   };
 
   const load = async (): Promise<void> => {
     const result = await win.request.get(win.platform.config.directoryUrl + LIST_PATH);
-    // A body that is not a record (not JSON, empty) is as good as no reply.
-    if (!result.ok || typeof result.body !== 'object' || result.body === null) {
+    // A body that is not a record (not JSON, empty), or a list that is none, is as good as no reply.
+    const body = result.ok ? result.body : undefined;
+    const data = member(body, 'data');
+    if (typeof body !== 'object' || body === null || (data !== undefined && !Array.isArray(data))) {
       win.dialogs.toast('查询失败！');
       return;
     }
-    rows = rowsOf<unknown>(result.body).filter((r): r is SchoolRow => typeof r === 'object' && r !== null);
+    rows = rowsOf<unknown>(body).filter((r): r is SchoolRow => typeof r === 'object' && r !== null);
     draw();
   };
 

@@ -30,7 +30,7 @@ const gesture: Page = (win) => {
         <main class="gesture">
           <label
             class="gesture-switch"
-            style="display:flex;align-items:center;justify-content:space-between;min-height:48px;padding:0 16px;background:#fff;border-bottom:1px solid var(--line, #e5e5e5)"
+            style="display:flex;align-items:center;justify-content:space-between;min-height:48px;padding:0 16px;background:var(--surface);border-bottom:1px solid var(--line)"
           >
             <span>使用手势解锁</span>
             <input type="checkbox" role="switch" .checked=${live(stored || drawing)} @change=${onSwitch} />

@@ -131,6 +131,23 @@ describe('login replies', () => {
     expect(app.http.sent('/u/registOrLogin')).toEqual([]);
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'the registration echoed back',
+      { id: 'c1', username: '13700000002', password: 'student123', nickname: '李同学', faceImage: '/image/p.png', faceImageBig: '/image/p.png', cid: 'x', uid: 7 },
+      { id: 'c1', username: '13700000002', nickname: '李同学', faceImage: '/image/p.png', faceImageBig: '/image/p.png', cid: 'x' },
+    ],
+    ['fields that are no text', { id: 'c1', nickname: { password: 'student123' }, faceImage: ['student123'] }, { id: 'c1' }],
+    ['no record at all', 'student123', null],
+  ])('keeps of the chat user only what the chat screens read, from %s', async (_case, data, kept) => {
+    const app = await loginScreen();
+    app.route('/login/submitLogin.do', reply.json({ code: 200, message: SUCCESS, user: STUDENT }));
+    app.route('/u/registOrLogin', reply.json({ status: 200, msg: '', data }));
+    await signIn(app, '13700000002', 'student123');
+    expect(JSON.parse(app.platform.chatStore.getItem('userInfo') ?? 'undefined')).toEqual(kept);
+    expect([...app.platform.chatStore.data.values(), ...app.store.data.values()].join()).not.toContain('student123');
+  });
+
   it('goes on when the chat service refuses, with its message as an error toast', async () => {
     const app = await loginScreen();
     app.route('/login/submitLogin.do', reply.json({ code: 200, message: SUCCESS, user: STUDENT }));

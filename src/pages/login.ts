@@ -39,7 +39,8 @@ const login: Page = (win) => {
   const draw = (): void => {
     render(
       html`<div class="login">
-        <div class="login-band"><img class="login-logo" src="logo.svg" alt="Quillora" /></div>
+        <header class="login-band" role="banner"><img class="login-logo" src="logo.svg" alt="Quillora" /></header>
+        <main class="win-main">
         <form
           class="login-form"
           @submit=${(e: Event) => {
@@ -85,6 +86,7 @@ const login: Page = (win) => {
           <button type="submit" class="login-button">登\u3000\u3000录</button>
           <button type="button" class="login-school" @click=${openChooser}>${schoolName()}</button>
         </form>
+        </main>
       </div>`,
       win.root,
     );

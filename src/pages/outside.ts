@@ -10,15 +10,21 @@ import './outside.css';
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads';
 
-/** Only web addresses are loaded: a "javascript:" or "data:" address would run as the frame's content. */
-export function webAddress(value: unknown): string | undefined {
-  const text = asText(value).trim();
-  return /^https?:\/\//i.test(text) ? text : undefined;
-}
+/** The text shown in place of an address that cannot be opened. */
+export const UNOPENABLE = '该地址无法打开';
 
-/** Whether an address names a PDF document (its path, not its query). */
-function isPdf(url: string): boolean {
-  return /\.pdf$/i.test(new URL(url).pathname);
+/**
+ * Only valid web addresses are loaded: a "javascript:" or "data:" address would run as the
+ * frame's content, and one that is no address at all opens nothing.
+ */
+export function webAddress(value: unknown): URL | undefined {
+  const text = asText(value).trim();
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
 }
 
 const outside: Page = (win) => {
@@ -27,13 +33,14 @@ const outside: Page = (win) => {
   // A browser shows no PDF inside a sandboxed frame, so a document is drawn here instead.
   const content =
     url === undefined
-      ? ''
-      : isPdf(url)
-        ? pdfView(win.platform.media, url, win.platform.log)
-        : html`<iframe class="outside-frame" src=${url} sandbox=${SANDBOX} referrerpolicy="no-referrer" title="资源查看"></iframe>`;
+      ? html`<p class="outside-failure" role="alert">${UNOPENABLE}</p>`
+      : /\.pdf$/i.test(url.pathname)
+        ? pdfView(win.platform.media, url.href, win.platform.log)
+        : html`<iframe class="outside-frame" src=${url.href} sandbox=${SANDBOX} referrerpolicy="no-referrer" title="资源查看"></iframe>`;
   render(
     html`<div class="outside">
-      ${header('资源查看', { back: () => win.close() })} ${content}
+      ${header('资源查看', { back: () => win.close() })}
+      <main class="win-main">${content}</main>
     </div>`,
     win.root,
   );

@@ -8,6 +8,7 @@ import { menuList } from '../kit/menuList.ts';
 const setting: Page = (win) => {
   render(
     html`${header('设置', { back: () => win.close() })}
+      <main class="win-main">
       ${menuList([
         { label: '客服电话', onTap: () => void win.dialogs.alert('请联系本校教务老师', '客服电话') },
         { label: '问题反馈', onTap: () => win.open('feedback', 'feedback') },
@@ -15,7 +16,8 @@ const setting: Page = (win) => {
       ])}
       <div class="page-actions">
         <button type="button" class="button-danger" @click=${() => void exitApp(win)}>退出</button>
-      </div>`,
+      </div>
+      </main>`,
     win.root,
   );
 };

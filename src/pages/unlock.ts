@@ -101,7 +101,7 @@ const unlock: Page = (win) => {
         <button
           type="button"
           class="unlock-forgot"
-          style="margin-top:24px;border:0;background:none;padding:8px;color:var(--header, #05c5b9);font-size:15px;cursor:pointer"
+          style="margin-top:24px;border:0;background:none;padding:8px;color:var(--accent);font-size:15px;cursor:pointer"
           @click=${() => exclusive(forgot)}
         >
           忘记手势密码？

@@ -197,6 +197,8 @@ export interface HttpRequest {
   /** Sent as an application/json body. */
   json?: unknown;
   timeoutMs: number;
+  /** true sends the browser's cookies for the address (and takes those it sets); default none. */
+  credentials?: boolean;
 }
 
 export type HttpFailure = 'timeout' | 'network' | 'status';
@@ -259,6 +261,8 @@ export interface AppConfig {
   updatePublicKey: string;
   /** The `username` field of the one-shot picture upload. */
   uploadUsername: string;
+  /** The cover picture the work-order index shows for a work order without a picture. */
+  defaultCoverUrl: string;
   devLinks: boolean;
 }
 

@@ -29,6 +29,13 @@ export interface UploadOptions {
   formData: Record<string, string>;
   /** Per-request time-out of a chunk, in ms (0: none). */
   timeoutMs?: number;
+  /**
+   * How long a chunk request may go without upload progress or an answer before it counts as a
+   * failed attempt (and is retried), in ms; default 30000, 0: no limit.
+   */
+  silenceMs?: number;
+  /** true sends the browser's cookies with every chunk request; default none. */
+  credentials?: boolean;
 }
 
 export type UploadFileStatus = 'inited' | 'queued' | 'progress' | 'complete' | 'error' | 'interrupt' | 'cancelled';
@@ -124,6 +131,8 @@ export interface FilePost {
   timeoutMs: number;
   onProgress?: (loaded: number, total: number) => void;
   signal?: AbortSignal;
+  /** true sends the browser's cookies with it; default none. */
+  credentials?: boolean;
 }
 
 export type FilePostResult =

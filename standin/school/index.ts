@@ -1,6 +1,8 @@
 // The stand-in school server: one router, each server module adding its routes.
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
 import { answerRoutes } from './answers.ts';
+import { authoringFormRoutes } from './authoringForms.ts';
+import { authoringIndexRoutes } from './authoringIndex.ts';
 import { classroomRoutes } from './classroom.ts';
 import { classroommessageRoutes } from './classroommessage.ts';
 import { homeRoutes } from './home.ts';
@@ -32,6 +34,8 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   uploadRoutes(router, files);
   loginRoutes(router, state);
   leavesRoutes(router, state, { itemsOf });
+  authoringIndexRoutes(router, state);
+  authoringFormRoutes(router, state);
   pagRoutes(router, state);
   answerRoutes(router, state);
   instanceRoutes(router, state);
@@ -48,7 +52,8 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
 export async function startSchool(options: SchoolOptions): Promise<SchoolServer> {
   const state = new SchoolState();
   const files = new FileStore();
-  const server = await startServer({ name: 'school', router: schoolRouter(state, files), ...options });
+  // The school's server keeps sign-in sessions: the app's requests come with its cookie.
+  const server = await startServer({ name: 'school', router: schoolRouter(state, files), ...options, credentials: true });
   const close = async (): Promise<void> => {
     try {
       await server.close();

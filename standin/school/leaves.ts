@@ -2,6 +2,7 @@
 // module details with their attachments, the learner entry, and the attachments' files.
 import { readFileSync } from 'node:fs';
 import { binary, json, notFound, type Reply, type Router } from '../http.ts';
+import { developmentModule } from './authoringForms.ts';
 import {
   DEMO_LEAVES,
   DEMO_LEAVES_ID,
@@ -56,6 +57,8 @@ export function leavesRoutes(router: Router, _state: SchoolState, options: Leave
   );
 
   router.get('/module/App_detail_module.do', ({ query }) => {
+    // "modify" reads the development copy of authoring.
+    if (query.get('type') === 'modify') return developmentModule(_state, query);
     const m = DEMO_MODULES.find((x) => x.id === Number(query.get('id')));
     return json({ module: m ? moduleRecord(m, options) : null });
   });

@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
-import { DEMO_STUDENT, DEMO_TEACHER, PORTRAIT_PNG } from './seed.ts';
+import { PORTRAIT_PNG } from './images.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -122,6 +124,24 @@ describe('portraits', () => {
     const res = await fetch(`${school.url}/image/portrait/default.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer())).toEqual(PORTRAIT_PNG);
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png).toEqual(PORTRAIT_PNG);
+    // A picture one can see: bigger than a dot, opaque (RGB), in more than one colour.
+    const chunks = new Map<string, Buffer[]>();
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at);
+      const type = png.toString('latin1', at + 4, at + 8);
+      chunks.set(type, [...(chunks.get(type) ?? []), png.subarray(at + 8, at + 8 + length)]);
+      at += 12 + length;
+    }
+    const head = chunks.get('IHDR')?.[0] ?? Buffer.alloc(13);
+    expect([head.readUInt32BE(0) >= 48, head.readUInt32BE(4) >= 48, head[8], head[9]]).toEqual([true, true, 8, 2]);
+    const rows = inflateSync(Buffer.concat(chunks.get('IDAT') ?? []));
+    const width = head.readUInt32BE(0);
+    const colours = new Set<string>();
+    for (let row = 0; row < rows.length; row += 1 + 3 * width) {
+      for (let x = row + 1; x < row + 1 + 3 * width; x += 3) colours.add(rows.subarray(x, x + 3).toString('hex'));
+    }
+    expect(colours.size).toBeGreaterThan(1);
   });
 });

@@ -1,6 +1,7 @@
 // The school server's item module: a module's items ("/pag/module_list.do") and the table of
 // item kinds. Module 5101 of the demo work order holds one item of every kind; the bench module
-// holds 200 items.
+// holds 200 items, and the small bench module one. The practice work order's one module is the
+// bench module, with a submitted instance of the demo student that answered every item.
 import { binary, json, type Router } from '../http.ts';
 import { answerStore, instanceOfRequest, type AnswerStore } from './answers.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
@@ -9,6 +10,12 @@ import type { SchoolState } from './state.ts';
 /** A module of 200 items, for measuring the deck. */
 export const BENCH_MODULE = 5999;
 export const BENCH_ITEMS = 200;
+/** A module of one item of the same kind, to compare the bench module with. */
+export const BENCH_ONE_MODULE = 5998;
+
+/** A practice work order: the bench module alone, submitted for review by instance 6004. */
+export const PRACTICE_LEAVES_ID = 5002;
+export const PRACTICE_INSTANCE = 6004;
 
 export const DEMO_PICTURE = '/image/leaves/5001/panel.svg';
 
@@ -175,10 +182,12 @@ const ITEMS: Record<number, unknown[]> = {
   ],
 };
 
-function benchItems(): unknown[] {
+const benchItemId = (i: number): number => 900000 + i;
+
+function benchItems(count: number): unknown[] {
   const kinds = ['ELECTION', 'MULTIPLE', 'BLANK', 'DECIDE', 'SUBJECTIVE'];
-  return Array.from({ length: BENCH_ITEMS }, (_, i) => ({
-    id: 900000 + i,
+  return Array.from({ length: count }, (_, i) => ({
+    id: benchItemId(i),
     name: `第${i + 1}题 电气控制基础知识练习`,
     category: kinds[i % kinds.length],
     isTask: 1,
@@ -197,7 +206,8 @@ function benchItems(): unknown[] {
 
 /** A fresh copy of a module's items, for the module-detail reply as well. */
 export function itemsOf(moduleId: number): unknown[] {
-  if (moduleId === BENCH_MODULE) return benchItems();
+  if (moduleId === BENCH_MODULE) return benchItems(BENCH_ITEMS);
+  if (moduleId === BENCH_ONE_MODULE) return benchItems(1);
   return structuredClone(ITEMS[moduleId] ?? []);
 }
 
@@ -211,13 +221,31 @@ function withAnswers(items: unknown[], answers: AnswerStore, ulid: number): unkn
   });
 }
 
+/** The practice instance's answers: the first option of every item. */
+function seedPractice(answers: AnswerStore): void {
+  for (let i = 0; i < BENCH_ITEMS; i++) {
+    const pId = benchItemId(i);
+    if (!answers.answerOf(PRACTICE_INSTANCE, pId)) {
+      answers.save({ lId: PRACTICE_LEAVES_ID, mId: BENCH_MODULE, pId }, { name: String(i * 10 + 1) }, PRACTICE_INSTANCE);
+    }
+  }
+}
+
+/** The modules a work order's items come from when the request names none. */
+const WORK_ORDER_MODULES: Readonly<Record<number, readonly number[]>> = {
+  [DEMO_LEAVES_ID]: Object.keys(ITEMS).map(Number),
+  [PRACTICE_LEAVES_ID]: [BENCH_MODULE],
+};
+
 export function pagRoutes(router: Router, state?: SchoolState): void {
   const answers = state ? answerStore(state) : undefined;
+  if (answers) seedPractice(answers);
   router.get('/pag/module_list.do', ({ query }) => {
     const lId = Number(query.get('lId'));
     const mId = Number(query.get('mId'));
-    if (lId !== DEMO_LEAVES_ID) return json({ data: [] });
-    const ids = query.get('mId') ? [mId] : Object.keys(ITEMS).map(Number);
+    const modules = WORK_ORDER_MODULES[lId];
+    if (!modules) return json({ data: [] });
+    const ids = query.get('mId') ? [mId] : [...modules];
     const mode = query.get('type') ?? '';
     const ulid = instanceOfRequest(query) ?? NaN;
     const learner = answers && LEARNER_MODES.has(mode) && Number.isFinite(ulid) ? answers : undefined;

@@ -67,9 +67,3 @@ export function seedUsers(): SeedUser[] {
   }
   return users;
 }
-
-/** A 1×1 transparent PNG, served as every portrait. */
-export const PORTRAIT_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);

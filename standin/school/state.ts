@@ -1,9 +1,13 @@
 // In-memory state of the stand-in school server.
 import { createHmac, randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import { seedUsers, type SeedUser } from './seed.ts';
+import { Sessions } from './session.ts';
 
 export class SchoolState {
   readonly users = new Map<string, SeedUser>();
+  /** Sign-in sessions, started by each login. */
+  readonly sessions = new Sessions();
   private readonly secret = randomBytes(32);
 
   constructor(users: readonly SeedUser[] = seedUsers()) {
@@ -17,5 +21,11 @@ export class SchoolState {
    */
   loginKey(account: string): string {
     return createHmac('sha256', this.secret).update(account, 'utf8').digest('hex');
+  }
+
+  /** The user a request that names no user is answered for: its session's, or undefined. */
+  sessionUser(req: { readonly headers: IncomingHttpHeaders }): SeedUser | undefined {
+    const account = this.sessions.accountOf(req.headers);
+    return account === undefined ? undefined : this.users.get(account);
   }
 }

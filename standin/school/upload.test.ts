@@ -19,7 +19,7 @@ async function check(fields: Record<string, string>): Promise<unknown> {
   return r.json();
 }
 
-async function sendChunk(digest: string, chunk: number, chunks: number, bytes: Uint8Array<ArrayBuffer>): Promise<number> {
+async function sendChunk(digest: string, chunk: number | string, chunks: number | string, bytes: Uint8Array<ArrayBuffer>): Promise<number> {
   const form = new FormData();
   form.append('md5', digest);
   form.append('chunk', String(chunk));
@@ -69,9 +69,23 @@ describe('the stand-in file server', () => {
     expect(r.status).toBe(404);
   });
 
-  it('refuses chunks with a bad digest or number', async () => {
-    expect(await sendChunk('../../x', 0, 1, new Uint8Array([1]))).toBe(400);
-    expect(await sendChunk(md5(new Uint8Array([1])), 5, 2, new Uint8Array([1]))).toBe(400);
+  it.each<[string, string, number | string, number | string]>([
+    ['a digest that is a path', '../../x', 0, 1],
+    ['a number past the count', 'ok', 5, 2],
+    ['a negative number', 'ok', '-1', 2],
+    ['a number that is text', 'ok', 'abc', 2],
+    ['a number in exponent form', 'ok', '1e3', 2000],
+    ['a number that is a path', 'ok', '../0', 2],
+    ['a fraction', 'ok', '0.5', 2],
+    ['an empty number', 'ok', '', 2],
+    ['a count that is text', 'ok', 0, 'many'],
+  ])('refuses a chunk with %s, and keeps none of it', async (_case, digest, chunk, chunks) => {
+    const bytes = new Uint8Array([7, 7, 7, 7]);
+    const claimed = digest === 'ok' ? md5(bytes) : digest;
+    const logged = school.files.chunkLog.length;
+    expect(await sendChunk(claimed, chunk, chunks, bytes)).toBe(400);
+    expect(school.files.chunkLog).toHaveLength(logged);
+    expect(await check({ uid: 'u', md5: md5(bytes), Authorization: '' })).toEqual({ status: { value: 101 } });
   });
 
   it('stores a one-shot picture and answers its path as a JSON string; records a saved resource', async () => {
@@ -87,6 +101,20 @@ describe('the stand-in file server', () => {
     const q = new URLSearchParams({ action: 'jobListForPage', fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' });
     expect(await (await fetch(`${school.url}/file_upload/save?${q.toString()}`)).json()).toMatchObject({ code: 200 });
     expect(school.files.saved).toEqual([{ fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' }]);
+  });
+
+  it.each([
+    ['a file it does not hold', '/data/upload/none.bin'],
+    ['an address on another server', 'https://elsewhere.test/a.jpg'],
+    ['a path out of the store', '/data/../../etc/passwd'],
+    ['a folder', '/data/upload'],
+    ['a chunk on its way', '/chunks/x/0'],
+    ['nothing', ''],
+  ])('refuses to record a resource at %s', async (_case, url) => {
+    const q = new URLSearchParams({ action: 'jobListForPage', fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' });
+    const before = school.files.saved.length;
+    expect(await (await fetch(`${school.url}/file_upload/save?${q.toString()}`)).json()).toEqual({ code: 500, message: '保存失败' });
+    expect(school.files.saved).toHaveLength(before);
   });
 
   it('removes its temp folder on close', async () => {

@@ -224,6 +224,13 @@ export class FileStore {
     return stored;
   }
 
+  /** Whether a path names a stored file that this store holds (under /data/ or /image/). */
+  holds(path: string): boolean {
+    if (!/^\/(?:data|image)\//.test(path)) return false;
+    const full = this.onDisk(path);
+    return full !== undefined && existsSync(full) && statSync(full).isFile();
+  }
+
   /** The file on disk of a stored path, or undefined when the path leaves the store. */
   onDisk(path: string): string | undefined {
     let decoded: string;
@@ -271,9 +278,10 @@ function chunkUpload(files: FileStore, req: StandinRequest): Reply {
   if (!parts || !file) return json({ code: 500, message: 'no file part' }, 400);
   const fields = fieldsOf(parts);
   const md5 = (fields.get('md5') ?? '').trim().toLowerCase();
-  const chunks = wholeNumber(fields.get('chunks')) ?? 1;
-  const chunk = wholeNumber(fields.get('chunk')) ?? 0;
-  if (!MD5.test(md5) || chunks < 1 || chunks > MAX_CHUNKS || chunk >= chunks) {
+  // A file sent whole has no chunk fields; a chunk field that is there is a whole number.
+  const chunks = fields.has('chunks') ? wholeNumber(fields.get('chunks')) : 1;
+  const chunk = fields.has('chunk') ? wholeNumber(fields.get('chunk')) : 0;
+  if (!MD5.test(md5) || chunks === undefined || chunk === undefined || chunks < 1 || chunks > MAX_CHUNKS || chunk >= chunks) {
     return json({ code: 500, message: 'bad chunk' }, 400);
   }
   files.putChunk(md5, chunk, chunks, file.data);
@@ -306,7 +314,7 @@ export function uploadRoutes(router: Router, files: FileStore): void {
   router.get('/file_upload/save', (req) => {
     const q = req.query;
     const url = q.get('url') ?? '';
-    if (url === '' || !files.onDisk(url)) return json({ code: 500, message: '保存失败' });
+    if (!files.holds(url)) return json({ code: 500, message: '保存失败' });
     files.saved.push({ fileStatus: q.get('fileStatus') ?? '', lId: q.get('lId') ?? '', moduleId: q.get('moduleId') ?? '', url, name: q.get('name') ?? '' });
     return json({ code: 200, message: '保存成功' });
   });

@@ -14,6 +14,25 @@ export interface Registration {
 
 const USER_INFO = 'userInfo';
 
+/** The fields of the chat user that the chat screens read; nothing else is kept on the phone. */
+export const CHAT_USER_FIELDS = ['id', 'username', 'nickname', 'faceImage', 'faceImageBig', 'cid'] as const;
+
+export type ChatUser = Partial<Record<(typeof CHAT_USER_FIELDS)[number], string | number>>;
+
+/**
+ * The chat user as it is kept: only the fields the chat screens read, each a text or a number,
+ * so that whatever else the service answers (an echoed password, say) stays off the phone.
+ */
+export function chatUserOf(answer: unknown): ChatUser | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const kept: ChatUser = {};
+  for (const field of CHAT_USER_FIELDS) {
+    const value = member(answer, field);
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) kept[field] = value;
+  }
+  return kept;
+}
+
 /** The chat client of one window: the chat service's request base and the chat user kept on the phone. */
 export interface ChatClient {
   readonly serverUrl: string;
@@ -41,7 +60,7 @@ export function chatClient(win: PageWin): ChatClient {
     },
 
     setUserGlobalInfo(chatUser) {
-      chatStore.setItem(USER_INFO, JSON.stringify(chatUser ?? null));
+      chatStore.setItem(USER_INFO, JSON.stringify(chatUserOf(chatUser)));
     },
 
     getUserGlobalInfo() {

@@ -125,6 +125,7 @@ export function landingPage(variant: LandingVariant): Page {
       render(
         html`<div class="landing">
           ${header(TITLE, { back })}
+          <main class="win-main">
           <h2 class="landing-name">${filled?.name ?? ''}</h2>
           <div class="landing-columns">
             <div class="landing-column">
@@ -136,6 +137,7 @@ export function landingPage(variant: LandingVariant): Page {
               ${section('environment', 4, ENVIRONMENT, list(filled?.environment))}
             </div>
           </div>
+          </main>
           ${sheet()}
         </div>`,
         win.root,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
 import type { Pag } from '../../records/pag.ts';
+import { everyCard } from '../../test/deckCards.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const START_LABEL = '开始作答';
@@ -165,7 +166,7 @@ describe('the learner decks', () => {
     expect(query).toEqual(copy.query);
     expect(deck.root.querySelector('.bar-title')?.textContent).toBe('工作任务书--- 任务一');
 
-    const shown = cards(deck);
+    const shown = everyCard(deck);
     expect(shown.map((c) => c.querySelector('.deck-card-foot')?.textContent)).toEqual(['1/3', '2/3', '3/3']);
     expect(shown[0]?.textContent).toContain('先读图');
     // A text block shows its content as written, with nothing of an answer.

@@ -10,6 +10,7 @@ import type { Extras } from '../../platform/contract.ts';
 import type { Pag } from '../../records/pag.ts';
 import { EMPTY_KINDS, getCategoryPagEnum, kindCode, type KindTable } from './kinds.ts';
 import { cardParts } from './renderers/cards.ts';
+import { cardPictureName } from './renderers/options.ts';
 import { isTextBlock } from './renderers/registry.ts';
 import { asParam } from './variants.ts';
 import './learnerDeck.css';
@@ -198,7 +199,12 @@ export function learnerDeckPage(variant: LearnerDeckVariant): Page {
           kinds = table;
           return table.records.length > 0;
         }),
-      card: (item) => cardParts(item, kinds, 'learner', { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) }),
+      card: (item, index) =>
+        cardParts(item, kinds, 'learner', {
+          fileBase: win.addr.IMGURL,
+          alert: (t) => void win.dialogs.alert(t),
+          pictureAlt: cardPictureName(index),
+        }),
       panel: {
         annotations: { mId: member(infoArray, 'id'), dataType: member(infoArray, 'leavesType') !== 'leavesb' ? 'true' : 'false' },
         notes: { lId: extras['leavesid'] },

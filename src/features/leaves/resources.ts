@@ -63,8 +63,10 @@ export function resourcesPage(copy: ResourcesCopy): Page {
       render(
         html`<div class="resources">
           ${header('学习资源', { back: () => win.close() })}
-          <h2 class="res-title">配置手册</h2>
-          ${GROUPS.map((g) => group(g.group, g.label))}
+          <main class="win-main">
+            <h2 class="res-title">配置手册</h2>
+            ${GROUPS.map((g) => group(g.group, g.label))}
+          </main>
         </div>`,
         win.root,
       );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestApp, type WindowView } from '../../test/harness.ts';
+import { onFileBase, rebased } from './viewer.ts';
 
 const FILES = 'http://files.test';
 const VIEWER = 'webinfo/leaves/LeavesHref';
@@ -45,8 +46,28 @@ describe('resource viewer', () => {
     ['https://other.test/data/d.pdf', undefined, ['pdf', FILES + '/data/d.pdf']],
     // Without "/data" a player has no address on the file base: shown outside instead.
     ['/video/a.mp4', 2, ['outside', FILES + '/video/a.mp4']],
+    // Outside content: the file base and the path with one "/" between, a full address as it is.
+    ['files/guide.doc', 1, ['outside', FILES + '/files/guide.doc']],
+    ['//files/guide.doc', 2, ['outside', FILES + '/files/guide.doc']],
+    ['https://vendor.example/manual', 1, ['outside', 'https://vendor.example/manual']],
+    ['https://vendor.example/manual', 2, ['outside', 'https://vendor.example/manual']],
+    ['http://vendor.example/a.docx', undefined, ['outside', 'http://vendor.example/a.docx']],
   ])('%s with status %s', async (href, status, expected) => {
     expect(await outcome(status === undefined ? { href } : { href, status })).toEqual(expected);
+  });
+
+  it.each([
+    ['http://school.test:8082', 'files/guide.doc', 'http://school.test:8082/files/guide.doc'],
+    ['http://school.test:8082/', '/files/guide.doc', 'http://school.test:8082/files/guide.doc'],
+    ['http://school.test:8082/', 'files/guide.doc', 'http://school.test:8082/files/guide.doc'],
+    ['http://school.test:8082', 'https://vendor.example/manual', 'https://vendor.example/manual'],
+    ['http://school.test:8082', 'HTTP://vendor.example/a.doc', 'HTTP://vendor.example/a.doc'],
+  ])('joins the file base %s and %s', (base, href, joined) => {
+    expect(onFileBase(base, href)).toBe(joined);
+  });
+
+  it('rebases media on a file base that ends with "/" with one "/"', () => {
+    expect(rebased('http://school.test:8082/', '/up/data/v.mp4')).toBe('http://school.test:8082/data/v.mp4');
   });
 
   it('places one player, 200 px high, that the viewer does not start', async () => {

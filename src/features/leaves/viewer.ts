@@ -20,15 +20,23 @@ export type ViewerOutcome =
   | { kind: 'player'; url: string }
   | { kind: 'pdf'; url: string };
 
+/** An address that names its server ("http://…", "https://…"). */
+const SERVER = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** The file base and a path joined by exactly one "/"; an address that names a server is kept. */
+export function onFileBase(imgUrl: string, href: string): string {
+  return SERVER.test(href) ? href : imgUrl.replace(/\/+$/, '') + '/' + href.replace(/^\/+/, '');
+}
+
 /** The file base, "/data", then everything after the first "/data"; none without one. */
 export function rebased(imgUrl: string, href: string): string | undefined {
   const at = href.indexOf(DATA);
-  return at < 0 ? undefined : imgUrl + DATA + href.slice(at + DATA.length);
+  return at < 0 ? undefined : imgUrl.replace(/\/+$/, '') + DATA + href.slice(at + DATA.length);
 }
 
 /** What the viewer does with `href` and `status`: the first rule that matches decides. */
 export function viewerOutcome(href: string, status: unknown, imgUrl: string): ViewerOutcome {
-  const outside: ViewerOutcome = { kind: 'outside', url: imgUrl + href };
+  const outside: ViewerOutcome = { kind: 'outside', url: onFileBase(imgUrl, href) };
   if (isNumber(status, DOWNLOAD) || isNumber(status, LINK)) return outside;
   const extension = href.slice(href.lastIndexOf('.') + 1);
   if (extension === 'swf') return { kind: 'swf' };
@@ -80,7 +88,7 @@ export const viewerPage: Page = (win) => {
   };
 
   render(
-    html`<div class="viewer">${header('资源查看', { back: () => win.close() })}${body()}</div>`,
+    html`<div class="viewer">${header('资源查看', { back: () => win.close() })}<main class="win-main">${body()}</main></div>`,
     win.root,
   );
   // The viewer stays open, empty, under the outside content.

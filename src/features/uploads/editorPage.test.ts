@@ -179,7 +179,7 @@ describe('text area counter', () => {
     page.textarea(input);
     expect(count?.textContent).toBe(after);
     expect(count?.classList.contains('over')).toBe(over);
-    expect(count?.style.color).toBe(over ? 'red' : '');
+    expect(count?.style.color).toBe(over ? 'var(--danger)' : '');
   });
 
   it('ignores a text area without a counter', async () => {

@@ -82,6 +82,8 @@ export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string
       file: compressed,
       fileName: name.slice(name.lastIndexOf('/') + 1),
       timeoutMs: REQUEST_TIMEOUT_MS,
+      // The school's file server: the picture goes with the sign-in session.
+      credentials: true,
     });
     if (!result.ok || result.status !== 200) {
       log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));

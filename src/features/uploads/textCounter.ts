@@ -1,7 +1,7 @@
 /**
  * The live counter of a text area: the element right after it reads "count/maximum", the maximum
  * written there by the screen's layout. Line breaks do not count; an empty text leaves the last
- * count shown; a count over the maximum shows the counter in red.
+ * count shown; a count over the maximum shows the counter in the theme's danger colour.
  */
 export function textarea(input: HTMLTextAreaElement | HTMLInputElement): void {
   const counter = input.nextElementSibling;
@@ -12,5 +12,5 @@ export function textarea(input: HTMLTextAreaElement | HTMLInputElement): void {
   const count = text.replace(/[\r\n]/g, '').length;
   counter.textContent = `${count}/${Number.isNaN(max) ? '' : max}`;
   counter.classList.toggle('over', count > max);
-  counter.style.color = count > max ? 'red' : '';
+  counter.style.color = count > max ? 'var(--danger)' : '';
 }

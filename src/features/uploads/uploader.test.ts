@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { PageWin } from '../../common/page.ts';
-import type { FakeReply, SeenRequest } from '../../platform/memory/index.ts';
-import type { UploadFile } from '../../platform/upload.ts';
+import type { FakeReply, PostAnswer, SeenRequest } from '../../platform/memory/index.ts';
+import type { FilePostResult, UploadFile } from '../../platform/upload.ts';
 import { reply, SCHOOL, TestApp } from '../../test/harness.ts';
 import {
   conver,
@@ -115,17 +115,44 @@ describe('the uploader', () => {
     expect(h.md5Percents.at(-1)).toBe(100);
   });
 
-  it.each([
+  it.each<[string, FakeReply, string]>([
     ['101', reply.json({ status: { value: 101 } }), 'incomplete'],
     ['102', reply.json({ status: { value: 102 }, data: [0] }), 'incomplete'],
     ['an unreadable reply', reply.text('oops'), 'check'],
     ['a time-out', reply.timeout(), 'check'],
+    ...[
+      'javascript:alert(1)',
+      ' javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'data:text/html,<b>x</b>',
+      '//elsewhere.example/x.bin',
+      '/\\elsewhere.example/x.bin',
+      '',
+      42,
+      null,
+    ].map((data): [string, FakeReply, string] => [`stored at ${JSON.stringify(data)}`, reply.json({ status: { value: 100 }, data }), 'address']),
   ])('a final check answering %s reports a failure, no success', async (_what, final, reason) => {
     const h = await host({}, { final });
     await uploadAndSettle(h, fileOf(bytesOf(10)));
     expect(h.successes).toEqual([]);
     expect(h.failures).toEqual([reason]);
   });
+
+  it.each(['/data/stored.bin', 'data/stored.bin', 'https://files.example/data/stored.bin', 'http://10.0.0.5:8080/stored.bin'])(
+    'a file stored at %s is a success, shown as a link',
+    async (data) => {
+      const final = { status: { value: 100 }, data };
+      const h = await host({}, { final: reply.json(final) });
+      const shown = document.createElement('div');
+      h.win.root.append(shown);
+      h.up.config.isImg.imgElem = shown;
+      await uploadAndSettle(h, fileOf(bytesOf(10)));
+      expect(h.successes).toEqual([final]);
+      expect(h.failures).toEqual([]);
+      h.up.uploaderSuccess(h.up.getUploadFiles()[0] as UploadFile, final);
+      expect(shown.querySelector('a')?.getAttribute('href')).toBe(data);
+    },
+  );
 
   it('a pre-check that times out ends the upload with a failure and sends no chunk', async () => {
     const h = await host({}, { pre: reply.timeout() });
@@ -135,13 +162,24 @@ describe('the uploader', () => {
     expect(h.failures).toEqual(['check']);
   });
 
-  it('a chunk that fails after its three retries reports a failure, and no final check follows', async () => {
+  it.each<[string, PostAnswer, string]>([
+    ['a server error', () => ({ ok: false, failure: 'status', status: 500 }), 'http'],
+    ['no answer at all', () => new Promise<FilePostResult>(() => undefined), 'timeout'],
+  ])('a chunk that meets %s on every try reports a failure after its retries, and the next file is taken', async (_what, answer, reason) => {
     const h = await host();
-    h.app.platform.uploads.answerWith(() => ({ ok: false, failure: 'status', status: 500 }));
-    await uploadAndSettle(h, fileOf(bytesOf(10)));
+    h.app.platform.uploads.answerWith(answer);
+    h.up.addFileManual(fileOf(bytesOf(10)));
+    for (let i = 0; i < 20 && h.failures.length === 0; i++) await h.app.advance(10000);
     expect(h.app.platform.uploads.sent(CHUNK)).toHaveLength(4);
     expect(h.app.http.sent(CHECK)).toHaveLength(1);
-    expect(h.failures).toEqual(['http']);
+    expect(h.failures).toEqual([reason]);
+    expect(h.up.isUploadInProgress()).toBe(false);
+
+    h.app.platform.uploads.answerWith(() => ({ ok: true, status: 200, text: '' }));
+    h.up.addFileManual(fileOf(bytesOf(10), 'next.bin'));
+    for (let i = 0; i < 20 && h.successes.length === 0; i++) await h.app.settle();
+    expect(h.app.toasts()).toEqual([]);
+    expect(h.successes).toEqual([STORED]);
   });
 
   it('answers no to startUpload with nothing queued, and refuses a second file while one is sent', async () => {

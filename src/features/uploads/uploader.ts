@@ -139,6 +139,25 @@ export function statusOf(reply: unknown): number {
   return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
+/**
+ * The stored file's address in a check reply's `data` when it may become a link: a path relative
+ * to the file server, or an http(s) address; anything else (another scheme such as "javascript:",
+ * a host-relative "//…", control characters) is undefined.
+ */
+export function storedAddress(data: unknown): string | undefined {
+  if (typeof data !== 'string' || data === '' || data.trim() !== data) return undefined;
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused here
+  if (/[\u0000-\u001f\u007f\\]/.test(data)) return undefined;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(data);
+  if (!scheme) return data.startsWith('//') ? undefined : data;
+  if (!/^https?$/i.test(scheme[1] ?? '')) return undefined;
+  try {
+    return new URL(data).host === '' ? undefined : data;
+  } catch {
+    return undefined;
+  }
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 }
@@ -229,7 +248,7 @@ export function createUploader(win: PageWin): Uploader {
 
   /** POST of a form to the check address; the reply when one can be read, else undefined. */
   const postCheck = async (fields: Record<string, string | number>): Promise<unknown> => {
-    const result = await win.request.post(config.url.checkMd5_url, fields, { timeoutMs: CHECK_TIMEOUT_MS });
+    const result = await win.school.postTo(config.url.checkMd5_url, fields, { timeoutMs: CHECK_TIMEOUT_MS });
     if (!result.ok || typeof result.body !== 'object' || result.body === null) return undefined;
     return result.body;
   };
@@ -264,11 +283,10 @@ export function createUploader(win: PageWin): Uploader {
       fileSize: file.size,
       chunks: file.chunks,
     });
-    if (reply !== undefined && statusOf(reply) === 100) {
-      config.uploadSuccess?.(reply as UploadCheckReply, file);
-    } else {
-      failed(file, reply === undefined ? 'check' : 'incomplete');
-    }
+    if (reply === undefined) failed(file, 'check');
+    else if (statusOf(reply) !== 100) failed(file, 'incomplete');
+    else if (storedAddress((reply as { data?: unknown }).data) === undefined) failed(file, 'address');
+    else config.uploadSuccess?.(reply as UploadCheckReply, file);
   };
 
   const displayElement = (): HTMLElement | undefined => {
@@ -330,6 +348,8 @@ export function createUploader(win: PageWin): Uploader {
           chunkRetry: 3,
           accept: renderAccept(config.type, config.suffix),
           formData: {},
+          // The school's file server: the chunks go with the sign-in session, as its checks do.
+          credentials: true,
         },
         { beforeSendFile, beforeSend },
       );
@@ -504,7 +524,7 @@ export function createUploader(win: PageWin): Uploader {
           setRow(file, 'state', code === 200 ? '保存成功!' : '保存失败!');
         });
       } else {
-        self.imgDisplay(typeof data === 'string' ? data : '', file.name);
+        self.imgDisplay(storedAddress(data) ?? '', file.name);
       }
       config.uploadSuccess?.(reply as UploadCheckReply, file);
       callback?.();
@@ -572,7 +592,7 @@ export function createUploader(win: PageWin): Uploader {
       const url = config.url.merge_url;
       if (url === undefined) return;
       const body = config.type === 'image' ? { ...fields, isImage: 'isImage' } : fields;
-      void win.request.post(url, body).then((r) => {
+      void win.school.postTo(url, body).then((r) => {
         if (r.ok) callback(r.body);
       });
     },
@@ -584,7 +604,7 @@ export function createUploader(win: PageWin): Uploader {
       deepMerge(merged, fields);
       const form: Record<string, string> = {};
       for (const [k, v] of Object.entries(merged)) form[k] = typeof v === 'string' ? v : JSON.stringify(v);
-      void win.request.post(url, form).then((r) => {
+      void win.school.postTo(url, form).then((r) => {
         if (r.ok) callback(r.body);
       });
     },

@@ -1,6 +1,9 @@
 // The card carousel: one card on screen at a time, changed by swiping sideways on touch or by
-// the arrow buttons and arrow keys on a desktop, with a progress bar as its pagination.
-import { html, render, type TemplateResult } from 'lit-html';
+// the arrow buttons and arrow keys on a desktop, with a progress bar as its pagination. Only the
+// card shown and its neighbours are in the document; the others are made when they come near
+// and dropped when they leave, so a long module costs no more than a short one.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import type { Timers } from '../../platform/contract.ts';
 import './carousel.css';
 
@@ -15,8 +18,12 @@ export interface CarouselOptions {
 export interface Carousel {
   /** The carousel: the element that takes the swipes and keys. */
   readonly element: HTMLElement;
-  /** Replaces the cards and shows the card at `start` (kept within the cards) without a slide. */
-  setCards(cards: readonly TemplateResult[], start: number): void;
+  /**
+   * Replaces the cards with `count` cards made by `card`, and shows the card at `start` (kept
+   * within the cards) without a slide. `card` is asked only for the cards near the one shown,
+   * once while a card stays near; a card that comes back is made again.
+   */
+  setCards(count: number, card: (index: number) => TemplateResult, start: number): void;
   /** Moves to a card; a silent move fires no slide handling. */
   slideTo(index: number, ms?: number, silent?: boolean): void;
   readonly index: number;
@@ -29,6 +36,8 @@ export interface Carousel {
 /** A swipe counts when the finger moved this share of the width, or fast enough. */
 const SWIPE_SHARE = 0.18;
 const SWIPE_SPEED = 0.4;
+/** How many cards on each side of the one shown are kept in the document. */
+export const NEAR_CARDS = 1;
 
 export function carousel(options: CarouselOptions): Carousel {
   const slideMs = options.slideMs ?? 300;
@@ -37,7 +46,10 @@ export function carousel(options: CarouselOptions): Carousel {
   element.tabIndex = 0;
   element.setAttribute('role', 'region');
   element.setAttribute('aria-roledescription', 'carousel');
-  let cards: readonly TemplateResult[] = [];
+  let count = 0;
+  let make: (index: number) => TemplateResult = () => html``;
+  /** The cards near the one shown, as made. */
+  let near = new Map<number, TemplateResult>();
   let index = 0;
   let offset = 0;
   let duration = 0;
@@ -46,20 +58,52 @@ export function carousel(options: CarouselOptions): Carousel {
 
   const width = (): number => element.clientWidth || 1;
 
+  /** The cards to keep: the one shown and its neighbours, made where they were not yet. */
+  const nearCards = (): [number, TemplateResult][] => {
+    const from = Math.max(0, index - NEAR_CARDS);
+    const to = Math.min(count - 1, index + NEAR_CARDS);
+    const kept = new Map<number, TemplateResult>();
+    for (let i = from; i <= to; i++) kept.set(i, near.get(i) ?? make(i));
+    near = kept;
+    return [...kept];
+  };
+
   const draw = (): void => {
-    const n = cards.length;
+    const n = count;
     const shown = n === 0 ? 0 : index + 1;
+    const slides = nearCards();
+    const before = slides[0]?.[0] ?? 0;
     render(
       html`<div
           class="carousel-track"
           style=${`transform: translateX(calc(${-index * 100}% + ${offset}px)); transition-duration: ${duration}ms`}
         >
-          ${cards.map(
-            (card, i) =>
-              html`<div class="carousel-slide" aria-hidden=${i === index ? 'false' : 'true'} ?inert=${i !== index}>${card}</div>`,
+          ${before > 0 ? html`<div class="carousel-gap" style=${`flex-basis: ${before * 100}%`}></div>` : nothing}
+          ${repeat(
+            slides,
+            ([i]) => i,
+            ([i, card]) =>
+              html`<div
+                class="carousel-slide"
+                role="group"
+                aria-roledescription="slide"
+                aria-label=${`第${i + 1}题，共${n}题`}
+                aria-hidden=${i === index ? 'false' : 'true'}
+                ?inert=${i !== index}
+              >
+                ${card}
+              </div>`,
           )}
         </div>
-        <div class="carousel-progress" role="progressbar" aria-valuemin="0" aria-valuemax=${n} aria-valuenow=${shown}>
+        <div
+          class="carousel-progress"
+          role="progressbar"
+          aria-label="题目进度"
+          aria-valuemin="0"
+          aria-valuemax=${n}
+          aria-valuenow=${shown}
+          aria-valuetext=${n === 0 ? '暂无题目' : `第${shown}题，共${n}题`}
+        >
           <span style=${`width: ${n === 0 ? 0 : (shown / n) * 100}%`}></span>
         </div>
         <button type="button" class="carousel-arrow carousel-prev" aria-label="上一题" ?disabled=${index <= 0} @click=${() => step(-1)}>‹</button>
@@ -68,10 +112,10 @@ export function carousel(options: CarouselOptions): Carousel {
     );
   };
 
-  const clamp = (i: number): number => Math.max(0, Math.min(cards.length - 1, Math.round(i)));
+  const clamp = (i: number): number => Math.max(0, Math.min(count - 1, Math.round(i)));
 
   const slideTo = (target: number, ms = slideMs, silent = false): void => {
-    if (cards.length === 0) return;
+    if (count === 0) return;
     const next = clamp(target);
     const moved = next !== index;
     index = next;
@@ -98,7 +142,7 @@ export function carousel(options: CarouselOptions): Carousel {
   });
 
   element.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse' || cards.length === 0) return;
+    if (e.pointerType === 'mouse' || count === 0) return;
     drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: options.timers.now(), sideways: undefined };
   });
   element.addEventListener('pointermove', (e) => {
@@ -108,7 +152,7 @@ export function carousel(options: CarouselOptions): Carousel {
     if (drag.sideways === undefined && Math.abs(dx) + Math.abs(dy) > 8) drag.sideways = Math.abs(dx) > Math.abs(dy);
     if (!drag.sideways) return;
     // Resist at the ends, so the finger feels the first and last card.
-    const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === cards.length - 1);
+    const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === count - 1);
     offset = atEnd ? dx / 3 : dx;
     duration = 0;
     draw();
@@ -137,9 +181,11 @@ export function carousel(options: CarouselOptions): Carousel {
   draw();
   return {
     element,
-    setCards(next, start) {
-      cards = next;
-      index = cards.length === 0 ? 0 : clamp(start);
+    setCards(total, card, start) {
+      count = Math.max(0, Math.floor(total));
+      make = card;
+      near = new Map();
+      index = count === 0 ? 0 : clamp(start);
       offset = 0;
       duration = 0;
       draw();
@@ -149,7 +195,7 @@ export function carousel(options: CarouselOptions): Carousel {
       return index;
     },
     get count() {
-      return cards.length;
+      return count;
     },
     layout() {
       offset = 0;

@@ -1,6 +1,7 @@
 // The item deck: a module's items as a carousel of cards with a side panel of annotations and
 // notes. The view, learner and review decks are this component with their own items request,
-// card filter and renderer family.
+// card filter and renderer family. Only the cards near the one shown are built (see the
+// carousel); whatever a card lets the user enter belongs in its deck's model, never in its DOM.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { PageWin } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
@@ -8,7 +9,7 @@ import type { Pag } from '../../records/pag.ts';
 import { header } from '../header.ts';
 import { carousel } from './carousel.ts';
 import { sidePanel, type PanelOptions, type SidePanel } from './panel.ts';
-import { picturePreview } from './preview.ts';
+import { picturePreview, type PreviewPicture } from './preview.ts';
 import './deck.css';
 
 /** What a card shows besides its title line's text and points. */
@@ -29,10 +30,14 @@ export interface DeckOptions {
   prepare: () => Promise<boolean>;
   /** Which items get a card (default `hasCard`). */
   hasCard?: (item: Pag) => boolean;
-  card: (item: Pag) => CardParts;
+  /** A card's icon and body; `index` counts from 0 over the cards. */
+  card: (item: Pag, index: number) => CardParts;
   /** The side panel of annotations and notes; without it the deck has none. */
   panel?: Pick<PanelOptions, 'annotations' | 'notes' | 'annotationIcons' | 'annotationLink'>;
-  /** The bottom of a card (default: the counter N/M); `index` counts from 0 over the cards. */
+  /**
+   * The bottom of a card (default: the counter N/M); `index` counts from 0 over the cards. A card
+   * is built again each time it comes near the one shown.
+   */
   foot?: (item: Pag, index: number, total: number) => TemplateResult;
   /** The resource viewer that links open (default the work-order area's one). */
   viewer?: { page: string; id: string };
@@ -63,6 +68,8 @@ export interface Deck {
   showPopover(which: number): void;
   readonly panel: SidePanel;
   readonly items: readonly Pag[];
+  /** The items that got a card, in card order. */
+  readonly cards: readonly Pag[];
   /** The 0-based index of the card on which the last slide ended. */
   readonly current: number;
   /** Draws the screen again (after a footer change). */
@@ -107,6 +114,9 @@ export function mountDeck(options: DeckOptions): Deck {
   const { win } = options;
   const accepts = options.hasCard ?? hasCard;
   let items: readonly Pag[] = [];
+  let cards: readonly Pag[] = [];
+  /** The pictures of every card's body, per card, found when a picture is first tapped. */
+  let pictures: PreviewPicture[][] | undefined;
   let current = 0;
 
   const reel = carousel({
@@ -144,7 +154,8 @@ export function mountDeck(options: DeckOptions): Deck {
   function draw(): void {
     render(
       html`<div class="deck">
-        ${header(options.title, { back: () => win.close() })} ${frame} ${options.footer?.() ?? nothing} ${hasPanel ? panel.view() : nothing}
+        ${header(options.title, { back: () => win.close() })}
+        <main class="win-main">${frame} ${options.footer?.() ?? nothing}</main> ${hasPanel ? panel.view() : nothing}
       </div>`,
       win.root,
     );
@@ -152,8 +163,19 @@ export function mountDeck(options: DeckOptions): Deck {
   draw();
   frame.append(reel.element);
 
+  /** What makes a picture of a card body one of the preview's group. */
+  const PICTURE = '.deck-card-body p img';
+  const pictureOf = (img: HTMLImageElement): PreviewPicture => ({ src: img.src, alt: img.alt });
+  /** The module's pictures, by card: the cards far from the one shown are built apart for it. */
+  const modulePictures = (): PreviewPicture[][] =>
+    (pictures ??= cards.map((item, i) => {
+      const scratch = document.createElement('div');
+      render(html`<div class="deck-card-body rich-box">${options.card(item, i).body}</div>`, scratch);
+      return [...scratch.querySelectorAll<HTMLImageElement>(PICTURE)].map(pictureOf);
+    }));
+
   // Links and pictures in card bodies: links open the resource viewer or are refused, pictures
-  // inside paragraphs open the zoomable preview of all of them.
+  // inside paragraphs open the zoomable preview of all of the module's.
   reel.element.addEventListener('click', (e) => {
     const target = e.target as Element | null;
     const link = target?.closest('.deck-card-body a');
@@ -162,35 +184,35 @@ export function mountDeck(options: DeckOptions): Deck {
       openLink(link.getAttribute('href') ?? '');
       return;
     }
-    if (target instanceof HTMLImageElement && target.matches('.deck-card-body p img')) {
-      const group = [...reel.element.querySelectorAll<HTMLImageElement>('.deck-card-body p img')];
-      preview.open(
-        group.map((img) => img.src),
-        group.indexOf(target),
-      );
+    if (target instanceof HTMLImageElement && target.matches(PICTURE)) {
+      const slide = target.closest<HTMLElement>('[data-card]');
+      const at = Number(slide?.dataset['card']);
+      if (!slide || !Number.isInteger(at)) return;
+      const own = [...slide.querySelectorAll<HTMLImageElement>(PICTURE)].indexOf(target);
+      const group = modulePictures();
+      const before = group.slice(0, at).reduce((sum, list) => sum + list.length, 0);
+      preview.open(group.flat(), before + Math.max(0, own));
     }
   });
 
   const cardView = (item: Pag, i: number, n: number): TemplateResult => {
-    const parts = options.card(item);
+    const parts = options.card(item, i);
     const fullName = typeof item.name === 'string' ? item.name : '';
-    return html`<article class="deck-card">
+    return html`<article class="deck-card" data-card=${i}>
       <div class="deck-card-title" role="button" tabindex="0" @click=${() => void win.dialogs.alert(fullName, '题目内容')}>
         <span class="deck-card-name">${cardTitle(item.name)}${cardScore(item.score)}</span>${parts.icon}
       </div>
-      <div class="deck-card-body">${parts.body}</div>
+      <div class="deck-card-body rich-box">${parts.body}</div>
       ${options.foot ? options.foot(item, i, n) : html`<div class="deck-card-foot">${i + 1}/${n}</div>`}
     </article>`;
   };
 
   const initHtml = (list: readonly Pag[]): void => {
     items = list;
-    const cards = items.filter(accepts);
-    reel.setCards(
-      cards.map((item, i) => cardView(item, i, cards.length)),
-      current,
-    );
-    for (const img of reel.element.querySelectorAll('.deck-card-body p img')) img.classList.add('deck-picture');
+    const built = items.filter(accepts);
+    cards = built;
+    pictures = undefined;
+    reel.setCards(built.length, (i) => cardView(built[i] ?? {}, i, built.length), current);
     if (hasPanel) panel.fill('ZS');
     options.onRender?.(items);
   };
@@ -221,7 +243,9 @@ export function mountDeck(options: DeckOptions): Deck {
   const restart = (): void => {
     current = 0;
     items = [];
-    reel.setCards([], 0);
+    cards = [];
+    pictures = undefined;
+    reel.setCards(0, () => html``, 0);
     panel.hide();
     options.onRestart?.();
     draw();
@@ -244,6 +268,9 @@ export function mountDeck(options: DeckOptions): Deck {
     panel,
     get items() {
       return items;
+    },
+    get cards() {
+      return cards;
     },
     get current() {
       return current;

@@ -189,14 +189,14 @@ export function sidePanel(options: PanelOptions): SidePanel {
     const { content, url, name } = row.detail;
     const body = content === null || content === undefined ? '暂无内容' : richText(text(content), win.addr.IMGURL);
     if (options.annotationLink === 'below' && row.list === 'ZS') {
-      return html`<div class="panel-detail" @click=${onDetailClick}>
+      return html`<div class="panel-detail rich-box" @click=${onDetailClick}>
         <p>${body}</p>
         ${url !== undefined
           ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${text(name)}</a></p>`
           : nothing}
       </div>`;
     }
-    return html`<div class="panel-detail" @click=${onDetailClick}>
+    return html`<div class="panel-detail rich-box" @click=${onDetailClick}>
       ${url !== undefined
         ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${body}</a></p>`
         : body}
@@ -226,8 +226,8 @@ export function sidePanel(options: PanelOptions): SidePanel {
       case 'empty':
         return html`<div class="panel-empty">
           <svg viewBox="0 0 64 64" width="96" height="96" aria-hidden="true">
-            <rect x="12" y="10" width="40" height="46" rx="4" fill="#eef3f3" stroke="#c9d6d6" stroke-width="2" />
-            <path d="M20 24h24M20 32h24M20 40h14" stroke="#c9d6d6" stroke-width="2" />
+            <rect x="12" y="10" width="40" height="46" rx="4" style="fill: var(--accent-tint); stroke: var(--line-strong)" stroke-width="2" />
+            <path d="M20 24h24M20 32h24M20 40h14" style="stroke: var(--line-strong)" stroke-width="2" />
           </svg>
           <p>${EMPTY_TEXT[mode]}</p>
         </div>`;
@@ -265,8 +265,8 @@ export function sidePanel(options: PanelOptions): SidePanel {
 
   return {
     view: () => html`<div class="panel-bar" ?hidden=${open}>
-        <button type="button" @click=${() => showPopover(0)}>注释</button>
-        <button type="button" @click=${() => showPopover(1)}>笔记</button>
+        <button type="button" @click=${() => showPopover(0)}><span class="panel-tab">注释</span></button>
+        <button type="button" @click=${() => showPopover(1)}><span class="panel-tab">笔记</span></button>
       </div>
       <div
         class="panel-edge"
@@ -279,10 +279,10 @@ export function sidePanel(options: PanelOptions): SidePanel {
       <div class="panel-veil" ?hidden=${!open} @click=${hide}></div>
       <aside class="panel" ?hidden=${!open} aria-label="注释 · 笔记">
         <svg class="panel-banner" viewBox="0 0 240 72" aria-hidden="true">
-          <rect width="240" height="72" fill="#05c5b9" />
-          <circle cx="200" cy="18" r="30" fill="#fff" opacity=".15" />
-          <circle cx="30" cy="70" r="40" fill="#fff" opacity=".12" />
-          <path d="M32 22h30v34H32zM38 30h18M38 38h18M38 46h10" fill="none" stroke="#fff" stroke-width="2.5" />
+          <rect width="240" height="72" style="fill: var(--header)" />
+          <circle cx="200" cy="18" r="30" style="fill: var(--on-dark)" opacity=".15" />
+          <circle cx="30" cy="70" r="40" style="fill: var(--on-dark)" opacity=".12" />
+          <path d="M32 22h30v34H32zM38 30h18M38 38h18M38 46h10" fill="none" style="stroke: var(--on-dark)" stroke-width="2.5" />
         </svg>
         <div class="panel-switch">
           <button type="button" class=${mode === 'ZS' ? '' : 'panel-other'} @click=${() => fill('ZS')}>注释</button>

@@ -13,8 +13,14 @@ export interface PreviewOptions {
   now(): number;
 }
 
+/** A picture of the group: its address and its alternative text. */
+export interface PreviewPicture {
+  src: string;
+  alt: string;
+}
+
 export interface Preview {
-  open(sources: readonly string[], at: number): void;
+  open(pictures: readonly PreviewPicture[], at: number): void;
   close(): void;
   readonly isOpen: boolean;
 }
@@ -30,7 +36,7 @@ export function picturePreview(options: PreviewOptions): Preview {
   layer.setAttribute('aria-label', '图片预览');
   options.host.append(layer);
 
-  let sources: readonly string[] = [];
+  let sources: readonly PreviewPicture[] = [];
   let at = 0;
   let zoom = 1;
   let pan = { x: 0, y: 0 };
@@ -45,12 +51,12 @@ export function picturePreview(options: PreviewOptions): Preview {
   };
 
   const draw = (): void => {
-    const src = sources[at] ?? '';
+    const picture = sources[at];
     render(
       html`<img
           class="preview-img"
-          src=${src}
-          alt=""
+          src=${picture?.src ?? ''}
+          alt=${picture?.alt ?? ''}
           draggable="false"
           style=${`transform: translate(${pan.x}px, ${pan.y}px) scale(${zoom})`}
         />

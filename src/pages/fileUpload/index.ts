@@ -51,10 +51,12 @@ const index: Page = (win) => {
     render(
       html`<div class="file-chooser">
         ${header(title, { right: confirmControl(() => void confirmSelection(win, targetId, selection)) })}
+        <main class="win-main">
         ${level
           ? html`<button class="fc-import" type="button" @click=${() => void importHere(level)}>从设备导入文件</button>`
           : ''}
         ${loading ? '' : rowList(rows)} ${loadingMask(loading)}
+        </main>
       </div>`,
       win.root,
     );

@@ -39,7 +39,7 @@ const sub: Page = (win) => {
     render(
       html`<div class="file-chooser">
         ${header(title, { right: confirmControl(() => void confirmSelection(win, targetId, selection)) })}
-        ${loading ? '' : rowList(shown)} ${loadingMask(loading)}
+        <main class="win-main">${loading ? '' : rowList(shown)} ${loadingMask(loading)}</main>
       </div>`,
       win.root,
     );

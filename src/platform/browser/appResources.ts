@@ -31,6 +31,7 @@ const TYPES: Record<string, string> = {
   wasm: 'application/wasm',
   mp3: 'audio/mpeg',
   woff2: 'font/woff2',
+  webmanifest: 'application/manifest+json',
 };
 
 function typeOf(path: string): string {
@@ -44,28 +45,7 @@ function fromBase64(text: string): Uint8Array {
 
 const fail = (code: number, message: string): InstallResult => ({ ok: false, code, message });
 
-/** The version the app's files say they are (through the service worker, the active version's). */
-export async function loadAppVersion(base: string = document.baseURI): Promise<string | undefined> {
-  try {
-    const response = await fetch(new URL('version.json', base).href, { cache: 'no-cache' });
-    if (!response.ok) return undefined;
-    const manifest = (await response.json()) as { version?: unknown };
-    return typeof manifest.version === 'string' ? manifest.version : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Registers the service worker that serves the app; `build` names the build so a new one replaces it. */
-export function registerAppWorker(build: string, log: Logger): void {
-  if (!('serviceWorker' in navigator)) {
-    log.warn('no service worker: app resources cannot be installed here');
-    return;
-  }
-  navigator.serviceWorker
-    .register(`./sw.js?build=${encodeURIComponent(build)}`, { scope: './' })
-    .catch((error: unknown) => log.warn('the service worker could not be registered:', error));
-}
+export { loadAppVersion, registerAppWorker } from './appWorker.ts';
 
 export class BrowserAppResources implements AppResources {
   constructor(

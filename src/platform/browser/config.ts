@@ -13,6 +13,7 @@ export const EMPTY_CONFIG: AppConfig = {
   mapKey: '',
   updatePublicKey: '',
   uploadUsername: '1',
+  defaultCoverUrl: '',
   devLinks: false,
 };
 
@@ -45,6 +46,7 @@ export function configFrom(value: unknown): AppConfig {
     mapKey: text('mapKey'),
     updatePublicKey: text('updatePublicKey'),
     uploadUsername: text('uploadUsername'),
+    defaultCoverUrl: text('defaultCoverUrl'),
     devLinks: given['devLinks'] === true,
   };
 }

@@ -335,6 +335,37 @@ describe('toasts', () => {
   });
 });
 
+describe('empty layers', () => {
+  const layer = (name: string): HTMLElement => {
+    const el = document.querySelector<HTMLElement>(name);
+    if (!el) throw new Error(`no ${name}`);
+    return el;
+  };
+
+  it('the dialog layer is hidden until a dialog opens, and again once the last one has closed', async () => {
+    expect(layer('.dialog-layer').hidden).toBe(true);
+    const below = dialogs.confirm('继续吗？');
+    const wait = dialogs.waiting('正在加载...');
+    expect(layer('.dialog-layer').hidden).toBe(false);
+    wait.close();
+    expect(layer('.dialog-layer').hidden).toBe(false);
+    tap('确定');
+    await below;
+    expect(layer('.dialog-layer').hidden).toBe(true);
+  });
+
+  it('the toast layer is hidden until a toast shows, and again once the last one has gone', () => {
+    expect(layer('.toast-layer').hidden).toBe(true);
+    dialogs.toast('一');
+    dialogs.toast('二', { position: 'center' });
+    expect(layer('.toast-layer').hidden).toBe(false);
+    timers[0]?.fn();
+    expect(layer('.toast-layer').hidden).toBe(false);
+    timers[1]?.fn();
+    expect(layer('.toast-layer').hidden).toBe(true);
+  });
+});
+
 describe('date picker', () => {
   it('a date field with value, min and max; resolves the date at local midnight', async () => {
     const picked = dialogs.pickDate({ value: new Date(2024, 0, 5, 13, 30), min: new Date(2024, 0, 1), max: new Date(2024, 11, 31) });

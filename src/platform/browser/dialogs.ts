@@ -102,8 +102,11 @@ export class BrowserDialogs implements Dialogs {
     this.now = options.now ?? (() => new Date());
     this.layer = this.doc.createElement('div');
     this.layer.className = 'dialog-layer';
+    // Both layers are out of the layout while they hold nothing, so that they cover no window.
+    this.layer.hidden = true;
     this.toastLayer = this.doc.createElement('div');
     this.toastLayer.className = 'toast-layer';
+    this.toastLayer.hidden = true;
     render(
       html`<div class="toast-stack toast-bottom"></div>
         <div class="toast-stack toast-center"></div>`,
@@ -164,6 +167,7 @@ export class BrowserDialogs implements Dialogs {
     const top = this.entries[this.entries.length - 1];
     for (const e of this.entries) seal(e.el, e !== top);
     seal(this.options.windows, top !== undefined);
+    this.layer.hidden = top === undefined;
   }
 
   private restoreFocus(target: Element | null): void {
@@ -452,6 +456,10 @@ export class BrowserDialogs implements Dialogs {
     if (options.kind) el.dataset['kind'] = options.kind;
     render(html`${options.kind === 'error' ? ERROR_MARK : nothing}<span class="toast-text">${text}</span>`, el);
     stack.append(el);
-    this.later(() => el.remove(), TOAST_MS);
+    this.toastLayer.hidden = false;
+    this.later(() => {
+      el.remove();
+      if (!this.toastLayer.querySelector('.toast')) this.toastLayer.hidden = true;
+    }, TOAST_MS);
   }
 }

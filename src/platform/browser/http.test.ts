@@ -129,6 +129,18 @@ describe('what is sent', () => {
   });
 });
 
+describe('cookies', () => {
+  it.each([
+    { asked: true, mode: 'include' },
+    { asked: false, mode: 'omit' },
+    { asked: undefined, mode: 'omit' },
+  ] as const)('credentials $asked sends with credentials "$mode"', async ({ asked, mode }) => {
+    const seen = stubFetch(() => Promise.resolve(new Response('')));
+    await http().request({ method: 'POST', url: 'http://school.test/a.do', form: {}, timeoutMs: 1000, credentials: asked });
+    expect(seen[0]?.init.credentials).toBe(mode);
+  });
+});
+
 describe('withQuery', () => {
   it('keeps the address query as written and a fragment after the added parameters', () => {
     expect(withQuery('http://a.test/p?x=a%20b#top', { y: 1 })).toBe('http://a.test/p?x=a%20b&y=1#top');

@@ -60,7 +60,7 @@ export class FetchHttp implements Http {
         method: request.method,
         headers,
         body,
-        credentials: 'omit',
+        credentials: request.credentials === true ? 'include' : 'omit',
         signal: controller.signal,
       });
       // The time-out covers the body too: a server that sends headers and then stalls times out.

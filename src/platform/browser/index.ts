@@ -7,19 +7,20 @@ import { SealedCredentials } from './credentials.ts';
 import { BrowserDevice } from './device.ts';
 import { BrowserDialogs } from './dialogs.ts';
 import { FetchHttp } from './http.ts';
-import { BrowserMedia } from './media.ts';
-import { BrowserAppResources } from './appResources.ts';
-import { BrowserPermissions, BrowserPositioning, BrowserPush } from './deviceServices.ts';
-import { FetchDownloader } from './downloader.ts';
-import { CameraScanner } from './scanner.ts';
-import { BrowserUploads } from './upload/index.ts';
-import { BrowserCamera } from './camera.ts';
-import { PrivateFiles } from './files.ts';
-import { CanvasPictures } from './pictures.ts';
+import type { BrowserMedia } from './media.ts';
+import type { BrowserAppResources } from './appResources.ts';
+import type { BrowserPermissions, BrowserPositioning, BrowserPush } from './deviceServices.ts';
+import type { FetchDownloader } from './downloader.ts';
+import type { CameraScanner } from './scanner.ts';
+import type { BrowserUploads } from './upload/index.ts';
+import type { BrowserCamera } from './camera.ts';
+import type { PrivateFiles } from './files.ts';
+import type { CanvasPictures } from './pictures.ts';
+import type { LaterServices } from './laterServices.ts';
 import { LayerPresenter } from './presenter.ts';
 import { AppStore, CHAT_PREFIX, PrefixedStore, SafeStorage } from './stores.ts';
 
-export { loadAppVersion, registerAppWorker } from './appResources.ts';
+export { loadAppVersion, registerAppWorker } from './appWorker.ts';
 export { loadConfig, ConfigError, CONFIG_UNREADABLE, parseDevLink, type DevLink } from './config.ts';
 
 /** The window's own timers and clock. */
@@ -44,6 +45,12 @@ export interface BrowserOptions {
   version: string;
   /** The element that holds the windows; default #app, made when missing. */
   container?: HTMLElement;
+  /**
+   * Pages that open without waiting for the later services (files, camera, uploads, media,
+   * scanner, device services, app-resource install), because they use none of them: the
+   * screens of the start. Every other window waits for those services to load.
+   */
+  quickPages?: readonly string[];
 }
 
 function appContainer(): HTMLElement {
@@ -67,32 +74,23 @@ export class BrowserPlatform implements Platform {
   readonly device: BrowserDevice;
   readonly app: BrowserApp;
   readonly log: Logger = consoleLog;
-  readonly media: BrowserMedia = new BrowserMedia(consoleLog);
-  readonly uploads: BrowserUploads = new BrowserUploads();
-  readonly files: PrivateFiles = new PrivateFiles(consoleLog);
-  readonly camera: BrowserCamera = new BrowserCamera(this.files, consoleLog);
-  readonly pictures: CanvasPictures = new CanvasPictures();
-  readonly downloader: FetchDownloader = new FetchDownloader();
-  readonly appResources: BrowserAppResources;
-  readonly scanner: CameraScanner = new CameraScanner();
-  readonly permissions: BrowserPermissions = new BrowserPermissions(consoleLog);
-  readonly push: BrowserPush;
-  readonly positioning: BrowserPositioning;
   readonly host: WindowHost;
   readonly presenter: LayerPresenter;
   /** Stops listening to the back button and Escape. */
   readonly uninstall: () => void;
+  private readonly storage: SafeStorage;
+  private later: LaterServices | undefined;
+  private laterLoading: Promise<LaterServices> | undefined;
 
   constructor(options: BrowserOptions) {
     this.config = options.config;
     const storage = new SafeStorage(this.log);
+    this.storage = storage;
     this.store = new AppStore(storage);
     this.chatStore = new PrefixedStore(storage, CHAT_PREFIX);
     this.credentials = new SealedCredentials(this.log);
     this.http = new FetchHttp(this.log);
     this.device = new BrowserDevice(storage, window.location.search);
-    this.push = new BrowserPush(storage, () => this.device.pushClientId());
-    this.positioning = new BrowserPositioning(this.http, () => this.config);
 
     const container = options.container ?? appContainer();
     // The dialogs and the layers each need the other: dialogs leave the focus to the front
@@ -104,7 +102,12 @@ export class BrowserPlatform implements Platform {
     });
     this.presenter = new LayerPresenter(container, { modalOpen: () => this.dialogs.isOpen() });
 
-    this.host = new WindowHost(this.presenter, options.loader);
+    const quick = new Set(options.quickPages ?? []);
+    const loader: PageLoader = (page) =>
+      quick.has(page)
+        ? options.loader(page)
+        : Promise.all([options.loader(page), this.loadLaterServices()]).then(([mount]) => mount);
+    this.host = new WindowHost(this.presenter, loader);
     this.host.bind(this);
     this.app = new BrowserApp({
       host: this.host,
@@ -112,11 +115,70 @@ export class BrowserPlatform implements Platform {
       doc: document,
       dismissDialogs: () => this.dialogs.dismissAll(),
     });
-    this.appResources = new BrowserAppResources(() => this.config.updatePublicKey, () => this.app.version(), this.log);
     this.uninstall = installBackKey(window, {
       dialogBack: () => this.dialogs.handleBack(),
       windowBack: () => this.host.back(),
     });
+  }
+
+  /** Loads the later services, once; a failed load is tried again on the next call. */
+  loadLaterServices(): Promise<LaterServices> {
+    this.laterLoading ??= import('./laterServices.ts').then(
+      ({ laterServices }) =>
+        (this.later = laterServices({
+          storage: this.storage,
+          http: this.http,
+          device: this.device,
+          timers: this.timers,
+          log: this.log,
+          config: () => this.config,
+          version: () => this.app.version(),
+        })),
+      (error: unknown) => {
+        this.laterLoading = undefined;
+        throw error;
+      },
+    );
+    return this.laterLoading;
+  }
+
+  private laterService<K extends keyof LaterServices>(name: K): LaterServices[K] {
+    if (!this.later) throw new Error(`platform.${name} is not loaded yet: a quick page may not use it`);
+    return this.later[name];
+  }
+
+  get media(): BrowserMedia {
+    return this.laterService('media');
+  }
+  get uploads(): BrowserUploads {
+    return this.laterService('uploads');
+  }
+  get files(): PrivateFiles {
+    return this.laterService('files');
+  }
+  get camera(): BrowserCamera {
+    return this.laterService('camera');
+  }
+  get pictures(): CanvasPictures {
+    return this.laterService('pictures');
+  }
+  get downloader(): FetchDownloader {
+    return this.laterService('downloader');
+  }
+  get appResources(): BrowserAppResources {
+    return this.laterService('appResources');
+  }
+  get scanner(): CameraScanner {
+    return this.laterService('scanner');
+  }
+  get permissions(): BrowserPermissions {
+    return this.laterService('permissions');
+  }
+  get push(): BrowserPush {
+    return this.laterService('push');
+  }
+  get positioning(): BrowserPositioning {
+    return this.laterService('positioning');
   }
 
   /** The page the start address names (`#page=PATH&extras=JSON`); boot heeds it only with devLinks on. */

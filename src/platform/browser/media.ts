@@ -17,7 +17,7 @@ export class BrowserMedia implements Media {
     video.style.display = 'block';
     video.style.width = '100%';
     video.style.height = `${height}px`;
-    video.style.background = '#000';
+    video.style.background = 'var(--media-bg)';
     video.src = url;
     container.append(video);
   }

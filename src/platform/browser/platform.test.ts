@@ -196,13 +196,22 @@ describe('device', () => {
 });
 
 describe('timers', () => {
-  it('run on the window clock', async () => {
-    const p = start(pages().loader);
-    expect(Math.abs(p.timers.now() - Date.now())).toBeLessThan(50);
-    const ran: string[] = [];
-    p.timers.setTimeout(() => ran.push('kept'), 1);
-    p.timers.clearTimeout(p.timers.setTimeout(() => ran.push('cleared'), 1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(ran).toEqual(['kept']);
+  it('run on the window clock', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    try {
+      const p = start(pages().loader);
+      expect(p.timers.now()).toBe(1_700_000_000_000);
+      const ran: string[] = [];
+      p.timers.setTimeout(() => ran.push('kept'), 1);
+      p.timers.clearTimeout(p.timers.setTimeout(() => ran.push('cleared'), 1));
+      const every = p.timers.setInterval(() => ran.push('tick'), 10);
+      vi.advanceTimersByTime(25);
+      p.timers.clearInterval(every);
+      vi.advanceTimersByTime(100);
+      expect(ran).toEqual(['kept', 'tick', 'tick']);
+      expect(p.timers.now()).toBe(1_700_000_000_125);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../memory/clock.ts';
 import { md5OfBlob } from '../memory/upload.ts';
 import type { FilePost, FilePostResult, UploadHooks, UploadOptions } from '../upload.ts';
-import { ChunkedEngine, chunkCount } from './uploadEngine.ts';
+import { CHUNK_SILENCE_MS, ChunkedEngine, chunkCount } from './uploadEngine.ts';
 
 const OPTIONS: UploadOptions = {
   server: 'http://files.test/upload',
@@ -40,11 +41,17 @@ function fakeTransport(answer: (post: FilePost, attempt: number) => FilePostResu
   return { sent, send, maxInFlight: () => maxInFlight };
 }
 
-function engineWith(transport: ReturnType<typeof fakeTransport>, hooks: UploadHooks = {}, options: Partial<UploadOptions> = {}) {
+function engineWith(
+  transport: ReturnType<typeof fakeTransport>,
+  hooks: UploadHooks = {},
+  options: Partial<UploadOptions> = {},
+  clock = new FakeClock(),
+) {
   const engine = new ChunkedEngine({ ...OPTIONS, ...options }, hooks, {
     send: transport.send,
     md5: md5OfBlob,
     thumb: () => Promise.reject(new Error('none')),
+    timers: clock,
   });
   const log: string[] = [];
   engine.on('uploadSuccess', (f) => log.push('success ' + f.name));
@@ -56,6 +63,20 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
   expect(check()).toBe(true);
 }
+
+/** Moves the fake clock on in steps, letting the engine's awaits run after each. */
+async function advance(clock: FakeClock, ms: number, step = 5000): Promise<void> {
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  await settle();
+  for (let gone = 0; gone < ms; gone += step) {
+    clock.advance(Math.min(step, ms - gone));
+    await settle();
+  }
+}
+
+const OK: FilePostResult = { ok: true, status: 200, text: '' };
 
 const file = (text: string, name = 'a.txt'): File => new File([text], name, { type: 'text/plain', lastModified: 0 });
 
@@ -194,6 +215,69 @@ describe('the chunked upload engine', () => {
     expect(engine.getFiles()).toEqual([kept]);
     if (kept) engine.removeFile(kept);
     expect(engine.getFiles()).toEqual([]);
+  });
+
+  describe('a chunk request that goes silent', () => {
+    /** How a line behaves on one attempt, timed by the fake clock. */
+    type Line = (post: FilePost, clock: FakeClock) => Promise<FilePostResult>;
+    const never: Line = () => new Promise<FilePostResult>(() => undefined);
+    /** Reports progress every `every` ms, `times` times, then answers. */
+    const trickle =
+      (every: number, times: number): Line =>
+      (post, clock) =>
+        new Promise((resolve) => {
+          let n = 0;
+          const tick = (): void => {
+            n++;
+            if (n > times) return resolve(OK);
+            post.onProgress?.(n, times);
+            clock.setTimeout(tick, every);
+          };
+          clock.setTimeout(tick, every);
+        });
+    /** Answers after `ms` without any progress (well inside the silence time for the steps of `advance`). */
+    const lateAnswer =
+      (ms: number): Line =>
+      (_post, clock) =>
+        new Promise((resolve) => clock.setTimeout(() => resolve(OK), ms));
+
+    it.each<[string, Line[], number, string[], number]>([
+      ['never answered: each attempt times out, then the file fails', [never], 4 * CHUNK_SILENCE_MS, ['error a.txt timeout'], 4],
+      ['silent once, answered on the retry', [never, lateAnswer(1000)], CHUNK_SILENCE_MS + 5000, ['success a.txt'], 2],
+      ['a slow line that keeps reporting progress finishes', [trickle(CHUNK_SILENCE_MS - 5000, 6)], 8 * CHUNK_SILENCE_MS, ['success a.txt'], 1],
+      ['an answer inside the silence time counts', [lateAnswer(CHUNK_SILENCE_MS - 5000)], CHUNK_SILENCE_MS + 5000, ['success a.txt'], 1],
+    ])('%s', async (_name, lines, wait, outcome, attempts) => {
+      const clock = new FakeClock();
+      const signals: AbortSignal[] = [];
+      // Each attempt answers as its line says, with nothing else awaited in between.
+      const send = (post: FilePost): Promise<FilePostResult> => {
+        if (post.signal) signals.push(post.signal);
+        const line = lines[Math.min(signals.length - 1, lines.length - 1)] ?? never;
+        return line(post, clock);
+      };
+      const { engine, log } = engineWith({ sent: [], send, maxInFlight: () => 1 }, {}, {}, clock);
+      engine.addFile(file('abcd'));
+      engine.upload();
+      await advance(clock, wait);
+      await until(() => !engine.isInProgress());
+      expect(log).toEqual(outcome);
+      expect(signals).toHaveLength(attempts);
+      // Every attempt that timed out was aborted, so the transport can drop it.
+      expect(signals.filter((s) => s.aborted)).toHaveLength(outcome[0] === 'success a.txt' ? attempts - 1 : attempts);
+      expect(engine.isInProgress()).toBe(false);
+      expect(clock.pending()).toBe(0);
+    });
+
+    it('no silence limit when it is 0', async () => {
+      const clock = new FakeClock();
+      const send = (): Promise<FilePostResult> => new Promise<FilePostResult>(() => undefined);
+      const { engine, log } = engineWith({ sent: [], send, maxInFlight: () => 1 }, {}, { silenceMs: 0 }, clock);
+      engine.addFile(file('abcd'));
+      engine.upload();
+      await advance(clock, 10 * CHUNK_SILENCE_MS, CHUNK_SILENCE_MS);
+      expect(log).toEqual([]);
+      expect(engine.isInProgress()).toBe(true);
+    });
   });
 
   it('hashes in slices to the same MD5 as node:crypto, reporting progress up to 1', async () => {

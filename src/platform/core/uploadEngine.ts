@@ -1,6 +1,7 @@
 // The chunked upload engine, written once: the queue, the cutting into chunks, the hooks, the
 // requests in flight, the retries and the notifications. The browser and memory platforms give
 // it their own transport, digest, thumbnails and file-choosing control.
+import type { Timers } from '../contract.ts';
 import type {
   FilePost,
   FilePostResult,
@@ -18,6 +19,8 @@ export interface EngineParts {
   send(post: FilePost): Promise<FilePostResult>;
   md5(blob: Blob, onProgress: (fraction: number) => void): Promise<string>;
   thumb(blob: Blob, width: number, height: number): Promise<string>;
+  /** The clock that times a chunk request's silence. */
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
   /** The engine's own file-choosing control inside `place`. */
   picker?: (place: HTMLElement, accept: UploadAccept, onFile: (file: File) => void) => Picker;
 }
@@ -38,6 +41,9 @@ interface Sending {
 type Handlers = { [K in keyof UploadEvents]: UploadEvents[K][] };
 
 let counter = 0;
+
+/** A chunk request that shows no upload progress and has no answer for this long has failed. */
+export const CHUNK_SILENCE_MS = 30000;
 
 /** The chunk count of a file: at least one, so an empty file still makes one request. */
 export function chunkCount(size: number, chunked: boolean, chunkSize: number): number {
@@ -266,6 +272,34 @@ export class ChunkedEngine implements UploadEngine {
     this.emit('uploadProgress', file, Math.min(1, bytes / file.size));
   }
 
+  /**
+   * Times one chunk request's silence: with no upload progress and no answer for the silence
+   * time it aborts the request and `fired` settles as a time-out. A slow line that keeps
+   * reporting progress goes on.
+   */
+  private silenceWatch(abort: AbortController): { fired: Promise<FilePostResult>; rearm(): void; stop(): void } {
+    const ms = this.options.silenceMs ?? CHUNK_SILENCE_MS;
+    const timers = this.parts.timers;
+    let handle: number | undefined;
+    let fire: (result: FilePostResult) => void = () => undefined;
+    const fired = new Promise<FilePostResult>((resolve) => (fire = resolve));
+    const stop = (): void => {
+      if (handle !== undefined) timers.clearTimeout(handle);
+      handle = undefined;
+    };
+    const rearm = (): void => {
+      stop();
+      if (ms <= 0) return;
+      handle = timers.setTimeout(() => {
+        handle = undefined;
+        fire({ ok: false, failure: 'timeout' });
+        abort.abort();
+      }, ms);
+    };
+    rearm();
+    return { fired, rearm, stop };
+  }
+
   /** One chunk, with its retries; undefined when sent or skipped, else the reason it failed. */
   private async sendChunk(file: UploadFile, index: number, state: Sending): Promise<string | undefined> {
     const size = this.options.chunked ? this.options.chunkSize : file.size;
@@ -304,19 +338,24 @@ export class ChunkedEngine implements UploadEngine {
       if (file.status !== 'progress') return undefined;
       const abort = new AbortController();
       state.aborts.add(abort);
-      const result = await this.parts.send({
+      const silence = this.silenceWatch(abort);
+      const sent = this.parts.send({
         url: this.options.server,
         fields: form,
         fileField: 'file',
         file: body,
         fileName: file.name,
         timeoutMs: this.options.timeoutMs ?? 0,
+        credentials: this.options.credentials === true,
         signal: abort.signal,
         onProgress: (loaded) => {
+          silence.rearm();
           state.loaded.set(index, Math.min(loaded, end - start));
           this.progress(file, state);
         },
       });
+      const result = await Promise.race([silence.fired, sent]);
+      silence.stop();
       state.aborts.delete(abort);
       if (result.ok) {
         state.done.add(index);

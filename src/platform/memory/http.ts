@@ -13,6 +13,8 @@ export interface SeenRequest {
   form: Record<string, string> | undefined;
   json: unknown;
   timeoutMs: number;
+  /** Whether the browser would send its cookies with it. */
+  credentials: boolean;
 }
 
 /** What a fake route answers: a value (sent as JSON, or as text when a string), or a failure. */
@@ -73,6 +75,7 @@ export class MemoryHttp implements Http {
       form: request.form ? stringify(request.form) : undefined,
       json: request.json,
       timeoutMs: request.timeoutMs,
+      credentials: request.credentials === true,
     };
     this.requests.push(seen);
     const route = this.routes.get(url.pathname);

@@ -38,6 +38,7 @@ export const memoryConfig: AppConfig = {
   mapKey: 'test-map-key',
   updatePublicKey: '',
   uploadUsername: '1',
+  defaultCoverUrl: 'http://covers.test/default.png',
   devLinks: false,
 };
 
@@ -128,7 +129,7 @@ export class MemoryPlatform implements Platform {
   readonly timers = new FakeClock();
   readonly log = new MemoryLog();
   readonly media = new MemoryMedia();
-  readonly uploads = new MemoryUploads();
+  readonly uploads = new MemoryUploads(this.timers);
   readonly files = new MemoryFiles();
   readonly camera = new MemoryCamera(this.files);
   readonly pictures = new MemoryPictures();

@@ -2,6 +2,7 @@
 // with its fields and bytes; a test states how the server answers (by default 200 with "").
 import { createMD5 } from 'hash-wasm';
 import { ChunkedEngine } from '../core/uploadEngine.ts';
+import type { Timers } from '../contract.ts';
 import type { FilePost, FilePostResult, UploadEngine, UploadHooks, UploadOptions, Uploads } from '../upload.ts';
 
 /** A multipart POST as the fake server saw it. */
@@ -13,6 +14,8 @@ export interface SeenPost {
   fileName: string;
   /** The file part's bytes. */
   bytes: Uint8Array;
+  /** Whether the browser would send its cookies with it. */
+  credentials: boolean;
 }
 
 export type PostAnswer = (post: SeenPost) => FilePostResult | Promise<FilePostResult>;
@@ -41,6 +44,9 @@ export class MemoryUploads implements Uploads {
   private held: (() => void)[] = [];
   private holding = false;
 
+  /** `timers` is the fake clock that times a chunk request's silence. */
+  constructor(private readonly timers: Timers) {}
+
   /** How the fake server answers every multipart POST from now on. */
   answerWith(answer: PostAnswer): void {
     this.answer = answer;
@@ -65,6 +71,7 @@ export class MemoryUploads implements Uploads {
     const engine = new ChunkedEngine(options, hooks, {
       send: (post) => this.postFile(post),
       md5: md5OfBlob,
+      timers: this.timers,
       thumb: (blob) => (blob.type.startsWith('image/') ? Promise.resolve('memory-thumb:' + blob.size) : Promise.reject(new Error('no picture'))),
     });
     this.engines.push(engine);
@@ -82,6 +89,7 @@ export class MemoryUploads implements Uploads {
       fileField: post.fileField,
       fileName: post.fileName,
       bytes,
+      credentials: post.credentials === true,
     };
     this.posts.push(seen);
     post.onProgress?.(bytes.length / 2, bytes.length);

@@ -187,6 +187,7 @@ function mount(win: PageWin, variant: AnswerVariant): void {
   win.root.append(shell);
   render(
     html`${header(TITLE, { back })}
+      <main class="win-main">
       <section class="answer-head">
         <p class="answer-name">${name === '' ? '暂无题目' : name}</p>
         <p class="answer-chips">
@@ -195,7 +196,7 @@ function mount(win: PageWin, variant: AnswerVariant): void {
         </p>
       </section>
       <p class="answer-prompt">请对以下内容作答</p>
-      <div class="answer-area"></div>
+      <div class="answer-area rich-box"></div>
       ${kind && !textBlock
         ? html`<div class="answer-buttons">
             ${subjective
@@ -204,7 +205,8 @@ function mount(win: PageWin, variant: AnswerVariant): void {
               : nothing}
             <button type="button" class="answer-btn answer-send" aria-label="保存" @click=${safely(save)}></button>
           </div>`
-        : nothing}`,
+        : nothing}
+      </main>`,
     shell,
   );
 

@@ -1,6 +1,6 @@
 // Blanks of a fill-in item: the bold marks of its stem, in document order, nested ones included.
 import { richText } from '../../../common/richText.ts';
-import type { RenderContext } from './options.ts';
+import { namePictures, type RenderContext } from './options.ts';
 
 /**
  * The stem with blank n showing "【" + text n + "】" for every n that has both a blank and a
@@ -13,7 +13,7 @@ export function fillBlanks(
   ctx: RenderContext,
   taskid?: string,
 ): DocumentFragment {
-  const fragment = richText(markup, ctx.fileBase);
+  const fragment = namePictures(richText(markup, ctx.fileBase), ctx);
   const blanks = [...fragment.querySelectorAll('strong')];
   texts.forEach((text, n) => {
     const blank = blanks[n];

@@ -9,6 +9,28 @@ export interface RenderContext {
   readonly fileBase: string;
   /** The screen's alert, for the complaint of `getChar`. */
   readonly alert?: (text: string) => void;
+  /**
+   * The alternative text of a picture whose stored text names it neither by `alt` nor by
+   * `title` (a deck gives its card's `cardPictureName`). Without it the stored text is left as
+   * it is, so that what an answer screen saves back is what the learner wrote.
+   */
+  readonly pictureAlt?: string;
+}
+
+/** The alternative text of the pictures of the card numbered `index + 1`. */
+export function cardPictureName(index: number): string {
+  return `第${index + 1}题的图片`;
+}
+
+/** Gives every picture of a fragment its stored `alt`, else its `title`, else the context's text. */
+export function namePictures(fragment: DocumentFragment, ctx: RenderContext): DocumentFragment {
+  const fallback = ctx.pictureAlt;
+  if (fallback === undefined) return fragment;
+  for (const img of fragment.querySelectorAll('img')) {
+    const stored = [img.getAttribute('alt'), img.getAttribute('title')].map((v) => v?.trim() ?? '').find((v) => v !== '');
+    img.setAttribute('alt', stored ?? fallback);
+  }
+  return fragment;
 }
 
 /** The letter of an option: "A" to "Z" for 0 to 25; any other index complains and gives none. */
@@ -20,7 +42,7 @@ export function getChar(index: number, ctx?: Pick<RenderContext, 'alert'>): stri
 
 /** Server rich text as a sanitized fragment, or nothing when it is empty. */
 export function rich(markup: unknown, ctx: RenderContext): DocumentFragment | typeof nothing {
-  return typeof markup === 'string' && markup !== '' ? richText(markup, ctx.fileBase) : nothing;
+  return typeof markup === 'string' && markup !== '' ? namePictures(richText(markup, ctx.fileBase), ctx) : nothing;
 }
 
 export function stem(item: Pag, ctx: RenderContext): DocumentFragment | typeof nothing {

@@ -136,3 +136,27 @@ describe('other kinds', () => {
     expect(host.innerHTML).not.toMatch(/onerror|<script/);
   });
 });
+
+describe('pictures in item content', () => {
+  const named: RenderContext = { fileBase: 'http://S', pictureAlt: '第3题的图片' };
+  it.each<[string, string, string | null]>([
+    ['keeps the stored alt', '<img src="/a.png" alt="接线图">', '接线图'],
+    ['takes the title where there is no alt', '<img src="/a.png" title="控制柜">', '控制柜'],
+    ['names the item where neither is there', '<img src="/a.png">', '第3题的图片'],
+    ['names the item where the stored alt is blank', '<img src="/a.png" alt=" " title="">', '第3题的图片'],
+  ])('%s', (_case, picture, alt) => {
+    const items: [Parameters<typeof renderItem>[0], Pag][] = [
+      [5, { isTask: 0, content: `<p>说明${picture}</p>` }],
+      [3, { content: `<p>${picture}<strong>x</strong></p>`, pagOptions: [{ answer: '1' }] }],
+      [1, { content: '<p>选</p>', pagOptions: [{ id: 1, content: `<p>${picture}</p>` }] }],
+    ];
+    for (const [code, item] of items) {
+      expect(show(item, code, 'view', named).querySelector('img')?.getAttribute('alt')).toBe(alt);
+    }
+  });
+
+  it('leaves the stored text as it is where the screen names no fallback', () => {
+    const host = show({ isTask: 0, content: '<p><img src="/a.png"></p>' }, 5, 'view');
+    expect(host.querySelector('img')?.hasAttribute('alt')).toBe(false);
+  });
+});

@@ -3,7 +3,7 @@
 // closes it; the backdrop takes taps without acting on them.
 import { html, render } from 'lit-html';
 import type { Pag } from '../../../records/pag.ts';
-import { rich, type RenderContext } from '../renderers/options.ts';
+import { cardPictureName, rich, type RenderContext } from '../renderers/options.ts';
 import './analysisSheet.css';
 
 export type SheetTab = 'answer' | 'key';
@@ -11,8 +11,8 @@ export type SheetTab = 'answer' | 'key';
 export interface AnalysisSheet {
   /** The element the sheet draws itself into. */
   readonly element: HTMLElement;
-  /** Opens the sheet for an item, always on "答案解析". */
-  open(item: Pag): void;
+  /** Opens the sheet for the item of a card (`index` from 0), always on "答案解析". */
+  open(item: Pag, index: number): void;
   close(): void;
   readonly isOpen: boolean;
 }
@@ -29,6 +29,7 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
   const element = document.createElement('div');
   element.className = 'analysis-host';
   let item: Pag | undefined;
+  let shownCtx: RenderContext = options.ctx;
   let tab: SheetTab = 'answer';
   let giveBack: (() => void) | undefined;
 
@@ -47,7 +48,7 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
 
   function body(shown: Pag) {
     if (tab === 'answer') {
-      return filled(shown.answer) ? rich(shown.answer, options.ctx) : html`<p class="analysis-empty">暂无答案解析</p>`;
+      return filled(shown.answer) ? rich(shown.answer, shownCtx) : html`<p class="analysis-empty">暂无答案解析</p>`;
     }
     return filled(shown.key) ? html`<p class="analysis-key">${shown.key}</p>` : html`<p class="analysis-empty">暂无考核点</p>`;
   }
@@ -70,7 +71,7 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
                     </button>`,
                 )}
               </div>
-              <div class="analysis-body" role="tabpanel">${body(shown)}</div>
+              <div class="analysis-body rich-box" role="tabpanel">${body(shown)}</div>
             </section>`
         : html``,
       element,
@@ -79,8 +80,9 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
 
   return {
     element,
-    open(next) {
+    open(next, index) {
       item = next;
+      shownCtx = { ...options.ctx, pictureAlt: cardPictureName(index) };
       tab = 'answer';
       giveBack ??= options.onBack(close);
       draw();

@@ -1,13 +1,15 @@
 // The review and scoring deck: every module of one learner's submission as cards of the item
 // deck, each with the learner's answer, the analysis sheet of its item and, while the submission
-// awaits review, a score field; "保存成绩" sends every typed score in one request.
+// awaits review, a score field; "保存成绩" sends every typed score in one request. The typed
+// scores live in the deck's score fields, one per card, not in the inputs: a card is built
+// again each time it comes near the one shown, and a save reads the fields.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { PageWin } from '../../../common/page.ts';
 import { isNumber, member } from '../../../common/replies.ts';
-import { mountDeck } from '../../../kit/deck/deck.ts';
+import { mountDeck, type Deck } from '../../../kit/deck/deck.ts';
 import type { Pag } from '../../../records/pag.ts';
 import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../kinds.ts';
-import { hasTask, idText, type RenderContext } from '../renderers/options.ts';
+import { cardPictureName, hasTask, idText, type RenderContext } from '../renderers/options.ts';
 import { analysisSheet } from './analysisSheet.ts';
 import { reviewCardParts } from './reviewCard.ts';
 import { checkScores, taskStrParams, type ScoreField } from './scores.ts';
@@ -56,36 +58,57 @@ export function mountReviewDeck(win: PageWin): void {
   const ctx: RenderContext = { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) };
   let kinds: KindTable = EMPTY_KINDS;
   let kindsAsked: Promise<boolean> | undefined;
-  /** The shown score fields by card index; the typed values live here and in the fields. */
-  let fields: (ScoreField | undefined)[] = [];
+  /** The score fields by card index, each made the first time its card or a save asks for it. */
+  const fields = new Map<number, ScoreField>();
+  /** While a save is out, further taps on "保存成绩" are ignored. */
+  let saving = false;
+  const mounted: { deck?: Deck } = {};
 
   const sheet = analysisSheet({ ctx, onBack: (h) => win.onBack(h) });
 
+  /** The card's score field, or undefined when its item takes no score. */
+  const fieldOf = (item: Pag, index: number): ScoreField | undefined => {
+    // An item without an answer record has nothing to score, so it gets no field.
+    if (!scoring || !present(item.score) || !hasTask(item)) return undefined;
+    const id = idText(item.task.id);
+    const known = fields.get(index);
+    if (known?.id === id) return known;
+    const field: ScoreField = { n: index + 1, full: Number(item.score), id, value: '' };
+    fields.set(index, field);
+    return field;
+  };
+
   const submitScore = async (): Promise<void> => {
-    const check = checkScores(fields.filter((f): f is ScoreField => f !== undefined));
+    if (saving) return;
+    const cards = mounted.deck?.cards ?? [];
+    const check = checkScores(cards.flatMap((item, i) => fieldOf(item, i) ?? []));
     if (!check.ok) {
       win.dialogs.toast(check.toast);
       return;
     }
-    const result = await win.school.get(SCORE_PATH, { dataType: 2, ...ids, ...taskStrParams(check.entries) });
-    // The reply's shape is the server's; only a reply that did not come, or an HTTP error, fails.
-    if (result.ok) win.dialogs.toast('成功!');
+    saving = true;
+    mounted.deck?.redraw();
+    try {
+      const result = await win.school.get(SCORE_PATH, { dataType: 2, ...ids, ...taskStrParams(check.entries) });
+      // The reply's shape is the server's; only a reply that did not come, or an HTTP error, fails.
+      if (result.ok) win.dialogs.toast('成功!');
+      else win.dialogs.toast('保存失败', { kind: 'error' });
+    } finally {
+      saving = false;
+      mounted.deck?.redraw();
+    }
   };
 
   const scoreField = (item: Pag, index: number): TemplateResult | typeof nothing => {
-    // An item without an answer record has nothing to score, so it gets no field.
-    if (!scoring || !present(item.score) || !hasTask(item)) {
-      fields[index] = undefined;
-      return nothing;
-    }
-    const field: ScoreField = { n: index + 1, full: Number(item.score), id: idText(item.task.id), value: '' };
-    fields[index] = field;
+    const field = fieldOf(item, index);
+    if (!field) return nothing;
     return html`<label class="review-score"
       >分值：<input
         type="number"
         inputmode="decimal"
         step="any"
         placeholder="请输入分值"
+        .value=${field.value}
         @input=${(e: Event) => {
           field.value = (e.target as HTMLInputElement).value;
         }}
@@ -93,18 +116,17 @@ export function mountReviewDeck(win: PageWin): void {
   };
 
   const foot = (item: Pag, index: number, total: number): TemplateResult => {
-    if (index === 0) fields = [];
     const question = Number(item.isTask) !== 0;
     return html`<div class="review-foot">
       ${question
-        ? html`<button type="button" class="review-analysis" @click=${() => sheet.open(item)}>考核点-答案分析</button>`
+        ? html`<button type="button" class="review-analysis" @click=${() => sheet.open(item, index)}>考核点-答案分析</button>`
         : html`<div class="review-analysis review-analysis-blank"></div>`}
       <div class="deck-card-foot">${index + 1}/${total}</div>
       ${scoreField(item, index)}
     </div>`;
   };
 
-  mountDeck({
+  mounted.deck = mountDeck({
     win,
     title: '做工单',
     loadItems: async () => {
@@ -127,11 +149,13 @@ export function mountReviewDeck(win: PageWin): void {
         if (table.records.length === 0) kindsAsked = undefined;
         return table.records.length > 0;
       })),
-    card: (item) => reviewCardParts(item, kinds, ctx),
+    card: (item, index) => reviewCardParts(item, kinds, { ...ctx, pictureAlt: cardPictureName(index) }),
     foot,
     footer: () =>
       html`${scoring
-        ? html`<div class="review-save"><button type="button" @click=${() => void submitScore()}>保存成绩</button></div>`
+        ? html`<div class="review-save">
+            <button type="button" aria-busy=${saving ? 'true' : 'false'} @click=${() => void submitScore()}>保存成绩</button>
+          </div>`
         : nothing}${sheet.element}`,
     // The review deck loads once and listens to no event.
     reloads: {},

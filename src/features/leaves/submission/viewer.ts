@@ -25,7 +25,7 @@ function itemBox(item: Pag, variant: ViewerVariant, fileBase: string): TemplateR
     <legend>${legend(item.name)}</legend>
     ${variant.blocks.map((block) => {
       const text = blockText(item, block);
-      return text === '' ? html`` : html`<div class=${'submission-block submission-' + block}>${richText(text, fileBase)}</div>`;
+      return text === '' ? html`` : html`<div class=${'submission-block rich-box submission-' + block}>${richText(text, fileBase)}</div>`;
     })}
   </fieldset>`;
 }
@@ -36,6 +36,7 @@ export function mountSubmission(win: PageWin, variant: ViewerVariant): void {
   render(
     html`<div class="submission">
       ${header('工单查看', { back: () => win.close() })}
+      <main class="win-main">
       <div class=${variant.narrow ? 'submission-column submission-narrow' : 'submission-column'}>
         ${modules.map(
           (module) => html`<section class="submission-module">
@@ -44,6 +45,7 @@ export function mountSubmission(win: PageWin, variant: ViewerVariant): void {
           </section>`,
         )}
       </div>
+      </main>
     </div>`,
     win.root,
   );

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import type { Pag } from '../../../records/pag.ts';
+import { everyCard, goTo, shownCard } from '../../../test/deckCards.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 
 const KINDS = ['ELECTION', 'MULTIPLE', 'BLANK', 'DECIDE', 'SUBJECTIVE', 'COMPILATION', 'FLAG'];
@@ -50,14 +51,27 @@ async function openDeck(setup: Setup = {}): Promise<{ app: TestApp; deck: Window
 }
 
 const cards = (deck: WindowView): HTMLElement[] => [...deck.root.querySelectorAll<HTMLElement>('.deck-card')];
-const scoreInputs = (deck: WindowView): HTMLInputElement[] => [...deck.root.querySelectorAll<HTMLInputElement>('input[placeholder="请输入分值"]')];
+const scoreInput = (card: Element | null | undefined): HTMLInputElement | null =>
+  card?.querySelector<HTMLInputElement>('input[placeholder="请输入分值"]') ?? null;
 
-function typeScores(deck: WindowView, values: readonly string[]): void {
-  scoreInputs(deck).forEach((input, i) => {
-    input.value = values[i] ?? '';
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+function typeScore(input: HTMLInputElement | null, value: string): void {
+  if (!input) throw new Error('no score field on this card');
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
 }
+
+/** Types the values into the score fields in card order, walking the deck; ends on the first card. */
+function typeScores(deck: WindowView, values: readonly string[]): void {
+  let k = 0;
+  for (const card of everyCard(deck)) {
+    const input = scoreInput(card);
+    if (input) typeScore(input, values[k++] ?? '');
+  }
+  goTo(deck, 0);
+}
+
+/** The values the score fields show, in card order, each read while its card is shown. */
+const scoreValues = (deck: WindowView): string[] => everyCard(deck).flatMap((card) => scoreInput(card)?.value ?? []);
 
 const scoreParams = (app: TestApp): Record<string, string>[] =>
   app.http.sent('/task/task_score.do').map((r) => Object.fromEntries(Object.entries(r.query).filter(([k]) => k.startsWith('taskStr'))));
@@ -118,7 +132,8 @@ describe('the review deck', () => {
     const { deck } = await openDeck({
       modules: [[blank(null), blank({ id: 44, name: '220!@#$5' }), judge(null), judge({ id: 55, name: '101' }), subjective]],
     });
-    const body = (i: number): Element | null | undefined => cards(deck)[i]?.querySelector('.deck-card-body');
+    const shown = everyCard(deck);
+    const body = (i: number): Element | null | undefined => shown[i]?.querySelector('.deck-card-body');
     const blanks = (i: number): string[] => [...(body(i)?.querySelectorAll('strong') ?? [])].map((b) => b.textContent ?? '');
     const checked = (i: number): string[] =>
       [...(body(i)?.querySelectorAll('input') ?? [])].filter((r) => r.checked).map((r) => r.closest('label')?.textContent?.trim() ?? '');
@@ -148,9 +163,9 @@ describe('the review deck', () => {
       ],
     });
     const sheetText = (): string => (deck.root.querySelector('.analysis-sheet')?.textContent ?? '').replace(/\s+/g, ' ').trim();
-    const bars = (): HTMLElement[] => [...deck.root.querySelectorAll<HTMLElement>('.review-analysis')];
+    const bar = (i: number): HTMLElement | null | undefined => goTo(deck, i)?.querySelector<HTMLElement>('.review-analysis');
 
-    bars()[0]?.click();
+    bar(0)?.click();
     expect(sheetText()).toContain('请选择以下操作');
     expect(sheetText()).toContain('熔断器');
     expect(deck.root.querySelector('.analysis-body img')?.getAttribute('src')).toBe(SCHOOL + '/image/k.png');
@@ -163,15 +178,15 @@ describe('the review deck', () => {
     expect(deck.root.querySelector('.analysis-sheet')).toBeNull();
 
     // The second card is the third item; it opens again on "答案解析".
-    bars()[1]?.click();
+    bar(1)?.click();
     expect(sheetText()).toContain('暂无答案解析');
     deck.tap('考核点');
     expect(sheetText()).toContain('暂无考核点');
     deck.tap('关闭');
 
     // A text block's bar is blank and opens nothing.
-    expect(bars()[2]?.tagName).toBe('DIV');
-    bars()[2]?.click();
+    expect(bar(2)?.tagName).toBe('DIV');
+    bar(2)?.click();
     expect(deck.root.querySelector('.analysis-sheet')).toBeNull();
   });
 });
@@ -194,7 +209,7 @@ describe('scoring', () => {
     if (typeof expected === 'string') {
       expect(app.toasts()).toEqual([expected]);
       expect(app.http.sent('/task/task_score.do')).toEqual([]);
-      expect(scoreInputs(deck)[0]?.value).toBe(typed);
+      expect(scoreValues(deck)).toEqual([typed]);
     } else {
       expect(scoreParams(app)).toEqual([expected]);
       expect(app.toasts()).toEqual(['成功!']);
@@ -233,12 +248,12 @@ describe('scoring', () => {
       ['taskStr[1][score]', '3'],
     ]);
     expect(app.toasts()).toEqual(['成功!']);
-    expect(scoreInputs(deck).map((i) => i.value)).toEqual(['4', '', '3']);
+    expect(scoreValues(deck)).toEqual(['4', '', '3']);
   });
 
   it('offers no field for an item without an answer record or without a full score', async () => {
     const { app, deck } = await openDeck({ modules: [[single(1, 5, null), single(2, null), single(3, 5)]] });
-    expect(cards(deck).map((c) => c.querySelector('input[placeholder="请输入分值"]') !== null)).toEqual([false, false, true]);
+    expect(everyCard(deck).map((c) => scoreInput(c) !== null)).toEqual([false, false, true]);
     typeScores(deck, ['2']);
     deck.tap('保存成绩');
     await app.settle();
@@ -249,25 +264,59 @@ describe('scoring', () => {
     ['an HTTP error', reply.status(500)],
     ['a time-out', reply.timeout()],
     ['a network failure', reply.network()],
-  ])('after %s shows no success and keeps the typed scores for another try', async (_case, failure) => {
-    const { app, deck } = await openDeck({ modules: [[single(1, 5), single(2, 5)]], score: failure });
+  ])('after %s says "保存失败", ignores taps while the save is out and keeps the typed scores for another try', async (_case, failure) => {
+    const { app, deck } = await openDeck({ modules: [[single(1, 5), single(2, 5)]] });
+    let answer: (r: FakeReply) => void = () => undefined;
+    app.route('/task/task_score.do', () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply);
     typeScores(deck, ['4', '5']);
     deck.tap('保存成绩');
     await app.settle();
-    expect(app.toasts()).toEqual([]);
-    expect(scoreInputs(deck).map((i) => i.value)).toEqual(['4', '5']);
+    deck.tap('保存成绩');
+    await app.settle();
+    expect(app.http.sent('/task/task_score.do')).toHaveLength(1);
+    answer(failure);
+    await app.settle();
+    expect(app.toasts()).toEqual(['保存失败']);
+    expect(scoreValues(deck)).toEqual(['4', '5']);
 
     app.route('/task/task_score.do', reply.json({ whatever: true }));
     deck.tap('保存成绩');
     await app.settle();
-    expect(app.toasts()).toEqual(['成功!']);
+    expect(app.toasts()).toEqual(['保存失败', '成功!']);
+    expect(scoreParams(app)).toHaveLength(2);
     expect(scoreParams(app)[1]).toEqual({ 'taskStr[0][id]': '10', 'taskStr[0][score]': '4', 'taskStr[1][id]': '20', 'taskStr[1][score]': '5' });
+  });
+
+  it('keeps a score typed on an early card while the card is away, and saves it with one typed far off', async () => {
+    const module = Array.from({ length: 12 }, (_, i) => single(i + 1, 5));
+    const { app, deck } = await openDeck({ modules: [module] });
+    typeScore(scoreInput(shownCard(deck)), '3');
+    typeScore(scoreInput(goTo(deck, 10)), '4.5');
+    // The first card has left the document; only the cards near the one shown are there.
+    expect(cards(deck).map((c) => c.dataset['card'])).toEqual(['9', '10', '11']);
+    expect(scoreInput(goTo(deck, 0))?.value).toBe('3');
+    goTo(deck, 6);
+    deck.tap('保存成绩');
+    await app.settle();
+    expect(scoreParams(app)).toEqual([{ 'taskStr[0][id]': '10', 'taskStr[0][score]': '3', 'taskStr[1][id]': '110', 'taskStr[1][score]': '4.5' }]);
+    expect(scoreInput(goTo(deck, 10))?.value).toBe('4.5');
+  });
+
+  it('refuses a score on a card far from the one shown, naming that card', async () => {
+    const module = Array.from({ length: 9 }, (_, i) => single(i + 1, 5));
+    const { app, deck } = await openDeck({ modules: [module] });
+    typeScore(scoreInput(goTo(deck, 8)), '6');
+    goTo(deck, 0);
+    deck.tap('保存成绩');
+    await app.settle();
+    expect(app.toasts()).toEqual(['第9题分输错误']);
+    expect(app.http.sent('/task/task_score.do')).toEqual([]);
   });
 
   it.each([3, '1', undefined])('status %s shows the same cards read-only: no score field, no "保存成绩"', async (status) => {
     const { deck } = await openDeck({ modules: [[single(1, 5), single(2, 5)]], status });
     expect(cards(deck)).toHaveLength(2);
-    expect(scoreInputs(deck)).toEqual([]);
+    expect(everyCard(deck).map(scoreInput)).toEqual([null, null]);
     expect(deck.text()).not.toContain('保存成绩');
     expect(deck.text()).toContain('考核点-答案分析');
   });

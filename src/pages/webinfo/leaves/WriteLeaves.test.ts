@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Pag } from '../../../records/pag.ts';
+import { everyCard, goTo, shownCard } from '../../../test/deckCards.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 
@@ -58,7 +59,7 @@ describe('the view deck', () => {
     expect(app.http.sent('/pag/getCategoryPagEnum.do')).toEqual([]);
     expect(deck.root.querySelector('.bar-title')?.textContent).toBe('工作任务书--- 任务一');
 
-    const shown = cards(deck);
+    const shown = everyCard(deck);
     expect(shown.map(titleOf)).toEqual([name29 + '(0分)', name29 + '...', '(3分)']);
     expect(shown.map(footOf)).toEqual(['1/3', '2/3', '3/3']);
     expect(shown.map((c) => c.querySelector('.q-kind')?.getAttribute('aria-label') ?? null)).toEqual(['单选题', '旗帜', null]);
@@ -107,6 +108,28 @@ describe('the view deck', () => {
     expect(preview?.textContent).toContain('2 / 2');
   });
 
+  it('names pictures after their card and previews the pictures of every card, held or not', async () => {
+    const picture = (name: string, attrs = ''): string => `<img src="/image/${name}.png"${attrs}>`;
+    const texts = [`<p>${picture('a')}</p>`, '<p>无图</p>', `<p>${picture('b', ' alt="面板"')}</p>`, '<p>无图</p>', '<p>无图</p>', `<p>${picture('c')}${picture('d')}</p>`];
+    const { deck } = await openDeck({ items: texts.map((content, i) => ({ id: i + 1, category: 'SUBJECTIVE', isTask: 0, content })) });
+    const preview = (): [string | null | undefined, string | null | undefined, string] => {
+      const img = deck.root.querySelector('.preview img');
+      return [img?.getAttribute('src'), img?.getAttribute('alt'), deck.root.querySelector('.preview-count')?.textContent ?? ''];
+    };
+    const first = shownCard(deck)?.querySelector<HTMLImageElement>('.deck-card-body img');
+    expect(first?.alt).toBe('第1题的图片');
+    first?.click();
+    expect(preview()).toEqual([SCHOOL + '/image/a.png', '第1题的图片', '1 / 4']);
+    deck.root.querySelector('.preview')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    expect(preview()).toEqual([SCHOOL + '/image/b.png', '面板', '2 / 4']);
+    deck.root.querySelector('.preview')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+
+    const far = goTo(deck, 5)?.querySelectorAll<HTMLImageElement>('.deck-card-body img');
+    expect([...(far ?? [])].map((img) => img.alt)).toEqual(['第6题的图片', '第6题的图片']);
+    far?.[1]?.click();
+    expect(preview()).toEqual([SCHOOL + '/image/d.png', '第6题的图片', '4 / 4']);
+  });
+
   it.each([
     ['a pdf', '/data/a.pdf', true],
     ['an mp4', '/data/a.mp4', true],
@@ -144,11 +167,45 @@ describe('the view deck', () => {
     expect(app.host.send('refload', undefined, DECK)).toBe(true);
     await app.settle();
     expect(app.http.sent('/pag/module_list.do')).toHaveLength(2);
-    expect(cards(deck).map(footOf)).toEqual(['1/4', '2/4', '3/4', '4/4']);
+    expect(cards(deck).map(footOf)).toEqual(['2/4', '3/4', '4/4']);
     await app.advance(99);
     const track = deck.root.querySelector<HTMLElement>('.carousel-track');
     expect(track?.getAttribute('style')).toContain('translateX(calc(-200% + 0px))');
     expect(track?.getAttribute('style')).toContain('transition-duration: 666ms');
+    expect(footOf(shownCard(deck) ?? undefined)).toBe('3/4');
+    expect(everyCard(deck).map(footOf)).toEqual(['1/4', '2/4', '3/4', '4/4']);
+  });
+
+  it('holds only the cards near the one shown, and a reload far into the module builds only those', async () => {
+    const items: Pag[] = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `题${i + 1}`, category: 'FLAG', content: `<p>第${i + 1}段</p>` }));
+    const { app, deck } = await openDeck({ items });
+    const near = (): string[] => cards(deck).map(footOf);
+    expect(near()).toEqual(['1/30', '2/30']);
+    // The progress bar and the counter still speak of the whole module.
+    const progress = deck.root.querySelector('[role="progressbar"]');
+    expect([progress?.getAttribute('aria-valuenow'), progress?.getAttribute('aria-valuemax')]).toEqual(['1', '30']);
+    goTo(deck, 20);
+    expect(near()).toEqual(['20/30', '21/30', '22/30']);
+    expect(progress?.getAttribute('aria-valuenow')).toBe('21');
+
+    // Every card built puts its body's content into the document afresh.
+    const built: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) if (n instanceof Element && n.closest('.deck-card-body')) built.push(n.textContent ?? '');
+      }
+    });
+    watch.observe(deck.root, { childList: true, subtree: true });
+    app.host.send('refload', undefined, DECK);
+    await app.settle();
+    await app.advance(99);
+    watch.disconnect();
+    expect(built.sort()).toEqual(['第20段', '第21段', '第22段']);
+    expect(footOf(shownCard(deck) ?? undefined)).toBe('21/30');
+    // The track leaves room for the cards before the ones held.
+    const gap = deck.root.querySelector<HTMLElement>('.carousel-gap');
+    expect(gap?.style.flexBasis).toBe('1900%');
+    expect(deck.root.querySelector('.carousel-track')?.getAttribute('style')).toContain('translateX(calc(-2000% + 0px))');
   });
 });
 

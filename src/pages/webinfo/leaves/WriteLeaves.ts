@@ -2,6 +2,7 @@ import type { Page } from '../../../common/page.ts';
 import { member } from '../../../common/replies.ts';
 import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../../../features/leaves/kinds.ts';
 import { cardParts } from '../../../features/leaves/renderers/cards.ts';
+import { cardPictureName } from '../../../features/leaves/renderers/options.ts';
 import { firstModuleItems, mountDeck } from '../../../kit/deck/deck.ts';
 
 /** The window parameters the landing opens this deck with (the fields read here). */
@@ -43,8 +44,12 @@ const WriteLeaves: Page = (win) => {
         if (table.records.length === 0) kindsAsked = undefined;
         return table.records.length > 0;
       })),
-    card: (item) =>
-      cardParts(item, kinds, 'view', { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) }),
+    card: (item, index) =>
+      cardParts(item, kinds, 'view', {
+        fileBase: win.addr.IMGURL,
+        alert: (t) => void win.dialogs.alert(t),
+        pictureAlt: cardPictureName(index),
+      }),
     panel: {
       annotations: { mId: infoArray.id, dataType: infoArray.leavesType !== 'leavesb' ? 'true' : 'false' },
       notes: { lId: extras.leavesid },

@@ -52,7 +52,7 @@ const mainindx: Page = (win) => {
   const draw = (): void => {
     render(
       html`<div class="tab-page home">
-          <header class="bar">
+          <header class="bar" role="banner">
             <span class="bar-side"><img class="home-logo" src="logo.svg" alt="" /></span>
             <h1 class="bar-title">Quillora</h1>
             <span class="bar-side bar-right">

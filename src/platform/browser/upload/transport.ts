@@ -24,6 +24,7 @@ export function postWithXhr(post: FilePost): Promise<FilePostResult> {
     for (const [k, v] of Object.entries(post.fields)) form.append(k, v);
     form.append(post.fileField, post.file, post.fileName);
     xhr.open('POST', post.url);
+    xhr.withCredentials = post.credentials === true;
     if (post.timeoutMs > 0) xhr.timeout = post.timeoutMs;
     xhr.upload.onprogress = (event) => {
       if (event.lengthComputable) post.onProgress?.(Math.min(event.loaded, post.file.size), post.file.size);

@@ -1,15 +1,15 @@
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../../../common/page.ts';
 import { member } from '../../../../common/replies.ts';
 import { header } from '../../../../kit/header.ts';
+import { NoticeBanner } from '../../../../kit/noticeBanner.ts';
 import type { Note, NoteEnclosure, Notes } from '../../../../records/pag.ts';
 import './AddNotes.css';
 
 const NAME_MAX = 10;
 const SCORE_MAX = 99.99;
 const BACK_DELAY_MS = 999;
-const NOTICE_MS = 2500;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const param = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
@@ -26,8 +26,7 @@ const AddNotes: Page = (win) => {
   let enclosures: NoteEnclosure[] = [];
   let chosen: string | undefined;
   let listOpen = true;
-  let notice = '';
-  let noticeTimer = 0;
+  const notice = new NoticeBanner(win.timers, () => draw());
   let saving = false;
 
   // Whatever closes the editor, the opener refills its list.
@@ -35,15 +34,7 @@ const AddNotes: Page = (win) => {
     win.send('refresh');
   });
 
-  const showNotice = (message: string): void => {
-    notice = message;
-    win.timers.clearTimeout(noticeTimer);
-    noticeTimer = win.timers.setTimeout(() => {
-      notice = '';
-      draw();
-    }, NOTICE_MS);
-    draw();
-  };
+  const showNotice = (message: string): void => notice.error(message);
 
   const bind = (field: 'name' | 'score' | 'content') => (e: Event) => {
     form[field] = (e.target as HTMLInputElement | HTMLTextAreaElement).value;
@@ -78,7 +69,8 @@ const AddNotes: Page = (win) => {
   const draw = (): void => {
     render(
       html`${header('注释 · 笔记', { back: () => win.close() })}
-        ${notice ? html`<div class="notes-notice" role="alert">${notice}</div>` : nothing}
+        <main class="win-main">
+        ${notice.view()}
         <form
           class="notes-form"
           @submit=${(e: Event) => {
@@ -130,7 +122,8 @@ const AddNotes: Page = (win) => {
           </div>
           <textarea class="notes-text" placeholder="请输入" rows="8" .value=${live(form.content)} @input=${bind('content')}></textarea>
           <button type="submit" class="notes-save">新增条目</button>
-        </form>`,
+        </form>
+        </main>`,
       win.root,
     );
   };

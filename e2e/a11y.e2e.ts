@@ -1,0 +1,302 @@
+// Accessibility of the main screens in a phone-sized Chromium: each screen of the table is reached
+// as a user would (or by a dev link), and axe-core checks it with its default rules plus colour
+// contrast and target size. Any serious or critical finding fails, printed rule by rule.
+// A new screen joins by adding a row to SCREENS.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { AxeResults, Result } from 'axe-core';
+import type * as Axe from 'axe-core';
+import { startStack, type Stack } from './rig.ts';
+import { button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, visible, windowOf } from './steps.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+
+/** axe-core's browser build, evaluated in the page (the app's content policy refuses inline script tags). */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+/** Waits until no window is leaving and every animation that ends has ended (spinners run on). */
+async function settle(page: Page): Promise<void> {
+  await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** The home tab of the student, signed in with the demo school already chosen. */
+async function home(page: Page): Promise<void> {
+  await signIn(page, stack);
+  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await home(page);
+  await button(page, name).click();
+}
+
+/** Taps the login button with no school chosen: the app asks for one. */
+async function noSchoolAlert(page: Page): Promise<void> {
+  await page.goto(stack.appUrl);
+  await visible(page.getByPlaceholder('请输入账号')).fill(DEMO_STUDENT.account);
+  await visible(page.getByPlaceholder('请输入密码')).fill(DEMO_STUDENT.password);
+  await button(page, LOGIN_BUTTON).click();
+  await visible(page.getByRole('alertdialog')).filter({ hasText: '请先选择学校!' }).waitFor();
+}
+
+/** The learner deck on its second card, a single choice with its answer button. */
+async function choiceCard(page: Page): Promise<Locator> {
+  const deck = await openLearnerDeck(page, stack, DEMO_LEAVES_ID);
+  await swipeNext(page, deck);
+  await currentCard(deck).locator('.deck-card-foot', { hasText: '2/8' }).waitFor();
+  return deck;
+}
+
+interface Screen {
+  name: string;
+  /** Brings the screen in front and waits until it has its content. */
+  reach: (page: Page) => Promise<unknown>;
+  /** A modal dialog is in front: the windows beneath expose no landmarks. */
+  modal?: boolean;
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'login',
+    reach: async (page) => {
+      await page.goto(stack.appUrl);
+      await visible(page.getByPlaceholder('请输入账号')).waitFor();
+    },
+  },
+  { name: 'alert dialog', reach: noSchoolAlert, modal: true },
+  {
+    name: 'school chooser',
+    reach: async (page) => {
+      await noSchoolAlert(page);
+      await button(visible(page.getByRole('alertdialog')), '确定').click();
+      await visible(page.locator('.collage-list button')).first().waitFor();
+    },
+  },
+  {
+    name: 'home tab',
+    reach: async (page) => {
+      await home(page);
+      await visible(page.locator('.home-section')).first().waitFor();
+    },
+  },
+  {
+    name: 'messages tab',
+    reach: async (page) => {
+      await tab(page, '消息');
+      await visible(page.locator('.msg-item')).first().waitFor();
+    },
+  },
+  {
+    name: 'my tab',
+    reach: async (page) => {
+      await tab(page, '我的');
+      await visible(page.locator('.my-profile')).waitFor();
+    },
+  },
+  {
+    name: 'notice',
+    reach: async (page) => {
+      await tab(page, '消息');
+      await visible(page.locator('.msg-item')).first().click();
+      await visible(page.locator('.msg-detail')).waitFor();
+    },
+  },
+  {
+    name: 'settings',
+    reach: async (page) => {
+      await tab(page, '我的');
+      await visible(page.getByText('设置', { exact: true })).click();
+      await button(page, '退出').waitFor();
+    },
+  },
+  {
+    name: 'work-order landing',
+    reach: async (page) => {
+      const id = '/webinfo/leaves/SaveLeaves';
+      await signIn(page, stack, { url: devLink(stack.appUrl, id, { leavesid: DEMO_LEAVES_ID, ulid: 6001 }) });
+      await visible(windowOf(page, id).getByRole('button', { name: '工作任务书' })).waitFor();
+    },
+  },
+  { name: 'learner deck', reach: choiceCard },
+  {
+    name: 'answer screen',
+    reach: async (page) => {
+      await button(await choiceCard(page), '开始作答').click();
+      await visible(page.getByRole('heading', { name: '请作答' })).waitFor();
+    },
+  },
+  {
+    name: 'review deck',
+    reach: async (page) => {
+      const extras = { dataType: 2, lId: String(DEMO_LEAVES_ID), usId: '30002', taskType: 1, ulId: '6002', type: 'displayExamine', status: '2' };
+      await signIn(page, stack, { who: DEMO_TEACHER, url: devLink(stack.appUrl, '/webinfo/leaves/SelectStudentWriteLeaves', extras) });
+      await page.locator('.deck').last().locator('.deck-card-foot', { hasText: '1/10' }).waitFor();
+    },
+  },
+  {
+    name: 'work-order index',
+    reach: async (page) => {
+      await workOrderIndex(page);
+    },
+  },
+  {
+    name: 'work-order index, school work orders',
+    reach: async (page) => {
+      const index = await workOrderIndex(page);
+      await button(index, '院校工单').click();
+      await visible(index.locator('.cg-card').filter({ hasText: '供配电系统运行与维...' })).waitFor();
+    },
+  },
+  {
+    name: 'work-order index, action bar',
+    reach: async (page) => {
+      const index = await workOrderIndex(page);
+      const card = visible(index.locator('.cg-card').filter({ hasText: '数控机床电气装调' }));
+      const box = await card.boundingBox();
+      if (!box) throw new Error('the card is not on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await visible(index.getByRole('menuitem', { name: '删除' })).waitFor();
+      await page.mouse.up();
+    },
+  },
+  {
+    name: 'my work orders',
+    reach: async (page) => {
+      await tab(page, '我的');
+      await button(page, '我的工单').click();
+      await visible(windowOf(page, '../my/student/MyLeaves').locator('.cg-card')).first().waitFor();
+    },
+  },
+  {
+    name: 'work-order create form, refusal banner',
+    reach: async (page) => {
+      const form = await authoringScreen(page, '/webinfo/leaves/addLeaves/AddLeaves', {}, 'addLeaves/AddLeaves');
+      await visible(form.locator('.check-list input')).first().waitFor();
+      await button(form, '确定').click();
+      await visible(form.locator('.notice-banner')).waitFor();
+    },
+  },
+  {
+    name: 'work-order terms',
+    reach: async (page) => {
+      const form = await authoringScreen(page, '/webinfo/leaves/addLeaves/AddLeaves', {}, 'addLeaves/AddLeaves');
+      await visible(form.getByRole('link', { name: '《工单开发法律条文》' })).click();
+      await visible(windowOf(page, 'FXTW').locator('.terms')).waitFor();
+    },
+  },
+  {
+    name: 'editor hub',
+    reach: async (page) => {
+      const hub = await authoringScreen(page, '/webinfo/leaves/addLeaves/MyLeaves', { leavesid: DEMO_LEAVES_ID }, 'MyLeaves');
+      await visible(hub.locator('.hub-badge')).first().waitFor();
+    },
+  },
+  {
+    name: 'work-order edit form, refusal banner',
+    reach: async (page) => {
+      const hub = await authoringScreen(page, '/webinfo/leaves/addLeaves/MyLeaves', { leavesid: DEMO_LEAVES_ID }, 'MyLeaves');
+      await visible(hub.locator('.hub-badge')).first().waitFor();
+      await button(hub, '基础信息').click();
+      const form = windowOf(page, 'UpdateLeaves');
+      await visible(form.locator('.check-list input:checked')).first().waitFor();
+      await form.getByPlaceholder('请输入0-100之内的数字').fill('');
+      await button(form, '确定').click();
+      await visible(form.locator('.notice-banner')).waitFor();
+    },
+  },
+  {
+    name: 'answers view',
+    reach: async (page) => {
+      const view = await authoringScreen(page, '/webinfo/leaves/addLeaves/LeavesAnswer', { leaves: { id: DEMO_LEAVES_ID } }, 'LeavesAnswer');
+      await visible(view.locator('.answers-module')).first().waitFor();
+    },
+  },
+  {
+    name: 'module templates, new-template popover',
+    reach: async (page) => {
+      const extras = { mark: '工作任务书', leavesid: DEMO_LEAVES_ID };
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/SaveModule', extras, 'SaveModule');
+      await visible(screen.locator('.tpl-row')).first().waitFor();
+      await button(screen, '新增模板').click();
+      await visible(screen.getByPlaceholder('请输入详情')).fill('详情'.repeat(31));
+    },
+  },
+];
+
+/** An authoring screen opened by a dev link as the teacher, under its window id. */
+async function authoringScreen(page: Page, path: string, extras: Record<string, unknown>, id: string): Promise<Locator> {
+  await signIn(page, stack, { who: DEMO_TEACHER, url: `${devLink(stack.appUrl, path, extras)}&id=${encodeURIComponent(id)}` });
+  const win = windowOf(page, id);
+  await win.waitFor();
+  return win;
+}
+
+/** The teacher's work-order index from the home grid, with its first cards. */
+async function workOrderIndex(page: Page): Promise<Locator> {
+  await signIn(page, stack, { who: DEMO_TEACHER });
+  await button(page, '工单开发').click();
+  const index = windowOf(page, 'onclickindex');
+  await visible(index.locator('.cg-card')).first().waitFor();
+  return index;
+}
+
+/** One line per rule and one per element it found, with what to fix. */
+function describeViolations(violations: readonly Result[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`);
+      return `[${v.impact ?? 'unknown'}] ${v.id}: ${v.help}\n${nodes.join('\n')}`;
+    })
+    .join('\n');
+}
+
+async function runAxe(page: Page): Promise<AxeResults> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(() =>
+    window.axe.run(document, { rules: { 'color-contrast': { enabled: true }, 'target-size': { enabled: true } } }),
+  );
+}
+
+describe('accessibility of the main screens', () => {
+  it.each(SCREENS)('$name has no serious or critical finding', async ({ reach, modal }) => {
+    const page = await stack.newPage();
+    await reach(page);
+    await settle(page);
+    const results = await runAxe(page);
+    const failing = results.violations.filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''));
+    expect(describeViolations(failing), 'axe findings').toBe('');
+    // Only the front window shows its header bar and content as landmarks; a modal dialog hides both.
+    for (const role of ['banner', 'main'] as const) {
+      const hint = role === 'main' ? 'the content after the header bar in <main class="win-main">' : 'the header bar (kit/header.ts)';
+      expect(await page.getByRole(role).count(), `${role} landmarks: one, ${hint}`).toBe(modal ? 0 : 1);
+    }
+    await page.close();
+  });
+});
+
+declare global {
+  interface Window {
+    axe: typeof Axe;
+  }
+}

@@ -1,0 +1,109 @@
+// The app under its Content-Security-Policy in Chromium: its own screens break none of it (the
+// PDF viewer and its worker, a video, pictures of the school's server, style attributes), and
+// markup that got past the sanitizer can run no script and load no style sheet.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from './rig.ts';
+import { button, devLink, signIn, visible } from './steps.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+/** A page that keeps every violation of the policy it sees, and every policy error of its console. */
+async function watchedPage(): Promise<{ page: Page; violations: () => Promise<Violation[]>; consoleErrors: string[] }> {
+  const page = await stack.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) consoleErrors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: { directive: string; blocked: string }[] = [];
+    (window as unknown as { policyViolations: typeof seen }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+    });
+  });
+  const violations = (): Promise<Violation[]> =>
+    page.evaluate(() => (window as unknown as { policyViolations: Violation[] }).policyViolations.slice());
+  return { page, violations, consoleErrors };
+}
+
+const front = (page: Page): Locator => page.locator('.win:not([hidden]):not([aria-hidden="true"]):not([data-closing])').last();
+
+describe('the content policy', () => {
+  it('the policy is the page’s, and a PDF, a video and the work order’s screens keep to it', async () => {
+    const { page, violations, consoleErrors } = await watchedPage();
+    await signIn(page, stack, { url: devLink(stack.appUrl, '/webinfo/leaves/SaveLeaves', { leavesid: DEMO_LEAVES_ID, hrefType: 'LeavesBHtml' }) });
+    await visible(page.getByRole('heading', { name: '数控机床电气装调' })).waitFor();
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+
+    await button(front(page), '学习资源').click();
+    await visible(front(page).getByRole('button', { name: /配置手册与视频$/ })).first().click();
+    await button(front(page), '在线显示:\u3000共3条记录').click();
+    await button(front(page), '配置手册').click();
+    // pdf.js draws its pages with its worker; a blocked worker or font would leave none.
+    await expect.poll(() => front(page).locator('.pdf-view canvas').count(), { timeout: 15_000 }).toBe(2);
+    await button(front(page), '返回').click();
+    await button(front(page), '操作演示视频').click();
+    const video = front(page).locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    expect(await violations()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('markup that slipped through runs no script, loads no style sheet, and keeps its style attributes', async () => {
+    const { page, violations } = await watchedPage();
+    await page.goto(stack.appUrl);
+    await visible(page.getByPlaceholder('请输入账号')).waitFor();
+    const elsewhere = `${stack.standins.schoolUrl}/evil.js`;
+    const outcome = await page.evaluate(async (scriptUrl) => {
+      const box = document.createElement('div');
+      box.innerHTML = [
+        '<img src="data:," onerror="window.ranHandler = true">',
+        '<p class="marked" style="color: rgb(1, 2, 3)">text</p>',
+        '<a href="javascript:window.ranLink = true">link</a>',
+      ].join('');
+      document.body.append(box);
+      const style = document.createElement('style');
+      style.textContent = '.marked { background-color: rgb(4, 5, 6) }';
+      document.head.append(style);
+      const script = document.createElement('script');
+      script.src = scriptUrl;
+      const loaded = new Promise<string>((done) => {
+        script.onload = () => done('loaded');
+        script.onerror = () => done('refused');
+      });
+      document.head.append(script);
+      box.querySelector('a')?.click();
+      await new Promise((done) => setTimeout(done, 100));
+      const marked = getComputedStyle(box.querySelector('.marked') as Element);
+      const w = window as unknown as { ranHandler?: boolean; ranLink?: boolean };
+      return {
+        ranHandler: w.ranHandler === true,
+        ranLink: w.ranLink === true,
+        script: await loaded,
+        color: marked.color,
+        background: marked.backgroundColor,
+      };
+    }, elsewhere);
+
+    expect(outcome).toEqual({ ranHandler: false, ranLink: false, script: 'refused', color: 'rgb(1, 2, 3)', background: 'rgba(0, 0, 0, 0)' });
+    const directives = (await violations()).map((v) => v.directive);
+    expect(directives).toEqual(expect.arrayContaining(['script-src-attr', 'style-src-elem', 'script-src-elem']));
+  });
+});

@@ -1,0 +1,81 @@
+// Bench of the work-order index: from the tap on the home grid's "工单开发" to its first 8 cards
+// showing their covers, and the memory the index holds with 20 pages of cards (JS heap and DOM
+// nodes after a garbage collection, with the index open less after it closed).
+import { performance } from 'node:perf_hooks';
+import type { Page } from 'playwright-core';
+import type { Stack } from '../e2e/rig.ts';
+import { signIn, visible } from '../e2e/steps.ts';
+import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
+import { DEMO_TEACHER } from '../standin/school/seed.ts';
+
+const INDEX = '.win[data-win-id="onclickindex"]';
+export const INDEX_PAGES = 20;
+const PER_PAGE = 8;
+
+export interface IndexRun {
+  /** Tap → 8 cards with their covers loaded, in ms. */
+  ms: number;
+  heldBytes: number;
+  heldNodes: number;
+}
+
+/** Gives the teacher enough own work orders for the pages the bench pulls up, half with a cover. */
+export function seedIndexBench(stack: Stack): void {
+  const store = authoringOf(stack.standins.school.state);
+  const have = store.listOwn(DEMO_TEACHER_AUTHOR.id).length;
+  for (let i = have; i < INDEX_PAGES * PER_PAGE; i++) {
+    store.create({ name: `性能测试工单第${i + 1}号`, picture: i % 2 ? COVER_PICTURE : '' }, DEMO_TEACHER_AUTHOR);
+  }
+}
+
+async function heap(page: Page): Promise<{ bytes: number; nodes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return { bytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** One run in a fresh context: the teacher on the home tab taps "工单开发". */
+export async function measureIndex(stack: Stack): Promise<IndexRun> {
+  const page = await stack.newPage();
+  try {
+    await signIn(page, stack, { who: DEMO_TEACHER });
+    const tile = visible(page.getByRole('button', { name: '工单开发', exact: true })).first();
+    await tile.waitFor();
+    // Let the start-up work of the home tab settle first.
+    await page.waitForTimeout(1000);
+    const start = performance.now();
+    await tile.click();
+    await page.waitForFunction(
+      ({ sel, n }) => document.querySelectorAll(`${sel} .cg-picture[data-state="loaded"]`).length >= n,
+      { sel: INDEX, n: PER_PAGE },
+      { polling: 'raf' },
+    );
+    const ms = performance.now() - start;
+    for (let p = 2; p <= INDEX_PAGES; p++) {
+      await page.evaluate((sel) => {
+        const area = document.querySelector(`${sel} .cg-scroll`);
+        area?.scrollTo(0, area.scrollHeight);
+      }, INDEX);
+      await page.waitForFunction(
+        ({ sel, n }) => document.querySelectorAll(`${sel} .cg-card`).length >= n,
+        { sel: INDEX, n: p * PER_PAGE },
+      );
+    }
+    await page.waitForTimeout(500);
+    const open = await heap(page);
+    await page.evaluate((sel) => document.querySelector<HTMLElement>(`${sel} .bar-back`)?.click(), INDEX);
+    await page.locator(INDEX).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const closed = await heap(page);
+    return { ms, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
+  } finally {
+    await page.context().close();
+  }
+}

@@ -1,0 +1,102 @@
+// @vitest-environment node
+// The theme's colours: its text pairs reach 4.5:1 (WCAG AA), and no component's CSS writes a
+// colour of its own instead of a theme property.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = fileURLToPath(new URL('..', import.meta.url));
+const THEME = join(SRC, 'app', 'theme.css');
+
+/** The custom properties of :root, with var() references resolved. */
+function themeProperties(css: string): Map<string, string> {
+  const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
+  const raw = new Map([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]));
+  const resolve = (value: string, depth = 0): string =>
+    depth > 10 ? value : value.replace(/var\((--[\w-]+)\)/g, (_, name: string) => resolve(raw.get(name) ?? '', depth + 1));
+  return new Map([...raw].map(([k, v]) => [k, resolve(v)]));
+}
+
+function luminance(hex: string): number {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? [...digits].map((c) => c + c).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const v = parseInt(full.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+describe('contrast', () => {
+  it('is what the ratio of two colours is', () => {
+    expect(contrast('#fff', '#000')).toBeCloseTo(21, 5);
+    expect(contrast('#05c5b9', '#fff')).toBeCloseTo(2.17, 2);
+  });
+});
+
+describe('theme colours', () => {
+  const props = themeProperties(readFileSync(THEME, 'utf8'));
+
+  it.each([
+    ['--header-text', '--header'],
+    ['--on-accent', '--accent'],
+    ['--accent', '--surface'],
+    ['--accent', '--bg'],
+    ['--accent', '--accent-tint'],
+    ['--on-accent', '--danger'],
+    ['--danger', '--surface'],
+    ['--danger', '--bg'],
+    ['--danger', '--danger-tint'],
+    ['--muted', '--surface'],
+    ['--muted', '--bg'],
+    ['--muted', '--bg-deck'],
+    ['--muted', '--pressed'],
+    ['--text-2', '--bg'],
+    ['--chip-kind-text', '--chip-kind-bg'],
+    ['--chip-score-text', '--chip-score-bg'],
+  ])('%s on %s reaches 4.5:1', (text, background) => {
+    const [fg, bg] = [props.get(text), props.get(background)];
+    expect(fg, text).toMatch(/^#[0-9a-f]{3,6}$/i);
+    expect(bg, background).toMatch(/^#[0-9a-f]{3,6}$/i);
+    expect(contrast(fg ?? '', bg ?? '')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the header band in the system colour', () => {
+    expect(props.get('--header')).toBe('#05c5b9');
+  });
+});
+
+function cssFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return cssFiles(path);
+    return e.name.endsWith('.css') ? [path] : [];
+  });
+}
+
+/** Literal colours in a style sheet, leaving out comments and url(...) pictures. */
+function literalColours(css: string): string[] {
+  const code = css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/url\((["']).*?\1\)/g, 'url()');
+  return [...code.matchAll(/#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(|:\s*(?:white|black|red)\b/gi)].map((m) => m[0]);
+}
+
+describe('component style sheets', () => {
+  it('finds what counts as a literal colour', () => {
+    const css = `a { color: #fff; background: rgba(0, 0, 0, 0.5); border-color:white }
+      /* #abc in a comment */ b { mask: url("data:image/svg+xml,stroke='%23fff'") center; color: var(--text); }`;
+    expect(literalColours(css)).toEqual(['#fff', 'rgba(', ':white']);
+  });
+
+  it('use theme properties, never a literal colour', () => {
+    const found = cssFiles(SRC)
+      .filter((f) => f !== THEME)
+      .flatMap((f) => literalColours(readFileSync(f, 'utf8')).map((c) => `${relative(SRC, f)}: ${c}`));
+    expect(found).toEqual([]);
+  });
+});

@@ -1,0 +1,158 @@
+// The module templates of one group mark: choosing one adds a module made from it to the work
+// order; the author can also create a template or delete one.
+import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import type { Page } from '../../common/page.ts';
+import { asText, codeIs, member, textIs } from '../../common/replies.ts';
+import { header } from '../../kit/header.ts';
+import { NoticeBanner } from '../../kit/noticeBanner.ts';
+import { textarea as countText } from '../uploads/textCounter.ts';
+import './templates.css';
+
+const HUB_WINDOW = 'MyLeaves';
+const RELOAD_MS = 300;
+
+interface Template {
+  id: string | number;
+  name: string;
+  sort: string | number;
+  status: string | number;
+}
+
+const param = (v: unknown): string | number => (typeof v === 'number' ? v : asText(v));
+
+export const saveModulePage: Page = (win) => {
+  const mark = asText(win.extras['mark']);
+  const leavesid = param(win.extras['leavesid']);
+  /** undefined until the list came; null when the server has none for the mark. */
+  let templates: Template[] | null | undefined;
+  let adding = false;
+  const form = { name: '', content: '' };
+  const banner = new NoticeBanner(win.timers, () => draw());
+
+  const reloadSoon = (): void => {
+    win.timers.setTimeout(() => win.reload(win.extras), RELOAD_MS);
+  };
+
+  const save = async (t: Template): Promise<void> => {
+    const result = await win.school.get('/module/save.do', { name: t.name, status: t.status, sort: t.sort, mark, leavesId: leavesid });
+    if (!result.ok || !codeIs(result.body, 200)) return;
+    banner.success('成功');
+    win.send('customEvent', undefined, { to: HUB_WINDOW });
+    win.close();
+  };
+
+  const DeleteModule = async (t: Template): Promise<void> => {
+    const result = await win.school.get('/module/edit_pag_mudule.do', { id: t.id, type: 'module', operate: 'delete' });
+    if (!result.ok || !textIs(result.body, 'SUCCESS')) return;
+    banner.success('成功');
+    reloadSoon();
+  };
+
+  const addModule_click = async (): Promise<void> => {
+    const result = await win.school.get('/module/save.do', { type: 'user', mark, sort: 1, status: 1, name: form.name, content: form.content });
+    if (!result.ok || !codeIs(result.body, 200)) return;
+    banner.success('成功');
+    reloadSoon();
+  };
+
+  const list = () => {
+    if (templates === undefined) return nothing;
+    if (templates === null) return html`<li class="tpl-empty">暂无数据</li>`;
+    return templates.map(
+      (t) =>
+        html`<li class="tpl-row">
+          <span class="tpl-name">${t.name}</span>
+          <button type="button" class="tpl-icon tpl-choose" aria-label=${`选择 ${t.name}`} @click=${() => void save(t)}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M5 12.5 10 17l9-10" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+          </button>
+          <button type="button" class="tpl-icon tpl-delete" aria-label=${`删除 ${t.name}`} @click=${() => void DeleteModule(t)}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M6 7h12M10 7V5h4v2M8 7l1 12h6l1-12" fill="none" stroke="currentColor" stroke-width="2" /></svg>
+          </button>
+        </li>`,
+    );
+  };
+
+  const popover = () =>
+    adding
+      ? html`<form
+          class="tpl-popover"
+          novalidate
+          aria-label="新增模板"
+          @submit=${(e: Event) => {
+            e.preventDefault();
+            void addModule_click();
+          }}
+        >
+          <input
+            type="text"
+            placeholder="请输入名称"
+            aria-label="名称"
+            .value=${live(form.name)}
+            @input=${(e: Event) => {
+              form.name = (e.target as HTMLInputElement).value;
+            }}
+          />
+          <div class="tpl-details">
+            <textarea
+              rows="4"
+              placeholder="请输入详情"
+              aria-label="详情"
+              .value=${live(form.content)}
+              @input=${(e: Event) => {
+                const area = e.target as HTMLTextAreaElement;
+                form.content = area.value;
+                countText(area);
+              }}
+            ></textarea>
+            <!-- Static text: the counter writes into it. -->
+            <span class="tpl-counter">0/60</span>
+          </div>
+          <button type="submit" class="tpl-save">保存</button>
+        </form>`
+      : nothing;
+
+  const draw = (): void => {
+    render(
+      html`${header('新增条目', {
+          back: () => win.close(),
+          right: html`<button
+            type="button"
+            class="tpl-add"
+            aria-label="新增模板"
+            aria-expanded=${adding ? 'true' : 'false'}
+            @click=${() => {
+              adding = !adding;
+              draw();
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+          </button>`,
+        })}
+        <main class="win-main">
+          ${banner.view()} ${popover()}
+          <ul class="tpl-list">
+            ${list()}
+          </ul>
+        </main>`,
+      win.root,
+    );
+  };
+
+  const load = async (): Promise<void> => {
+    const result = await win.school.get('/module/display_module.do', { uid: 1, page: 1, limit: 10, mark });
+    if (!result.ok) return;
+    const data = member(result.body, 'data');
+    templates = Array.isArray(data)
+      ? data
+          .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+          .map((r) => ({ id: param(r['id']), name: asText(r['name']), sort: param(r['sort']), status: param(r['status']) }))
+      : data === null
+        ? null
+        : [];
+    draw();
+  };
+
+  draw();
+  void load();
+};

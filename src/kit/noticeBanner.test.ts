@@ -1,0 +1,24 @@
+import { html, render } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../platform/memory/clock.ts';
+import { NoticeBanner } from './noticeBanner.ts';
+
+describe('top notice banner', () => {
+  it('shows a message in its style for a while, a new one replacing it with its own time', () => {
+    const clock = new FakeClock();
+    const root = document.createElement('div');
+    const banner: NoticeBanner = new NoticeBanner(clock, () => render(html`${banner.view()}`, root), 1000);
+    const shown = () => [root.querySelector('.notice-banner')?.textContent, root.querySelector('.notice-banner')?.getAttribute('role')];
+
+    banner.error('工单名称不允许未空');
+    expect(shown()).toEqual(['工单名称不允许未空', 'alert']);
+    clock.advance(600);
+    banner.success('添加成功');
+    expect(shown()).toEqual(['添加成功', 'status']);
+    expect(root.querySelector('.notice-success')).not.toBeNull();
+    clock.advance(999);
+    expect(shown()[0]).toBe('添加成功');
+    clock.advance(1);
+    expect(shown()).toEqual([undefined, undefined]);
+  });
+});

@@ -1,0 +1,3 @@
+import { INDEX, leavesIndexPage } from '../../../features/authoring/leavesIndex.ts';
+
+export default leavesIndexPage(INDEX);

@@ -1,0 +1,3 @@
+import { basicsPage, CREATE } from '../../../../features/authoring/basicsForm.ts';
+
+export default basicsPage(CREATE);

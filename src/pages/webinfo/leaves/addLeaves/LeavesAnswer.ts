@@ -1,0 +1,3 @@
+import { leavesAnswerPage } from '../../../../features/authoring/answers.ts';
+
+export default leavesAnswerPage;

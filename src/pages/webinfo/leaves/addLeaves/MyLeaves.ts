@@ -1,0 +1,3 @@
+import { HUB, hubPage } from '../../../../features/authoring/hub.ts';
+
+export default hubPage(HUB);

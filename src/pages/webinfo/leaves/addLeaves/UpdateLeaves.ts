@@ -1,0 +1,3 @@
+import { basicsPage, EDIT } from '../../../../features/authoring/basicsForm.ts';
+
+export default basicsPage(EDIT);

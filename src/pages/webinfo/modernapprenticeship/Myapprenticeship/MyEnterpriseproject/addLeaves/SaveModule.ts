@@ -1,0 +1,3 @@
+import { saveModulePage } from '../../../../../../features/authoring/templates.ts';
+
+export default saveModulePage;

@@ -1,0 +1,3 @@
+import { hubPage, INTERNSHIP_HUB } from '../../../features/authoring/hub.ts';
+
+export default hubPage(INTERNSHIP_HUB);
