@@ -15,6 +15,7 @@ import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 
 /** axe-core's browser build, evaluated in the page (the app's content policy refuses inline script tags). */
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const DEMO_TEACHER_ID = 20001;
 const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
 
 let stack: Stack;
@@ -242,7 +243,156 @@ const SCREENS: readonly Screen[] = [
       await visible(screen.getByPlaceholder('请输入详情')).fill('详情'.repeat(31));
     },
   },
+  {
+    name: 'author deck, kind chooser open',
+    reach: async (page) => {
+      const extras = { res: { module: { mark: '工作任务书' } }, name: '任务一', infoArray: { id: 5101 }, leavesid: DEMO_LEAVES_ID, moduleid: 5101 };
+      const deck = await authoringScreen(page, '/webinfo/leaves/addLeaves/MyWriteLeaves', extras, 'MyWriteLeaves');
+      // Hovering the first card waits until the window stands still.
+      await currentCard(deck).hover();
+      await swipeNext(page, deck);
+      await visible(currentCard(deck).getByRole('button', { name: '考核点-答案分析' })).waitFor();
+      await button(deck, '添加题目').click();
+      await visible(deck.getByRole('menuitem', { name: '主观题' })).waitFor();
+    },
+  },
+  {
+    name: 'item order',
+    reach: async (page) => {
+      const entityarr = [
+        { id: 1, name: '任务说明', category: 'SUBJECTIVE' },
+        { id: 2, name: '', category: 'ELECTION' },
+      ];
+      const sort = await authoringScreen(page, '/webinfo/leaves/addLeaves/DragSort', { entityarr, mId: 5101, lId: DEMO_LEAVES_ID }, 'DragSort');
+      await visible(sort.locator('.sort-name', { hasText: '暂无题目' })).waitFor();
+    },
+  },
+  {
+    name: 'item order, numbered look with fills',
+    reach: async (page) => {
+      const entityarr = ['ELECTION', 'MULTIPLE', 'BLANK', 'DECIDE', 'SUBJECTIVE', 'COMPILATION', 'FLAG'].map((category, i) => ({ id: i, name: `第${i + 1}题`, category }));
+      const path = '/webinfo/modernapprenticeship/Myapprenticeship/MyEnterpriseproject/addLeaves/DragSort';
+      const sort = await authoringScreen(page, path, { entityarr, mId: 5101, lId: DEMO_LEAVES_ID }, 'DragSort');
+      await visible(sort.locator('.sort-kind', { hasText: 'flag题型' })).waitFor();
+    },
+  },
+  {
+    name: 'answer analysis',
+    reach: async (page) => {
+      const extras = { pagid: 1, content: '<p>先断电，再验电。</p>' };
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/AnswerLeaves', extras, 'AnswerLeaves');
+      await visible(screen.getByRole('textbox')).filter({ hasText: '先断电' }).waitFor();
+    },
+  },
+  {
+    name: 'item editor, single choice with its rows',
+    reach: async (page) => {
+      const entity = { id: 610002, category: 'ELECTION', isTask: 1, score: 5, name: '短路保护', content: '<p>起短路保护作用的是：</p>', pagOptions: [{ id: 71, content: '熔断器', check: true }, { id: 72, content: '热继电器', check: false }] };
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/LabelLeavesELECTION', { leavesid: DEMO_LEAVES_ID, moduleid: 5101, entity }, 'LabelLeavesELECTION');
+      await visible(screen.getByPlaceholder('请输入内容')).nth(1).waitFor();
+    },
+  },
+  {
+    name: 'item editor, judgement',
+    reach: async (page) => {
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/LabelLeavesDECIDE', { leavesid: DEMO_LEAVES_ID, moduleid: 5101 }, 'LabelLeavesDECIDE');
+      await visible(screen.getByRole('radio', { name: '错误' })).waitFor();
+    },
+  },
+  {
+    name: 'module resources, online group open',
+    reach: async (page) => {
+      const infoArray = { mark: '学习资源', type: 'modify', id: 5201, userid: DEMO_TEACHER_ID };
+      const extras = { infoArray, leavesid: DEMO_LEAVES_ID, moduleid: 5201 };
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/MyLeavesResources.1', extras, 'MyLeavesResources');
+      await visible(screen.locator('.fold-head').filter({ hasText: '在线显示:\u3000共3条记录' })).click();
+      await visible(screen.locator('.mres-name')).first().waitFor();
+    },
+  },
+  {
+    name: 'module resources, older look',
+    reach: async (page) => {
+      const res = { module: { enclosures: [{ id: 1, name: '配置手册', url: '/data/a.pdf', status: 2 }] } };
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/MyLeavesResources', { res, leavesid: DEMO_LEAVES_ID, moduleid: 5201 }, 'MyLeavesResources');
+      await visible(screen.locator('.rc-slide')).first().waitFor();
+    },
+  },
+  {
+    name: 'attachment upload',
+    reach: async (page) => {
+      const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/VideoLeaves.1', { fileStatus: 1, lId: DEMO_LEAVES_ID, moduleId: 5201 }, 'VideoLeaves');
+      await button(screen, '点击选择文件').waitFor();
+    },
+  },
+  {
+    name: 'class list, school classes',
+    reach: async (page) => {
+      const index = await classList(page);
+      await button(index, '院校课堂').click();
+      await visible(index.locator('.cg-card').filter({ hasText: '工业机器人编程课堂' })).waitFor();
+    },
+  },
+  {
+    name: 'class menu',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '设置').click();
+      await visible(frame.getByRole('button', { name: '综合成绩' })).waitFor();
+    },
+  },
+  {
+    name: 'review tab',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '审核').click();
+      await visible(frame.getByRole('button', { name: '待审作业' })).waitFor();
+    },
+  },
+  {
+    name: 'class activity cards with the creation sheet open',
+    reach: async (page) => {
+      await signIn(page, stack, { who: DEMO_TEACHER });
+      await button(page, '课堂教学').click();
+      await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
+      const frame = windowOf(page, '../classroom/ClassRoomOpen');
+      await button(frame, '课堂活动').click();
+      const activities = page.locator('.tab-win[data-win-id="subpage3"]');
+      await visible(activities.locator('.act-card [role="switch"]')).first().waitFor();
+      await button(frame, '更多操作').click();
+      await visible(activities.getByRole('button', { name: '创建投票' })).waitFor();
+    },
+  },
+  {
+    name: 'class activity tab, learning management with the filter drawer open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '课堂活动').click();
+      const tab = page.locator('.tab-win[data-win-id="subpage3"]');
+      await visible(tab.locator('.lb')).first().waitFor();
+      await visible(tab.getByRole('tab', { name: '学习管理' })).click();
+      await button(tab, '筛选').click();
+      await visible(tab.getByRole('button', { name: '查询', exact: true })).waitFor();
+    },
+  },
 ];
+
+/** The teacher's own demo class, opened from the class list; gives the open-class window. */
+async function ownClass(page: Page): Promise<Locator> {
+  const index = await classList(page);
+  await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).click();
+  const frame = windowOf(page, '../classroom/ClassRoomOpen');
+  await visible(frame.locator('.cf-tabbar')).waitFor();
+  return frame;
+}
+
+/** The teacher's class list from the home grid, with its first cards. */
+async function classList(page: Page): Promise<Locator> {
+  await signIn(page, stack, { who: DEMO_TEACHER });
+  await button(page, '课堂教学').click();
+  const index = windowOf(page, 'onclickindex');
+  await visible(index.locator('.cg-card')).first().waitFor();
+  return index;
+}
 
 /** An authoring screen opened by a dev link as the teacher, under its window id. */
 async function authoringScreen(page: Page, path: string, extras: Record<string, unknown>, id: string): Promise<Locator> {

@@ -7,7 +7,7 @@ import { startStack, type Stack } from './rig.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, devLink, signIn, visible, windowOf } from './steps.ts';
+import { button, devLink, pullDown, signIn, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -31,17 +31,6 @@ async function openHub(page: Page, leavesid: number): Promise<Locator> {
   const hub = windowOf(page, 'MyLeaves');
   await visible(hub.locator('.hub-heading')).filter({ hasText: /\S/ }).waitFor();
   return hub;
-}
-
-/** Pulls the card grid down with the mouse, as far as a finger would. */
-async function pullDown(page: Page, index: Locator): Promise<void> {
-  const box = await index.locator('.pull').boundingBox();
-  if (!box) throw new Error('the card grid is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 20 + i * 12);
-  await page.mouse.up();
 }
 
 describe('work-order basics, hub and templates', () => {

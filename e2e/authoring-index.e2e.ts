@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR, SCHOOL_PRIVATE_CODE } from '../standin/school/authoring.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, visible, windowOf } from './steps.ts';
+import { button, pullDown, signIn, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -31,17 +31,6 @@ async function openIndex(page: Page): Promise<Locator> {
   const index = windowOf(page, 'onclickindex');
   await card(index, '数控机床电气装调').waitFor();
   return index;
-}
-
-/** Pulls the grid down with the mouse, as far as a finger would. */
-async function pullDown(page: Page, index: Locator): Promise<void> {
-  const box = await index.locator('.pull').boundingBox();
-  if (!box) throw new Error('the card grid is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 20 + i * 12);
-  await page.mouse.up();
 }
 
 describe('work-order index', () => {

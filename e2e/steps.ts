@@ -81,3 +81,14 @@ export async function reopenLearnerDeck(page: Page): Promise<Locator> {
   await currentCard(deck).locator('.deck-card-foot', { hasText: '1/8' }).waitFor();
   return deck;
 }
+
+/** Pulls a list with pull-to-refresh down with the mouse, as far as a finger would. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.locator('.pull').boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 20 + i * 12);
+  await page.mouse.up();
+}

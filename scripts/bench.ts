@@ -12,8 +12,11 @@ import { appDistDir, DIST_DIR, PROJECT_ROOT, startStack, type Stack } from '../e
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { measureLandingToDeck } from './benchLanding.ts';
 import { measureSaveToCard } from './benchAnswer.ts';
+import { measureTickToCard } from './benchItemEditor.ts';
+import { measureAuthorDeck, seedAuthorDeckBench } from './benchAuthorDeck.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
 import { INDEX_PAGES, measureIndex, seedIndexBench, type IndexRun } from './benchIndex.ts';
+import { CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench, type ClassRun } from './benchClasses.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
 /** Each upload run moves 256 MiB twice; a few runs are enough. */
@@ -181,13 +184,24 @@ async function main(): Promise<void> {
     await measureSaveToCard(stack, 0);
     const saves: number[] = [];
     for (let i = 0; i < runs; i++) saves.push(await measureSaveToCard(stack, i + 1));
+    await measureTickToCard(stack, 0);
+    const ticks: number[] = [];
+    for (let i = 0; i < runs; i++) ticks.push(await measureTickToCard(stack, i + 1));
     await measureDeck(stack);
     const cards: DeckRun[] = [];
     for (let i = 0; i < runs; i++) cards.push(await measureDeck(stack));
+    const authorLeaves = seedAuthorDeckBench(stack);
+    await measureAuthorDeck(stack, authorLeaves);
+    const authorDecks: number[] = [];
+    for (let i = 0; i < runs; i++) authorDecks.push(await measureAuthorDeck(stack, authorLeaves));
     seedIndexBench(stack);
     await measureIndex(stack);
     const indexes: IndexRun[] = [];
     for (let i = 0; i < runs; i++) indexes.push(await measureIndex(stack));
+    const bigClass = seedClassBench(stack);
+    await measureClass(stack, bigClass);
+    const classes: ClassRun[] = [];
+    for (let i = 0; i < runs; i++) classes.push(await measureClass(stack, bigClass));
 
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
@@ -200,11 +214,15 @@ async function main(): Promise<void> {
         ['login tap → main window (student)', ms(median(logins)), ms(Math.min(...logins)), ms(Math.max(...logins))],
         ['landing module tap → deck window', ms(median(decks)), ms(Math.min(...decks)), ms(Math.max(...decks))],
         ['answer save tap → saved choice on its card', ms(median(saves)), ms(Math.min(...saves)), ms(Math.max(...saves))],
+        ['item editor tick → author deck back on its card', ms(median(ticks)), ms(Math.min(...ticks)), ms(Math.max(...ticks))],
         ['login tap → home sections filled (student)', ms(median(homes)), ms(Math.min(...homes)), ms(Math.max(...homes))],
         ...deckRows(cards),
+        ['hub row tap → author deck first card, 200 items', ms(median(authorDecks)), ms(Math.min(...authorDecks)), ms(Math.max(...authorDecks))],
         ['tap 工单开发 → first 8 cards with covers', ms(median(indexes.map((r) => r.ms))), ms(Math.min(...indexes.map((r) => r.ms))), ms(Math.max(...indexes.map((r) => r.ms)))],
         [`JS heap the index holds, ${INDEX_PAGES} pages`, kb(median(indexes.map((r) => r.heldBytes))), kb(Math.min(...indexes.map((r) => r.heldBytes))), kb(Math.max(...indexes.map((r) => r.heldBytes)))],
         [`DOM nodes the index holds, ${INDEX_PAGES} pages`, String(median(indexes.map((r) => r.heldNodes))), String(Math.min(...indexes.map((r) => r.heldNodes))), String(Math.max(...indexes.map((r) => r.heldNodes)))],
+        [`class card tap → lesson pane filled, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, ms(median(classes.map((r) => r.ms))), ms(Math.min(...classes.map((r) => r.ms))), ms(Math.max(...classes.map((r) => r.ms)))],
+        [`DOM nodes the open class holds, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, String(median(classes.map((r) => r.heldNodes))), String(Math.min(...classes.map((r) => r.heldNodes))), String(Math.max(...classes.map((r) => r.heldNodes)))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
       ]),

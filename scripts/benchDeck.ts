@@ -1,7 +1,7 @@
 // Bench of the item deck: a module of 1 item and one of 200 items in view mode, each from the
 // deck window appearing to its first card on screen, and the memory each open deck holds (JS
 // heap and DOM nodes after a garbage collection, with the deck open less after it closed).
-import type { Page } from 'playwright-core';
+import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
@@ -22,19 +22,6 @@ export interface DeckRun {
   many: ModuleRun;
   /** First card of 200 items over first card of 1 item. */
   ratio: number;
-}
-
-async function heap(page: Page): Promise<{ bytes: number; nodes: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
-    return { bytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
-  } finally {
-    await cdp.detach();
-  }
 }
 
 /** Both bench modules, each in a fresh context, in one run. */
@@ -77,11 +64,11 @@ async function measureModule(stack: Stack, moduleId: number, items: number): Pro
     const times = await page.evaluate(() => (window as unknown as { deckTimes: { opened: number; card: number } }).deckTimes);
     // Let the start-up work of the home tab behind the deck settle before weighing.
     await page.waitForTimeout(1500);
-    const open = await heap(page);
+    const open = await heldByPage(page);
     await page.evaluate((deck) => document.querySelector<HTMLElement>(`${deck} .bar-back`)?.click(), DECK);
     await page.locator(DECK).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    const closed = await heap(page);
+    const closed = await heldByPage(page);
     return { ms: times.card - times.opened, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
   } finally {
     await page.context().close();

@@ -2,7 +2,7 @@
 // showing their covers, and the memory the index holds with 20 pages of cards (JS heap and DOM
 // nodes after a garbage collection, with the index open less after it closed).
 import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
+import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { signIn, visible } from '../e2e/steps.ts';
 import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
@@ -25,19 +25,6 @@ export function seedIndexBench(stack: Stack): void {
   const have = store.listOwn(DEMO_TEACHER_AUTHOR.id).length;
   for (let i = have; i < INDEX_PAGES * PER_PAGE; i++) {
     store.create({ name: `性能测试工单第${i + 1}号`, picture: i % 2 ? COVER_PICTURE : '' }, DEMO_TEACHER_AUTHOR);
-  }
-}
-
-async function heap(page: Page): Promise<{ bytes: number; nodes: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
-    return { bytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
-  } finally {
-    await cdp.detach();
   }
 }
 
@@ -69,11 +56,11 @@ export async function measureIndex(stack: Stack): Promise<IndexRun> {
       );
     }
     await page.waitForTimeout(500);
-    const open = await heap(page);
+    const open = await heldByPage(page);
     await page.evaluate((sel) => document.querySelector<HTMLElement>(`${sel} .bar-back`)?.click(), INDEX);
     await page.locator(INDEX).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    const closed = await heap(page);
+    const closed = await heldByPage(page);
     return { ms, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
   } finally {
     await page.context().close();

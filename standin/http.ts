@@ -42,6 +42,8 @@ export function notFound(): Reply {
 }
 
 const MAX_BODY_BYTES = 1 << 20;
+/** The largest request line with headers a server reads. */
+const MAX_HEADER_BYTES = 1 << 20;
 
 export interface RouteOptions {
   /** Largest request body the route takes (default 1 MiB). */
@@ -185,7 +187,9 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   const sink: ((line: string) => void) | undefined =
     typeof log === 'function' ? log : log === true ? (line) => process.stdout.write(`${line}\n`) : undefined;
 
-  const server: Server = createServer((req, res) => {
+  // A long rich-text field travels in the query of a GET (an item's stem, say): request lines
+  // up to 1 MiB are read, where Node's default refuses anything over 16 KiB of headers.
+  const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     const rawUrl = req.url ?? '/';
     const method = req.method ?? 'GET';
     const cors = corsHeaders(allowed, req.headers.origin, credentials);

@@ -18,10 +18,13 @@ export function pagePaths(): string[] {
   return [...byPath.keys()];
 }
 
-/** A page that is not built yet: an empty window titled with its page path, which closes on back. */
+/**
+ * A page that is not built yet: an empty window titled with its page path, which closes on back.
+ * A tab window shows the title without a back arrow: it lives as long as the window around it.
+ */
 const missing: Page = (win) => {
   win.platform.log.warn(`no page ${win.page}: showing an empty window`);
-  render(header(win.page, { back: () => win.close() }), win.root);
+  render(header(win.page, win.parentId === undefined ? { back: () => win.close() } : { landmark: false }), win.root);
 };
 
 export const loadPage: PageLoader = async (page) => {

@@ -67,6 +67,10 @@ describe('theme colours', () => {
     expect(contrast(fg ?? '', bg ?? '')).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each(Array.from({ length: 19 }, (_, i) => `--sort-fill-${i + 1}`))('--text on the row fill %s reaches 4.5:1', (fill) => {
+    expect(contrast(props.get('--text') ?? '', props.get(fill) ?? '')).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('keeps the header band in the system colour', () => {
     expect(props.get('--header')).toBe('#05c5b9');
   });

@@ -44,6 +44,13 @@ describe('richText', () => {
     expect(html(payload)).toBe(kept);
   });
 
+  it('keeps the blanks of a stem as they were stored, and their attributes on bold marks only', () => {
+    const stem = '<div><p>进线<strong answer="" data-id="91">【】</strong>&nbsp;&nbsp;V，<strong answer="380">【】</strong></p></div>';
+    expect(html(stem)).toBe(stem);
+    expect(html('<span answer="x" data-id="3">y</span>')).toBe('<span data-id="3">y</span>');
+    expect(html('<strong answer="x" onclick="alert(1)">【】</strong>')).toBe('<strong answer="x">【】</strong>');
+  });
+
   it('treats what is not text as nothing', () => {
     expect([html(null), html(42), html(undefined)]).toEqual(['', '', '']);
   });

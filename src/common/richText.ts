@@ -7,6 +7,9 @@ const MEDIA = 'img[src], video[src], source[src], audio[src], video[poster]';
 /** Inline style properties that would let rich text leave its own box and lie over the screen. */
 const PLACED = new Set(['position', 'z-index']);
 
+/** The attributes of a blank marker (`strong`) in a stem. */
+const BLANK_ATTRS = new Set(['answer', 'data-id']);
+
 let hooked = false;
 
 /** A placing declaration in the text of a style attribute, in whatever case. */
@@ -44,6 +47,11 @@ function sanitizer(): typeof DOMPurify {
         node.setAttribute('rel', 'noopener noreferrer');
       }
       if (node instanceof Element) keepInPlace(node);
+    });
+    // A blank of a stem is a bold mark that carries `answer` and `data-id`: both stay on it, so
+    // that a stem edited and saved again keeps its blanks.
+    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+      if (node.nodeName === 'STRONG' && BLANK_ATTRS.has(data.attrName)) data.forceKeepAttr = true;
     });
     hooked = true;
   }

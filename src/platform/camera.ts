@@ -7,6 +7,8 @@ export interface VideoCaptureOptions {
   folder: string;
   /** The recording stops by itself after this many seconds. */
   maxSeconds: number;
+  /** "high" asks for the camera's highest picture quality; default the camera's own. */
+  quality?: 'high' | 'default';
 }
 
 export interface CompressOptions {

@@ -33,7 +33,15 @@ export interface OpenOptions {
   animation?: Animation;
   /** Allow the swipe-back gesture (default true). */
   swipeBack?: boolean;
+  /**
+   * Make a new window even when one of that id is open (default false). Id lookups then find the
+   * newest window of the id, and the older one again once the newer one closes.
+   */
+  fresh?: boolean;
 }
+
+/** The life events of a window that other windows may listen for. */
+export type LifeEvent = 'loaded';
 
 export interface CloseOptions {
   animation?: Animation;
@@ -56,6 +64,8 @@ export interface Win {
   readonly root: HTMLElement;
   /** Id of the window that opened this one, if it still exists. */
   readonly openerId: string | undefined;
+  /** For a tab window (`openTab`): the id of the window it lives in; undefined otherwise. */
+  readonly parentId: string | undefined;
   readonly platform: Platform;
   readonly store: KeyValueStore;
   readonly dialogs: Dialogs;
@@ -105,6 +115,12 @@ export interface Win {
   reload(extras?: Extras): void;
   /** Whether this window is in front. */
   isShown(): boolean;
+  /**
+   * Listens for a life event of the window of that id (`loaded`: its page has finished loading,
+   * also after a reload). An event that happened before the listener was attached is not told.
+   * Returns a function that stops listening.
+   */
+  onWindow(id: string, event: LifeEvent, handler: () => void): () => void;
 }
 
 export type PageMount = (win: Win) => void | Promise<void>;
@@ -137,6 +153,8 @@ export interface PromptOptions {
   value?: string;
   buttons?: readonly string[];
   password?: boolean;
+  /** The first button (the confirming one) is refused while the field is empty; the others still answer. */
+  required?: boolean;
 }
 
 export interface PromptResult {

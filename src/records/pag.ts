@@ -15,7 +15,8 @@ export interface Task {
 export interface PagOption {
   id?: number | string;
   content?: string | null;
-  check?: boolean | string | null;
+  /** true, "true" or 1 for a correct option. */
+  check?: boolean | string | number | null;
   sort?: number | null;
   /** Blanks: the expected text; online compile: the run result. */
   answer?: string | null;

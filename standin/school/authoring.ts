@@ -22,10 +22,12 @@
 //   maskedCode(bz3)                        the `bz3` a list reply may carry: a mask, never the code
 //   formOf(req)                            the form fields of a POST, or the query of a GET
 //   MARKS                                  the three mark texts of module groups
+// The answer analysis and the attachment paths (authoringResources.ts) change modules through
+// store.updateModule.
 import { timingSafeEqual } from 'node:crypto';
 import type { StandinRequest } from '../http.ts';
-import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_MODULES } from './leavesSeed.ts';
-import { itemsOf } from './pag.ts';
+import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_MODULES, DEMO_PDF, RESOURCE_MODULE } from './leavesSeed.ts';
+import { developmentItemsOf } from './authoringDeckSeed.ts';
 import type { SchoolState } from './state.ts';
 
 export const MARKS = ['工作任务书', '学习资源', '环境部署'] as const;
@@ -125,6 +127,11 @@ function seedLeaves(): AuthoringLeaves[] {
   ];
 }
 
+/** Attachments only the development copy has: one whose status is none of the three groups'. */
+const DEV_ENCLOSURES: Readonly<Record<number, AuthoringModule['enclosures']>> = {
+  [RESOURCE_MODULE]: [{ id: 26, name: '旧版接线资料', url: DEMO_PDF, status: 4 }],
+};
+
 function seedModules(): AuthoringModule[] {
   return DEMO_MODULES.map((m) => ({
     id: m.id,
@@ -132,8 +139,8 @@ function seedModules(): AuthoringModule[] {
     oldid: m.id,
     mark: m.mark as Mark,
     leaves: { id: DEMO_LEAVES_ID },
-    pags: m.mark === '工作任务书' ? itemsOf(m.id) : [],
-    enclosures: m.enclosures.map((e) => ({ ...e })),
+    pags: m.mark === '工作任务书' ? developmentItemsOf(m.id) : [],
+    enclosures: [...m.enclosures.map((e) => ({ ...e })), ...(DEV_ENCLOSURES[m.id] ?? [])],
   }));
 }
 

@@ -1,9 +1,15 @@
 // The stand-in school server: one router, each server module adding its routes.
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
 import { answerRoutes } from './answers.ts';
+import { authoringDeckRoutes, developmentItems } from './authoringDeck.ts';
 import { authoringFormRoutes } from './authoringForms.ts';
+import { addResource, authoringResourceRoutes } from './authoringResources.ts';
 import { authoringIndexRoutes } from './authoringIndex.ts';
+import { authoringItemRoutes } from './authoringItems.ts';
 import { classroomRoutes } from './classroom.ts';
+import { classActivityRoutes } from './classActivities.ts';
+import { classLessonRoutes } from './classLessons.ts';
+import { classListRoutes } from './classes.ts';
 import { classroommessageRoutes } from './classroommessage.ts';
 import { homeRoutes } from './home.ts';
 import { imageRoutes } from './images.ts';
@@ -31,12 +37,15 @@ export interface SchoolOptions {
 
 export function schoolRouter(state: SchoolState, files: FileStore = new FileStore()): Router {
   const router = new Router();
-  uploadRoutes(router, files);
+  uploadRoutes(router, files, (saved, req) => addResource(state, req, saved));
   loginRoutes(router, state);
   leavesRoutes(router, state, { itemsOf });
   authoringIndexRoutes(router, state);
   authoringFormRoutes(router, state);
-  pagRoutes(router, state);
+  authoringItemRoutes(router, state);
+  authoringResourceRoutes(router, state);
+  authoringDeckRoutes(router, state);
+  pagRoutes(router, state, { developmentItems: developmentItems(state) });
   answerRoutes(router, state);
   instanceRoutes(router, state);
   scoreRoutes(router, state);
@@ -46,6 +55,9 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   homeRoutes(router);
   classroommessageRoutes(router);
   classroomRoutes(router);
+  classListRoutes(router, state);
+  classActivityRoutes(router, state);
+  classLessonRoutes(router, state);
   return router;
 }
 

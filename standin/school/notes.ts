@@ -77,7 +77,8 @@ export function notesRoutes(router: Router): void {
     const found = annotations.find((a) => a.id === id);
     if (found) Object.assign(found, fields);
     else annotations.push({ id: nextId++, mId: num(query.get('mId')), ...fields });
-    return json({ msg: 200 });
+    // The annotation editor reads `msg`, the author deck's add button `code`.
+    return json({ msg: 200, code: 200 });
   });
   router.get('/note/del_note.do', ({ query }) => {
     const at = annotations.findIndex((a) => a.id === num(query.get('id')));
@@ -104,7 +105,7 @@ export function notesRoutes(router: Router): void {
     const found = notes.find((n) => n.id === id);
     if (found) Object.assign(found, fields);
     else notes.push({ id: nextId++, lId: num(query.get('lId')), mId: num(query.get('mId')), score: 0, ...fields });
-    return json({ msg: 200 });
+    return json({ msg: 200, code: 200 });
   });
   router.get('/notes/del_notes.do', ({ query }) => {
     const at = notes.findIndex((n) => n.id === num(query.get('id')));

@@ -2,7 +2,7 @@
 // item kinds. Module 5101 of the demo work order holds one item of every kind; the bench module
 // holds 200 items, and the small bench module one. The practice work order's one module is the
 // bench module, with a submitted instance of the demo student that answered every item.
-import { binary, json, type Router } from '../http.ts';
+import { binary, json, type Router, type StandinRequest } from '../http.ts';
 import { answerStore, instanceOfRequest, type AnswerStore } from './answers.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
 import type { SchoolState } from './state.ts';
@@ -237,12 +237,22 @@ const WORK_ORDER_MODULES: Readonly<Record<number, readonly number[]>> = {
   [PRACTICE_LEAVES_ID]: [BENCH_MODULE],
 };
 
-export function pagRoutes(router: Router, state?: SchoolState): void {
+export interface PagRouteOptions {
+  /** A module's items in its development copy ("modify" mode), or undefined when the request may not have them. */
+  developmentItems?: (req: StandinRequest, lId: number, mId: number) => unknown[] | undefined;
+}
+
+export function pagRoutes(router: Router, state?: SchoolState, options: PagRouteOptions = {}): void {
   const answers = state ? answerStore(state) : undefined;
   if (answers) seedPractice(answers);
-  router.get('/pag/module_list.do', ({ query }) => {
+  router.get('/pag/module_list.do', (req) => {
+    const { query } = req;
     const lId = Number(query.get('lId'));
     const mId = Number(query.get('mId'));
+    if (options.developmentItems && query.get('type') === 'modify' && query.get('mId')) {
+      const pags = options.developmentItems(req, lId, mId);
+      return json({ data: pags ? [{ id: mId, leaves: { id: lId }, pags }] : [] });
+    }
     const modules = WORK_ORDER_MODULES[lId];
     if (!modules) return json({ data: [] });
     const ids = query.get('mId') ? [mId] : [...modules];

@@ -298,7 +298,10 @@ function serveStored(files: FileStore, req: StandinRequest): Reply {
   };
 }
 
-export function uploadRoutes(router: Router, files: FileStore): void {
+/** Takes a stored upload as a module attachment; false refuses it. */
+export type ResourceSaver = (saved: SavedResource, req: StandinRequest) => boolean;
+
+export function uploadRoutes(router: Router, files: FileStore, saveResource?: ResourceSaver): void {
   router.post('/upload/file/checkFileMd5', (req) => preOrFinal(files, req));
   router.post('/upload/file/fileUpload', (req) => chunkUpload(files, req), { maxBodyBytes: MAX_CHUNK_BYTES });
   router.post(
@@ -315,7 +318,9 @@ export function uploadRoutes(router: Router, files: FileStore): void {
     const q = req.query;
     const url = q.get('url') ?? '';
     if (!files.holds(url)) return json({ code: 500, message: '保存失败' });
-    files.saved.push({ fileStatus: q.get('fileStatus') ?? '', lId: q.get('lId') ?? '', moduleId: q.get('moduleId') ?? '', url, name: q.get('name') ?? '' });
+    const saved = { fileStatus: q.get('fileStatus') ?? '', lId: q.get('lId') ?? '', moduleId: q.get('moduleId') ?? '', url, name: q.get('name') ?? '' };
+    if (saveResource && !saveResource(saved, req)) return json({ code: 500, message: '保存失败' });
+    files.saved.push(saved);
     return json({ code: 200, message: '保存成功' });
   });
   router.getUnder('/data/', (req) => serveStored(files, req));

@@ -21,7 +21,9 @@ async function openHub(
   detail: FakeReply = reply.json(DETAIL),
   page = HUB,
 ): Promise<{ app: TestApp; view: WindowView }> {
-  const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: USER } });
+  // The resource screens the rows open stand in without requests of their own.
+  const resources = { 'webinfo/leaves/addLeaves/MyLeavesResources.1': () => undefined, 'webinfo/workintegratLearning/MyLeavesResources.1': () => undefined };
+  const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: USER }, pages: resources });
   app.route('/leaves/App_leaves.do', detail);
   app.route('/internShip/leaves.do', detail);
   app.route('/module/App_detail_module.do', (r) => reply.json({ module: { id: Number(r.query['id']), pags: [] } }));

@@ -33,7 +33,9 @@ export interface DeckOptions {
   /** A card's icon and body; `index` counts from 0 over the cards. */
   card: (item: Pag, index: number) => CardParts;
   /** The side panel of annotations and notes; without it the deck has none. */
-  panel?: Pick<PanelOptions, 'annotations' | 'notes' | 'annotationIcons' | 'annotationLink'>;
+  panel?: Pick<PanelOptions, 'annotations' | 'notes' | 'annotationIcons' | 'annotationLink' | 'editor' | 'notesDetail' | 'onAdd'>;
+  /** The title line's text of an item's name (default `cardTitle`). */
+  cardName?: (name: unknown) => string;
   /**
    * The bottom of a card (default: the counter N/M); `index` counts from 0 over the cards. A card
    * is built again each time it comes near the one shown.
@@ -41,6 +43,8 @@ export interface DeckOptions {
   foot?: (item: Pag, index: number, total: number) => TemplateResult;
   /** The resource viewer that links open (default the work-order area's one). */
   viewer?: { page: string; id: string };
+  /** Content at the right end of the header bar (an add button). */
+  headerRight?: () => TemplateResult;
   /** Drawn below the cards (a bottom button). */
   footer?: () => TemplateResult | typeof nothing;
   /** Runs after every build of the cards. */
@@ -74,6 +78,8 @@ export interface Deck {
   readonly current: number;
   /** Draws the screen again (after a footer change). */
   redraw(): void;
+  /** Slides back to the card on which the last slide ended, so that an action applies to the card in view. */
+  returnToCurrent(): void;
 }
 
 /** Cards are built this long after the items reply. */
@@ -154,7 +160,7 @@ export function mountDeck(options: DeckOptions): Deck {
   function draw(): void {
     render(
       html`<div class="deck">
-        ${header(options.title, { back: () => win.close() })}
+        ${header(options.title, { back: () => win.close(), ...(options.headerRight ? { right: options.headerRight() } : {}) })}
         <main class="win-main">${frame} ${options.footer?.() ?? nothing}</main> ${hasPanel ? panel.view() : nothing}
       </div>`,
       win.root,
@@ -200,7 +206,7 @@ export function mountDeck(options: DeckOptions): Deck {
     const fullName = typeof item.name === 'string' ? item.name : '';
     return html`<article class="deck-card" data-card=${i}>
       <div class="deck-card-title" role="button" tabindex="0" @click=${() => void win.dialogs.alert(fullName, '题目内容')}>
-        <span class="deck-card-name">${cardTitle(item.name)}${cardScore(item.score)}</span>${parts.icon}
+        <span class="deck-card-name">${(options.cardName ?? cardTitle)(item.name)}${cardScore(item.score)}</span>${parts.icon}
       </div>
       <div class="deck-card-body rich-box">${parts.body}</div>
       ${options.foot ? options.foot(item, i, n) : html`<div class="deck-card-foot">${i + 1}/${n}</div>`}
@@ -213,7 +219,7 @@ export function mountDeck(options: DeckOptions): Deck {
     cards = built;
     pictures = undefined;
     reel.setCards(built.length, (i) => cardView(built[i] ?? {}, i, built.length), current);
-    if (hasPanel) panel.fill('ZS');
+    if (hasPanel) panel.fill(panel.mode);
     options.onRender?.(items);
   };
 
@@ -276,5 +282,6 @@ export function mountDeck(options: DeckOptions): Deck {
       return current;
     },
     redraw: draw,
+    returnToCurrent: () => reel.slideTo(current, RETURN_SLIDE_MS, true),
   };
 }

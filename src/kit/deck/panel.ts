@@ -23,6 +23,12 @@ export interface PanelOptions {
    * (default); `below` puts a link named after the annotation below the content.
    */
   annotationLink?: 'content' | 'below';
+  /** The annotation and note editor's page, relative to the deck (default beside the reading decks). */
+  editor?: string;
+  /** The read of a note's content (default "/notes/detail_notes.do"). */
+  notesDetail?: string;
+  /** With it the panel has an add button ("添加注释" or "添加笔记"), which runs it with the list shown. */
+  onAdd?: (list: PanelList) => void;
   /** Draws the deck again after the panel changed. */
   redraw(): void;
   /** A tap on a link in a detail. */
@@ -148,7 +154,7 @@ export function sidePanel(options: PanelOptions): SidePanel {
           ...(typeof url === 'string' && url !== '' ? { url } : {}),
         };
       } else {
-        const result = await win.school.get('/notes/detail_notes.do', { id });
+        const result = await win.school.get(options.notesDetail ?? '/notes/detail_notes.do', { id });
         if (!result.ok) return;
         row.detail = { content: member(member(result.body, 'notes'), 'content') };
       }
@@ -160,7 +166,7 @@ export function sidePanel(options: PanelOptions): SidePanel {
   };
 
   const edit = (row: Row): void => {
-    win.open('addLeaves/AddNotes', 'AddNotes', { Type: row.list, onclickid: row.record.id ?? '' });
+    win.open(options.editor ?? 'addLeaves/AddNotes', 'AddNotes', { Type: row.list, onclickid: row.record.id ?? '' });
   };
 
   const remove = async (row: Row): Promise<void> => {
@@ -288,6 +294,9 @@ export function sidePanel(options: PanelOptions): SidePanel {
           <button type="button" class=${mode === 'ZS' ? '' : 'panel-other'} @click=${() => fill('ZS')}>注释</button>
           <button type="button" class=${mode === 'BJ' ? '' : 'panel-other'} @click=${() => fill('BJ')}>笔记</button>
         </div>
+        ${options.onAdd
+          ? html`<button type="button" class="panel-add" @click=${() => options.onAdd?.(mode)}>${mode === 'ZS' ? '添加注释' : '添加笔记'}</button>`
+          : nothing}
         <div class="panel-scroll">${listView()}</div>
       </aside>`,
     showPopover,

@@ -49,7 +49,8 @@ export class BrowserCamera implements Camera {
     let stream: MediaStream;
     try {
       if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') throw new Error('no recorder');
-      stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: true });
+      const high = options.quality === 'high' ? { width: { ideal: 4096 }, height: { ideal: 2160 } } : {};
+      stream = await media.getUserMedia({ video: { facingMode: 'environment', ...high }, audio: true });
     } catch (error) {
       // No camera access here: the device's own recorder, through a capturing file input.
       this.log.warn('recording in the page is not possible, asking the device', error);

@@ -219,6 +219,24 @@ describe('prompt', () => {
     expect(document.querySelector('.dialog-layer > .dlg')).not.toBeNull();
   });
 
+  it('a required prompt refuses its first button while the field is empty, and cancels as ever', async () => {
+    const answer = dialogs.prompt('请输入注释名称', { value: '输入框默认值', required: true });
+    const input = top().querySelector('input');
+    if (!input) throw new Error('no field');
+    input.value = '';
+    tap('确定');
+    await flush();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.querySelector('.dialog-layer > .dlg')).not.toBeNull();
+    input.value = '要点';
+    tap('确定');
+    await expect(answer).resolves.toEqual({ index: 0, value: '要点' });
+
+    const cancelled = dialogs.prompt('请输入注释名称', { required: true });
+    tap('取消');
+    await expect(cancelled).resolves.toEqual({ index: 1, value: '' });
+  });
+
   it('a password prompt hides what is typed', () => {
     void dialogs.prompt('请输入密码', { password: true });
     expect(top().querySelector('input')?.type).toBe('password');

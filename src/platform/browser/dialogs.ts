@@ -202,11 +202,14 @@ export class BrowserDialogs implements Dialogs {
     buttons: readonly string[],
     field: ((ids: { text: string }) => TemplateResult) | undefined,
     settle: (index: number) => void,
+    /** A tap this refuses leaves the card open. */
+    refuses?: (index: number) => boolean,
   ): HTMLElement {
     const ids = { title: nextId('title'), text: nextId('text') };
     const hasTitle = title !== undefined && title !== '';
     const answer = (index: number): void => {
       if (!this.entries.includes(entry)) return;
+      if (index >= 0 && refuses?.(index)) return;
       this.close(entry);
       settle(index);
     };
@@ -261,6 +264,8 @@ export class BrowserDialogs implements Dialogs {
           placeholder=${options.placeholder ?? nothing}
           .value=${options.value ?? ''}
           aria-labelledby=${ids.text}
+          ?required=${options.required === true}
+          @input=${(e: Event) => (e.currentTarget as HTMLElement).removeAttribute('aria-invalid')}
           @keydown=${(e: KeyboardEvent) => {
             // Enter that ends a Chinese input method's composition is not a tap.
             if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229) return;
@@ -268,8 +273,25 @@ export class BrowserDialogs implements Dialogs {
             (e.currentTarget as HTMLElement).closest('.dlg-card')?.querySelector<HTMLButtonElement>('.dlg-button')?.click();
           }}
         />`;
-      const el = this.card('prompt', text, options.title, buttons, field, (index) =>
-        resolve({ index, value: index < 0 ? '' : (el.querySelector('input')?.value ?? '') }),
+      const input = (): HTMLInputElement | null => el.querySelector('input');
+      // A required field refuses the confirming button while it is empty, and says so.
+      const refuses = options.required
+        ? (index: number): boolean => {
+            const field = input();
+            if (index !== 0 || !field || field.value !== '') return false;
+            field.setAttribute('aria-invalid', 'true');
+            field.focus();
+            return true;
+          }
+        : undefined;
+      const el = this.card(
+        'prompt',
+        text,
+        options.title,
+        buttons,
+        field,
+        (index) => resolve({ index, value: index < 0 ? '' : (input()?.value ?? '') }),
+        refuses,
       );
     });
   }

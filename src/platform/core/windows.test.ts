@@ -201,3 +201,110 @@ describe('reloading a window', () => {
     expect(t.heard).toEqual(['page:1']);
   });
 });
+
+describe('window life events', () => {
+  it('tells `loaded` to listeners attached before the page finished loading, on each mount', async () => {
+    let release: () => void = () => undefined;
+    const t = setup({ slow: () => new Promise<void>((resolve) => (release = resolve)) });
+    await t.host.launch('home', 'home');
+    t.win('home').open('slow', 'slow', {}, { waiting: false });
+    const told: string[] = [];
+    t.win('home').onWindow('slow', 'loaded', () => told.push('early'));
+    const stop = t.win('home').onWindow('slow', 'loaded', () => told.push('stopped'));
+    stop();
+    await t.tick();
+    release();
+    await t.tick();
+    // Attached after the load: the load that already happened is missed, a later reload is not.
+    t.win('home').onWindow('slow', 'loaded', () => told.push('late'));
+    expect(told).toEqual(['early']);
+    t.win('slow').reload();
+    await t.tick();
+    release();
+    await t.tick();
+    expect(told).toEqual(['early', 'early', 'late']);
+  });
+
+  it('ends a listener with the window that listens, and hears nothing of an id that does not exist', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('frame', 'frame');
+    t.win('home').open('target', 'target');
+    await t.tick();
+    const told: string[] = [];
+    t.win('frame').onWindow('target', 'loaded', () => told.push('frame'));
+    t.win('home').onWindow('nowhere', 'loaded', () => told.push('nowhere'));
+    t.win('frame').close();
+    t.win('target').reload();
+    await t.tick();
+    t.win('home').open('nowhere', 'nowhere');
+    await t.tick();
+    expect(told).toEqual([]);
+  });
+});
+
+describe('fresh windows of an id that is open', () => {
+  it('makes a second window; lookups find the newest, then the older one again once it closes', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('first', 'Result');
+    await t.tick();
+    const older = t.win('Result');
+    t.win('home').open('second', 'Result', {}, { fresh: true });
+    await t.tick();
+    const newer = t.win('Result');
+    expect(newer).not.toBe(older);
+    expect(t.host.windows().map((w) => [w.id, w.page])).toEqual([
+      ['home', 'home'],
+      ['Result', 'first'],
+      ['Result', 'second'],
+    ]);
+    expect(t.host.info('Result')?.page).toBe('second');
+    t.win('home').send('ping', 'a', { to: 'Result' });
+    await t.tick();
+    // Without the option the open id is shown again, as ever.
+    t.win('home').open('third', 'Result');
+    await t.tick();
+    expect(t.host.windows().length).toBe(3);
+    t.host.back();
+    t.win('home').send('ping', 'b', { to: 'Result' });
+    await t.tick();
+    expect(t.heard).toEqual(['Result:a', 'Result:b']);
+    expect([t.host.frontId(), t.host.info('Result')?.page, older.isShown()]).toEqual(['Result', 'first', true]);
+    older.close();
+    expect([t.win('home').exists('Result'), t.host.frontId()]).toEqual([false, 'home']);
+  });
+
+  it('closes an older window without touching the newer one of its id', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('first', 'Result');
+    await t.tick();
+    const older = t.win('Result');
+    t.win('home').open('second', 'Result', {}, { fresh: true });
+    await t.tick();
+    older.close();
+    expect([t.host.info('Result')?.page, t.host.windows().length]).toEqual(['second', 2]);
+    t.win('Result').close();
+    expect(t.win('home').exists('Result')).toBe(false);
+  });
+
+  it('keeps a tab window of the id when a top-level window of that id opens fresh and closes', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('class', 'class');
+    await t.tick();
+    const pane = document.createElement('div');
+    t.win('class').root.append(pane);
+    t.win('class').openTab('queue', 'SelectLeaves', pane);
+    await t.tick();
+    t.win('class').open('menuResult', 'SelectLeaves', {}, { fresh: true });
+    await t.tick();
+    expect(t.host.frontId()).toBe('SelectLeaves');
+    t.host.back();
+    expect([t.host.frontId(), t.host.info('SelectLeaves')?.page, pane.children.length]).toEqual(['class', 'queue', 1]);
+    // Closing the class closes its tab window, not some other window of the id.
+    t.win('class').close();
+    expect(t.win('home').exists('SelectLeaves')).toBe(false);
+  });
+});

@@ -3,6 +3,7 @@ import type {
   CloseOptions,
   EventHandler,
   Extras,
+  LifeEvent,
   OpenOptions,
   PageLoader,
   Platform,
@@ -55,10 +56,12 @@ interface Rec {
   win: Win | undefined;
   /** Set when the window was created hidden and has not been shown since. */
   hiddenSince: boolean;
-  /** For a tab window inside another window: that window's id. */
-  parentId: string | undefined;
-  /** Ids of the tab windows inside this one. */
-  children: Set<string>;
+  /** For a tab window inside another window: that window. */
+  parent: Rec | undefined;
+  /** The tab windows inside this one. */
+  children: Set<Rec>;
+  /** Listeners of this window's life events, attached by other windows. */
+  life: Map<LifeEvent, Set<() => void>>;
 }
 
 const LOADING = '正在加载...';
@@ -77,9 +80,12 @@ function pageBody(root: HTMLElement): HTMLElement {
  * were last shown, with events, exposed functions and the back key.
  */
 export class WindowHost {
+  /** The newest window of each id. */
   private readonly recs = new Map<string, Rec>();
-  /** Window ids, front last. */
-  private readonly stack: string[] = [];
+  /** Older windows of an id that a `fresh` open covered, newest last; an id lookup finds them again once the newer ones close. */
+  private readonly older = new Map<string, Rec[]>();
+  /** Top-level windows, front last. */
+  private readonly stack: Rec[] = [];
   private launchId: string | undefined;
   private platformRef: Platform | undefined;
   private readonly loadWaiters = new Map<string, (() => void)[]>();
@@ -106,12 +112,15 @@ export class WindowHost {
   }
 
   windows(): WindowInfo[] {
-    return this.stack.map((id) => this.info(id)).filter((w): w is WindowInfo => w !== undefined);
+    return this.stack.map((r) => this.infoOf(r));
   }
 
   info(id: string): WindowInfo | undefined {
     const r = this.recs.get(id);
-    if (!r) return undefined;
+    return r ? this.infoOf(r) : undefined;
+  }
+
+  private infoOf(r: Rec): WindowInfo {
     return {
       id: r.id,
       page: r.page,
@@ -129,18 +138,16 @@ export class WindowHost {
 
   /** The id of the window in front. */
   frontId(): string | undefined {
-    return this.stack[this.stack.length - 1];
+    return this.front()?.id;
   }
 
   private isShown(r: Rec): boolean {
-    if (r.parentId === undefined) return this.front() === r;
-    const parent = this.recs.get(r.parentId);
-    return !r.root.hidden && parent !== undefined && this.isShown(parent);
+    if (r.parent === undefined) return this.front() === r;
+    return !r.root.hidden && !r.parent.closed && this.isShown(r.parent);
   }
 
   private front(): Rec | undefined {
-    const id = this.frontId();
-    return id === undefined ? undefined : this.recs.get(id);
+    return this.stack[this.stack.length - 1];
   }
 
   /** Resolves once the window of that id has mounted (at once when it already has). */
@@ -171,7 +178,7 @@ export class WindowHost {
   back(): void {
     const r = this.front();
     if (!r) return;
-    const tab = [...r.children].map((id) => this.recs.get(id)).find((c) => c && !c.root.hidden);
+    const tab = [...r.children].find((c) => !c.root.hidden);
     const handler = tab?.backHandlers[tab.backHandlers.length - 1] ?? r.backHandlers[r.backHandlers.length - 1];
     if (handler) {
       handler();
@@ -182,7 +189,7 @@ export class WindowHost {
   }
 
   open(page: string, id: string, extras: Extras, options: OpenOptions, openerId: string | undefined): void {
-    if (this.recs.has(id)) {
+    if (this.recs.has(id) && options.fresh !== true) {
       this.showById(id, options);
       return;
     }
@@ -223,10 +230,9 @@ export class WindowHost {
 
   private showChildRec(rec: Rec): void {
     const container = rec.root.parentElement;
-    if (rec.parentId === undefined || !container) return;
-    for (const other of this.recs.get(rec.parentId)?.children ?? []) {
-      const o = this.recs.get(other);
-      if (o && o !== rec && o.root.parentElement === container) o.root.hidden = true;
+    if (rec.parent === undefined || !container) return;
+    for (const o of rec.parent.children) {
+      if (o !== rec && o.root.parentElement === container) o.root.hidden = true;
     }
     const wasHidden = rec.root.hidden;
     rec.root.hidden = false;
@@ -237,7 +243,7 @@ export class WindowHost {
   showById(id: string, options: OpenOptions = {}): boolean {
     const r = this.recs.get(id);
     if (!r) return false;
-    if (r.parentId !== undefined) this.showChildRec(r);
+    if (r.parent !== undefined) this.showChildRec(r);
     else this.bringToFront(r, options.animation ?? 'slide-in-right');
     return true;
   }
@@ -249,9 +255,9 @@ export class WindowHost {
   private bringToFront(r: Rec, animation: Animation): void {
     const previous = this.front();
     if (previous === r && !r.hiddenSince) return;
-    const at = this.stack.indexOf(r.id);
+    const at = this.stack.indexOf(r);
     if (at >= 0) this.stack.splice(at, 1);
-    this.stack.push(r.id);
+    this.stack.push(r);
     if (previous && previous !== r) this.presenter.cover(previous.root);
     this.reveal(r, animation);
   }
@@ -291,17 +297,20 @@ export class WindowHost {
       timers: new WindowTimers(this.platform.timers),
       win: undefined,
       hiddenSince: true,
-      parentId: child?.parent.id,
+      parent: child?.parent,
       children: new Set(),
+      life: new Map(),
     };
+    const covered = this.recs.get(id);
+    if (covered) this.older.set(id, [...(this.older.get(id) ?? []), covered]);
     this.recs.set(id, rec);
     if (child) {
-      child.parent.children.add(id);
+      child.parent.children.add(rec);
       this.showChildRec(rec);
     } else if (placement === 'front') {
       this.bringToFront(rec, options.animation ?? 'slide-in-right');
     } else {
-      this.stack.unshift(id);
+      this.stack.unshift(rec);
     }
     const waiting =
       placement === 'front' && options.waiting !== false ? this.platform.dialogs.waiting(LOADING) : undefined;
@@ -326,6 +335,7 @@ export class WindowHost {
     for (const { event, payload } of pending) this.deliver(rec, event, payload);
     for (const resolve of this.loadWaiters.get(rec.id) ?? []) resolve();
     this.loadWaiters.delete(rec.id);
+    for (const handler of [...(rec.life.get('loaded') ?? [])]) this.safely(() => handler(), rec, 'loaded listener');
   }
 
   /**
@@ -382,23 +392,54 @@ export class WindowHost {
 
   close(rec: Rec, options: CloseOptions = {}): void {
     if (rec.closed) return;
-    for (const childId of [...rec.children]) this.closeById(childId, { animation: 'none' });
+    for (const child of [...rec.children]) this.close(child, { animation: 'none' });
     rec.closed = true;
     const wasFront = this.front() === rec;
-    if (rec.parentId !== undefined) this.recs.get(rec.parentId)?.children.delete(rec.id);
+    rec.parent?.children.delete(rec);
     for (const h of rec.closeHandlers.splice(0)) this.safely(() => h(), rec, 'close handler');
     rec.timers.clearAll();
     for (const resolve of this.loadWaiters.get(rec.id) ?? []) resolve();
     this.loadWaiters.delete(rec.id);
     rec.listeners.clear();
     rec.exposed.clear();
-    this.recs.delete(rec.id);
-    const at = this.stack.indexOf(rec.id);
+    rec.life.clear();
+    this.forget(rec);
+    const at = this.stack.indexOf(rec);
     if (at >= 0) this.stack.splice(at, 1);
-    if (rec.parentId !== undefined) rec.root.remove();
+    if (rec.parent !== undefined) rec.root.remove();
     else this.presenter.destroy(rec.root, options.animation ?? 'slide-out-right');
     const next = this.front();
     if (wasFront && next) this.reveal(next, 'none');
+  }
+
+  /** Drops a closed window from the id lookup: the newest older window of its id takes its place. */
+  private forget(rec: Rec): void {
+    const older = this.older.get(rec.id) ?? [];
+    if (this.recs.get(rec.id) === rec) {
+      const previous = older.pop();
+      if (previous) this.recs.set(rec.id, previous);
+      else this.recs.delete(rec.id);
+    } else {
+      const at = older.indexOf(rec);
+      if (at >= 0) older.splice(at, 1);
+    }
+    if (older.length === 0) this.older.delete(rec.id);
+  }
+
+  /**
+   * Listens for a life event of the window of that id as it is now; an event that already
+   * happened is not told again. Ends when either window closes; returns a function that stops it.
+   */
+  private watch(watcher: Rec, id: string, event: LifeEvent, handler: () => void): () => void {
+    const target = this.recs.get(id);
+    if (!target || target.closed || watcher.closed) return () => undefined;
+    let set = target.life.get(event);
+    if (!set) target.life.set(event, (set = new Set()));
+    const listener = (): void => {
+      if (!watcher.closed) handler();
+    };
+    set.add(listener);
+    return () => target.life.get(event)?.delete(listener);
   }
 
   /** Runs a function a window exposed; undefined when there is none. */
@@ -414,7 +455,8 @@ export class WindowHost {
 
   /** Closes every window (quit). */
   closeAll(): void {
-    for (const r of [...this.recs.values()]) this.close(r, { animation: 'none' });
+    const all = [...this.recs.values(), ...[...this.older.values()].flat()];
+    for (const r of all) this.close(r, { animation: 'none' });
   }
 
   private handle(rec: Rec): Win {
@@ -429,6 +471,7 @@ export class WindowHost {
       get openerId() {
         return openerId();
       },
+      parentId: rec.parent?.id,
       platform,
       store: platform.store,
       dialogs: platform.dialogs,
@@ -467,6 +510,7 @@ export class WindowHost {
       isShown: () => this.isShown(rec),
       reload: (extras) => this.reload(rec.id, extras),
       openTab: (page, id, container, extras = {}) => this.openTab(page, id, extras, rec.id, container),
+      onWindow: (id, event, handler) => this.watch(rec, id, event, handler),
     };
   }
 }

@@ -19,6 +19,8 @@ export interface OpenDialog {
   readonly buttons: readonly string[];
   readonly cancel: string | undefined;
   readonly password: boolean;
+  /** A prompt whose first button is refused while its field is empty. */
+  readonly required: boolean;
   /** Taps the button with that text (or index); for a prompt, with the typed value. */
   answer(button: string | number, value?: string): void;
   /** Dismisses it without a choice (back key, tap beside it, cancel of a picker). */
@@ -68,7 +70,7 @@ export class MemoryDialogs implements Dialogs {
     text: string,
     title: string | undefined,
     buttons: readonly string[],
-    extra: { cancel?: string; password?: boolean },
+    extra: { cancel?: string; password?: boolean; refuses?: (button: number, value: string | undefined) => boolean },
     settle: (button: number, value: string | undefined, picked: Date | TimeOfDay | undefined) => T,
   ): Promise<T> {
     this.shown.push({ kind, text, title });
@@ -86,11 +88,14 @@ export class MemoryDialogs implements Dialogs {
         buttons,
         cancel: extra.cancel,
         password: extra.password ?? false,
+        required: extra.refuses !== undefined,
         answer: (button, value) => {
           const index = typeof button === 'number' ? button : buttons.indexOf(button);
           if (index < 0 || index >= buttons.length) {
             throw new Error(`the ${kind} dialog "${text}" has no button ${String(button)} (${buttons.join(', ')})`);
           }
+          // A refused tap leaves the dialog open, as on the screen.
+          if (extra.refuses?.(index, value)) return;
           finish(settle(index, value, undefined));
         },
         dismiss: () => finish(settle(-1, undefined, undefined)),
@@ -115,7 +120,10 @@ export class MemoryDialogs implements Dialogs {
       text,
       options.title,
       buttons,
-      { password: options.password ?? false },
+      {
+        password: options.password ?? false,
+        ...(options.required ? { refuses: (index: number, value: string | undefined) => index === 0 && (value ?? options.value ?? '') === '' } : {}),
+      },
       (index, value) => ({ index, value: index < 0 ? '' : (value ?? options.value ?? '') }),
     );
   }

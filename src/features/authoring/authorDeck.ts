@@ -1,0 +1,271 @@
+// The author deck: the items of one task-book module of a work order's development copy, one
+// card per item with an answer or a stem, each card with its edit, analysis, assessment-point and
+// delete icons. The header adds a question of a chosen kind, the bottom bar a text block or the
+// item order; the side panel lists the module's annotations and the work order's notes and adds
+// them. The item editors, the analysis and the item order send `refload` when they close.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../common/page.ts';
+import { codeIs, member } from '../../common/replies.ts';
+import { mountDeck, type Deck } from '../../kit/deck/deck.ts';
+import type { PanelList } from '../../kit/deck/panel.ts';
+import { NoticeBanner } from '../../kit/noticeBanner.ts';
+import type { Pag } from '../../records/pag.ts';
+import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../leaves/kinds.ts';
+import { cardParts } from '../leaves/renderers/cards.ts';
+import { cardPictureName, type RenderContext } from '../leaves/renderers/options.ts';
+import { analysisSheet } from '../leaves/review/analysisSheet.ts';
+import { asParam } from '../leaves/variants.ts';
+import {
+  analysisExtras,
+  authorHasCard,
+  editorOf,
+  isTextItem,
+  KIND_CHOOSER,
+  NEW_TEXT_BLOCK,
+  noEditorText,
+  shortName,
+  titleName,
+} from './authorCards.ts';
+import './authorDeck.css';
+
+export const ITEMS_PATH = '/pag/module_list.do';
+/** The deck closes this long after a deletion, and the hub reopens it. */
+export const CLOSE_AFTER_DELETE_MS = 900;
+const NAME_LIMIT = 10;
+const PROMPT_DEFAULT = '输入框默认值';
+/** The resource viewer of the work-order area, from this folder. */
+const VIEWER = { page: '../LeavesHref', id: '../../leaves/LeavesHref' };
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The items of an items reply, or undefined when the reply is not one (no `data[0].pags` list). */
+export function replyItems(body: unknown): Pag[] | undefined {
+  const data = member(body, 'data');
+  const pags = member(Array.isArray(data) ? (data[0] as unknown) : undefined, 'pags');
+  return Array.isArray(pags) ? pags.filter((p): p is Pag => typeof p === 'object' && p !== null) : undefined;
+}
+
+const MODE_WORD: Record<PanelList, string> = { ZS: '注释', BJ: '笔记' };
+
+function mountAuthorDeck(win: PageWin): void {
+  const extras = win.extras;
+  const leavesid = extras['leavesid'];
+  const moduleid = extras['moduleid'];
+  const infoArray = extras['infoArray'];
+  const mark = member(member(extras['res'], 'module'), 'mark');
+  const name = extras['name'];
+  const title = mark !== undefined || name !== undefined ? text(mark) + '---' + text(name) : '开始作答';
+  const ctx: RenderContext = { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) };
+  const ids = { leavesid, moduleid };
+
+  let kinds: KindTable = EMPTY_KINDS;
+  let kindsAsked: Promise<boolean> | undefined;
+  let opened = false;
+  let chooserOpen = false;
+  let giveBackChooser: (() => void) | undefined;
+  let deleting = false;
+  const mounted: { deck?: Deck } = {};
+  const redraw = (): void => mounted.deck?.redraw();
+  const banner = new NoticeBanner(win.timers, redraw);
+  const sheet = analysisSheet({ ctx, onBack: (h) => win.onBack(h) });
+  const waiting = win.dialogs.waiting('加载数据...');
+
+  const prepare = (): Promise<boolean> =>
+    (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: moduleid, lId: leavesid }).then((table) => {
+      kinds = table;
+      // A table that could not be had is asked for again at the next reload.
+      if (table.records.length === 0) kindsAsked = undefined;
+      return table.records.length > 0;
+    }));
+
+  const loadItems = async (): Promise<Pag[] | undefined> => {
+    const result = await win.school.get(ITEMS_PATH, { dataType: 1, mId: asParam(moduleid), type: 'modify', lId: asParam(leavesid) });
+    const list = result.ok ? replyItems(result.body) : undefined;
+    if (!opened) {
+      if (!list) {
+        waiting.close();
+        void win.dialogs.alert('查询异常');
+      } else {
+        opened = true;
+      }
+    }
+    return list;
+  };
+
+  /** Every action on a card first brings the card in view back to its place. */
+  const onCard = (action: () => void) => (): void => {
+    mounted.deck?.returnToCurrent();
+    action();
+  };
+
+  const edit = (item: Pag): void => {
+    const page = editorOf(item);
+    if (page === undefined) {
+      void win.dialogs.alert(noEditorText(item));
+      return;
+    }
+    win.open(page, page, { leavesid, moduleid, entity: item });
+  };
+
+  const saveKey = async (item: Pag): Promise<void> => {
+    const answer = await win.dialogs.prompt('', { title: '请输入题目考核点', placeholder: '请输入', buttons: ['取消', '确定'] });
+    if (answer.index !== 1) return;
+    const result = await win.school.get('/pag/key_pag.do', { id: asParam(item.id), key: answer.value });
+    if (!result.ok || !codeIs(result.body, 200)) return;
+    win.dialogs.toast('成功！');
+    void mounted.deck?.refloadWindow();
+  };
+
+  const remove = async (item: Pag): Promise<void> => {
+    const answer = await win.dialogs.confirm(`您确定要删除${shortName(item.name)}吗?`, '确认删除?');
+    if (answer !== 0 || deleting) return;
+    deleting = true;
+    const result = await win.school.get('/pag/del_pag.do', { dataType: 1, mId: asParam(moduleid), id: asParam(item.id), lId: asParam(leavesid) });
+    if (!result.ok) {
+      deleting = false;
+      win.dialogs.toast('删除失败!', { kind: 'error' });
+      return;
+    }
+    win.dialogs.toast('删除成功!');
+    win.timers.setTimeout(() => {
+      win.send('refload', undefined, { to: 'MyLeaves' });
+      win.close();
+    }, CLOSE_AFTER_DELETE_MS);
+  };
+
+  const addNote = async (list: PanelList): Promise<void> => {
+    const word = MODE_WORD[list];
+    const answer = await win.dialogs.prompt(`请输入${word}名称`, { title: `添加${word}`, value: PROMPT_DEFAULT, required: true });
+    if (answer.index !== 0) return;
+    if (Array.from(answer.value).length > NAME_LIMIT) {
+      banner.error('名称过长');
+      return;
+    }
+    const result =
+      list === 'ZS'
+        ? await win.school.get('/note/edit_note.do', { mId: asParam(moduleid), dataType: 'true', name: answer.value })
+        : await win.school.get('/notes/edit_notes.do', { lId: asParam(leavesid), name: answer.value });
+    if (!result.ok || !codeIs(result.body, 200)) return;
+    win.dialogs.toast('请求成功!');
+    mounted.deck?.panel.fill(list);
+  };
+
+  const icon = (label: string, path: string, run: () => void, extra = ''): TemplateResult =>
+    html`<button type="button" class=${`author-icon ${extra}`} aria-label=${label} @click=${onCard(run)}>
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d=${path} fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+    </button>`;
+
+  const foot = (item: Pag, index: number, total: number): TemplateResult => {
+    const question = !isTextItem(item);
+    return html`<div class="author-foot">
+      ${question
+        ? html`<button type="button" class="author-bar" @click=${onCard(() => sheet.open(item, index))}>考核点-答案分析</button>`
+        : html`<div class="author-bar author-bar-blank"></div>`}
+      <div class="author-row">
+        <span class="deck-card-foot">${index + 1}/${total}</span>
+        <span class="author-icons">
+          ${icon('编辑', 'M5 19l1-4 9-9 3 3-9 9zM13 8l3 3', () => edit(item))}
+          ${question
+            ? html`${icon('答案解析', 'M5 4h14v16H5zM8 9h8M8 13h8M8 17h5', () =>
+                win.open('AnswerLeaves', 'AnswerLeaves', analysisExtras(item, ids)),
+              )}
+              ${icon('考核点', 'M8 14a4 4 0 1 1 3-3l8 8-2 2-2-2-1 1-2-2', () => void saveKey(item))}`
+            : nothing}
+          ${icon('删除', 'M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12', () => void remove(item), 'author-delete')}
+        </span>
+      </div>
+    </div>`;
+  };
+
+  const closeChooser = (): void => {
+    if (!chooserOpen) return;
+    chooserOpen = false;
+    giveBackChooser?.();
+    giveBackChooser = undefined;
+    redraw();
+  };
+
+  const choose = (page: string): void => {
+    closeChooser();
+    win.open(page, page, { leavesid, moduleid });
+  };
+
+  const headerRight = (): TemplateResult =>
+    html`<button
+      type="button"
+      class="author-add"
+      aria-label="添加题目"
+      aria-haspopup="menu"
+      aria-expanded=${chooserOpen ? 'true' : 'false'}
+      @click=${() => {
+        if (chooserOpen) return closeChooser();
+        chooserOpen = true;
+        giveBackChooser = win.onBack(closeChooser);
+        redraw();
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+    </button>`;
+
+  const footer = (): TemplateResult =>
+    html`<div class="author-bottom">
+        <button
+          type="button"
+          @click=${() => win.open('LabelLeaves', 'LabelLeaves', { leavesid, moduleid, entity: { ...NEW_TEXT_BLOCK } })}
+        >
+          文字录入
+        </button>
+        <button
+          type="button"
+          @click=${() =>
+            win.open('DragSort', 'DragSort', { entityarr: mounted.deck?.items ?? [], dataType: 1, mId: moduleid, lId: leavesid })}
+        >
+          排序
+        </button>
+      </div>
+      ${chooserOpen
+        ? html`<div class="author-veil" @click=${closeChooser}></div>
+            <ul class="author-chooser" role="menu" aria-label="题型">
+              ${KIND_CHOOSER.map(
+                ([label, page]) => html`<li role="none"><button type="button" role="menuitem" @click=${() => choose(page)}>${label}</button></li>`,
+              )}
+            </ul>`
+        : nothing}
+      ${banner.view()}${sheet.element}`;
+
+  mounted.deck = mountDeck({
+    win,
+    title,
+    loadItems,
+    prepare: () =>
+      prepare().then((ok) => {
+        if (!ok) waiting.close();
+        return ok;
+      }),
+    // No card is built before the kind table is there.
+    hasCard: (item) => kinds.records.length > 0 && authorHasCard(item),
+    cardName: titleName,
+    card: (item, index) => cardParts(item, kinds, 'view', { ...ctx, pictureAlt: cardPictureName(index) }),
+    foot,
+    footer,
+    headerRight,
+    panel: {
+      annotations: { mId: member(infoArray, 'id'), dataType: 'true' },
+      notes: { lId: leavesid },
+      annotationIcons: true,
+      editor: 'AddNotes',
+      notesDetail: '/notes/detail_notes_App.do',
+      onAdd: (list) => void addNote(list),
+    },
+    viewer: VIEWER,
+    onRender: () => waiting.close(),
+    reloads: {},
+  });
+
+  win.on('refload', () => {
+    // A deck that opened without the kind table builds its cards once the table is there.
+    void prepare().then(() => mounted.deck?.refloadWindow());
+  });
+}
+
+export const authorDeckPage: Page = (win) => mountAuthorDeck(win);

@@ -1,0 +1,224 @@
+// The attachments of one learning-resource module under development, in their three groups:
+// upload a file into a group (or record a video into the online group), open one in the resource
+// viewer, delete one at once. One screen for itself and its copies; each page gives its row.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../common/page.ts';
+import { asText, member, textIs } from '../../common/replies.ts';
+import { collapsible } from '../../kit/collapsible.ts';
+import { header } from '../../kit/header.ts';
+import { DOWNLOAD, groupOf, LINK, ONLINE, type Enclosure, type ResourceGroup } from '../../records/enclosures.ts';
+import type { LocalFile } from '../../platform/files.ts';
+import { enclosuresOf } from '../leaves/resources.ts';
+import { VIDEO_FOLDER } from '../uploads/indexOne.ts';
+import { userUpload, type ResourceValues } from '../uploads/UserUpload.ts';
+import './moduleResources.css';
+
+export const MODULE_READ = '/module/App_detail_module.do';
+export const DELETE_PATH = '/file_upload/del_enclosure.do';
+export const VIEWER_ID = '../../leaves/LeavesHref';
+/** The recording stops by itself just short of ten minutes. */
+export const RECORD_MAX_SECONDS = 599;
+export const CLOSE_DELAY_MS = 900;
+const HUB_ID = 'MyLeaves';
+
+export const RESOURCE_GROUPS: readonly { group: ResourceGroup; label: string; tile: string }[] = [
+  { group: DOWNLOAD, label: '下载资源:', tile: '上传下载资源' },
+  { group: ONLINE, label: '在线显示:', tile: '上传在线显示资源' },
+  { group: LINK, label: '外链网址:', tile: '上传外网地址' },
+];
+
+export interface ResourcesVariant {
+  title: string;
+  /** Whether the group areas show open when the screen opens. */
+  startOpen: boolean;
+  /** Whether the screen reads the module itself; else it shows the `res` extra it was given. */
+  reads: boolean;
+  /** The resource viewer's page, relative to this screen's page. */
+  viewer: string;
+  /** Where an upload choice leads: this screen's own upload, or the internship's upload screen. */
+  upload: 'own' | 'internship';
+}
+
+export const MODULE_RESOURCES: ResourcesVariant = {
+  title: '学习资源',
+  startOpen: false,
+  reads: true,
+  viewer: '../LeavesHref',
+  upload: 'own',
+};
+
+export const ACTIVITY_RESOURCES: ResourcesVariant = { ...MODULE_RESOURCES, title: '学习资源1', startOpen: true };
+
+export const INTERNSHIP_RESOURCES: ResourcesVariant = {
+  title: '学习资源',
+  startOpen: false,
+  reads: false,
+  viewer: '../leaves/LeavesHref',
+  upload: 'internship',
+};
+
+/** The attachments of each group, in reply order. */
+export function splitResources(rows: readonly Enclosure[]): Record<ResourceGroup, Enclosure[]> {
+  const groups: Record<ResourceGroup, Enclosure[]> = { [DOWNLOAD]: [], [ONLINE]: [], [LINK]: [] };
+  for (const row of rows) groups[groupOf(row)].push(row);
+  return groups;
+}
+
+const param = (v: unknown): string | number => (typeof v === 'number' ? v : asText(v));
+
+/** The scalar fields of a record, for a request. */
+function paramsOf(record: unknown): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  if (typeof record !== 'object' || record === null) return out;
+  for (const [k, v] of Object.entries(record)) out[k] = param(v);
+  return out;
+}
+
+/** After `refload`: the hub reloads, and the screen closes a moment later. */
+export function closeAfterRefload(win: PageWin): void {
+  win.send('refload', undefined, { to: HUB_ID });
+  win.timers.setTimeout(() => win.close(), CLOSE_DELAY_MS);
+}
+
+export function moduleResourcesPage(variant: ResourcesVariant): Page {
+  return (win) => {
+    const infoArray = win.extras['infoArray'];
+    const leavesid = param(win.extras['leavesid']);
+    const moduleid = param(win.extras['moduleid']);
+    const { camera, log } = win.platform;
+    const open = new Set<ResourceGroup>(variant.startOpen ? RESOURCE_GROUPS.map((g) => g.group) : []);
+    /** Undefined until the first load: the headers show no counts. */
+    let groups: Record<ResourceGroup, Enclosure[]> | undefined = variant.reads ? undefined : splitResources(enclosuresOf(win.extras['res']));
+    const values: ResourceValues = { fileStatus: '', lId: '', moduleId: '' };
+
+    const screen = win.root.ownerDocument.createElement('div');
+    screen.className = 'mres';
+    win.root.append(screen);
+    const glue =
+      variant.upload === 'own'
+        ? userUpload(win, { values: () => ({ ...values }), init: () => void init(), fileLine: '正在上传文件（共一份文件）' })
+        : undefined;
+    glue?.popover.state('正在上传文件');
+    glue?.popover.progress(0);
+
+    const init = async (): Promise<void> => {
+      if (!variant.reads) return;
+      const result = await win.school.get(MODULE_READ, paramsOf(infoArray));
+      if (!result.ok) return;
+      const module = member(result.body, 'module');
+      if (typeof module !== 'object' || module === null) return;
+      groups = splitResources(enclosuresOf(result.body));
+      draw();
+    };
+
+    win.on('refload', () => closeAfterRefload(win));
+
+    const bindValues = (): void => {
+      values.lId = leavesid;
+      values.moduleId = moduleid;
+    };
+
+    const hand = (file: LocalFile, group: ResourceGroup): void => {
+      values.fileStatus = group;
+      if (glue) {
+        glue.DqFile(file);
+        return;
+      }
+      win.open('VideoLeaves', 'VideoLeaves', { filePath: null, type: 'video', fileStatus: group, moduleId: moduleid, lId: leavesid, file: file.file });
+    };
+
+    const pick = async (group: ResourceGroup): Promise<void> => {
+      bindValues();
+      values.fileStatus = group;
+      if (!glue) {
+        win.open('VideoLeaves', 'VideoLeaves', { filePath: null, type: 'video', fileStatus: group, moduleId: moduleid, lId: leavesid, file: null });
+        return;
+      }
+      let picked: LocalFile | null;
+      try {
+        picked = await camera.pickFile();
+      } catch (error) {
+        log.warn('the gallery gave no file', error);
+        return;
+      }
+      if (picked) hand(picked, group);
+    };
+
+    const record = async (): Promise<void> => {
+      bindValues();
+      let recorded: LocalFile | null;
+      try {
+        recorded = await camera.recordVideo({ folder: VIDEO_FOLDER, maxSeconds: RECORD_MAX_SECONDS, quality: 'high' });
+      } catch (error) {
+        log.warn('the recording gave no file', error);
+        return;
+      }
+      if (recorded) hand(recorded, ONLINE);
+    };
+
+    const uploadTile = async (group: ResourceGroup): Promise<void> => {
+      if (group !== ONLINE) return pick(group);
+      const choice = await win.dialogs.actionSheet({ title: '资源选择方式', cancel: '取消', buttons: ['手动上传', '拍摄'] });
+      if (choice === 0) await pick(ONLINE);
+      else if (choice === 1) await record();
+    };
+
+    const view = (row: Enclosure, group: ResourceGroup): void => {
+      win.open(variant.viewer, VIEWER_ID, { href: asText(row.url), status: group });
+    };
+
+    const remove = async (row: Enclosure): Promise<void> => {
+      const result = await win.school.get(DELETE_PATH, { id: param(row.id) });
+      if (!result.ok || !textIs(result.body, 'SUCCESS!')) return;
+      win.dialogs.toast('删除成功');
+      if (variant.reads) void init();
+      else closeAfterRefload(win);
+    };
+
+    const card = (row: Enclosure, group: ResourceGroup): TemplateResult => {
+      const name = asText(row.name);
+      return html`<li class="mres-card">
+        <div class="mres-card-bar">
+          <button type="button" class="mres-delete" aria-label=${`删除 ${name}`} @click=${() => void remove(row)}></button>
+        </div>
+        <button type="button" class="mres-name" @click=${() => view(row, group)}>${name}</button>
+      </li>`;
+    };
+
+    const groupView = (g: (typeof RESOURCE_GROUPS)[number]): TemplateResult => {
+      const rows = groups?.[g.group] ?? [];
+      return collapsible({
+        open: open.has(g.group),
+        arrow: true,
+        onToggle: () => {
+          if (open.has(g.group)) open.delete(g.group);
+          else open.add(g.group);
+          draw();
+        },
+        head: html`<span class="mres-head"
+          >${`${g.label}\u3000共`}<em class="mres-count">${groups ? rows.length : ''}</em>条记录</span
+        >`,
+        body: html`<ul class="mres-tiles">
+          <li class="mres-card mres-upload">
+            <button type="button" @click=${() => void uploadTile(g.group)}><span class="mres-import" aria-hidden="true"></span>${g.tile}</button>
+          </li>
+          ${rows.map((row) => card(row, g.group))}
+        </ul>`,
+      });
+    };
+
+    const draw = (): void => {
+      render(
+        html`${header(variant.title, { back: () => win.close() })}
+          <main class="win-main">
+            <h2 class="mres-title">配置手册</h2>
+            ${RESOURCE_GROUPS.map(groupView)}
+          </main>`,
+        screen,
+      );
+    };
+
+    draw();
+    void init();
+  };
+}

@@ -1,0 +1,187 @@
+// The upload screens the older resource look opens ("上传附件"): the chunked one, which hands a
+// file to the upload glue, and the oldest one, which sends the file in one piece and lists the
+// upload task's states. Only the older look (itself reached by dev links only) opens them.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../common/page.ts';
+import { asText, codeIs } from '../../common/replies.ts';
+import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
+import { header } from '../../kit/header.ts';
+import type { LocalFile } from '../../platform/files.ts';
+import { storedPath, UPLOAD_IMAGE_PATH } from '../uploads/editorPage.ts';
+import { SAVE_PATH, userUpload, type ResourceValues } from '../uploads/UserUpload.ts';
+import { CLOSE_DELAY_MS } from './moduleResources.ts';
+import './uploadScreens.css';
+
+const RESOURCES_ID = 'MyLeavesResources';
+export const NO_FILE_TOAST = '请先选择要上传的文件！';
+/** The upload task's states, in order. */
+export const TASK_STATES = ['上传任务开始调度', '上传任务开始请求', '上传任务请求已经建立', '上传任务提交数据', '上传任务已完成'] as const;
+
+const param = (v: unknown): string | number => (typeof v === 'number' ? v : asText(v));
+
+function valuesOf(win: PageWin): ResourceValues {
+  return { fileStatus: param(win.extras['fileStatus']), lId: param(win.extras['lId']), moduleId: param(win.extras['moduleId']) };
+}
+
+function frame(win: PageWin, start: () => void, body: TemplateResult, into: HTMLElement): void {
+  render(
+    html`${header('上传附件', {
+        back: () => win.close(),
+        right: html`<button type="button" class="up-start" @click=${start}>开始上传</button>`,
+      })}
+      <main class="win-main up">${body}</main>`,
+    into,
+  );
+}
+
+async function pick(win: PageWin): Promise<LocalFile | null> {
+  try {
+    return await win.platform.camera.pickFile();
+  } catch (error) {
+    win.platform.log.warn('the gallery gave no file', error);
+    return null;
+  }
+}
+
+/** The chunked upload screen: a given file is queued at once, the button queues another. */
+export const chunkedUploadPage: Page = (win) => {
+  const screen = win.root.ownerDocument.createElement('div');
+  win.root.append(screen);
+  const glue = userUpload(win, { values: () => valuesOf(win) });
+  const given = win.extras['file'];
+  if (given instanceof Blob) {
+    const name = given instanceof File ? given.name : 'video.mp4';
+    glue.DqFile({ name, fullPath: name, file: given });
+  }
+  const choose = async (): Promise<void> => {
+    const picked = await pick(win);
+    if (picked) glue.DqFile(picked);
+  };
+  frame(
+    win,
+    () => glue.startUpload(),
+    html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>`,
+    screen,
+  );
+};
+
+type Preview = 'picture' | 'video' | undefined;
+
+/** The oldest screen's preview rule: the part of the path after its first dot, up to the next. */
+export function previewOf(path: string): Preview {
+  const kind = path.split('.')[1];
+  return kind === 'jpg' || kind === 'png' ? 'picture' : kind === 'mp3' || kind === 'mp4' ? 'video' : undefined;
+}
+
+/** The one-shot upload screen with the task's states as a checklist. */
+export const oneShotUploadPage: Page = (win) => {
+  const { log } = win.platform;
+  let picked: LocalFile | undefined;
+  let previewUrl: string | undefined;
+  let popoverOpen = false;
+  /** The state reached, -1 before the task starts. */
+  let state = -1;
+
+  win.onClose(() => {
+    if (previewUrl) URL.revokeObjectURL(previewUrl);
+  });
+
+  const setState = (n: number): void => {
+    if (n > state) state = n;
+    draw();
+  };
+
+  const save = async (text: string, file: LocalFile): Promise<void> => {
+    const values = valuesOf(win);
+    const result = await win.school.get(SAVE_PATH, { ...values, url: storedPath(text), name: file.name });
+    if (!result.ok || !codeIs(result.body, 200)) return;
+    popoverOpen = false;
+    draw();
+    win.send('refload', undefined, { to: RESOURCES_ID });
+    win.timers.setTimeout(() => {
+      win.close();
+      win.show(RESOURCES_ID);
+    }, CLOSE_DELAY_MS);
+  };
+
+  const start = async (): Promise<void> => {
+    const file = picked;
+    if (!file) {
+      win.dialogs.toast(NO_FILE_TOAST, { position: 'center' });
+      return;
+    }
+    popoverOpen = true;
+    state = -1;
+    setState(0);
+    setState(1);
+    const result = await win.platform.uploads.postFile({
+      url: win.addr.IMGURL + UPLOAD_IMAGE_PATH,
+      fields: { username: win.platform.config.uploadUsername },
+      fileField: 'file',
+      file: file.file,
+      fileName: file.name,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      onProgress: () => {
+        setState(2);
+        setState(3);
+      },
+      // The school's file server: the file goes with the sign-in session.
+      credentials: true,
+    });
+    setState(2);
+    setState(4);
+    if (!result.ok || result.status !== 200) {
+      log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));
+      return;
+    }
+    await save(result.text, file);
+  };
+
+  const choose = async (): Promise<void> => {
+    const file = await pick(win);
+    if (!file) return;
+    picked = file;
+    if (previewUrl) URL.revokeObjectURL(previewUrl);
+    previewUrl = previewOf(file.fullPath) ? URL.createObjectURL(file.file) : undefined;
+    draw();
+  };
+
+  const preview = (): TemplateResult | typeof nothing => {
+    if (!picked || !previewUrl) return nothing;
+    return previewOf(picked.fullPath) === 'picture'
+      ? html`<img class="up-preview" src=${previewUrl} alt=${picked.name} />`
+      : html`<video class="up-preview" src=${previewUrl} controls preload="none"></video>`;
+  };
+
+  const row = (label: string, n: number): TemplateResult => {
+    const done = state >= n;
+    // States 1 to 3 show the next row at work.
+    const busy = !done && state >= 1 && state <= 3 && n === state + 1;
+    return html`<li class="up-state ${done ? 'is-done' : ''}">
+      <span class="up-mark" aria-hidden="true">${done ? '✓' : busy ? '…' : ''}</span>${label}
+    </li>`;
+  };
+
+  const draw = (): void => {
+    frame(
+      win,
+      () => void start(),
+      html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>
+        ${preview()}
+        <div class="up-popover" role="dialog" aria-label="上传" ?hidden=${!popoverOpen}>
+          <div class="up-sheet">
+            <p class="up-file">${picked?.name ?? ''}</p>
+            <ul class="up-states">
+              ${TASK_STATES.map(row)}
+            </ul>
+            <div class="up-actions">
+              <button type="button">取消</button>
+              <button type="button">暂停</button>
+            </div>
+          </div>
+        </div>`,
+      win.root,
+    );
+  };
+  draw();
+};

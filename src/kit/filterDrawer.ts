@@ -1,0 +1,222 @@
+// The filter drawer ("筛选"): sections of single-choice options in a column under the heading,
+// with the page's buttons at the foot. A section's title opens and closes it; a tap on an option
+// makes it the section's only chosen one (tapping the chosen one again keeps it). The drawer never
+// queries: the page reads the choices when its own button is pressed.
+//
+// Markup (pages and fills read it): a section is `.item` with `data-filter` naming the filter, a
+// title row `.item_title` and an option area `.item_option`; an expanded section has `item_click`.
+// An option is `.option` whose `value` attribute is what a query sends (none: never a choice);
+// the chosen one has `option_click`. A placeholder `.null_option` holds a hint until a fill.
+import { html, nothing, render } from 'lit-html';
+import './filterDrawer.css';
+
+export interface DrawerOption {
+  /** What a query sends; null for an option that never counts as a choice. */
+  value: string | null;
+  text: string;
+}
+
+export interface DrawerSection {
+  /** The filter's name. */
+  id: string;
+  title: string;
+  /** Options written into the markup; without them the section shows its placeholder. */
+  options?: readonly DrawerOption[];
+  /** The position of the option chosen at start. */
+  chosen?: number;
+  /** The hint shown until a fill writes the section. */
+  placeholder?: string;
+  /** Always shows all of its options, without being expanded. */
+  autoHeight?: boolean;
+}
+
+export interface DrawerButton {
+  text: string;
+  onTap: () => void;
+}
+
+export interface FilterDrawerOptions {
+  sections: readonly DrawerSection[];
+  /** The buttons at the foot, in order (the page's cancel or reset, then its query). */
+  buttons: readonly DrawerButton[];
+  heading?: string;
+}
+
+export interface FilterDrawer {
+  /** The drawer with its edge handle; place it in a positioned pane. */
+  readonly element: HTMLElement;
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+  toggle(): void;
+  /** The value of a section's chosen option: '' when none is chosen or it carries no value. */
+  value(id: string): string;
+  /** Writes a section's options (a fill): replaces the placeholder and clears the choice. */
+  setOptions(id: string, options: readonly DrawerOption[]): void;
+  /** Runs after the drawer's own marking, each time an option of that section is tapped. */
+  onChoose(id: string, handler: (value: string) => void): void;
+}
+
+/** A drag from the edge handle further than this (px) towards the middle opens the drawer. */
+export const DRAG_OPEN_PX = 30;
+
+interface SectionState {
+  readonly def: DrawerSection;
+  options: readonly DrawerOption[] | undefined;
+  chosen: number;
+  expanded: boolean;
+  handlers: ((value: string) => void)[];
+}
+
+export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
+  const heading = options.heading ?? '筛选';
+  const element = document.createElement('div');
+  element.className = 'fd';
+  const sections = new Map<string, SectionState>(
+    options.sections.map((def) => [def.id, { def, options: def.options, chosen: def.chosen ?? -1, expanded: false, handlers: [] }]),
+  );
+  let open = false;
+
+  const section = (id: string): SectionState => {
+    const s = sections.get(id);
+    if (!s) throw new Error(`the filter drawer has no section ${id}`);
+    return s;
+  };
+
+  const choose = (s: SectionState, i: number): void => {
+    s.chosen = i;
+    draw();
+    const value = s.options?.[i]?.value ?? '';
+    for (const handler of s.handlers) handler(value);
+  };
+
+  const sectionView = (s: SectionState) => html`<div
+    class="item ${s.expanded ? 'item_click' : ''} ${s.def.autoHeight ? 'item_auto' : ''}"
+    data-filter=${s.def.id}
+  >
+    <button
+      type="button"
+      class="item_title"
+      aria-expanded=${s.expanded ? 'true' : 'false'}
+      @click=${() => {
+        s.expanded = !s.expanded;
+        draw();
+      }}
+    >
+      <span>${s.def.title}</span>
+      <span class="item_arrow" data-dir=${s.expanded ? 'up' : 'down'} aria-hidden="true"></span>
+    </button>
+    <div class="item_option" role="group" aria-label=${s.def.title}>
+      ${s.options === undefined
+        ? html`<span class="null_option">${s.def.placeholder ?? ''}</span>`
+        : s.options.map(
+            (o, i) => html`<button
+              type="button"
+              class="option ${i === s.chosen ? 'option_click' : ''}"
+              value=${o.value ?? nothing}
+              aria-pressed=${i === s.chosen ? 'true' : 'false'}
+              @click=${() => choose(s, i)}
+            >
+              ${o.text}
+            </button>`,
+          )}
+    </div>
+  </div>`;
+
+  // The edge handle: a drag towards the middle or a tap opens the drawer.
+  let edgeDrag: { id: number; x: number; opened: boolean } | undefined;
+  const edgeDown = (e: PointerEvent): void => {
+    e.stopPropagation();
+    edgeDrag = { id: e.pointerId, x: e.clientX, opened: false };
+    // The finger leaves the narrow handle as it drags: keep its moves coming here.
+    const edge = e.currentTarget as HTMLElement;
+    if (edge.setPointerCapture && edge.isConnected) {
+      try {
+        edge.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its moves simply stay away.
+      }
+    }
+  };
+  const edgeMove = (e: PointerEvent): void => {
+    if (!edgeDrag || e.pointerId !== edgeDrag.id) return;
+    e.stopPropagation();
+    if (!open && edgeDrag.x - e.clientX > DRAG_OPEN_PX) {
+      edgeDrag.opened = true;
+      api.open();
+    }
+  };
+  const edgeUp = (e: PointerEvent): void => {
+    e.stopPropagation();
+    // A drag that opened the drawer is no tap.
+    if (edgeDrag?.opened) suppressClick = true;
+    edgeDrag = undefined;
+  };
+  let suppressClick = false;
+  const edgeClick = (): void => {
+    if (suppressClick) {
+      suppressClick = false;
+      return;
+    }
+    api.toggle();
+  };
+
+  const draw = (): void => {
+    render(
+      html`<button
+          type="button"
+          class="fd-edge"
+          aria-expanded=${open ? 'true' : 'false'}
+          @pointerdown=${edgeDown}
+          @pointermove=${edgeMove}
+          @pointerup=${edgeUp}
+          @pointercancel=${edgeUp}
+          @click=${edgeClick}
+        >
+          ${heading}
+        </button>
+        <aside class="fd-panel" aria-label=${heading} ?hidden=${!open}>
+          <h2 class="fd-heading">${heading}</h2>
+          <div class="fd-sections">${[...sections.values()].map(sectionView)}</div>
+          <div class="fd-foot">
+            ${options.buttons.map((b) => html`<button type="button" class="fd-button" @click=${b.onTap}>${b.text}</button>`)}
+          </div>
+        </aside>`,
+      element,
+    );
+  };
+
+  const api: FilterDrawer = {
+    element,
+    get isOpen() {
+      return open;
+    },
+    open() {
+      open = true;
+      draw();
+    },
+    close() {
+      open = false;
+      draw();
+    },
+    toggle() {
+      open = !open;
+      draw();
+    },
+    value(id) {
+      const s = section(id);
+      return s.options?.[s.chosen]?.value ?? '';
+    },
+    setOptions(id, list) {
+      const s = section(id);
+      s.options = [...list];
+      s.chosen = -1;
+      draw();
+    },
+    onChoose(id, handler) {
+      section(id).handlers.push(handler);
+    },
+  };
+  draw();
+  return api;
+}

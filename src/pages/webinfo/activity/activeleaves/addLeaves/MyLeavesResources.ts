@@ -1,0 +1,3 @@
+import { resourceCarouselPage } from '../../../../../features/authoring/resourceCarousel.ts';
+
+export default resourceCarouselPage({ alertsGroup: true });

@@ -1,0 +1,3 @@
+import { activityTab, CLASS_TAB } from '../../../features/classroom/activityTab.ts';
+
+export default activityTab(CLASS_TAB);

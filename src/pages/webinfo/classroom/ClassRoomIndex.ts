@@ -1,0 +1,3 @@
+import { classListPage } from '../../../features/classroom/classList.ts';
+
+export default classListPage;

@@ -1,0 +1,3 @@
+import { classFramePage } from '../../../features/classroom/classFrame.ts';
+
+export default classFramePage;

@@ -1,0 +1,3 @@
+import { reviewTabPage } from '../../../features/classroom/reviewTab.ts';
+
+export default reviewTabPage;

@@ -1,0 +1,3 @@
+import { classMenuPage } from '../../../../features/classroom/classMenu.ts';
+
+export default classMenuPage;

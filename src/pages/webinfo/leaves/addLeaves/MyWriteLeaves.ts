@@ -1,0 +1,3 @@
+import { authorDeckPage } from '../../../../features/authoring/authorDeck.ts';
+
+export default authorDeckPage;

@@ -1,0 +1,3 @@
+import { oneShotUploadPage } from '../../../../features/authoring/uploadScreens.ts';
+
+export default oneShotUploadPage;

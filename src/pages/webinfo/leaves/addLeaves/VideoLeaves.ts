@@ -1,0 +1,3 @@
+import { chunkedUploadPage } from '../../../../features/authoring/uploadScreens.ts';
+
+export default chunkedUploadPage;

@@ -1,0 +1,4 @@
+import { itemEditorPage } from '../../../../../../features/authoring/itemEditor.ts';
+import { PROJECT_EDITORS } from '../../../../../../features/authoring/itemEditors.ts';
+
+export default itemEditorPage('SUBJECTIVE', PROJECT_EDITORS);

@@ -1,0 +1,3 @@
+import { answerAnalysisPage } from '../../../../../features/authoring/answerAnalysis.ts';
+
+export default answerAnalysisPage;

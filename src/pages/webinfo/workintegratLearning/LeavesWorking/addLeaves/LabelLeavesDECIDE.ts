@@ -1,0 +1,3 @@
+import { itemEditorPage } from '../../../../../features/authoring/itemEditor.ts';
+
+export default itemEditorPage('DECIDE');

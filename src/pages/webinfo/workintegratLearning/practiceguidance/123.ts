@@ -1,0 +1,3 @@
+import { activityTab, PRACTICE_TAB } from '../../../../features/classroom/activityTab.ts';
+
+export default activityTab(PRACTICE_TAB);

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { authoringOf } from './authoring.ts';
+import { SAVE_ITEM_PATH } from './authoringItems.ts';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEMO_LEAVES_ID } from './leavesSeed.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+
+const MODULE = 5101;
+let school: SchoolServer;
+let teacher: string;
+
+async function signIn(account: { account: string; password: string }): Promise<string> {
+  const url = new URL('/login/submitLogin.do', school.url);
+  url.searchParams.set('account', account.account);
+  url.searchParams.set('password', account.password);
+  const res = await fetch(url);
+  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+}
+
+beforeEach(async () => {
+  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
+  teacher = await signIn(DEMO_TEACHER);
+});
+afterEach(async () => {
+  await school.close();
+});
+
+/** Sends a record as the editors do: Base64 JSON in the query of a GET. */
+async function saveItem(record: unknown, cookie = teacher, mId = MODULE): Promise<{ status: number; body: unknown }> {
+  const url = new URL(SAVE_ITEM_PATH, school.url);
+  url.searchParams.set('action', 'jobListForPage');
+  url.searchParams.set('content_base64', Buffer.from(typeof record === 'string' ? record : JSON.stringify(record), 'utf8').toString('base64'));
+  url.searchParams.set('mId', String(mId));
+  url.searchParams.set('dataType', '1');
+  url.searchParams.set('lId', String(DEMO_LEAVES_ID));
+  const res = await fetch(url, { headers: cookie ? { Cookie: cookie } : {} });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? text : JSON.parse(text) };
+}
+
+const items = () => authoringOf(school.state).module(MODULE)!.pags as Record<string, unknown>[];
+
+describe('item save', () => {
+  it('adds an item with an empty id at the end, with new option ids and true/false checks', async () => {
+    const before = items().length;
+    const reply = await saveItem({
+      isTask: 1,
+      id: '',
+      category: 'ELECTION',
+      answer: '',
+      name: '新题',
+      score: '12.5',
+      content: '<p>题干</p>',
+      pagOptions: [
+        { answer: '', sort: 1, check: 'true', content: 'A' },
+        { answer: '', sort: 2, check: 'false', content: 'B' },
+      ],
+    });
+    expect(reply).toMatchObject({ status: 200, body: { code: 200 } });
+    const added = items().at(-1)!;
+    expect(items()).toHaveLength(before + 1);
+    expect(added).toMatchObject({ id: (reply.body as { id: number }).id, name: '新题', category: 'ELECTION', isTask: 1, score: 12.5, content: '<p>题干</p>' });
+    const options = added['pagOptions'] as { id: number; check: boolean; content: string }[];
+    expect(options.map((o) => [o.check, o.content])).toEqual([
+      [true, 'A'],
+      [false, 'B'],
+    ]);
+    expect(new Set(options.map((o) => o.id)).size).toBe(2);
+  });
+
+  it('changes the item it names, keeping option ids and what the record does not carry', async () => {
+    const reply = await saveItem({
+      isTask: 1,
+      id: '610004',
+      category: 'BLANK',
+      answer: '',
+      name: '电源',
+      score: '',
+      content: '<div><p><strong>【】</strong></p></div>',
+      pagOptions: [
+        { answer: '220', id: '91', check: 'true', sort: 1 },
+        { answer: '36', id: '', check: 'true', sort: 2 },
+      ],
+    });
+    expect(reply.body).toMatchObject({ code: 200, id: 610004 });
+    const blank = items().find((p) => p['id'] === 610004)!;
+    expect(blank).toMatchObject({ name: '电源', score: null, sort: 3, content: '<div><p><strong>【】</strong></p></div>' });
+    const [kept, added] = blank['pagOptions'] as { id: number; answer: string }[];
+    expect(kept).toMatchObject({ id: 91, answer: '220' });
+    expect(added?.id).toEqual(expect.any(Number));
+    expect(added?.id).not.toBe(91);
+
+    await saveItem({ isTask: 0, id: '610001', category: 'SUBJECTIVE', content: '<p>新说明</p>', name: '说明' });
+    expect(items().find((p) => p['id'] === 610001)).toMatchObject({ content: '<p>新说明</p>', answer: null, isTask: 0 });
+  });
+
+  it('reads a stem of hundreds of kilobytes from the query', async () => {
+    const content = `<p>${'长题干'.repeat(60000)}</p>`;
+    const reply = await saveItem({ isTask: 0, id: '', category: 'SUBJECTIVE', content, name: '长' });
+    expect(reply).toMatchObject({ status: 200, body: { code: 200 } });
+    expect(items().at(-1)?.['content']).toBe(content);
+  });
+
+  it.each([
+    ['no session', () => '', MODULE, { id: '' }],
+    ['a student', () => signIn(DEMO_STUDENT), MODULE, { id: '' }],
+    ['an item the module lacks', () => teacher, MODULE, { id: '1' }],
+    ['a module of another work order', () => teacher, 4242, { id: '' }],
+    ['a record that is not JSON', () => teacher, MODULE, 'not json'],
+  ])('refuses %s and changes nothing', async (_why, who, mId, record) => {
+    const before = JSON.stringify(items());
+    const reply = await saveItem(record, await who(), mId);
+    expect(reply.body).toMatchObject({ code: 500 });
+    expect(JSON.stringify(items())).toBe(before);
+  });
+});

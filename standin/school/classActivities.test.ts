@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { classesOf, DEMO_ACTIVITY_IDS, DEMO_ATTEND_CODE, DEMO_CLASS_ID, DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+
+let school: SchoolServer;
+let teacher: string;
+let student: string;
+
+async function signIn(account: { account: string; password: string }): Promise<string> {
+  const url = new URL('/login/submitLogin.do', school.url);
+  url.searchParams.set('account', account.account);
+  url.searchParams.set('password', account.password);
+  const res = await fetch(url);
+  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+}
+
+beforeEach(async () => {
+  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
+  teacher = await signIn(DEMO_TEACHER);
+  student = await signIn(DEMO_STUDENT);
+});
+afterEach(async () => {
+  await school.close();
+});
+
+async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> {
+  const url = new URL(path, school.url);
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
+  const res = await fetch(url, { headers: { Cookie: cookie } });
+  return JSON.parse(await res.text()) as unknown;
+}
+
+const { question, task } = DEMO_ACTIVITY_IDS;
+const typeOf = (diid: number) => classesOf(school.state).activity(diid)?.type;
+
+describe('the activity switch and deletion', () => {
+  it('keeps the state the class opener switches to', async () => {
+    expect(typeOf(question)).toBe(1);
+    expect(await call('/classroomtalking/openType.do', { diid: question, type: 'true', tcid: DEMO_OPEN_LESSON_ID }, teacher)).toEqual({ type: 'SUCCESS' });
+    expect(typeOf(question)).toBe(0);
+    expect(classesOf(school.state).lessons(DEMO_CLASS_ID, DEMO_TEACHER_ID)[0]?.list.find((a) => a.id === question)?.type).toBe(0);
+    await call('/classroomtalking/openType.do', { diid: question, type: 'false', tcid: DEMO_OPEN_LESSON_ID }, teacher);
+    expect(typeOf(question)).toBe(1);
+  });
+
+  it.each([
+    ['a student of the class', () => student, { diid: question, type: 'true' }],
+    ['an unknown activity', () => teacher, { diid: 1, type: 'true' }],
+    ['a type that is no state', () => teacher, { diid: question, type: 'yes' }],
+  ])('refuses a switch by %s and keeps the state', async (_case, who, params) => {
+    expect(await call('/classroomtalking/openType.do', params, who())).toEqual({ type: 'ERROR' });
+    expect(typeOf(question)).toBe(1);
+  });
+
+  it('deletes for the opener only', async () => {
+    expect(await call('/classroomtalking/delTalk.do', { diid: task }, student)).toEqual({ type: 'ERROR' });
+    expect(typeOf(task)).toBe(0);
+    expect(await call('/classroomtalking/delTalk.do', { diid: task }, teacher)).toEqual({ type: 'SUCCESS' });
+    expect(typeOf(task)).toBeUndefined();
+    expect(await call('/classroomtalking/delTalk.do', { diid: task }, teacher)).toEqual({ type: 'ERROR' });
+  });
+});
+
+describe('attendance check-in', () => {
+  it('tells of the open run, its code to the class opener only', async () => {
+    const params = (uid: string) => ({ tcid: DEMO_OPEN_LESSON_ID, uid });
+    expect(await call('/classroomAttend/selectAttendByTCID.do', params(DEMO_STUDENT_ID), student)).toEqual({ DateType: true, classRoomAttendTeacher: { id: 8601 } });
+    expect(await call('/classroomAttend/selectAttendByTCID.do', params(DEMO_TEACHER_ID), teacher)).toEqual({
+      DateType: true,
+      classRoomAttendTeacher: { id: 8601, attendnum: DEMO_ATTEND_CODE },
+    });
+    expect(await call('/classroomAttend/selectAttendByTCID.do', { tcid: DEMO_EMPTY_LESSON_ID, uid: DEMO_STUDENT_ID }, student)).toEqual({
+      DateType: false,
+      classRoomAttendTeacher: null,
+    });
+  });
+
+  it.each([
+    ['a wrong code', () => student, DEMO_STUDENT_ID, '1111', 0, []],
+    ['a check-in naming another user', () => teacher, DEMO_STUDENT_ID, DEMO_ATTEND_CODE, 0, []],
+    ['the announced code', () => student, DEMO_STUDENT_ID, DEMO_ATTEND_CODE, 1, [DEMO_STUDENT_ID]],
+  ])('answers %s', async (_case, who, uid, code, answer, present) => {
+    expect(await call('/classroomAttend/updateAttendanceStudent.do', { id: uid, uid, attendnum: code }, who())).toBe(answer);
+    expect(classesOf(school.state).attendance(DEMO_OPEN_LESSON_ID)?.present).toEqual(present);
+  });
+});

@@ -1,0 +1,361 @@
+// The class store of the stand-in school server: classes, their members, lessons, in-class
+// activities and attendance runs. One store per server (`classesOf(state)`); the route files of
+// the class, lesson and activity paths share it. This file also serves the class list and the
+// open-class lookup ("/classroom/my_ClassRoom_Table.do", "/classroom/co_ClassRoom_Table",
+// "/classroom/App_classroom.do").
+//
+// API (all records handed out are copies; change them only through the store):
+//   classesOf(state)                       the store of one stand-in school server
+//   store.listOwn(uid)                     the classes `uid` opened or is a member of, newest first
+//   store.listSchool()                     every class of the school, newest first
+//   store.get(cbid)                        one class, or undefined
+//   store.isMember(cbid, uid)              whether `uid` opened the class or belongs to it
+//   store.lessons(cbid, uid)               the lessons of a class, in display order, each with its
+//                                          activities in `list` and `userLeaves` for `uid`
+//                                          ({ulid} or null)
+//   store.lesson(tcid)                     one lesson (without `list`/`userLeaves`), or undefined
+//   store.removeLesson(tcid)               deletes a lesson with its activities; false when unknown
+//   store.activity(diid)                   one activity, or undefined
+//   store.activities(tcid)                 the activities of a lesson, in display order
+//   store.addActivity(tcid, fields)        a new activity at the end of the lesson; undefined when
+//                                          the lesson is unknown
+//   store.setActivityOpen(diid, open)      opens (type 0) or closes (type 1); false when unknown
+//   store.removeActivity(diid)             deletes an activity; false when unknown
+//   store.progressOf(ulid)                 the progress number of an instance (10 when unknown)
+//   store.attendance(tcid)                 the open attendance run of a lesson, or undefined
+//   store.checkIn(tcid, uid, code)         records a check-in; false on a wrong code or no run
+//   store.addBulk(owner, lessons, perLesson)   a class of `lessons` lessons with `perLesson`
+//                                          activities each (benchmarks); gives its cbid
+//   pageOf(rows, query)                    {data, count} of a page (`page`, `limit` in the query)
+//   DEMO_* constants                       the ids of the demo records
+import { json, type Router } from '../http.ts';
+import { DEMO_LEAVES_ID } from './leavesSeed.ts';
+import type { SchoolState } from './state.ts';
+
+export interface ClassUser {
+  id: string;
+  name: string;
+}
+
+/** A class (`course` row of the class list); field names as the server spells them. */
+export interface ClassRecord {
+  cbid: number;
+  crcode: string;
+  courname: string;
+  /** The class's opener. */
+  user: ClassUser;
+  /** The class's course; null when it has none. */
+  CCID: number | null;
+  /** The ids of the class's students. */
+  students: string[];
+}
+
+/** An in-class activity (`classRoomTalking`). */
+export interface ActivityRecord {
+  id: number;
+  title: string;
+  /** Kind: 0 discussion, 1 question, 2 exam, 3 task, 4 vote. */
+  status: number;
+  /** 0 open, 1 closed. */
+  type: number;
+  date: string;
+  content: string;
+  diBz7: number | null;
+  classRoomTK: { id: number } | null;
+  classRoomTeaching: { tcid: number };
+  [field: string]: unknown;
+}
+
+/** A lesson (`classRoomTeaching`) as the store keeps it. */
+export interface LessonRecord {
+  tcid: number;
+  cbid: number;
+  tctitle: string;
+  /** 0 open, 1 ended. */
+  tctype: number;
+  tctime: string;
+  leaves: { id: number; name?: string };
+  /** The instance of the lesson's work order per user id. */
+  instances: Record<string, number>;
+  [field: string]: unknown;
+}
+
+/** A lesson as the lesson reply carries it. */
+export interface LessonRow extends Omit<LessonRecord, 'instances' | 'cbid'> {
+  userLeaves: { ulid: number } | null;
+  list: ActivityRecord[];
+}
+
+export interface AttendanceRun {
+  id: number;
+  tcid: number;
+  code: string;
+  /** The ids of the users who checked in. */
+  present: string[];
+}
+
+export const DEMO_TEACHER_ID = '20001';
+export const DEMO_STUDENT_ID = '30002';
+const TEACHER: ClassUser = { id: DEMO_TEACHER_ID, name: '王老师' };
+const OTHER: ClassUser = { id: '20003', name: '赵老师' };
+const THIRD: ClassUser = { id: '20004', name: '陈老师' };
+
+/** The teacher's main class (with a course), the student is in it. */
+export const DEMO_CLASS_ID = 8001;
+export const DEMO_COURSE_ID = 8501;
+/** The teacher's class without a course (`CCID` null). */
+export const DEMO_BARE_CLASS_ID = 8002;
+/** A school class another teacher opened. */
+export const DEMO_OTHER_CLASS_ID = 8101;
+/** The lessons of the main class, in display order. */
+export const DEMO_OPEN_LESSON_ID = 8201;
+export const DEMO_ENDED_LESSON_ID = 8202;
+export const DEMO_EMPTY_LESSON_ID = 8203;
+export const DEMO_EXAM_LESSON_ID = 8204;
+/** The work order of the open lesson and the student's instance of it (progress 11). */
+export const DEMO_LESSON_LEAVES_ID = DEMO_LEAVES_ID;
+export const DEMO_LESSON_INSTANCE = 6001;
+/** The attendance code of the open run on the open lesson. */
+export const DEMO_ATTEND_CODE = '2468';
+/** Activity ids of the open lesson: discussion, question, exam, task, vote. */
+export const DEMO_ACTIVITY_IDS = { discussion: 8301, question: 8302, exam: 8303, task: 8304, vote: 8305 } as const;
+
+function seedClasses(): ClassRecord[] {
+  const c = (cbid: number, courname: string, user: ClassUser, CCID: number | null, students: string[] = []): ClassRecord => ({
+    cbid,
+    crcode: `KT${cbid}`,
+    courname,
+    user: { ...user },
+    CCID,
+    students,
+  });
+  return [
+    c(DEMO_CLASS_ID, '数控加工技术课堂', TEACHER, DEMO_COURSE_ID, [DEMO_STUDENT_ID]),
+    c(DEMO_BARE_CLASS_ID, '机械制图课堂', TEACHER, null),
+    c(DEMO_OTHER_CLASS_ID, '工业机器人编程课堂', OTHER, 8502),
+    c(8102, '电工基础课堂', OTHER, 8503),
+    c(8103, '液压与气动课堂', THIRD, 8504),
+    c(8104, '传感器应用课堂', THIRD, null),
+    c(8105, '可编程控制器课堂', OTHER, 8505),
+    c(8106, '钳工技能课堂', THIRD, 8506),
+    c(8107, '供配电技术课堂', OTHER, 8507),
+    c(8108, '变频调速课堂', THIRD, 8508),
+    c(8109, '智能产线运维课堂', OTHER, 8509),
+  ];
+}
+
+function seedLessons(): LessonRecord[] {
+  const l = (tcid: number, tctitle: string, tctype: number, tctime: string, instances: Record<string, number> = {}): LessonRecord => ({
+    tcid,
+    cbid: DEMO_CLASS_ID,
+    tctitle,
+    tctype,
+    tctime,
+    leaves: { id: DEMO_LEAVES_ID },
+    instances,
+  });
+  return [
+    l(DEMO_OPEN_LESSON_ID, '数控车床编程实训', 0, '2026-09-07 08:00', { [DEMO_STUDENT_ID]: DEMO_LESSON_INSTANCE }),
+    l(DEMO_ENDED_LESSON_ID, '零件测量', 1, '2026-09-01 10:00'),
+    l(DEMO_EMPTY_LESSON_ID, '安全教育', 0, '2026-09-08 14:00'),
+    l(DEMO_EXAM_LESSON_ID, '期中测验课', 0, '2026-09-09 08:00'),
+  ];
+}
+
+function activity(id: number, tcid: number, status: number, title: string, extra: Partial<ActivityRecord> = {}): ActivityRecord {
+  return {
+    id,
+    title,
+    status,
+    type: 0,
+    date: '2026-09-07 08:10',
+    content: `<p>${title}</p>`,
+    diBz7: null,
+    classRoomTK: null,
+    classRoomTeaching: { tcid },
+    ...extra,
+  };
+}
+
+function seedActivities(): ActivityRecord[] {
+  const t = DEMO_OPEN_LESSON_ID;
+  const a = DEMO_ACTIVITY_IDS;
+  return [
+    activity(a.discussion, t, 0, '车削加工中的切削用量怎么选'), // 13 characters
+    activity(a.question, t, 1, '外圆车刀的几何角度有哪几个呢', { type: 1 }), // 14 characters
+    activity(a.exam, t, 2, '数控编程随堂测验', { classRoomTK: { id: 8401 } }),
+    activity(a.task, t, 3, '编写台阶轴加工程序'),
+    activity(a.vote, t, 4, '下次实训的加工件', { diBz7: 1 }),
+    activity(8306, DEMO_ENDED_LESSON_ID, 3, '测量报告', { type: 1 }),
+    activity(8307, DEMO_EXAM_LESSON_ID, 2, '期中测验', { classRoomTK: { id: 8402 } }),
+  ];
+}
+
+/** The progress numbers of the demo instances: above 10 lets a student submit. */
+const PROGRESS: Record<number, number> = { [DEMO_LESSON_INSTANCE]: 11 };
+
+export class ClassStore {
+  private readonly classes = new Map<number, ClassRecord>();
+  private readonly lessonList: LessonRecord[];
+  private readonly activityList: ActivityRecord[];
+  private readonly runs: AttendanceRun[];
+  private nextClassId = 9001;
+  private nextLessonId = 90001;
+  private nextActivityId = 900001;
+
+  constructor() {
+    for (const c of seedClasses()) this.classes.set(c.cbid, c);
+    this.lessonList = seedLessons();
+    this.activityList = seedActivities();
+    this.runs = [{ id: 8601, tcid: DEMO_OPEN_LESSON_ID, code: DEMO_ATTEND_CODE, present: [] }];
+  }
+
+  listOwn(uid: string): ClassRecord[] {
+    return this.sorted().filter((c) => c.user.id === uid || c.students.includes(uid));
+  }
+
+  listSchool(): ClassRecord[] {
+    return this.sorted();
+  }
+
+  get(cbid: number): ClassRecord | undefined {
+    const c = this.classes.get(cbid);
+    return c ? structuredClone(c) : undefined;
+  }
+
+  isMember(cbid: number, uid: string): boolean {
+    const c = this.classes.get(cbid);
+    return c !== undefined && (c.user.id === uid || c.students.includes(uid));
+  }
+
+  lessons(cbid: number, uid: string): LessonRow[] {
+    return this.lessonList
+      .filter((l) => l.cbid === cbid)
+      .map((l) => {
+        const { instances, cbid: _c, ...rest } = structuredClone(l);
+        const ulid = instances[uid];
+        return { ...rest, userLeaves: ulid === undefined ? null : { ulid }, list: this.activities(l.tcid) };
+      });
+  }
+
+  lesson(tcid: number): LessonRecord | undefined {
+    const l = this.lessonList.find((x) => x.tcid === tcid);
+    return l ? structuredClone(l) : undefined;
+  }
+
+  removeLesson(tcid: number): boolean {
+    const i = this.lessonList.findIndex((x) => x.tcid === tcid);
+    if (i < 0) return false;
+    this.lessonList.splice(i, 1);
+    for (let j = this.activityList.length - 1; j >= 0; j--) {
+      if (this.activityList[j]!.classRoomTeaching.tcid === tcid) this.activityList.splice(j, 1);
+    }
+    return true;
+  }
+
+  activity(diid: number): ActivityRecord | undefined {
+    const a = this.activityList.find((x) => x.id === diid);
+    return a ? structuredClone(a) : undefined;
+  }
+
+  activities(tcid: number): ActivityRecord[] {
+    return this.activityList.filter((a) => a.classRoomTeaching.tcid === tcid).map((a) => structuredClone(a));
+  }
+
+  addActivity(tcid: number, fields: Partial<ActivityRecord>): ActivityRecord | undefined {
+    if (!this.lessonList.some((l) => l.tcid === tcid)) return undefined;
+    const a = activity(this.nextActivityId++, tcid, Number(fields.status ?? 0), String(fields.title ?? ''), fields);
+    a.classRoomTeaching = { tcid };
+    this.activityList.push(a);
+    return structuredClone(a);
+  }
+
+  setActivityOpen(diid: number, open: boolean): boolean {
+    const a = this.activityList.find((x) => x.id === diid);
+    if (!a) return false;
+    a.type = open ? 0 : 1;
+    return true;
+  }
+
+  removeActivity(diid: number): boolean {
+    const i = this.activityList.findIndex((x) => x.id === diid);
+    if (i < 0) return false;
+    this.activityList.splice(i, 1);
+    return true;
+  }
+
+  progressOf(ulid: number): number {
+    return PROGRESS[ulid] ?? 10;
+  }
+
+  attendance(tcid: number): AttendanceRun | undefined {
+    const r = this.runs.find((x) => x.tcid === tcid);
+    return r ? structuredClone(r) : undefined;
+  }
+
+  checkIn(tcid: number, uid: string, code: string): boolean {
+    const r = this.runs.find((x) => x.tcid === tcid);
+    if (!r || r.code !== code) return false;
+    if (!r.present.includes(uid)) r.present.push(uid);
+    return true;
+  }
+
+  addBulk(owner: ClassUser, lessons: number, perLesson: number): number {
+    const cbid = this.nextClassId++;
+    this.classes.set(cbid, { cbid, crcode: `KT${cbid}`, courname: `大课堂${cbid}`, user: { ...owner }, CCID: null, students: [] });
+    for (let i = 0; i < lessons; i++) {
+      const tcid = this.nextLessonId++;
+      this.lessonList.push({ tcid, cbid, tctitle: `第${i + 1}次授课`, tctype: 0, tctime: '2026-10-01 08:00', leaves: { id: DEMO_LEAVES_ID }, instances: {} });
+      for (let k = 0; k < perLesson; k++) {
+        this.activityList.push(activity(this.nextActivityId++, tcid, k % 5, `活动${i + 1}-${k + 1}`));
+      }
+    }
+    return cbid;
+  }
+
+  private sorted(): ClassRecord[] {
+    return [...this.classes.values()].sort((a, b) => a.cbid - b.cbid).map((c) => structuredClone(c));
+  }
+}
+
+/** The rows of one page: `page` (from 1) and `limit` (8 when absent) from the query. */
+export function pageOf<T>(rows: readonly T[], query: URLSearchParams): { data: T[]; count: number } {
+  const page = Math.max(1, Math.floor(Number(query.get('page') ?? '1')) || 1);
+  const limit = Math.max(1, Math.floor(Number(query.get('limit') ?? '8')) || 8);
+  return { data: rows.slice((page - 1) * limit, page * limit), count: rows.length };
+}
+
+const stores = new WeakMap<SchoolState, ClassStore>();
+
+/** The class store of one stand-in school server. */
+export function classesOf(state: SchoolState): ClassStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new ClassStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** A class as a list row: the fields the class list reads. */
+function listRow(c: ClassRecord): Record<string, unknown> {
+  return { cbid: c.cbid, crcode: c.crcode, courname: c.courname, user: { id: c.user.id, name: c.user.name } };
+}
+
+/** The class list and the open-class lookup. */
+export function classListRoutes(router: Router, state: SchoolState): void {
+  const store = classesOf(state);
+  router.get('/classroom/my_ClassRoom_Table.do', ({ query }) => {
+    const { data, count } = pageOf(store.listOwn(query.get('uid') ?? ''), query);
+    return json({ data: data.map(listRow), count });
+  });
+  router.get('/classroom/co_ClassRoom_Table', ({ query }) => {
+    const { data, count } = pageOf(store.listSchool(), query);
+    return json({ data: data.map(listRow), count });
+  });
+  router.get('/classroom/App_classroom.do', ({ query }) => {
+    const c = store.get(Number(query.get('id')));
+    if (!c) return json({ type: 'ERROR' }, 404);
+    return json({ type: 'SUCCESS', CCID: c.CCID });
+  });
+}
