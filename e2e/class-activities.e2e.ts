@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_ATTEND_CODE, DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, visible, windowOf } from './steps.ts';
+import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -37,7 +37,7 @@ async function openActivities(page: Page, who: DemoAccount, scope = '我的课�
 }
 
 /** The activity tab, a tab window of the open-class window. */
-const activityTab = (page: Page): Locator => page.locator('.tab-win[data-win-id="subpage3"]');
+const activityTab = (page: Page): Locator => tabWindowOf(page, 'subpage3');
 const card = (tab: Locator, title: string): Locator => visible(tab.locator('.act-card').filter({ hasText: title })).first();
 const toast = (page: Page, text: string): Locator => visible(page.getByRole('status').filter({ hasText: text })).first();
 

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, visible, windowOf } from './steps.ts';
+import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -26,7 +26,7 @@ async function openLessons(page: Page, who: DemoAccount): Promise<Locator> {
   await button(page, '课堂教学').click();
   await visible(windowOf(page, 'onclickindex').getByText(CLASS, { exact: true })).first().click();
   await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  const tab = page.locator('.tab-win[data-win-id="subpage3"]');
+  const tab = tabWindowOf(page, 'subpage3');
   await visible(tab.locator(`.lb[data-tcid="${DEMO_OPEN_LESSON_ID}"]`)).waitFor();
   return tab;
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, visible, windowOf } from './steps.ts';
+import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -18,7 +18,6 @@ afterAll(async () => {
 
 const FRAME = '../classroom/ClassRoomOpen';
 const card = (win: Locator, title: string): Locator => visible(win.locator('.cg-card').filter({ hasText: title })).first();
-const tabWindow = (page: Page, id: string): Locator => page.locator(`.tab-win[data-win-id="${id}"]`);
 const tabLabels = async (frame: Locator): Promise<string[]> => (await frame.locator('.cf-tab').allTextContents()).map((t) => t.trim());
 const shownActions = (frame: Locator): Promise<(string | null)[]> =>
   frame.locator('.cf-action:not([hidden])').evaluateAll((els) => els.map((e) => e.getAttribute('data-button')));
@@ -72,13 +71,13 @@ describe('classes', () => {
     const page = await stack.newPage();
     const frame = await openClass(page, '我的课堂', '数控加工技术课堂');
     await button(frame, '设置').click();
-    const menu = tabWindow(page, 'subpage4');
+    const menu = tabWindowOf(page, 'subpage4');
     for (let i = 0; i < 2; i++) {
       await button(menu, '工单成绩').click();
       const result = windowOf(page, 'SelectLeaves');
       await visible(result.getByRole('heading', { name: 'webinfo/classroom/More/Queryresult/SelectLeaves' })).waitFor();
       // The review tab's sub-view of the same id stays as it was.
-      expect(await tabWindow(page, 'SelectLeaves').getAttribute('data-page')).toBe('webinfo/classroom/SH/Queryresult/SelectLeaves');
+      expect(await tabWindowOf(page, 'SelectLeaves').getAttribute('data-page')).toBe('webinfo/classroom/SH/Queryresult/SelectLeaves');
       await button(result, '返回').click();
       await result.waitFor({ state: 'detached' });
     }

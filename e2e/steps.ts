@@ -92,3 +92,6 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 20 + i * 12);
   await page.mouse.up();
 }
+
+/** A tab window inside a window (the open-class window's tabs, say) by its id. */
+export const tabWindowOf = (page: Page, id: string): Locator => page.locator(`.tab-win[data-win-id="${id}"]`);

@@ -11,22 +11,53 @@ export const MAIN_TABS = [
 
 export type MainTabId = (typeof MAIN_TABS)[number]['id'];
 
-/** The tab bar of the main window; the current tab is marked, the others show their window. */
-export function tabBar(win: Win, current: MainTabId): TemplateResult {
-  return html`<nav class="tabbar" aria-label="主菜单">
-    ${MAIN_TABS.map(
+/** One entry of a tab bar: its key, label and icon (path data in a 24×24 box). */
+export interface TabItem {
+  key: string;
+  label: string;
+  icon: string;
+}
+
+export interface TabBarOptions {
+  /** The bar's accessible name. */
+  label: string;
+  items: readonly TabItem[];
+  current: string;
+  onTap(key: string): void;
+  /** Extra classes of the bar, for a bar that sits inside a window or draws outlined icons. */
+  className?: string;
+  /** Extra classes of each entry. */
+  itemClass?: string;
+}
+
+/** A bar of tabs at the bottom; the current one is marked. */
+export function tabBarOf(options: TabBarOptions): TemplateResult {
+  return html`<nav class="tabbar ${options.className ?? ''}" aria-label=${options.label}>
+    ${options.items.map(
       (tab) =>
         html`<button
           type="button"
-          class="tabbar-item"
-          aria-current=${tab.id === current ? 'page' : 'false'}
-          @click=${() => {
-            if (tab.id !== current) win.open(tab.page, tab.id, {}, { waiting: false, animation: 'pop-in' });
-          }}
+          class="tabbar-item ${options.itemClass ?? ''}"
+          data-tab=${tab.key}
+          aria-current=${tab.key === options.current ? 'page' : 'false'}
+          @click=${() => options.onTap(tab.key)}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d=${tab.icon} /></svg>
           <span>${tab.label}</span>
         </button>`,
     )}
   </nav>`;
+}
+
+/** The tab bar of the main window; the current tab is marked, the others show their window. */
+export function tabBar(win: Win, current: MainTabId): TemplateResult {
+  return tabBarOf({
+    label: '主菜单',
+    items: MAIN_TABS.map((tab) => ({ key: tab.id, label: tab.label, icon: tab.icon })),
+    current,
+    onTap: (key) => {
+      const tab = MAIN_TABS.find((t) => t.id === key);
+      if (tab && tab.id !== current) win.open(tab.page, tab.id, {}, { waiting: false, animation: 'pop-in' });
+    },
+  });
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
 import { startSchool, type SchoolServer } from './index.ts';
+import { sessionCookie } from './testing.ts';
 import { DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_ID } from './authoring.ts';
 import { NAME_TAKEN } from './authoringForms.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
@@ -10,13 +11,7 @@ let school: SchoolServer;
 let teacher: string;
 let student: string;
 
-async function signIn(account: { account: string; password: string }): Promise<string> {
-  const url = new URL('/login/submitLogin.do', school.url);
-  url.searchParams.set('account', account.account);
-  url.searchParams.set('password', account.password);
-  const res = await fetch(url);
-  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
+const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
 
 beforeEach(async () => {
   school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
+import { sessionCookie } from './testing.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_CODE, SCHOOL_PRIVATE_ID } from './authoring.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
@@ -14,13 +15,7 @@ afterEach(async () => {
   await school.close();
 });
 
-async function signIn(account: { account: string; password: string }): Promise<string> {
-  const url = new URL('/login/submitLogin.do', school.url);
-  url.searchParams.set('account', account.account);
-  url.searchParams.set('password', account.password);
-  const res = await fetch(url);
-  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
+const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
 
 async function call(path: string, params: Record<string, string>, options: { post?: boolean; cookie?: string } = {}) {
   const url = new URL(path, school.url);

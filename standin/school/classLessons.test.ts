@@ -5,19 +5,14 @@ import {
   DEMO_LESSON_LEAVES_ID, DEMO_OPEN_LESSON_ID,
 } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
+import { sessionCookie } from './testing.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 let school: SchoolServer;
 let teacher: string;
 let student: string;
 
-async function signIn(account: { account: string; password: string }): Promise<string> {
-  const url = new URL('/login/submitLogin.do', school.url);
-  url.searchParams.set('account', account.account);
-  url.searchParams.set('password', account.password);
-  const res = await fetch(url);
-  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
+const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
 
 beforeEach(async () => {
   school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });

@@ -8,6 +8,7 @@ import { asText, isNumber, member, pageCount, typeIs } from '../../common/replie
 import { createCardGrid, type CardFace, type PageLoad } from '../../kit/cardGrid.ts';
 import { header } from '../../kit/header.ts';
 import { actionBar } from '../../kit/longPress.ts';
+import { headerAddButton, SCHOOL_ICON, scopeSegments, type ScopeSegment } from '../../kit/scopeSegments.ts';
 import { PRIVATE_NATURE, type Leaves } from '../../records/leaves.ts';
 import { HUB_PAGE, HUB_WINDOW } from './openLeaves.ts';
 import './leavesIndex.css';
@@ -24,6 +25,10 @@ export const LIST_PATHS: Record<Scope, string> = {
 export const DELETE_PATH = '/leaves/batchDel.do';
 export const CODE_CHECK_PATH = '/leaves/checkLeavesCode.do';
 export const PAGE_LIMIT = 8;
+const SEGMENTS: readonly ScopeSegment<Scope>[] = [
+  { scope: OWN, icon: 'M6 3h9l4 4v14H6zM9 11h7M9 15h7' },
+  { scope: SCHOOL, icon: SCHOOL_ICON },
+];
 export const CREATE_PAGE = '/webinfo/leaves/addLeaves/AddLeaves';
 export const CREATE_WINDOW = 'addLeaves/AddLeaves';
 export const LANDING_PAGE = '/webinfo/leaves/SaveLeaves';
@@ -182,27 +187,11 @@ export function leavesIndexPage(variant: IndexVariant): Page {
       grid.reload();
     };
 
-    const segment = (label: Scope) => {
-      const on = scope === label;
-      return html`<button type="button" class="li-seg" aria-pressed=${on ? 'true' : 'false'} @click=${() => choose(label)}>
-        <svg class="li-seg-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          ${label === OWN
-            ? html`<path d="M6 3h9l4 4v14H6zM9 11h7M9 15h7" />`
-            : html`<path d="M3 10 12 4l9 6M5 10v9h14v-9M10 19v-5h4v5" />`}
-        </svg>
-        <span>${label}</span>
-      </button>`;
-    };
-
     const createEntry = () => {
       if (variant.create === 'text') {
-        return html`<button type="button" class="li-create-text" @click=${openCreate}>新建工单</button>`;
+        return html`<button type="button" class="header-add" @click=${openCreate}>新建工单</button>`;
       }
-      return scope === OWN
-        ? html`<button type="button" class="li-create" aria-label="新建工单" @click=${openCreate}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" /></svg>
-          </button>`
-        : '';
+      return scope === OWN ? headerAddButton('新建工单', openCreate) : '';
     };
 
     const draw = (): void => {
@@ -211,7 +200,7 @@ export function leavesIndexPage(variant: IndexVariant): Page {
           ${header(TITLE, { back: () => win.close(), right: createEntry() })}
           <main class="win-main">
           ${variant.segments
-            ? html`<div class="li-segs" role="group" aria-label="工单范围">${segment(OWN)}${segment(SCHOOL)}</div>`
+            ? scopeSegments({ label: '工单范围', segments: SEGMENTS, current: scope, onChoose: choose })
             : ''}
           <span class="li-scope" hidden>${scope}</span>
           ${grid.element}

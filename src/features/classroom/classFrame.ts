@@ -5,6 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
+import { tabBarOf } from '../../kit/tabbar.ts';
 import { STUDENT } from '../../records/user.ts';
 import { CONTEXT_KEYS, NO_COURSE } from './classContext.ts';
 import { SCHOOL_SCOPE } from './classScope.ts';
@@ -188,13 +189,11 @@ export const classFramePage: Page = (win: PageWin) => {
           </button>`,
         )}</span>`;
 
-  const tabButton = (tab: Tab): TemplateResult => {
-    const more = tab.key === 'activity' && subpage3Type;
-    return html`<button type="button" class="cf-tab" data-tab=${tab.key} aria-current=${current === tab.key ? 'page' : 'false'} @click=${() => tapTab(tab)}>
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d=${more ? MORE_ICON : tab.icon} /></svg>
-      <span>${more ? MORE_LABEL : tab.label}</span>
-    </button>`;
-  };
+  const tabItems = () =>
+    tabs.map((tab) => {
+      const more = tab.key === 'activity' && subpage3Type;
+      return { key: tab.key, label: more ? MORE_LABEL : tab.label, icon: more ? MORE_ICON : tab.icon };
+    });
 
   const panes = document.createElement('div');
   panes.className = 'cf-panes';
@@ -207,7 +206,17 @@ export const classFramePage: Page = (win: PageWin) => {
         ${header(FRAME_TITLE, { back: () => win.close(), right: buttons() })}
         <main class="win-main">
           ${panes}
-          <nav class="cf-tabbar" aria-label="课堂">${tabs.map(tabButton)}</nav>
+          ${tabBarOf({
+            label: '课堂',
+            items: tabItems(),
+            current,
+            onTap: (key) => {
+              const tab = tabs.find((t) => t.key === key);
+              if (tab) tapTab(tab);
+            },
+            className: 'cf-tabbar',
+            itemClass: 'cf-tab',
+          })}
         </main>
       </div>`,
       win.root,

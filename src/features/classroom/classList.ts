@@ -6,6 +6,7 @@ import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member, pageCount } from '../../common/replies.ts';
 import { createCardGrid, type CardFace, type PageLoad } from '../../kit/cardGrid.ts';
 import { header } from '../../kit/header.ts';
+import { headerAddButton, SCHOOL_ICON, scopeSegments, type ScopeSegment } from '../../kit/scopeSegments.ts';
 import type { ClassCourse } from '../../records/classCourse.ts';
 import { TEACHER } from '../../records/user.ts';
 import { enterClass, storeCourse } from './classContext.ts';
@@ -22,6 +23,10 @@ export const LIST_PATHS: Record<Scope, string> = {
 };
 export const OPEN_CLASS_PATH = '/classroom/App_classroom.do';
 export const PAGE_LIMIT = 8;
+const SEGMENTS: readonly ScopeSegment<Scope>[] = [
+  { scope: OWN_SCOPE, icon: 'M3 5h18v11H3zM8 20h8M12 16v4' },
+  { scope: SCHOOL_SCOPE, icon: SCHOOL_ICON },
+];
 export const FRAME_PAGE = '/webinfo/classroom/ClassRoomOpen';
 export const FRAME_WINDOW = '../classroom/ClassRoomOpen';
 export const CREATE_PAGE = '/webinfo/classroom/addClassRoom/AddClassRoom';
@@ -85,21 +90,9 @@ export const classListPage: Page = (win: PageWin) => {
     grid.reload();
   };
 
-  const segment = (label: Scope) => {
-    const on = scope === label;
-    return html`<button type="button" class="cl-seg" aria-pressed=${on ? 'true' : 'false'} @click=${() => choose(label)}>
-      <svg class="cl-seg-icon ${on ? 'cl-seg-filled' : ''}" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-        ${label === OWN_SCOPE ? html`<path d="M3 5h18v11H3zM8 20h8M12 16v4" />` : html`<path d="M3 10 12 4l9 6M5 10v9h14v-9M10 19v-5h4v5" />`}
-      </svg>
-      <span>${label}</span>
-    </button>`;
-  };
-
   const createButton = () =>
     teacher && scope === OWN_SCOPE
-      ? html`<button type="button" class="cl-create" aria-label="新建课堂" @click=${() => win.open(CREATE_PAGE, CREATE_WINDOW)}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" /></svg>
-        </button>`
+      ? headerAddButton('新建课堂', () => win.open(CREATE_PAGE, CREATE_WINDOW))
       : '';
 
   const draw = (): void => {
@@ -107,7 +100,7 @@ export const classListPage: Page = (win: PageWin) => {
       html`<div class="cl-page">
         ${header(TITLE, { back: () => win.close(), right: createButton() })}
         <main class="win-main">
-          <div class="cl-segs" role="group" aria-label="课堂范围">${segment(OWN_SCOPE)}${segment(SCHOOL_SCOPE)}</div>
+          ${scopeSegments({ label: '课堂范围', segments: SEGMENTS, current: scope, onChoose: choose })}
           <span class="cl-scope" hidden>${scope}</span>
           ${grid.element}
         </main>
