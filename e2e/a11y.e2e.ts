@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
 import type * as Axe from 'axe-core';
 import { startStack, type Stack } from './rig.ts';
-import { button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, visible, windowOf } from './steps.ts';
+import { button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 
@@ -356,7 +356,7 @@ const SCREENS: readonly Screen[] = [
       await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
       const frame = windowOf(page, '../classroom/ClassRoomOpen');
       await button(frame, '课堂活动').click();
-      const activities = page.locator('.tab-win[data-win-id="subpage3"]');
+      const activities = tabWindowOf(page, 'subpage3');
       await visible(activities.locator('.act-card [role="switch"]')).first().waitFor();
       await button(frame, '更多操作').click();
       await visible(activities.getByRole('button', { name: '创建投票' })).waitFor();
@@ -367,11 +367,160 @@ const SCREENS: readonly Screen[] = [
     reach: async (page) => {
       const frame = await ownClass(page);
       await button(frame, '课堂活动').click();
-      const tab = page.locator('.tab-win[data-win-id="subpage3"]');
+      const tab = tabWindowOf(page, 'subpage3');
       await visible(tab.locator('.lb')).first().waitFor();
       await visible(tab.getByRole('tab', { name: '学习管理' })).click();
       await button(tab, '筛选').click();
       await visible(tab.getByRole('button', { name: '查询', exact: true })).waitFor();
+    },
+  },
+  {
+    name: 'homework answer',
+    reach: async (page) => {
+      const extras = { status: 3, openid: 8304, tcid: 8201, type: 1, name: '编写台阶轴加工程序', ditype: 0 };
+      await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomTask', extras)}&id=${encodeURIComponent('../classroom/ClassRoomTask')}` });
+      await visible(windowOf(page, '../classroom/ClassRoomTask').getByText('100分')).waitFor();
+    },
+  },
+  {
+    name: 'homework list and its scoring screen',
+    reach: async (page) => {
+      const extras = { status: 3, openid: 8304, tcid: 8201, type: 1, name: '编写台阶轴加工程序', ditype: 0 };
+      const list = await authoringScreen(page, '/webinfo/classroom/ClassRoomTaskTeacher', extras, '../classroom/ClassRoomTaskTeacher');
+      await button(list, '审核作业').first().click();
+      await visible(windowOf(page, '../classroom/ClassRoomTaskExamine').getByRole('button', { name: '立即打分' })).waitFor();
+    },
+  },
+  {
+    name: 'vote screen',
+    reach: async (page) => {
+      const extras = { status: 4, openid: 8305, tcid: 8201, ditype: 0, type: 1, voteType: 1, name: '下次实训的加工件' };
+      await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomVote', extras)}&id=${encodeURIComponent('../classroom/ClassRoomVote')}` });
+      await visible(windowOf(page, '../classroom/ClassRoomVote').getByRole('button', { name: '提交投票' })).waitFor();
+    },
+  },
+  {
+    name: 'homework creation form',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/addActivity/addTask', { tcid: 8201 }, '../classroom/addActivity/addTask');
+      await visible(win.getByRole('button', { name: '上传附件' })).waitFor();
+    },
+  },
+  {
+    name: 'exam creation form with its paper chooser open',
+    reach: async (page) => {
+      // The papers are the stored class's: as if the demo class had been opened before.
+      await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+      const win = await authoringScreen(page, '/webinfo/classroom/addActivity/addAnswer', { tcid: 8201 }, '../classroom/addActivity/addAnswer');
+      await button(win, '请选择试卷').click();
+      await visible(win.getByRole('option', { name: '零件测量期中试卷' })).waitFor();
+    },
+  },
+  {
+    name: 'vote builder with its naming sheet',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/addActivity/addVote', { tcid: 8201 }, '../classroom/addActivity/addVote');
+      await visible(win.getByRole('dialog', { name: '创建投票' })).waitFor();
+    },
+  },
+  {
+    name: 'vote builder with a question',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/addActivity/addVote', { tcid: 8201 }, '../classroom/addActivity/addVote');
+      await visible(win.getByPlaceholder('请输入投票名称')).fill('实训安排');
+      await button(win, '下一步').click();
+      await visible(win.getByRole('button', { name: '添加选项' })).waitFor();
+    },
+  },
+  {
+    name: 'activity edit screen',
+    reach: async (page) => {
+      const extras = { statuss: 3, status: 3, diid: 8304, tcid: 8201 };
+      const win = await authoringScreen(page, '/webinfo/classroom/ClassRoomActivityUpdate', extras, '../classroom/ClassRoomActivityUpdate');
+      await expect.poll(() => win.getByLabel('分值:').inputValue()).toBe('100');
+    },
+  },
+  {
+    name: 'question wall with its question open',
+    reach: async (page) => {
+      const extras = { status: 1, openid: 8302, tcid: 8201, name: '外圆车刀的几何角度有哪几个呢', ditype: 1 };
+      await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomQuestions', extras)}&id=${encodeURIComponent('../classroom/ClassRoomQuestions')}` });
+      const wall = windowOf(page, '../classroom/ClassRoomQuestions');
+      await visible(wall.locator('.wall-card').first()).waitFor();
+      await button(wall, '问题题目:外圆车刀的几何角度...').click();
+    },
+  },
+  {
+    name: 'discussion',
+    reach: async (page) => {
+      const extras = { status: 0, openid: 8301, tcid: 8201, name: '车削加工中的切削用量怎么选', ditype: 0, content: '<p>切削三要素</p>' };
+      await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomIM', extras)}&id=${encodeURIComponent('ClassRoomIM-8301')}` });
+      await visible(windowOf(page, 'ClassRoomIM-8301').locator('.im-msg').first()).waitFor();
+    },
+  },
+  {
+    name: 'create a class',
+    reach: async (page) => {
+      const index = await classList(page);
+      await button(index, '新建课堂').click();
+      const form = windowOf(page, 'addClassRoom/AddClassRoom');
+      await expect.poll(() => form.getByPlaceholder('联系电话').inputValue()).not.toBe('');
+    },
+  },
+  {
+    name: 'new lesson form with the work-order chooser open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '课堂活动').click();
+      await visible(tabWindowOf(page, 'subpage3').locator('.lb')).first().waitFor();
+      await visible(frame.locator('.cf-action[data-button="saveSK"]')).click();
+      const form = windowOf(page, 'ClassRoomSaveTeaching');
+      await form.getByPlaceholder('请选择加入工单').click();
+      await visible(form.getByRole('option', { name: '液压与气动系统故障诊断' })).waitFor();
+    },
+  },
+  {
+    name: 'lesson edit form',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '课堂活动').click();
+      const tab = tabWindowOf(page, 'subpage3');
+      await button(visible(tab.locator('.lb')).first(), '授课操作').click();
+      await button(visible(page.getByRole('dialog')), '编辑').click();
+      await expect.poll(() => windowOf(page, 'ClassRoomUpdateTeaching').getByPlaceholder('请输入标题').inputValue()).not.toBe('');
+    },
+  },
+  {
+    name: 'lesson notice',
+    reach: async (page) => {
+      const id = 'BeforeClassRoom';
+      await signIn(page, stack, { who: DEMO_TEACHER, url: `${devLink(stack.appUrl, '/webinfo/classroom/TeacherOpenClassRoom/BeforeClassRoom', { tcid: 8201, type: 0 })}&id=${id}` });
+      await visible(windowOf(page, id).locator('.rich-content img')).waitFor();
+    },
+  },
+  {
+    name: 'lesson message wall',
+    reach: async (page) => {
+      const id = 'BeforeClassRoom';
+      await signIn(page, stack, { who: DEMO_TEACHER, url: `${devLink(stack.appUrl, '/webinfo/classroom/TeacherOpenClassRoom/BeforeClassRoom', { tcid: 8201, type: 1 })}&id=${id}` });
+      await visible(windowOf(page, id).locator('.bn-bubble')).first().waitFor();
+    },
+  },
+  {
+    name: 'after-class evaluation',
+    reach: async (page) => {
+      const id = 'AfterClassRoom';
+      await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/TeacherOpenClassRoom/AfterClassRoom', { tcid: 8201 })}&id=${id}` });
+      await visible(windowOf(page, id).getByRole('radiogroup')).first().waitFor();
+    },
+  },
+  {
+    name: 'lesson screen with its activities',
+    reach: async (page) => {
+      const id = 'OpenItemTeacher';
+      const thisSj = JSON.stringify({ tcid: 8201, leaves: { id: DEMO_LEAVES_ID }, list: [{ id: 8301, title: '车削加工中的切削用量怎么选', status: 0, type: 0, date: '2026-09-07 08:10' }] });
+      await signIn(page, stack, { who: DEMO_TEACHER, url: `${devLink(stack.appUrl, '/webinfo/classroom/TeacherOpenClassRoom/OpenItemTeacher', { thisSj })}&id=${id}` });
+      await visible(windowOf(page, id).getByRole('switch')).first().waitFor();
     },
   },
 ];

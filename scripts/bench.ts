@@ -17,6 +17,7 @@ import { measureAuthorDeck, seedAuthorDeckBench } from './benchAuthorDeck.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
 import { INDEX_PAGES, measureIndex, seedIndexBench, type IndexRun } from './benchIndex.ts';
 import { CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench, type ClassRun } from './benchClasses.ts';
+import { HISTORY_MESSAGES, HISTORY_RELOADS, measureHistory, measureWall, seedActivityBench, WALL_ANSWERS, type HistoryRun } from './benchActivityScreens.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
 /** Each upload run moves 256 MiB twice; a few runs are enough. */
@@ -202,6 +203,13 @@ async function main(): Promise<void> {
     await measureClass(stack, bigClass);
     const classes: ClassRun[] = [];
     for (let i = 0; i < runs; i++) classes.push(await measureClass(stack, bigClass));
+    const activityBench = seedActivityBench(stack);
+    await measureWall(stack, activityBench);
+    const walls: number[] = [];
+    for (let i = 0; i < runs; i++) walls.push(await measureWall(stack, activityBench));
+    const histories: HistoryRun[] = [];
+    for (let i = 0; i < runs; i++) histories.push(await measureHistory(stack, activityBench));
+    const reloadMedians = histories.map((h) => median(h.reloadMs));
 
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
@@ -223,6 +231,10 @@ async function main(): Promise<void> {
         [`DOM nodes the index holds, ${INDEX_PAGES} pages`, String(median(indexes.map((r) => r.heldNodes))), String(Math.min(...indexes.map((r) => r.heldNodes))), String(Math.max(...indexes.map((r) => r.heldNodes)))],
         [`class card tap → lesson pane filled, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, ms(median(classes.map((r) => r.ms))), ms(Math.min(...classes.map((r) => r.ms))), ms(Math.max(...classes.map((r) => r.ms)))],
         [`DOM nodes the open class holds, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, String(median(classes.map((r) => r.heldNodes))), String(Math.min(...classes.map((r) => r.heldNodes))), String(Math.max(...classes.map((r) => r.heldNodes)))],
+        [`discussion reload → ${HISTORY_MESSAGES} messages drawn (median per run)`, ms(median(reloadMedians)), ms(Math.min(...reloadMedians)), ms(Math.max(...reloadMedians))],
+        [`JS heap after ${HISTORY_RELOADS} discussion reloads`, kb(median(histories.map((h) => h.heldBytes))), kb(Math.min(...histories.map((h) => h.heldBytes))), kb(Math.max(...histories.map((h) => h.heldBytes)))],
+        [`DOM nodes after ${HISTORY_RELOADS} discussion reloads`, String(median(histories.map((h) => h.heldNodes))), String(Math.min(...histories.map((h) => h.heldNodes))), String(Math.max(...histories.map((h) => h.heldNodes)))],
+        [`question card tap → ${WALL_ANSWERS} answers with pictures placed`, ms(median(walls)), ms(Math.min(...walls)), ms(Math.max(...walls))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
       ]),

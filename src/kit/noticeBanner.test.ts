@@ -21,4 +21,13 @@ describe('top notice banner', () => {
     clock.advance(1);
     expect(shown()).toEqual([undefined, undefined]);
   });
+
+  it('shows a warning as an alert in its own style', () => {
+    const clock = new FakeClock();
+    const root = document.createElement('div');
+    const banner: NoticeBanner = new NoticeBanner(clock, () => render(html`${banner.view()}`, root));
+    banner.warning('考试即将结束');
+    const el = root.querySelector('.notice-banner');
+    expect([el?.textContent, el?.getAttribute('role'), el?.classList.contains('notice-warning')]).toEqual(['考试即将结束', 'alert', true]);
+  });
 });

@@ -2,14 +2,14 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Timers } from '../platform/contract.ts';
 import './noticeBanner.css';
 
-export type NoticeStyle = 'error' | 'success';
+export type NoticeStyle = 'error' | 'success' | 'warning';
 
 /** How long a notice stays when the screen does not say. */
 export const NOTICE_MS = 2500;
 
 /**
  * The top notice banner of a screen: a short message that drops in at the top for a moment, in
- * an error or a success style. A new message replaces the one shown and starts its time afresh.
+ * an error, a success or a warning style. A new message replaces the one shown and starts its time afresh.
  */
 export class NoticeBanner {
   private shown: { text: string; style: NoticeStyle } | undefined;
@@ -40,6 +40,10 @@ export class NoticeBanner {
     this.show(text, 'success');
   }
 
+  warning(text: string): void {
+    this.show(text, 'warning');
+  }
+
   /** The message shown now, if any. */
   get current(): { text: string; style: NoticeStyle } | undefined {
     return this.shown;
@@ -49,6 +53,6 @@ export class NoticeBanner {
   view(): TemplateResult | typeof nothing {
     const n = this.shown;
     if (!n) return nothing;
-    return html`<div class="notice-banner notice-${n.style}" role=${n.style === 'error' ? 'alert' : 'status'}>${n.text}</div>`;
+    return html`<div class="notice-banner notice-${n.style}" role=${n.style === 'success' ? 'status' : 'alert'}>${n.text}</div>`;
   }
 }

@@ -109,6 +109,12 @@ export interface Win {
   /** Runs each time the window comes to the front after having been hidden. */
   onShow(handler: () => void): void;
   /**
+   * Runs each time the room the app has on screen changes height, as when the soft keyboard comes
+   * or goes, with the visible height in CSS pixels; the listener goes when the window closes.
+   * Returns a function that stops it earlier.
+   */
+  onResize(handler: (height: number) => void): () => void;
+  /**
    * Loads this window's page afresh, as a page reload would (with new extras when given): state,
    * timers, listeners and exposed functions go, and the page mounts again.
    */
@@ -142,7 +148,11 @@ export interface CredentialStore {
 }
 
 export interface ToastOptions {
-  /** "error" and the like: an icon mark shown before the text. */
+  /**
+   * A mark shown before the text: "error" (a cross in a circle), "forbidden" (a no-entry sign),
+   * "success" (a tick; with an empty text the toast is the tick alone, named "成功" for assistive
+   * technology: the UI kit's success toast, which carries no text of the program's own).
+   */
   kind?: string;
   position?: 'bottom' | 'center';
 }
@@ -251,11 +261,26 @@ export interface Timers {
 
 export type OsKind = 'android' | 'ios';
 
+/** The phone's connection as the shell reports it; 'unknown' when it is up but of no known type. */
+export type NetworkType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';
+
 export interface Device {
   readonly os: OsKind;
   /** The push client id: stable for this installation. */
   pushClientId(): Promise<string>;
   model(): string;
+  /** The connection now: 'none' only while the phone is offline. */
+  networkType(): NetworkType;
+  /** The visible height in CSS pixels: the screen above the soft keyboard. */
+  visibleHeight(): number;
+  /** Listens for changes of the visible height; returns a function that stops listening. */
+  onVisibleResize(handler: (height: number) => void): () => void;
+}
+
+/** Random numbers for what a screen draws at random (tints, picks); memory tests script them. */
+export interface RandomSource {
+  /** A number from 0 (included) to 1 (excluded). */
+  next(): number;
 }
 
 export interface AppControl {
@@ -300,6 +325,7 @@ export interface Platform {
   readonly http: Http;
   readonly timers: Timers;
   readonly device: Device;
+  readonly random: RandomSource;
   readonly app: AppControl;
   readonly log: Logger;
   /** The video player and PDF renderer placed inside screens. */

@@ -15,21 +15,31 @@
 //                                          ({ulid} or null)
 //   store.lesson(tcid)                     one lesson (without `list`/`userLeaves`), or undefined
 //   store.removeLesson(tcid)               deletes a lesson with its activities; false when unknown
+//   store.setLessonOpen(tcid, open)        opens (tctype 0) or ends (tctype 1) a lesson; false when unknown
 //   store.activity(diid)                   one activity, or undefined
 //   store.activities(tcid)                 the activities of a lesson, in display order
 //   store.addActivity(tcid, fields)        a new activity at the end of the lesson; undefined when
 //                                          the lesson is unknown
+//   store.updateActivity(diid, fields)     changes the given fields of an activity; false when unknown
+//   (the activities' messages, answers, vote questions and papers: activities.ts)
 //   store.setActivityOpen(diid, open)      opens (type 0) or closes (type 1); false when unknown
 //   store.removeActivity(diid)             deletes an activity; false when unknown
 //   store.progressOf(ulid)                 the progress number of an instance (10 when unknown)
 //   store.attendance(tcid)                 the open attendance run of a lesson, or undefined
 //   store.checkIn(tcid, uid, code)         records a check-in; false on a wrong code or no run
+//   store.addClass(owner, fields)          a new class opened by `owner` (`courname` and the form's
+//                                          other fields); gives the record
+//   store.saveLesson(cbid, fields, tcid?)  creates a lesson at the end of the class, or updates
+//                                          `tcid` of it: "SUCCESS", "ERROR1" when another lesson
+//                                          of the class has the title, "ERROR" for no such class
+//                                          or lesson
 //   store.addBulk(owner, lessons, perLesson)   a class of `lessons` lessons with `perLesson`
 //                                          activities each (benchmarks); gives its cbid
 //   pageOf(rows, query)                    {data, count} of a page (`page`, `limit` in the query)
 //   DEMO_* constants                       the ids of the demo records
 import { json, type Router } from '../http.ts';
-import { DEMO_LEAVES_ID } from './leavesSeed.ts';
+import { DEMO_LEAVES_ID, DEMO_PDF } from './leavesSeed.ts';
+import { DEFAULT_PORTRAIT } from './seed.ts';
 import type { SchoolState } from './state.ts';
 
 export interface ClassUser {
@@ -61,7 +71,7 @@ export interface ActivityRecord {
   date: string;
   content: string;
   diBz7: number | null;
-  classRoomTK: { id: number } | null;
+  classRoomTK: { id: number; name?: string; branch?: number } | null;
   classRoomTeaching: { tcid: number };
   [field: string]: unknown;
 }
@@ -117,8 +127,16 @@ export const DEMO_LESSON_LEAVES_ID = DEMO_LEAVES_ID;
 export const DEMO_LESSON_INSTANCE = 6001;
 /** The attendance code of the open run on the open lesson. */
 export const DEMO_ATTEND_CODE = '2468';
-/** Activity ids of the open lesson: discussion, question, exam, task, vote. */
-export const DEMO_ACTIVITY_IDS = { discussion: 8301, question: 8302, exam: 8303, task: 8304, vote: 8305 } as const;
+/**
+ * Demo activities: of the open lesson the discussion, the (closed) question, the homework of 100
+ * points and the vote with results at once (`diBz7` 1); the exam is the exam lesson's.
+ */
+export const DEMO_ACTIVITY_IDS = { discussion: 8301, question: 8302, task: 8304, vote: 8305, exam: 8307 } as const;
+/** The open lesson's vote without results at once (`diBz7` 0) and the ended lesson's closed discussion. */
+export const DEMO_QUIET_VOTE_ID = 8303;
+export const DEMO_CLOSED_DISCUSSION_ID = 8306;
+/** The demo homework's attachment. */
+export const DEMO_TASK_FILE = { file: DEMO_PDF, fileName: '台阶轴零件图.pdf' } as const;
 
 function seedClasses(): ClassRecord[] {
   const c = (cbid: number, courname: string, user: ClassUser, CCID: number | null, students: string[] = []): ClassRecord => ({
@@ -173,6 +191,7 @@ function activity(id: number, tcid: number, status: number, title: string, extra
     diBz7: null,
     classRoomTK: null,
     classRoomTeaching: { tcid },
+    user: { name: TEACHER.name, portrait: DEFAULT_PORTRAIT },
     ...extra,
   };
 }
@@ -183,11 +202,11 @@ function seedActivities(): ActivityRecord[] {
   return [
     activity(a.discussion, t, 0, '车削加工中的切削用量怎么选'), // 13 characters
     activity(a.question, t, 1, '外圆车刀的几何角度有哪几个呢', { type: 1 }), // 14 characters
-    activity(a.exam, t, 2, '数控编程随堂测验', { classRoomTK: { id: 8401 } }),
-    activity(a.task, t, 3, '编写台阶轴加工程序'),
+    activity(DEMO_QUIET_VOTE_ID, t, 4, '实训时间安排', { diBz7: 0 }),
+    activity(a.task, t, 3, '编写台阶轴加工程序', { score: 100, ...DEMO_TASK_FILE }),
     activity(a.vote, t, 4, '下次实训的加工件', { diBz7: 1 }),
-    activity(8306, DEMO_ENDED_LESSON_ID, 3, '测量报告', { type: 1 }),
-    activity(8307, DEMO_EXAM_LESSON_ID, 2, '期中测验', { classRoomTK: { id: 8402 } }),
+    activity(DEMO_CLOSED_DISCUSSION_ID, DEMO_ENDED_LESSON_ID, 0, '测量误差的来源', { type: 1 }),
+    activity(a.exam, DEMO_EXAM_LESSON_ID, 2, '期中测验', { classRoomTK: { id: 8402, name: '零件测量期中试卷', branch: 100 }, diBz6: 90 }),
   ];
 }
 
@@ -253,6 +272,13 @@ export class ClassStore {
     return true;
   }
 
+  setLessonOpen(tcid: number, open: boolean): boolean {
+    const l = this.lessonList.find((x) => x.tcid === tcid);
+    if (!l) return false;
+    l.tctype = open ? 0 : 1;
+    return true;
+  }
+
   activity(diid: number): ActivityRecord | undefined {
     const a = this.activityList.find((x) => x.id === diid);
     return a ? structuredClone(a) : undefined;
@@ -268,6 +294,14 @@ export class ClassStore {
     a.classRoomTeaching = { tcid };
     this.activityList.push(a);
     return structuredClone(a);
+  }
+
+  updateActivity(diid: number, fields: Partial<ActivityRecord>): boolean {
+    const a = this.activityList.find((x) => x.id === diid);
+    if (!a) return false;
+    const { id: _id, classRoomTeaching: _lesson, ...rest } = fields;
+    Object.assign(a, structuredClone(rest));
+    return true;
   }
 
   setActivityOpen(diid: number, open: boolean): boolean {
@@ -298,6 +332,25 @@ export class ClassStore {
     if (!r || r.code !== code) return false;
     if (!r.present.includes(uid)) r.present.push(uid);
     return true;
+  }
+
+  addClass(owner: ClassUser, fields: { courname: string; [field: string]: unknown }): ClassRecord {
+    const cbid = this.nextClassId++;
+    const c: ClassRecord = { ...fields, cbid, crcode: `KT${cbid}`, courname: fields.courname, user: { ...owner }, CCID: null, students: [] };
+    this.classes.set(cbid, c);
+    return structuredClone(c);
+  }
+
+  saveLesson(cbid: number, fields: Partial<LessonRecord> & { tctitle: string }, tcid?: number): 'SUCCESS' | 'ERROR1' | 'ERROR' {
+    if (!this.classes.has(cbid)) return 'ERROR';
+    const own = this.lessonList.filter((l) => l.cbid === cbid);
+    const lesson = tcid === undefined ? undefined : own.find((l) => l.tcid === tcid);
+    if (tcid !== undefined && !lesson) return 'ERROR';
+    if (own.some((l) => l.tcid !== tcid && l.tctitle === fields.tctitle)) return 'ERROR1';
+    const { tcid: _t, cbid: _c, instances: _i, ...rest } = fields;
+    if (lesson) Object.assign(lesson, structuredClone(rest));
+    else this.lessonList.push({ tctype: 0, tctime: '', leaves: { id: 0 }, ...structuredClone(rest), tcid: this.nextLessonId++, cbid, instances: {} });
+    return 'SUCCESS';
   }
 
   addBulk(owner: ClassUser, lessons: number, perLesson: number): number {

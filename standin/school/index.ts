@@ -1,5 +1,7 @@
 // The stand-in school server: one router, each server module adding its routes.
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { activityFormRoutes } from './activities.ts';
+import { activityScreenRoutes } from './activityScreens.ts';
 import { answerRoutes } from './answers.ts';
 import { authoringDeckRoutes, developmentItems } from './authoringDeck.ts';
 import { authoringFormRoutes } from './authoringForms.ts';
@@ -8,10 +10,13 @@ import { authoringIndexRoutes } from './authoringIndex.ts';
 import { authoringItemRoutes } from './authoringItems.ts';
 import { classroomRoutes } from './classroom.ts';
 import { classActivityRoutes } from './classActivities.ts';
+import { classFormRoutes } from './classForms.ts';
 import { classLessonRoutes } from './classLessons.ts';
+import { classTeachingRoutes } from './classTeaching.ts';
 import { classListRoutes } from './classes.ts';
 import { classroommessageRoutes } from './classroommessage.ts';
 import { homeRoutes } from './home.ts';
+import { homeworkRoutes } from './homework.ts';
 import { imageRoutes } from './images.ts';
 import { loginRoutes } from './login.ts';
 import { leavesRoutes } from './leaves.ts';
@@ -58,6 +63,11 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   classListRoutes(router, state);
   classActivityRoutes(router, state);
   classLessonRoutes(router, state);
+  classTeachingRoutes(router, state);
+  classFormRoutes(router, state);
+  activityFormRoutes(router, state);
+  activityScreenRoutes(router, state);
+  homeworkRoutes(router, state);
   return router;
 }
 

@@ -45,15 +45,75 @@ function pictureName(): string {
   return `_downloads/${Math.floor(10000000 + Math.random() * 100000000)}.jpg`;
 }
 
+/** The picture sheet "选择操作": the gallery, the camera, or nothing when cancelled. */
+export async function pictureChoice(win: PageWin): Promise<'gallery' | 'camera' | null> {
+  const choice = await win.dialogs.actionSheet({ title: '选择操作', cancel: '取消', buttons: ['从相册中选择', '拍照'] });
+  return choice === 0 ? 'gallery' : choice === 1 ? 'camera' : null;
+}
+
+/** A photo from the camera, or null (logged) when none was taken. */
+export async function takenPhoto(win: PageWin): Promise<Blob | null> {
+  const photo = await win.platform.camera.takePhoto();
+  if (!photo) {
+    win.platform.log.info('读取拍照文件错误');
+    return null;
+  }
+  return photo.file;
+}
+
+/** A gallery picture through the gallery's working copy, or null (logged) when none was picked. */
+export async function galleryPicture(win: PageWin): Promise<Blob | null> {
+  const picked = await win.platform.camera.pickPicture();
+  if (!picked) {
+    win.platform.log.info('读取拍照文件失败: ', 'no picture picked');
+    return null;
+  }
+  const working = await refreshWorkingCopy(win, picked);
+  return working ? working.file : null;
+}
+
+/**
+ * The one-shot picture upload: the picture compressed at quality 20 into a new file and sent to
+ * the file server. Gives the stored path on status 200; any other outcome is only logged (null).
+ */
+export async function uploadPicture(win: PageWin, picture: Blob): Promise<string | null> {
+  const { log } = win.platform;
+  const name = pictureName();
+  const path = appPath(name);
+  let compressed: Blob;
+  try {
+    compressed = await win.platform.camera.compressImage(picture, { quality: PICTURE_QUALITY });
+    await win.platform.files.write(path, compressed);
+  } catch (error) {
+    log.error(error);
+    return null;
+  }
+  const result = await win.platform.uploads.postFile({
+    url: win.addr.IMGURL + UPLOAD_IMAGE_PATH,
+    fields: { username: win.platform.config.uploadUsername },
+    fileField: name,
+    file: compressed,
+    fileName: name.slice(name.lastIndexOf('/') + 1),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    // The school's file server: the picture goes with the sign-in session.
+    credentials: true,
+  });
+  if (!result.ok || result.status !== 200) {
+    log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));
+    return null;
+  }
+  return storedPath(result.text);
+}
+
 /** Creates the screen's editor in `area` and takes over its picture button. */
 export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string): EditorPage {
   const { log } = win.platform;
   const base = win.addr.IMGURL;
 
   const pickPicture = async (): Promise<void> => {
-    const choice = await win.dialogs.actionSheet({ title: '选择操作', cancel: '取消', buttons: ['从相册中选择', '拍照'] });
-    if (choice === 0) await page.galleryImgs();
-    else if (choice === 1) await page.galleryImg();
+    const choice = await pictureChoice(win);
+    if (choice === 'gallery') await page.galleryImgs();
+    else if (choice === 'camera') await page.galleryImg();
   };
 
   const editor = createRichEditor(area, {
@@ -65,31 +125,8 @@ export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string
   });
 
   const upload = async (picture: Blob): Promise<void> => {
-    const name = pictureName();
-    const path = appPath(name);
-    let compressed: Blob;
-    try {
-      compressed = await win.platform.camera.compressImage(picture, { quality: PICTURE_QUALITY });
-      await win.platform.files.write(path, compressed);
-    } catch (error) {
-      log.error(error);
-      return;
-    }
-    const result = await win.platform.uploads.postFile({
-      url: base + UPLOAD_IMAGE_PATH,
-      fields: { username: win.platform.config.uploadUsername },
-      fileField: name,
-      file: compressed,
-      fileName: name.slice(name.lastIndexOf('/') + 1),
-      timeoutMs: REQUEST_TIMEOUT_MS,
-      // The school's file server: the picture goes with the sign-in session.
-      credentials: true,
-    });
-    if (!result.ok || result.status !== 200) {
-      log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));
-      return;
-    }
-    editor.insertImage(base + storedPath(result.text));
+    const stored = await uploadPicture(win, picture);
+    if (stored !== null) editor.insertImage(base + stored);
   };
 
   const page: EditorPage = {
@@ -104,21 +141,12 @@ export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string
       },
     }),
     async galleryImg() {
-      const photo = await win.platform.camera.takePhoto();
-      if (!photo) {
-        log.info('读取拍照文件错误');
-        return;
-      }
-      await upload(photo.file);
+      const photo = await takenPhoto(win);
+      if (photo) await upload(photo);
     },
     async galleryImgs() {
-      const picked = await win.platform.camera.pickPicture();
-      if (!picked) {
-        log.info('读取拍照文件失败: ', 'no picture picked');
-        return;
-      }
-      const working = await refreshWorkingCopy(win, picked);
-      if (working) await upload(working.file);
+      const picked = await galleryPicture(win);
+      if (picked) await upload(picked);
     },
     textarea,
     cleararea,

@@ -1,4 +1,4 @@
-import type { Device, OsKind } from '../contract.ts';
+import type { Device, NetworkType, OsKind } from '../contract.ts';
 import { INTERNAL_PREFIX, type SafeStorage } from './stores.ts';
 
 export const OS_KEY = `${INTERNAL_PREFIX}os`;
@@ -49,10 +49,38 @@ function randomId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** The Network Information API of Chromium browsers (not in every DOM typing yet). */
+export interface ConnectionFacts {
+  readonly type?: string;
+}
+
 /** What the device reads of `navigator`. */
 export interface NavigatorFacts {
   readonly userAgent: string;
   readonly userAgentData?: UaData;
+  /** false while the browser is offline. */
+  readonly onLine?: boolean;
+  readonly connection?: ConnectionFacts;
+}
+
+const CONNECTION_TYPES: Record<string, NetworkType> = {
+  wifi: 'wifi',
+  cellular: 'cellular',
+  ethernet: 'ethernet',
+  wimax: 'cellular',
+  none: 'none',
+};
+
+/**
+ * The connection type from the browser's facts: 'none' only while it is offline (a browser that
+ * is online but names no type, or one not in the table, is 'unknown' and counts as connected).
+ */
+export function networkTypeOf(nav: NavigatorFacts | undefined): NetworkType {
+  if (nav?.onLine === false) return 'none';
+  const type = nav?.connection?.type;
+  const known = type === undefined ? undefined : CONNECTION_TYPES[type];
+  // An online browser whose connection says "none" is still online: the offline flag decides.
+  return known === undefined || known === 'none' ? 'unknown' : known;
 }
 
 export class BrowserDevice implements Device {
@@ -85,6 +113,24 @@ export class BrowserDevice implements Device {
       this.storage.setItem(CLIENT_ID_KEY, id);
     }
     return Promise.resolve(id);
+  }
+
+  networkType(): NetworkType {
+    return networkTypeOf(this.nav);
+  }
+
+  visibleHeight(): number {
+    if (typeof window === 'undefined') return 0;
+    return window.visualViewport?.height ?? window.innerHeight;
+  }
+
+  onVisibleResize(handler: (height: number) => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    // The visual viewport shrinks above the soft keyboard; without one, the window does.
+    const target: EventTarget = window.visualViewport ?? window;
+    const listener = (): void => handler(this.visibleHeight());
+    target.addEventListener('resize', listener);
+    return () => target.removeEventListener('resize', listener);
   }
 
   model(): string {

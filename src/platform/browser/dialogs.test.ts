@@ -345,6 +345,16 @@ describe('toasts', () => {
     expect(toast?.closest('.toast-center')).not.toBeNull();
   });
 
+  it.each([
+    ['the success toast without text is its tick alone, named for assistive technology', '', 'success', '成功', true],
+    ['a forbidden toast has its mark before the text', '院校课堂下禁止操作！', 'forbidden', '院校课堂下禁止操作！', false],
+  ])('%s', (_case, text, kind, spoken, markOnly) => {
+    dialogs.toast(text, { kind });
+    const toast = document.querySelector<HTMLElement>('.toast');
+    expect([toast?.firstElementChild?.tagName.toLowerCase(), toast?.dataset['kind'], toast?.textContent?.trim()]).toEqual(['svg', kind, spoken]);
+    expect(toast?.classList.contains('toast-mark-only')).toBe(markOnly);
+  });
+
   it('are no modal dialog: the windows stay usable', () => {
     dialogs.toast('你好');
     expect(dialogs.isOpen()).toBe(false);

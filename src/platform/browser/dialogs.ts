@@ -81,6 +81,20 @@ const ERROR_MARK = html`<svg class="toast-mark" aria-hidden="true" focusable="fa
   <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"></path>
 </svg>`;
 
+const FORBIDDEN_MARK = html`<svg class="toast-mark" aria-hidden="true" focusable="false" viewBox="0 0 16 16" width="16" height="16">
+  <circle cx="8" cy="8" r="7.25" fill="none" stroke="currentColor" stroke-width="1.5"></circle>
+  <path d="M3 13 13 3" stroke="currentColor" stroke-width="1.5" stroke-linecap="round"></path>
+</svg>`;
+
+const SUCCESS_MARK = html`<svg class="toast-mark toast-mark-ok" aria-hidden="true" focusable="false" viewBox="0 0 16 16" width="16" height="16">
+  <path d="M2.5 8.5 6.5 12.5 13.5 4" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"></path>
+</svg>`;
+
+const TOAST_MARKS: Readonly<Record<string, TemplateResult>> = { error: ERROR_MARK, forbidden: FORBIDDEN_MARK, success: SUCCESS_MARK };
+
+/** What a toast without text of its own is called for assistive technology. */
+const TOAST_NAMES: Readonly<Record<string, string>> = { success: '成功' };
+
 /**
  * The contract's dialogs as overlays in a layer above every window: modal ones stack, the top
  * one alone takes taps and keys, and the windows beneath are inert while any is open. The back
@@ -475,8 +489,15 @@ export class BrowserDialogs implements Dialogs {
     el.className = 'toast';
     el.setAttribute('role', 'status');
     el.setAttribute('aria-live', 'polite');
-    if (options.kind) el.dataset['kind'] = options.kind;
-    render(html`${options.kind === 'error' ? ERROR_MARK : nothing}<span class="toast-text">${text}</span>`, el);
+    const kind = options.kind;
+    if (kind) el.dataset['kind'] = kind;
+    const mark = kind === undefined ? undefined : TOAST_MARKS[kind];
+    const name = text === '' && kind !== undefined ? TOAST_NAMES[kind] : undefined;
+    if (text === '' && mark) el.classList.add('toast-mark-only');
+    render(
+      html`${mark ?? nothing}${text !== '' ? html`<span class="toast-text">${text}</span>` : name ? html`<span class="toast-label">${name}</span>` : nothing}`,
+      el,
+    );
     stack.append(el);
     this.toastLayer.hidden = false;
     this.later(() => {

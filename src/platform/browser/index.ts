@@ -1,4 +1,4 @@
-import type { AppConfig, Logger, PageLoader, Platform, Timers } from '../contract.ts';
+import type { AppConfig, Logger, PageLoader, Platform, RandomSource, Timers } from '../contract.ts';
 import { WindowHost } from '../core/windows.ts';
 import { BrowserApp } from './app.ts';
 import { installBackKey } from './back.ts';
@@ -72,6 +72,7 @@ export class BrowserPlatform implements Platform {
   readonly http: FetchHttp;
   readonly timers: Timers = windowTimers;
   readonly device: BrowserDevice;
+  readonly random: RandomSource = { next: () => Math.random() };
   readonly app: BrowserApp;
   readonly log: Logger = consoleLog;
   readonly host: WindowHost;

@@ -308,3 +308,16 @@ describe('fresh windows of an id that is open', () => {
     expect(t.win('home').exists('SelectLeaves')).toBe(false);
   });
 });
+
+describe('resizing above the soft keyboard', () => {
+  it('tells a window the visible height while it is open, and no more once it closes', async () => {
+    const heights: number[] = [];
+    const t = setup({ form: (w) => void w.onResize((h) => heights.push(h)) });
+    await t.host.launch('form', 'form', {});
+    await t.tick();
+    t.platform.device.resize(360);
+    t.win('form').close();
+    t.platform.device.resize(640);
+    expect(heights).toEqual([360]);
+  });
+});

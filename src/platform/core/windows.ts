@@ -507,6 +507,11 @@ export class WindowHost {
       onShow: (handler) => {
         rec.showHandlers.push(handler);
       },
+      onResize: (handler) => {
+        const stop = platform.device.onVisibleResize(handler);
+        rec.closeHandlers.push(stop);
+        return stop;
+      },
       isShown: () => this.isShown(rec),
       reload: (extras) => this.reload(rec.id, extras),
       openTab: (page, id, container, extras = {}) => this.openTab(page, id, extras, rec.id, container),

@@ -21,6 +21,8 @@ export interface OpenDialog {
   readonly password: boolean;
   /** A prompt whose first button is refused while its field is empty. */
   readonly required: boolean;
+  /** What a date or time picker was opened with (its earliest date, its preset). */
+  readonly picker: DateOptions | { value?: TimeOfDay; title?: string } | undefined;
   /** Taps the button with that text (or index); for a prompt, with the typed value. */
   answer(button: string | number, value?: string): void;
   /** Dismisses it without a choice (back key, tap beside it, cancel of a picker). */
@@ -70,7 +72,12 @@ export class MemoryDialogs implements Dialogs {
     text: string,
     title: string | undefined,
     buttons: readonly string[],
-    extra: { cancel?: string; password?: boolean; refuses?: (button: number, value: string | undefined) => boolean },
+    extra: {
+      cancel?: string;
+      password?: boolean;
+      refuses?: (button: number, value: string | undefined) => boolean;
+      picker?: DateOptions | { value?: TimeOfDay; title?: string };
+    },
     settle: (button: number, value: string | undefined, picked: Date | TimeOfDay | undefined) => T,
   ): Promise<T> {
     this.shown.push({ kind, text, title });
@@ -89,6 +96,7 @@ export class MemoryDialogs implements Dialogs {
         cancel: extra.cancel,
         password: extra.password ?? false,
         required: extra.refuses !== undefined,
+        picker: extra.picker,
         answer: (button, value) => {
           const index = typeof button === 'number' ? button : buttons.indexOf(button);
           if (index < 0 || index >= buttons.length) {
@@ -149,13 +157,13 @@ export class MemoryDialogs implements Dialogs {
   }
 
   pickDate(options: DateOptions = {}): Promise<Date | null> {
-    return this.push('date', options.title ?? '', options.title, [], {}, (i, _v, picked) =>
+    return this.push('date', options.title ?? '', options.title, [], { picker: options }, (i, _v, picked) =>
       i < 0 || !(picked instanceof Date) ? null : picked,
     );
   }
 
   pickTime(options: { value?: TimeOfDay; title?: string } = {}): Promise<TimeOfDay | null> {
-    return this.push('time', options.title ?? '', options.title, [], {}, (i, _v, picked) =>
+    return this.push('time', options.title ?? '', options.title, [], { picker: options }, (i, _v, picked) =>
       i < 0 || picked === undefined || picked instanceof Date ? null : picked,
     );
   }

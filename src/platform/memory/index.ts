@@ -1,4 +1,5 @@
-import type { AppConfig, AppControl, Device, Logger, OsKind, PageLoader, Platform } from '../contract.ts';
+import type { AppConfig, AppControl, Logger, OsKind, PageLoader, Platform } from '../contract.ts';
+import { MemoryDevice, MemoryRandom } from './device.ts';
 import { WindowHost, type Presenter } from '../core/windows.ts';
 import { FakeClock } from './clock.ts';
 import { MemoryDialogs } from './dialogs.ts';
@@ -15,6 +16,7 @@ import { MemoryScanner } from './scanner.ts';
 import { MemoryPictures } from './pictures.ts';
 
 export { FakeClock } from './clock.ts';
+export { MemoryDevice, MemoryRandom } from './device.ts';
 export { MemoryDialogs, type OpenDialog } from './dialogs.ts';
 export { MemoryHttp, reply, type SeenRequest, type FakeReply } from './http.ts';
 export { MemoryStore, MemoryCredentials } from './stores.ts';
@@ -139,19 +141,15 @@ export class MemoryPlatform implements Platform {
   readonly permissions = new MemoryPermissions();
   readonly push: MemoryPush;
   readonly positioning = new MemoryPositioning();
-  readonly device: Device;
+  readonly device: MemoryDevice;
+  readonly random = new MemoryRandom();
   readonly app: MemoryApp;
   readonly host: WindowHost;
 
   constructor(options: MemoryOptions) {
     this.config = { ...memoryConfig, ...options.config };
     this.store = new MemoryStore(options.store);
-    const cid = options.pushClientId ?? 'memory-client-id';
-    this.device = {
-      os: options.os ?? 'android',
-      pushClientId: () => Promise.resolve(cid),
-      model: () => 'Memory Phone',
-    };
+    this.device = new MemoryDevice(options.os ?? 'android', options.pushClientId ?? 'memory-client-id');
     this.host = new WindowHost(new MemoryPresenter(), options.loader);
     this.host.bind(this);
     this.app = new MemoryApp(this.host);

@@ -1,0 +1,106 @@
+// One attachment of a form: chosen in the device file chooser, sent in one piece to the file
+// server at once, and held as the pair (stored path, shown name) that the form's save sends.
+import type { PageWin } from '../../common/page.ts';
+import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
+import { storedPath, UPLOAD_IMAGE_PATH } from './editorPage.ts';
+
+export const CHOOSER_PAGE = '/fileUpload/index';
+export const CHOOSER_ID = 'fileUploadIndex';
+export const UPLOAD_FAILED_TOAST = '上传失败';
+/** What a save tapped while a file is still going up shows instead of sending. */
+export const UPLOAD_RUNNING_TOAST = '当前有文件正在上传,请稍后再试!';
+
+export interface AttachmentPair {
+  /** The stored path on the file server, "" when there is none. */
+  file: string;
+  /** The name shown for it, "" when there is none. */
+  fileName: string;
+}
+
+export interface Attachment {
+  /** The pair the file server really holds, which a save sends. */
+  held(): AttachmentPair;
+  /** The name beside the button: the file going up, else the held one. */
+  shownName(): string;
+  /** Whether the latest chosen file is still going up. */
+  uploading(): boolean;
+  /** Takes the pair a loaded record already holds. */
+  hold(pair: AttachmentPair): void;
+  /** Opens the file chooser for this window. */
+  choose(): void;
+}
+
+interface ChosenFile {
+  filename: string;
+  filepath: string;
+}
+
+function chosenOf(payload: unknown): ChosenFile | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const { filename, filepath } = payload as Record<string, unknown>;
+  return typeof filename === 'string' && typeof filepath === 'string' ? { filename, filepath } : undefined;
+}
+
+/**
+ * Listens for the chooser's `fileuploads` in `win` and uploads each chosen file. Only the latest
+ * choice counts: an earlier upload that ends later changes nothing. A failed upload (any status
+ * but 200, no answer, an unreadable file) shows "上传失败" and the held pair stays as it was.
+ * `changed` runs whenever the shown name or the upload state changes.
+ */
+export function attachment(win: PageWin, changed: () => void): Attachment {
+  let held: AttachmentPair = { file: '', fileName: '' };
+  let going: string | undefined;
+  let latest = 0;
+
+  const upload = async (chosen: ChosenFile, turn: number): Promise<void> => {
+    const { log } = win.platform;
+    let ok = false;
+    let text = '';
+    try {
+      const local = await win.platform.files.read(chosen.filepath);
+      const result = await win.platform.uploads.postFile({
+        url: win.addr.IMGURL + UPLOAD_IMAGE_PATH,
+        fields: { username: win.platform.config.uploadUsername },
+        // The file part is keyed by the file's local path, as the file server expects.
+        fileField: chosen.filepath,
+        file: local.file,
+        fileName: local.name,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        // The school's file server: the file goes with the sign-in session.
+        credentials: true,
+      });
+      ok = result.ok && result.status === 200;
+      if (result.ok) text = result.text;
+      else log.warn('attachment upload failed', result.failure, result.status);
+    } catch (error) {
+      log.warn('attachment not readable', chosen.filepath, error);
+    }
+    if (turn !== latest) return;
+    going = undefined;
+    if (ok) held = { file: storedPath(text), fileName: chosen.filename };
+    else win.dialogs.toast(UPLOAD_FAILED_TOAST);
+    changed();
+  };
+
+  win.on('fileuploads', (payload) => {
+    const chosen = chosenOf(payload);
+    if (!chosen) return;
+    latest += 1;
+    going = chosen.filename;
+    changed();
+    void upload(chosen, latest);
+  });
+
+  return {
+    held: () => ({ ...held }),
+    shownName: () => going ?? held.fileName,
+    uploading: () => going !== undefined,
+    hold(pair) {
+      held = { ...pair };
+      changed();
+    },
+    choose() {
+      win.open(CHOOSER_PAGE, CHOOSER_ID, { targetId: win.id });
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { activityEditPage } from '../../../features/classroom/activityEdit.ts';
+
+export default activityEditPage;

@@ -1,0 +1,3 @@
+import { discussionPage } from '../../../features/classroom/discussion.ts';
+
+export default discussionPage;

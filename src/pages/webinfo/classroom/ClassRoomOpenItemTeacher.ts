@@ -1,0 +1,3 @@
+import { lessonListPage } from '../../../features/classroom/lessonSwitches.ts';
+
+export default lessonListPage;

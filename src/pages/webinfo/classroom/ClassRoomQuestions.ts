@@ -1,0 +1,3 @@
+import { questionWallPage } from '../../../features/classroom/questionWall.ts';
+
+export default questionWallPage;

@@ -1,0 +1,3 @@
+import { CREATE_LESSON, lessonFormPage } from '../../../features/classroom/lessonForm.ts';
+
+export default lessonFormPage(CREATE_LESSON);

@@ -1,0 +1,3 @@
+import { taskAnswerPage } from '../../../features/classroom/taskAnswer.ts';
+
+export default taskAnswerPage;

@@ -1,0 +1,3 @@
+import { taskExamPage } from '../../../features/classroom/taskExamine.ts';
+
+export default taskExamPage;

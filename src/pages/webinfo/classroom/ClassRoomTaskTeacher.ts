@@ -1,0 +1,3 @@
+import { taskListPage } from '../../../features/classroom/taskList.ts';
+
+export default taskListPage;

@@ -1,0 +1,3 @@
+import { voteScreenPage } from '../../../features/classroom/voteScreen.ts';
+
+export default voteScreenPage;

@@ -1,0 +1,3 @@
+import { afterClassPage } from '../../../../features/classroom/afterClass.ts';
+
+export default afterClassPage;

@@ -1,0 +1,3 @@
+import { lessonNoticePage, NOTICE_LOOKS } from '../../../../features/classroom/lessonNotice.ts';
+
+export default lessonNoticePage(NOTICE_LOOKS.student);

@@ -1,0 +1,3 @@
+import { lessonScreenPage } from '../../../../features/classroom/lessonSwitches.ts';
+
+export default lessonScreenPage;

@@ -1,0 +1,3 @@
+import { ACTIVITY_FORMS, activityFormPage } from '../../../../features/classroom/activityForm.ts';
+
+export default activityFormPage(ACTIVITY_FORMS.discussion);

@@ -1,0 +1,3 @@
+import { voteBuilderPage } from '../../../../features/classroom/voteBuilder.ts';
+
+export default voteBuilderPage;

@@ -1,0 +1,3 @@
+import { createClassPage } from '../../../../features/classroom/createClass.ts';
+
+export default createClassPage;

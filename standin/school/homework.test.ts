@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TASK_ANSWER_IDS } from './activities.ts';
+import { DEMO_ACTIVITY_IDS, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+import { sessionCookie } from './testing.ts';
+
+let school: SchoolServer;
+let teacher: string;
+let student: string;
+
+beforeEach(async () => {
+  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
+  teacher = await sessionCookie(school, DEMO_TEACHER);
+  student = await sessionCookie(school, DEMO_STUDENT);
+});
+afterEach(async () => {
+  await school.close();
+});
+
+type Row = Record<string, unknown>;
+
+async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<Row> {
+  const url = new URL(path, school.url);
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
+  const res = await fetch(url, { headers: { Cookie: cookie } });
+  return JSON.parse(await res.text()) as Row;
+}
+
+async function checkPassword(password: string, cookie: string, uid = DEMO_TEACHER_ID): Promise<string> {
+  const res = await fetch(new URL('/login/LoginUserPassword.do', school.url), {
+    method: 'POST',
+    headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ password, uid }).toString(),
+  });
+  return res.text();
+}
+
+const diid = DEMO_ACTIVITY_IDS.task;
+const list = async (bz: number | '', extra: Record<string, string | number> = {}) =>
+  (await call('/classroomtalking/taskExamine_table.do', { cbid: DEMO_CLASS_ID, tcid: DEMO_OPEN_LESSON_ID, userid: DEMO_TEACHER_ID, ctid: diid, page: 1, limit: 999, bz, ...extra }, teacher));
+const names = async (bz: number) => ((await list(bz))['data'] as { user: { name: string } }[]).map((r) => r.user.name);
+const save = (cookie: string, fields: Record<string, string> = {}) =>
+  call('/classroomtalking/addTask.do', { diid, tcid: DEMO_OPEN_LESSON_ID, uid: DEMO_STUDENT_ID, task: '<p>新答案<img src="/upload/file/a.png"></p>', file: '/upload/file/b.pdf', fileName: 'b.pdf', ...fields }, cookie);
+const score = (cltid: number, value: string, cookie = teacher) => call('/classroomtalking/addTaskScore.do', { cbid: DEMO_CLASS_ID, cltid, score: value, uid: DEMO_TEACHER_ID }, cookie);
+
+describe('homework answers', () => {
+  it('lists the demo answers by state', async () => {
+    expect(await names(2)).toEqual(['刘同学']);
+    expect(await names(0)).toEqual(['张同学']);
+    expect(await names(1)).toEqual(['李同学']);
+    const [reviewed] = (await list(1))['data'] as Row[];
+    expect(reviewed).toMatchObject({ score: 92, classRoomTalking: { score: 100 } });
+    expect((reviewed?.['classRoomTeaching'] as Row | undefined)?.['tctitle']).toBeTypeOf('string');
+  });
+
+  it('takes a student answer back to review, shows it to the student, and moves it to reviewed once scored', async () => {
+    expect(await save(student)).toEqual({ type: 'SUCCESS' });
+    expect(await names(0)).toEqual(['李同学', '张同学']);
+    const view = await call('/classroomtalking/App_addTask_view.do', { cbid: DEMO_CLASS_ID, diid, tcid: DEMO_OPEN_LESSON_ID, type: 1, uid: DEMO_STUDENT_ID }, student);
+    expect(view['classRoomTask']).toMatchObject({ task: '<p>新答案<img src="/upload/file/a.png"></p>', file: '/upload/file/b.pdf', fileName: 'b.pdf', score: null });
+    expect(await score(DEMO_TASK_ANSWER_IDS.reviewed, '99.5')).toEqual({ type: 'SUCCESS' });
+    expect(await names(1)).toEqual(['李同学']);
+    const record = await call('/classroomtalking/App_addTaskScore_View.do', { cbid: DEMO_CLASS_ID, cltid: DEMO_TASK_ANSWER_IDS.reviewed }, teacher);
+    expect(record).toMatchObject({ cltid: DEMO_TASK_ANSWER_IDS.reviewed, classRoomTask: { score: 99.5 } });
+  });
+
+  it('gives a member without an answer the homework and a null answer, and an outsider nothing', async () => {
+    const view = await call('/classroomtalking/App_addTask_view.do', { diid }, teacher);
+    expect(view).toMatchObject({ classRoomTalking: { id: diid, score: 100 }, classRoomTask: null });
+    expect(await call('/classroomtalking/App_addTask_view.do', { diid }, '')).toEqual({});
+  });
+
+  it.each<[string, () => Promise<Row>]>([
+    ['the teacher saving an answer', () => save(teacher)],
+    ['an answer to no homework', () => save(student, { diid: String(DEMO_ACTIVITY_IDS.vote) })],
+    ['a student scoring', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '50', student)],
+    ['a score above the points', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '100.5')],
+    ['a negative score', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '-1')],
+    ['an empty score', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '')],
+    ['an unknown answer', () => score(1, '50')],
+  ])('refuses %s and changes nothing', async (_case, act) => {
+    expect(await act()).toEqual({ type: 'ERROR' });
+    expect(await names(0)).toEqual(['张同学']);
+    expect(await names(1)).toEqual(['李同学']);
+  });
+
+  it('shows an answer record to the class opener only', async () => {
+    expect(await call('/classroomtalking/App_addTaskScore_View.do', { cltid: DEMO_TASK_ANSWER_IDS.awaiting }, student)).toEqual({});
+  });
+
+  it('pages the queue and narrows it by its filters', async () => {
+    const all = await list('', { ctid: '', tcid: '', cbid: '', page: 2, limit: 1 });
+    expect([all['count'], (all['data'] as Row[]).length]).toEqual([2, 1]);
+    expect((await list('', { uId: DEMO_STUDENT_ID }))['data']).toMatchObject([{ user: { name: '李同学' } }]);
+    expect((await list(0, { grid: 5 }))['data']).toEqual([]);
+  });
+});
+
+describe('the password re-check', () => {
+  it.each<[string, string, () => string, string]>([
+    ['the session user’s password', DEMO_TEACHER.password, () => teacher, 'SUCCESS'],
+    ['a wrong one', 'teacher12', () => teacher, 'ERROR'],
+    ['an empty one', '', () => teacher, 'ERROR'],
+    ['another account’s password for the session user', DEMO_STUDENT.password, () => teacher, 'ERROR'],
+    ['no session', DEMO_TEACHER.password, () => '', 'ERROR'],
+  ])('answers %s with %s', async (_case, password, who, word) => {
+    expect(await checkPassword(password, who())).toBe(word);
+  });
+
+  it('checks the session user, whatever uid the form names', async () => {
+    expect(await checkPassword(DEMO_TEACHER.password, student, DEMO_TEACHER_ID)).toBe('ERROR');
+    expect(await checkPassword(DEMO_STUDENT.password, student, DEMO_TEACHER_ID)).toBe('SUCCESS');
+  });
+});
