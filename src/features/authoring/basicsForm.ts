@@ -9,6 +9,7 @@ import { header } from '../../kit/header.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
 import type { Leaves } from '../../records/leaves.ts';
 import { firstRefusal } from './basicsChecks.ts';
+import '../../kit/formSheet.css';
 import './basicsForm.css';
 
 export interface BasicsVariant {
@@ -308,13 +309,13 @@ export function basicsPage(variant: BasicsVariant): Page {
     const xgxy = (): void => win.open('FXTW', 'FXTW');
 
     const star = (required: boolean): TemplateResult | typeof nothing =>
-      creating && required ? html`<i class="basics-req" aria-hidden="true">*</i>` : nothing;
+      creating && required ? html`<i class="form-req" aria-hidden="true">*</i>` : nothing;
 
     const label = (name: string, required: boolean): TemplateResult =>
-      html`<span class="basics-label">${star(required)}${name}</span>`;
+      html`<span class="form-label">${star(required)}${name}</span>`;
 
     const textField = (field: TextField, name: string, placeholder: string, required: boolean, kind = 'text', disabled = false) =>
-      html`<label class="basics-row">
+      html`<label class="form-row">
         ${label(name, required)}
         <input
           type=${kind}
@@ -328,7 +329,7 @@ export function basicsPage(variant: BasicsVariant): Page {
       </label>`;
 
     const area = (field: TextField, name: string, placeholder: string, required: boolean, rows = 2) =>
-      html`<label class="basics-row basics-area">
+      html`<label class="form-row form-area">
         ${label(name, required)}
         <textarea
           rows=${rows}
@@ -341,7 +342,7 @@ export function basicsPage(variant: BasicsVariant): Page {
       </label>`;
 
     const select = (field: SelectField, name: string, required: boolean, disabled: boolean, onPick?: (id: string) => void) =>
-      html`<label class="basics-row">
+      html`<label class="form-row">
         ${label(name, required)}
         <select
           aria-label=${name}
@@ -362,18 +363,18 @@ export function basicsPage(variant: BasicsVariant): Page {
           <main class="win-main">
           ${banner.view()}
           <form
-            class="basics-form"
+            class="form-sheet"
             novalidate
             @submit=${(e: Event) => {
               e.preventDefault();
               void save();
             }}
           >
-            <p class="basics-notice">${variant.notice}</p>
+            <p class="form-notice">${variant.notice}</p>
             ${textField('name', '工单名称', '请输入工单名称', true, 'text', readOnly)}
             ${select('category', '工单类型', true, !creating, (id) => void getTemplateList(id))}
             ${select('leavesTemplateId', '应用模板', false, !creating)}
-            <label class="basics-row">
+            <label class="form-row">
               ${label('面向专业', true)}
               <select
                 aria-label="面向专业"
@@ -428,7 +429,7 @@ export function basicsPage(variant: BasicsVariant): Page {
                   <a href="#" @click=${(e: Event) => (e.preventDefault(), xgxy())}>《工单开发法律条文》</a>
                 </div>`
               : nothing}
-            ${readOnly ? nothing : html`<button type="submit" class="basics-save">确定</button>`}
+            ${readOnly ? nothing : html`<button type="submit" class="form-save">确定</button>`}
           </form>
           </main>`,
         win.root,

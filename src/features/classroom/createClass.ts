@@ -10,6 +10,7 @@ import { asText, member } from '../../common/replies.ts';
 import { storedUser } from '../../common/signin.ts';
 import { header } from '../../kit/header.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
+import '../../kit/formSheet.css';
 import './classForm.css';
 
 export const LOOKUP_PATH = '/classroom/display_App.do';
@@ -109,7 +110,7 @@ export const createClassPage: Page = (win) => {
   };
 
   const row = (label: string, control: TemplateResult, area = false): TemplateResult =>
-    html`<label class="clf-row ${area ? 'clf-area' : ''}"><span class="clf-label">${label}</span>${control}</label>`;
+    html`<label class="form-row ${area ? 'form-area' : ''}"><span class="form-label">${label}</span>${control}</label>`;
 
   const chooser = (field: Chooser, label: string): TemplateResult =>
     row(
@@ -159,20 +160,20 @@ export const createClassPage: Page = (win) => {
         <main class="win-main">
           ${banner.view()}
           <form
-            class="clf-form"
+            class="form-sheet"
             novalidate
             @submit=${(e: Event) => {
               e.preventDefault();
               void save();
             }}
           >
-            <p class="clf-notice">请对以下表单进行填写</p>
+            <p class="form-notice">请对以下表单进行填写</p>
             ${chooser('profid', '面向专业')} ${chooser('crstatus', '课堂状态')} ${input('crname', '课堂名称', '课堂名称')}
             ${chooser('crtype', '课堂性质')} ${chooser('crproperty', '课堂属性')} ${chooser('crsemester', '开设学期')}
             ${chooser('cruser', '主讲教师')} ${input('crtel', '联系电话', '联系电话', 'number', true)}
             ${input('crqq', 'QQ号码', 'QQ号码', 'number', true)} ${area('crteach', '主讲教师简介', '请输入主讲教师简介')}
             ${area('crstudent', '授课对象简介', '请输入授课对象简介')}
-            <button type="submit" class="clf-save">确定</button>
+            <button type="submit" class="form-save">确定</button>
           </form>
         </main>`,
       win.root,

@@ -14,6 +14,7 @@ import type { TimeOfDay } from '../../platform/contract.ts';
 import { CONTEXT_KEYS } from './classContext.ts';
 import { firstLessonRefusal } from './lessonChecks.ts';
 import { dateText, earliestDate, END_NOT_LATER, endRefused, parseTime, splitTctime, timeText } from './lessonTimes.ts';
+import '../../kit/formSheet.css';
 import './classForm.css';
 
 export const LEAVES_PATH = '/leaves/selectUserTeachingLeavesByTUser.do';
@@ -188,12 +189,12 @@ export function lessonFormPage(variant: LessonVariant): Page {
       html`<input type="text" readonly placeholder=${placeholder} .value=${live(shown)} @click=${onTap} />`;
 
     const row = (label: string, control: TemplateResult, extra: TemplateResult | string = ''): TemplateResult =>
-      html`<label class="clf-row"><span class="clf-label">${label}</span>${control}${extra}</label>`;
+      html`<label class="form-row"><span class="form-label">${label}</span>${control}${extra}</label>`;
 
     const button = (name: '取消' | '确定'): TemplateResult =>
       name === '确定'
-        ? html`<button type="submit" class="clf-save">确定</button>`
-        : html`<button type="button" class="clf-save clf-cancel" @click=${leave}>取消</button>`;
+        ? html`<button type="submit" class="form-save">确定</button>`
+        : html`<button type="button" class="form-save clf-cancel" @click=${leave}>取消</button>`;
 
     const draw = (): void => {
       render(
@@ -201,7 +202,7 @@ export function lessonFormPage(variant: LessonVariant): Page {
           <main class="win-main">
             ${banner.view()}
             <form
-              class="clf-form"
+              class="form-sheet"
               novalidate
               @submit=${(e: Event) => {
                 e.preventDefault();
