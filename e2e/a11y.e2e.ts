@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
 import type * as Axe from 'axe-core';
 import { startStack, type Stack } from './rig.ts';
-import { button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
+import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 
@@ -173,6 +173,8 @@ const SCREENS: readonly Screen[] = [
     reach: async (page) => {
       const index = await workOrderIndex(page);
       const card = visible(index.locator('.cg-card').filter({ hasText: '数控机床电气装调' }));
+      await card.waitFor();
+      await animationsDone(page);
       const box = await card.boundingBox();
       if (!box) throw new Error('the card is not on screen');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -341,11 +343,125 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'class work-order tab with its chain',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '工单').click();
+      await visible(tabWindowOf(page, 'subpage0').locator('.cc-node')).first().waitFor();
+    },
+  },
+  {
+    name: 'class course list',
+    reach: async (page) => {
+      const win = await courseList(page);
+      await visible(win.getByRole('button', { name: '更新工单' })).first().waitFor();
+    },
+  },
+  {
+    name: 'class course card',
+    reach: async (page) => {
+      const list = await courseList(page);
+      await visible(list.locator('.cl-info')).first().click();
+      await visible(windowOf(page, 'MyCourseClass').getByRole('button', { name: '上传图片' })).waitFor();
+    },
+  },
+  {
+    name: 'course import with a course ticked',
+    reach: async (page) => {
+      const index = await classList(page);
+      await visible(index.locator('.cg-card').filter({ hasText: '机械制图课堂' })).click();
+      const frame = windowOf(page, '../classroom/ClassRoomOpen');
+      await button(frame, '工单').click();
+      const tab = tabWindowOf(page, 'subpage0');
+      await visible(tab.getByRole('tab', { name: '课程管理' })).click();
+      await button(tab, '导入课程').click();
+      const win = windowOf(page, 'AddCourseClass');
+      await visible(win.getByRole('checkbox')).first().check();
+      await button(win, '确定').waitFor();
+    },
+  },
+  {
+    name: 'work-order import with a work order ticked',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '工单').click();
+      await button(frame, '导入工单').click();
+      const win = windowOf(page, 'AddCourseClassLeaves');
+      await visible(win.getByRole('checkbox')).first().check();
+      await button(win, '确定').waitFor();
+    },
+  },
+  {
+    name: 'result query from the class menu, a card and the drawer open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '设置').click();
+      await button(tabWindowOf(page, 'subpage4'), '工单成绩').click();
+      const win = windowOf(page, 'SelectLeaves');
+      await visible(win.locator('.rs-head')).first().click();
+      await visible(win.locator('.rs-detail')).first().waitFor();
+      await button(win, '筛选').click();
+      await visible(win.locator('.fd-panel')).waitFor();
+    },
+  },
+  {
+    name: 'result query in the student\'s review tab',
+    reach: async (page) => {
+      await signIn(page, stack, { who: DEMO_STUDENT });
+      await button(page, '课堂教学').click();
+      await visible(windowOf(page, 'onclickindex').locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).first().click();
+      const frame = windowOf(page, '../classroom/ClassRoomOpen');
+      await button(frame, '成绩查询').click();
+      await visible(tabWindowOf(page, 'SelectLeaves').locator('.rs-card')).first().waitFor();
+    },
+  },
+  {
     name: 'review tab',
     reach: async (page) => {
       const frame = await ownClass(page);
       await button(frame, '审核').click();
       await visible(frame.getByRole('button', { name: '待审作业' })).waitFor();
+    },
+  },
+  {
+    name: 'review tab work-order queue with a card open and the score popover',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '审核').click();
+      const queue = tabWindowOf(page, 'AwaitingLeaves');
+      await button(queue, '筛选').click();
+      await button(queue, '待审核').click();
+      await button(queue, '查询').click();
+      await button(queue, '取消').click();
+      await visible(queue.locator('.rq-card .rq-body')).first().click();
+      await button(queue, '成 绩').click();
+      await visible(queue.getByRole('dialog')).waitFor();
+    },
+  },
+  {
+    name: 'review tab homework queue with the filter drawer open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '审核').click();
+      await button(frame, '待审作业').click();
+      const queue = tabWindowOf(page, 'AwaitingTask');
+      await visible(queue.locator('.rq-card')).first().waitFor();
+      await button(queue, '筛选').click();
+      await button(queue, '查询').waitFor();
+    },
+  },
+  {
+    name: '"my" tab work-order queue of a class, and its work-order view',
+    reach: async (page) => {
+      await signIn(page, stack, { who: DEMO_TEACHER });
+      await button(page, '我的').click();
+      await button(page, '待审工单').click();
+      const queue = windowOf(page, 'AwaitingLeaves');
+      await button(queue, '筛选').click();
+      await button(queue, '数控加工技术课堂').click();
+      await button(queue, '取消').click();
+      await visible(queue.locator('.rq-pic')).first().click();
+      await visible(windowOf(page, 'LeavesActivity').locator('.submission-module')).first().waitFor();
     },
   },
   {
@@ -372,6 +488,44 @@ const SCREENS: readonly Screen[] = [
       await visible(tab.getByRole('tab', { name: '学习管理' })).click();
       await button(tab, '筛选').click();
       await visible(tab.getByRole('button', { name: '查询', exact: true })).waitFor();
+    },
+  },
+  {
+    name: 'class activity tab, learning-management rows with an action bar open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '课堂活动').click();
+      const tab = tabWindowOf(page, 'subpage3');
+      await visible(tab.locator('.lb')).first().waitFor();
+      await visible(tab.getByRole('tab', { name: '学习管理' })).click();
+      await visible(tab.locator('.la-row .la-head')).first().click();
+      await visible(tab.getByRole('button', { name: '查看' })).first().waitFor();
+    },
+  },
+  {
+    name: 'class activity tab, self-study pane of a student',
+    reach: selfStudyPane,
+  },
+  {
+    name: 'self-study import with the cases of a work order',
+    reach: async (page) => {
+      await selfStudyPane(page);
+      await button(windowOf(page, '../classroom/ClassRoomOpen'), '自主学习').click();
+      const win = windowOf(page, 'StudentInputLeaves');
+      await button(win, '选择组').click();
+      await button(win, '第一组').click();
+      await button(win, '查\u3000询').click();
+      await visible(win.getByText('阶梯轴车削加工')).click();
+      await button(win, '添\u3000加').click();
+      await visible(win.getByText('限选人数：30')).click();
+      await button(win, '添\u3000加').waitFor();
+    },
+  },
+  {
+    name: 'student work-order page in tabs',
+    reach: async (page) => {
+      await signIn(page, stack, { url: devLink(stack.appUrl, '/webinfo/classroom/ClassRoomOpenItem', {}) });
+      await visible(windowOf(page, '/webinfo/classroom/ClassRoomOpenItem').getByText('没有数据了！')).first().waitFor();
     },
   },
   {
@@ -523,15 +677,143 @@ const SCREENS: readonly Screen[] = [
       await visible(windowOf(page, id).getByRole('switch')).first().waitFor();
     },
   },
+  {
+    name: "student's lessons",
+    reach: async (page) => {
+      await tab(page, '我的');
+      await button(page, '我的授课').click();
+      await visible(windowOf(page, 'MyClassRoomActivity').locator('.act-card')).first().waitFor();
+    },
+  },
+  {
+    name: "student's results with the drawer",
+    reach: async (page) => {
+      await tab(page, '我的');
+      await button(page, '我的成绩').click();
+      const win = windowOf(page, 'MyResult');
+      await button(win, '筛选').click();
+      await visible(win.locator('.option').filter({ hasText: '数控加工技术课堂' })).click();
+      await button(win, '查询').click();
+      await visible(win.locator('.mr-card')).first().waitFor();
+    },
+  },
+  {
+    name: "member's work orders",
+    reach: async (page) => {
+      const row = (ulid: number, owner: number) => ({
+        ulid,
+        status: 2,
+        courseGroup: { leaves: { id: DEMO_LEAVES_ID, name: '数控车床编程实训工单', num: `GD${ulid}`, picture: '', score: 100 }, user: { id: owner } },
+      });
+      const res = { data: [row(1, DEMO_TEACHER_ID), row(2, 20003)] };
+      const win = await authoringScreen(page, '/webinfo/classroom/ClassRoomLeavesExamine', { res, stuid: '30002', thisusername: '李同学' }, 'ClassRoomLeavesExamine');
+      await visible(win.locator('.mg-card')).first().waitFor();
+    },
+  },
+  {
+    name: 'member grade with the ability sheet',
+    reach: async (page) => {
+      const extras = { thisLeaves: { id: DEMO_LEAVES_ID, name: '数控车床编程实训工单', num: 'GD1', score: 100 }, thisusername: '李同学', thisuserid: '30002', thisulid: '6002' };
+      const win = await authoringScreen(page, '/webinfo/classroom/ClassRoomScore', extras, 'ClassRoomScore');
+      await button(win, '能力面向').click();
+      await visible(win.locator('.mg-strip-tile')).nth(2).click();
+      await visible(win.locator('.mg-rating')).first().waitFor();
+    },
+  },
+  {
+    name: 'class members tab',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '成员').click();
+      await visible(tabWindowOf(page, 'subpage2').locator('.il-row', { hasText: '张三' })).waitFor();
+    },
+  },
+  {
+    name: 'class members tab with the supervision tiles',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '成员').click();
+      const tab = tabWindowOf(page, 'subpage2');
+      await button(tab, '督导 李同学').click();
+      await visible(tab.getByRole('dialog', { name: '督导' })).waitFor();
+    },
+  },
+  {
+    name: 'adding students with candidates',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '成员').click();
+      await frame.locator('.cf-action[data-button="saveXS"]').click();
+      const add = windowOf(page, 'AddStudent');
+      await button(add, '选择专业/班级').click();
+      await add.locator('.gradew li', { hasText: '数控技术' }).click();
+      await button(add, '查\u3000询').click();
+      await add.getByRole('checkbox', { name: '全选' }).check();
+    },
+  },
+  {
+    name: 'adding teachers with candidates',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/More/Classroom/AddTeacher', {}, 'AddTeacher');
+      await button(win, '选择专业').click();
+      await win.locator('.gradew li', { hasText: '机电一体化' }).click();
+      await button(win, '查询').click();
+      await win.getByRole('checkbox', { name: '陈老师' }).check();
+    },
+  },
+  {
+    name: 'class groups',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+      const win = await authoringScreen(page, '/webinfo/classroom/More/Classroom/GroupingList', {}, 'GroupingList');
+      await visible(win.locator('.gl-name', { hasText: '第一组' })).waitFor();
+    },
+  },
+  {
+    name: 'class teacher list',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+      const win = await authoringScreen(page, '/webinfo/classroom/More/Classroom/TeacherList', {}, 'TeacherList');
+      await visible(win.locator('.ml-name', { hasText: '赵老师' })).waitFor();
+    },
+  },
+  {
+    name: 'class student list',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+      const win = await authoringScreen(page, '/webinfo/classroom/More/Classroom/StudentList', {}, 'StudentList');
+      await visible(win.locator('.ml-name', { hasText: '张三' })).waitFor();
+    },
+  },
 ];
 
 /** The teacher's own demo class, opened from the class list; gives the open-class window. */
+/** The student's "自主学习" pane of the demo class, with its cards. */
+async function selfStudyPane(page: Page): Promise<Locator> {
+  await signIn(page, stack);
+  await button(page, '课堂教学').click();
+  await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
+  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
+  const tab = tabWindowOf(page, 'subpage3');
+  await visible(tab.getByRole('tab', { name: '自主学习' })).click();
+  await visible(tab.getByRole('button', { name: '回顾工单' })).first().waitFor();
+  return tab;
+}
+
 async function ownClass(page: Page): Promise<Locator> {
   const index = await classList(page);
   await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).click();
   const frame = windowOf(page, '../classroom/ClassRoomOpen');
   await visible(frame.locator('.cf-tabbar')).waitFor();
   return frame;
+}
+
+/** The demo class's course list, from the class menu. */
+async function courseList(page: Page): Promise<Locator> {
+  const frame = await ownClass(page);
+  await button(frame, '设置').click();
+  await button(tabWindowOf(page, 'subpage4'), '授课管理').click();
+  return windowOf(page, 'CurriculumList');
 }
 
 /** The teacher's class list from the home grid, with its first cards. */

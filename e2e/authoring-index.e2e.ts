@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR, SCHOOL_PRIVATE_CODE } from '../standin/school/authoring.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, pullDown, signIn, visible, windowOf } from './steps.ts';
+import { animationsDone, button, pullDown, signIn, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -64,6 +64,7 @@ describe('work-order index', () => {
     await pullDown(page, index);
     const created = card(index, name);
     await created.waitFor();
+    await animationsDone(page);
 
     const box = await created.boundingBox();
     if (!box) throw new Error('the new card is not on screen');

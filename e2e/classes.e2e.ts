@@ -75,7 +75,7 @@ describe('classes', () => {
     for (let i = 0; i < 2; i++) {
       await button(menu, '工单成绩').click();
       const result = windowOf(page, 'SelectLeaves');
-      await visible(result.getByRole('heading', { name: 'webinfo/classroom/More/Queryresult/SelectLeaves' })).waitFor();
+      await visible(result.getByRole('heading', { name: '工单成绩' })).waitFor();
       // The review tab's sub-view of the same id stays as it was.
       expect(await tabWindowOf(page, 'SelectLeaves').getAttribute('data-page')).toBe('webinfo/classroom/SH/Queryresult/SelectLeaves');
       await button(result, '返回').click();

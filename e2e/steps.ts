@@ -95,3 +95,8 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 
 /** A tab window inside a window (the open-class window's tabs, say) by its id. */
 export const tabWindowOf = (page: Page, id: string): Locator => page.locator(`.tab-win[data-win-id="${id}"]`);
+
+/** Waits until no animation runs (windows sliding in, a list springing back), so boxes stay put. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}

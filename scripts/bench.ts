@@ -11,12 +11,15 @@ import { benchUploads } from './benchUpload.ts';
 import { appDistDir, DIST_DIR, PROJECT_ROOT, startStack, type Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { measureLandingToDeck } from './benchLanding.ts';
+import { measureReviewQueue, QUEUE_PAGE_ROWS, QUEUE_PAGES, seedQueueBench, type QueueRun } from './benchReviewQueue.ts';
+import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES, seedResultBench, type ResultRun } from './benchResults.ts';
 import { measureSaveToCard } from './benchAnswer.ts';
 import { measureTickToCard } from './benchItemEditor.ts';
 import { measureAuthorDeck, seedAuthorDeckBench } from './benchAuthorDeck.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
 import { INDEX_PAGES, measureIndex, seedIndexBench, type IndexRun } from './benchIndex.ts';
 import { CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench, type ClassRun } from './benchClasses.ts';
+import { BENCH_MEMBERS, measureMembers, seedMembersBench, type MembersRun } from './benchMembers.ts';
 import { HISTORY_MESSAGES, HISTORY_RELOADS, measureHistory, measureWall, seedActivityBench, WALL_ANSWERS, type HistoryRun } from './benchActivityScreens.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
@@ -203,6 +206,10 @@ async function main(): Promise<void> {
     await measureClass(stack, bigClass);
     const classes: ClassRun[] = [];
     for (let i = 0; i < runs; i++) classes.push(await measureClass(stack, bigClass));
+    const memberClass = seedMembersBench(stack);
+    await measureMembers(stack, memberClass);
+    const memberTabs: MembersRun[] = [];
+    for (let i = 0; i < runs; i++) memberTabs.push(await measureMembers(stack, memberClass));
     const activityBench = seedActivityBench(stack);
     await measureWall(stack, activityBench);
     const walls: number[] = [];
@@ -210,6 +217,14 @@ async function main(): Promise<void> {
     const histories: HistoryRun[] = [];
     for (let i = 0; i < runs; i++) histories.push(await measureHistory(stack, activityBench));
     const reloadMedians = histories.map((h) => median(h.reloadMs));
+    seedResultBench(stack);
+    await measureResults(stack);
+    const results: ResultRun[] = [];
+    for (let i = 0; i < runs; i++) results.push(await measureResults(stack));
+    seedQueueBench(stack);
+    await measureReviewQueue(stack);
+    const queues: QueueRun[] = [];
+    for (let i = 0; i < runs; i++) queues.push(await measureReviewQueue(stack));
 
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
@@ -231,10 +246,17 @@ async function main(): Promise<void> {
         [`DOM nodes the index holds, ${INDEX_PAGES} pages`, String(median(indexes.map((r) => r.heldNodes))), String(Math.min(...indexes.map((r) => r.heldNodes))), String(Math.max(...indexes.map((r) => r.heldNodes)))],
         [`class card tap → lesson pane filled, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, ms(median(classes.map((r) => r.ms))), ms(Math.min(...classes.map((r) => r.ms))), ms(Math.max(...classes.map((r) => r.ms)))],
         [`DOM nodes the open class holds, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, String(median(classes.map((r) => r.heldNodes))), String(Math.min(...classes.map((r) => r.heldNodes))), String(Math.max(...classes.map((r) => r.heldNodes)))],
+        [`tap 成员 → ${BENCH_MEMBERS} members filed by pinyin, index drawn`, ms(median(memberTabs.map((r) => r.ms))), ms(Math.min(...memberTabs.map((r) => r.ms))), ms(Math.max(...memberTabs.map((r) => r.ms)))],
+        [`DOM nodes / JS heap the drawn members tab adds, ${BENCH_MEMBERS}`, `${median(memberTabs.map((r) => r.heldNodes))} / ${kb(median(memberTabs.map((r) => r.heldBytes)))}`, '', ''],
         [`discussion reload → ${HISTORY_MESSAGES} messages drawn (median per run)`, ms(median(reloadMedians)), ms(Math.min(...reloadMedians)), ms(Math.max(...reloadMedians))],
         [`JS heap after ${HISTORY_RELOADS} discussion reloads`, kb(median(histories.map((h) => h.heldBytes))), kb(Math.min(...histories.map((h) => h.heldBytes))), kb(Math.max(...histories.map((h) => h.heldBytes)))],
         [`DOM nodes after ${HISTORY_RELOADS} discussion reloads`, String(median(histories.map((h) => h.heldNodes))), String(Math.min(...histories.map((h) => h.heldNodes))), String(Math.max(...histories.map((h) => h.heldNodes)))],
         [`question card tap → ${WALL_ANSWERS} answers with pictures placed`, ms(median(walls)), ms(Math.min(...walls)), ms(Math.max(...walls))],
+        [`result query pull-up → ${RESULT_PAGE_ROWS} cards appended (median per run)`, ms(median(results.map((r) => r.pageMs))), ms(Math.min(...results.map((r) => r.pageMs))), ms(Math.max(...results.map((r) => r.pageMs)))],
+        [`result query, ${RESULT_PAGES - 1} pull-ups → ${RESULT_PAGES}×${RESULT_PAGE_ROWS} cards`, ms(median(results.map((r) => r.allMs))), ms(Math.min(...results.map((r) => r.allMs))), ms(Math.max(...results.map((r) => r.allMs)))],
+        [`DOM nodes / JS heap of ${RESULT_PAGES - 1} appended result pages`, `${median(results.map((r) => r.heldNodes))} / ${kb(median(results.map((r) => r.heldBytes)))}`, '', ''],
+        [`review queue scroll end → ${QUEUE_PAGE_ROWS} cards appended (median per run)`, ms(median(queues.map((r) => r.pageMs))), ms(Math.min(...queues.map((r) => r.pageMs))), ms(Math.max(...queues.map((r) => r.pageMs)))],
+        [`DOM nodes / JS heap of ${QUEUE_PAGES - 1} appended review-queue pages`, `${median(queues.map((r) => r.heldNodes))} / ${kb(median(queues.map((r) => r.heldBytes)))}`, '', ''],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
       ]),

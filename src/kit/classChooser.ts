@@ -22,6 +22,10 @@ export interface ClassChooserOptions {
   cid: string;
   /** The host's query, run by "查询" with whatever is picked (either may be missing). */
   onQuery?: (pick: ChooserPick) => void;
+  /** false: professions only, no class column and no class request (default true). */
+  classColumn?: boolean;
+  /** The panel's two button texts (default "取消", "查询"). */
+  buttons?: { cancel: string; query: string };
 }
 
 export interface ClassChooser {
@@ -96,18 +100,18 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
               )}
               <li class="grade-space" aria-hidden="true"></li>
             </ul>
-            <ul class="gradet ${slid ? 'grade-slid' : ''}" role="listbox" aria-label="班级">
+            ${options.classColumn === false ? '' : html`<ul class="gradet ${slid ? 'grade-slid' : ''}" role="listbox" aria-label="班级">
               ${classes === undefined
                 ? ''
                 : classes.length === 0
                   ? html`<li class="grade-none">暂无数据</li>`
                   : classes.map((c) => option(c.classname, c.clsid === clsid, () => gradet(c.clsid), { clsid: c.clsid }))}
               <li class="grade-space" aria-hidden="true"></li>
-            </ul>
+            </ul>`}
           </div>
           <div class="grade-actions">
             <button type="button" class="Regional ${current === 'cancel' ? 'current' : ''}" @click=${() => toggle('cancel')}>
-              取消
+              ${options.buttons?.cancel ?? '取消'}
             </button>
             <button
               type="button"
@@ -117,7 +121,7 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
                 options.onQuery?.(picked());
               }}
             >
-              查询
+              ${options.buttons?.query ?? '查询'}
             </button>
           </div>
         </div>`,
@@ -148,7 +152,7 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
     barText = '当前选中：' + (prof?.name ?? '');
     pid = id;
     draw();
-    return getClassByProf(id);
+    return options.classColumn === false ? Promise.resolve(undefined) : getClassByProf(id);
   };
 
   const gradet = (id: string): void => {

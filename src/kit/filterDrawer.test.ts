@@ -77,4 +77,44 @@ describe('filter drawer', () => {
     if (click) edge.click();
     expect([d.isOpen, d.element.querySelector('.fd-panel')?.hasAttribute('hidden')]).toEqual([open, !open]);
   });
+
+  it.each<[string, Parameters<typeof createFilterDrawer>[0]['look'], boolean | undefined, boolean, boolean]>([
+    ['the panel has its edge handle, shown while open too', 'panel', undefined, true, true],
+    ['the panel of the review tab hides its handle while open', 'panel', true, true, false],
+    ['the popover has no handle', 'popover', undefined, false, false],
+  ])('%s', (_case, look, hideEdgeWhileOpen, closedEdge, openEdge) => {
+    const toggles: boolean[] = [];
+    const d = createFilterDrawer({ sections: SECTIONS, buttons: [], look, hideEdgeWhileOpen, onToggle: (o) => toggles.push(o) });
+    const edge = () => d.element.querySelector('.fd-edge') !== null;
+    const before = edge();
+    d.open();
+    expect([before, edge(), toggles]).toEqual([closedEdge, openEdge, [true]]);
+  });
+
+  it('closes the popover by a tap beside it', () => {
+    const d = createFilterDrawer({ sections: SECTIONS, buttons: [], look: 'popover' });
+    d.open();
+    d.element.querySelector<HTMLElement>('.fd-backdrop')!.click();
+    expect([d.isOpen, d.element.querySelector('.fd-backdrop')]).toEqual([false, null]);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof createFilterDrawer>['setOptions']>[2], string[], string[]]>([
+    ['a fill may write one option chosen', { chosen: 1 }, ['甲', '乙'], ['乙']],
+    ['a chosen position past the list marks none', { chosen: 5 }, ['甲', '乙'], []],
+    ['an adding fill keeps what the section held and its choice', { append: true }, ['全部', '已提交', '已审核', '甲', '乙'], ['全部']],
+  ])('%s', (_case, how, texts, chosen) => {
+    const { d, section, marked } = drawer();
+    d.setOptions('status', [{ value: 'a', text: '甲' }, { value: 'b', text: '乙' }], how);
+    expect([[...section('status').querySelectorAll('.option')].map((o) => o.textContent?.trim()), marked('status')]).toEqual([texts, chosen]);
+  });
+
+  it('the page\'s reset clears the named sections, or all of them', () => {
+    const { d, option } = drawer();
+    option('status', '已提交').click();
+    option('classbid', '数控一班').click();
+    d.clear('classbid');
+    expect([d.value('status'), d.value('classbid')]).toEqual(['2', '']);
+    d.clear();
+    expect(d.value('status')).toBe('');
+  });
 });

@@ -7,6 +7,13 @@
 // title row `.item_title` and an option area `.item_option`; an expanded section has `item_click`.
 // An option is `.option` whose `value` attribute is what a query sends (none: never a choice);
 // the chosen one has `option_click`. A placeholder `.null_option` holds a hint until a fill.
+//
+// Looks: `panel` (default) slides in from the right of a positioned pane and is opened from the
+// "筛选" edge handle (a drag towards the middle or a tap); `popover` covers nine tenths of the
+// screen over a backdrop and is opened by the page (`open()`), with no edge handle unless asked.
+// Fills from the school's server are data too: `kit/drawerFills.ts` writes sections through
+// `setOptions` (with `chosen` for a fill that marks, `append` for one that adds) and
+// `setAutoHeight`, and reads `classRoomShId` and keeps `classRoomWeight` on the drawer.
 import { html, nothing, render } from 'lit-html';
 import './filterDrawer.css';
 
@@ -35,11 +42,29 @@ export interface DrawerButton {
   onTap: () => void;
 }
 
+export type DrawerLook = 'panel' | 'popover';
+
 export interface FilterDrawerOptions {
   sections: readonly DrawerSection[];
   /** The buttons at the foot, in order (the page's cancel or reset, then its query). */
   buttons: readonly DrawerButton[];
   heading?: string;
+  /** `panel` (default): slides in from the right; `popover`: over nine tenths of the screen. */
+  look?: DrawerLook;
+  /** Shows the "筛选" edge handle (default: for the panel only). */
+  edge?: boolean;
+  /** Hides the edge handle while the drawer is open (the class review tab's queues). */
+  hideEdgeWhileOpen?: boolean;
+  /** Runs after every open or close, by the handle, a button or the page. */
+  onToggle?: (open: boolean) => void;
+}
+
+/** How a fill writes a section. */
+export interface SetOptionsHow {
+  /** The position (in the new options) of an option written already chosen. */
+  chosen?: number;
+  /** Adds after what the section holds (placeholder dropped) instead of replacing it. */
+  append?: boolean;
 }
 
 export interface FilterDrawer {
@@ -51,10 +76,23 @@ export interface FilterDrawer {
   toggle(): void;
   /** The value of a section's chosen option: '' when none is chosen or it carries no value. */
   value(id: string): string;
-  /** Writes a section's options (a fill): replaces the placeholder and clears the choice. */
-  setOptions(id: string, options: readonly DrawerOption[]): void;
+  /**
+   * Writes a section's options (a fill): replaces the placeholder and clears the choice, unless
+   * `how.chosen` marks one of the new options; `how.append` keeps what the section held.
+   */
+  setOptions(id: string, options: readonly DrawerOption[], how?: SetOptionsHow): void;
   /** Runs after the drawer's own marking, each time an option of that section is tapped. */
   onChoose(id: string, handler: (value: string) => void): void;
+  /** Whether the drawer has a section of that name (fills skip the sections a page lacks). */
+  has(id: string): boolean;
+  /** Switches a section to automatic height (all options shown without expanding it) or back. */
+  setAutoHeight(id: string, auto: boolean): void;
+  /** The page's reset: removes the marks of the named sections (all of them when none is named). */
+  clear(...ids: string[]): void;
+  /** The class that `Screen_Classroom` writes already chosen; null until the page sets it. */
+  classRoomShId: string | null;
+  /** The composite-score weights of the last `classroom_classroomIntegrate` reply; unset before. */
+  classRoomWeight: unknown;
 }
 
 /** A drag from the edge handle further than this (px) towards the middle opens the drawer. */
@@ -65,15 +103,21 @@ interface SectionState {
   options: readonly DrawerOption[] | undefined;
   chosen: number;
   expanded: boolean;
+  autoHeight: boolean;
   handlers: ((value: string) => void)[];
 }
 
 export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
   const heading = options.heading ?? '筛选';
+  const look = options.look ?? 'panel';
+  const withEdge = options.edge ?? look === 'panel';
   const element = document.createElement('div');
-  element.className = 'fd';
+  element.className = `fd fd-look-${look}`;
   const sections = new Map<string, SectionState>(
-    options.sections.map((def) => [def.id, { def, options: def.options, chosen: def.chosen ?? -1, expanded: false, handlers: [] }]),
+    options.sections.map((def) => [
+      def.id,
+      { def, options: def.options, chosen: def.chosen ?? -1, expanded: false, autoHeight: def.autoHeight === true, handlers: [] },
+    ]),
   );
   let open = false;
 
@@ -91,7 +135,7 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
   };
 
   const sectionView = (s: SectionState) => html`<div
-    class="item ${s.expanded ? 'item_click' : ''} ${s.def.autoHeight ? 'item_auto' : ''}"
+    class="item ${s.expanded ? 'item_click' : ''} ${s.autoHeight ? 'item_auto' : ''}"
     data-filter=${s.def.id}
   >
     <button
@@ -161,9 +205,9 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
     api.toggle();
   };
 
-  const draw = (): void => {
-    render(
-      html`<button
+  const edgeView = () =>
+    withEdge && !(open && options.hideEdgeWhileOpen)
+      ? html`<button
           type="button"
           class="fd-edge"
           aria-expanded=${open ? 'true' : 'false'}
@@ -174,7 +218,20 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
           @click=${edgeClick}
         >
           ${heading}
-        </button>
+        </button>`
+      : nothing;
+
+  const setOpen = (next: boolean): void => {
+    const changed = next !== open;
+    open = next;
+    draw();
+    if (changed) options.onToggle?.(open);
+  };
+
+  const draw = (): void => {
+    render(
+      html`${edgeView()}
+        ${look === 'popover' && open ? html`<div class="fd-backdrop" @click=${() => setOpen(false)}></div>` : nothing}
         <aside class="fd-panel" aria-label=${heading} ?hidden=${!open}>
           <h2 class="fd-heading">${heading}</h2>
           <div class="fd-sections">${[...sections.values()].map(sectionView)}</div>
@@ -192,30 +249,42 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
       return open;
     },
     open() {
-      open = true;
-      draw();
+      setOpen(true);
     },
     close() {
-      open = false;
-      draw();
+      setOpen(false);
     },
     toggle() {
-      open = !open;
-      draw();
+      setOpen(!open);
     },
     value(id) {
       const s = section(id);
       return s.options?.[s.chosen]?.value ?? '';
     },
-    setOptions(id, list) {
+    setOptions(id, list, how = {}) {
       const s = section(id);
-      s.options = [...list];
-      s.chosen = -1;
+      const before = how.append ? (s.options ?? []) : [];
+      s.options = [...before, ...list];
+      if (!how.append) s.chosen = how.chosen !== undefined && how.chosen >= 0 && how.chosen < list.length ? how.chosen : -1;
+      else if (how.chosen !== undefined && how.chosen >= 0 && how.chosen < list.length) s.chosen = before.length + how.chosen;
       draw();
     },
     onChoose(id, handler) {
       section(id).handlers.push(handler);
     },
+    has(id) {
+      return sections.has(id);
+    },
+    setAutoHeight(id, auto) {
+      section(id).autoHeight = auto;
+      draw();
+    },
+    clear(...ids) {
+      for (const s of ids.length > 0 ? ids.map(section) : sections.values()) s.chosen = -1;
+      draw();
+    },
+    classRoomShId: null,
+    classRoomWeight: undefined,
   };
   draw();
   return api;

@@ -15,6 +15,8 @@ export interface PullRefreshOptions {
   onRefresh: () => Promise<unknown>;
   /** How far (px) the list must be pulled for letting go to refresh; default 50. */
   threshold?: number;
+  /** Other hint texts in place of `PULL_TEXTS`. */
+  texts?: Partial<Record<Exclude<PullState, 'rest'>, string>>;
 }
 
 export interface PullRefresh {
@@ -49,7 +51,7 @@ export function createPullRefresh(options: PullRefreshOptions): PullRefresh {
   let offset = 0;
 
   const show = (): void => {
-    indicator.textContent = state === 'rest' ? '' : PULL_TEXTS[state];
+    indicator.textContent = state === 'rest' ? '' : (options.texts?.[state] ?? PULL_TEXTS[state]);
     indicator.style.height = state === 'rest' ? '0px' : `${state === 'loading' ? threshold : offset}px`;
     element.dataset['state'] = state;
   };

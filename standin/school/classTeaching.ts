@@ -1,7 +1,8 @@
 // The lesson notice, its message wall, the after-class evaluation and the lesson switch of the
 // stand-in school server, on the class store: "/teaching/App_display_Notice.do",
 // "/teaching/addNotice_data.do", "/teaching/addMessage_data.do",
-// "/classroomretroaction/addClassRoomRetroAction.do", "/classroomon/my_ClassRoom_Table_For.do" and
+// "/classroomretroaction/addClassRoomRetroAction.do", "/classroomon/my_ClassRoom_Table_For.do" (with `id` one
+// class's lessons, without it the three lesson lists of all the user's classes) and
 // "/classroomon/modifyClassRoomTeachingType.do". Writes belong to the session's user: the notice
 // and the switch to the class's opener, a message to its author (a member of the class), an
 // evaluation to its writer, who may give each kind once per lesson ("Error2" after that).
@@ -29,6 +30,18 @@ export const DEMO_NOTICE_ID = 8701;
 export const DEMO_NOTICE_TEXT = '<p>请提前预习数控车床的坐标系，并带好游标卡尺。</p>';
 /** The demo wall's texts in order; the second holds markup characters that must show as typed. */
 export const DEMO_MESSAGES = ['同学们按时到实训车间。', '老师，<b>刀具</b>需要自带吗？', '不需要，车间统一发放。'] as const;
+
+/** The lessons of every class of `uid` ("我的授课"): all of them, the open ones, the ended ones. */
+function myLessons(classes: ClassStore, uid: string): Record<string, unknown[]> {
+  const all = classes.listOwn(uid).flatMap((c) =>
+    classes.lessons(c.cbid, uid).map((l, i) => Object.assign(l, { tcwhat: l['tcwhat'] ?? `第${2 * i + 1}-${2 * i + 2}节`, tcplace: l['tcplace'] ?? '实训楼A201' })),
+  );
+  return {
+    classRoomTeachingList: all,
+    classRoomTeachingListTypeFalse: all.filter((l) => l.tctype === 0),
+    classRoomTeachingListTypeTrue: all.filter((l) => l.tctype === 1),
+  };
+}
 
 function text(body: string): Reply {
   return { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body };
@@ -138,6 +151,7 @@ export function classTeachingRoutes(router: Router, state: SchoolState): void {
 
   router.get('/classroomon/my_ClassRoom_Table_For.do', (req) => {
     const uid = state.sessionUser(req)?.id ?? req.query.get('uid') ?? '';
+    if (!req.query.has('id')) return json(myLessons(classes, uid));
     const cbid = Number(req.query.get('id'));
     if (!classes.isMember(cbid, uid)) return json({ classRoomTeachingList: null });
     const owner = classes.get(cbid)?.user;

@@ -29,7 +29,7 @@ const rows = async (path: string, params: Record<string, string>) => {
 describe('class list paths', () => {
   it.each([
     ['the teacher opened', DEMO_TEACHER_ID, [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID]],
-    ['the student belongs to', DEMO_STUDENT_ID, [DEMO_CLASS_ID]],
+    ['the student belongs to', DEMO_STUDENT_ID, [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID]],
     ['nobody names', '', []],
   ])('"我的课堂" lists the classes %s', async (_who, uid, expected) => {
     expect((await rows('/classroom/my_ClassRoom_Table.do', { uid, page: '1' })).ids).toEqual(expected);

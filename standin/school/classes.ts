@@ -10,6 +10,7 @@
 //   store.listSchool()                     every class of the school, newest first
 //   store.get(cbid)                        one class, or undefined
 //   store.isMember(cbid, uid)              whether `uid` opened the class or belongs to it
+//   store.setCourse(cbid, ccid)            sets the class's course (`CCID`, null for none); false when unknown
 //   store.lessons(cbid, uid)               the lessons of a class, in display order, each with its
 //                                          activities in `list` and `userLeaves` for `uid`
 //                                          ({ulid} or null)
@@ -122,6 +123,8 @@ export const DEMO_OPEN_LESSON_ID = 8201;
 export const DEMO_ENDED_LESSON_ID = 8202;
 export const DEMO_EMPTY_LESSON_ID = 8203;
 export const DEMO_EXAM_LESSON_ID = 8204;
+/** The ended lesson of the class without a course, which the student also belongs to. */
+export const DEMO_DRAWING_LESSON_ID = 8205;
 /** The work order of the open lesson and the student's instance of it (progress 11). */
 export const DEMO_LESSON_LEAVES_ID = DEMO_LEAVES_ID;
 export const DEMO_LESSON_INSTANCE = 6001;
@@ -135,6 +138,8 @@ export const DEMO_ACTIVITY_IDS = { discussion: 8301, question: 8302, task: 8304,
 /** The open lesson's vote without results at once (`diBz7` 0) and the ended lesson's closed discussion. */
 export const DEMO_QUIET_VOTE_ID = 8303;
 export const DEMO_CLOSED_DISCUSSION_ID = 8306;
+/** The question of the drawing lesson. */
+export const DEMO_DRAWING_QUESTION_ID = 8308;
 /** The demo homework's attachment. */
 export const DEMO_TASK_FILE = { file: DEMO_PDF, fileName: '台阶轴零件图.pdf' } as const;
 
@@ -149,7 +154,7 @@ function seedClasses(): ClassRecord[] {
   });
   return [
     c(DEMO_CLASS_ID, '数控加工技术课堂', TEACHER, DEMO_COURSE_ID, [DEMO_STUDENT_ID]),
-    c(DEMO_BARE_CLASS_ID, '机械制图课堂', TEACHER, null),
+    c(DEMO_BARE_CLASS_ID, '机械制图课堂', TEACHER, null, [DEMO_STUDENT_ID]),
     c(DEMO_OTHER_CLASS_ID, '工业机器人编程课堂', OTHER, 8502),
     c(8102, '电工基础课堂', OTHER, 8503),
     c(8103, '液压与气动课堂', THIRD, 8504),
@@ -177,6 +182,7 @@ function seedLessons(): LessonRecord[] {
     l(DEMO_ENDED_LESSON_ID, '零件测量', 1, '2026-09-01 10:00'),
     l(DEMO_EMPTY_LESSON_ID, '安全教育', 0, '2026-09-08 14:00'),
     l(DEMO_EXAM_LESSON_ID, '期中测验课', 0, '2026-09-09 08:00'),
+    { ...l(DEMO_DRAWING_LESSON_ID, '机械制图基础与零件识图训练', 1, '2026-08-31 14:00'), cbid: DEMO_BARE_CLASS_ID },
   ];
 }
 
@@ -207,6 +213,7 @@ function seedActivities(): ActivityRecord[] {
     activity(a.vote, t, 4, '下次实训的加工件', { diBz7: 1 }),
     activity(DEMO_CLOSED_DISCUSSION_ID, DEMO_ENDED_LESSON_ID, 0, '测量误差的来源', { type: 1 }),
     activity(a.exam, DEMO_EXAM_LESSON_ID, 2, '期中测验', { classRoomTK: { id: 8402, name: '零件测量期中试卷', branch: 100 }, diBz6: 90 }),
+    activity(DEMO_DRAWING_QUESTION_ID, DEMO_DRAWING_LESSON_ID, 1, '识读零件图的尺寸标注'),
   ];
 }
 
@@ -240,6 +247,13 @@ export class ClassStore {
   get(cbid: number): ClassRecord | undefined {
     const c = this.classes.get(cbid);
     return c ? structuredClone(c) : undefined;
+  }
+
+  setCourse(cbid: number, ccid: number | null): boolean {
+    const c = this.classes.get(cbid);
+    if (!c) return false;
+    c.CCID = ccid;
+    return true;
   }
 
   isMember(cbid: number, uid: string): boolean {

@@ -8,6 +8,7 @@
 // user's own (the form's `uid` names no one else).
 import { timingSafeEqual } from 'node:crypto';
 import { json, type Reply, type Router } from '../http.ts';
+import { homeworkResults } from './classResults.ts';
 import { activitiesOf, DEMO_EXTRA_STUDENTS, type ActivityStore, type TaskAnswer } from './activities.ts';
 import { formOf } from './authoring.ts';
 import type { ActivityRecord, ClassRecord } from './classes.ts';
@@ -86,6 +87,8 @@ export function homeworkRoutes(router: Router, state: SchoolState): void {
   router.get('/classroomtalking/taskExamine_table.do', (req) => {
     const user = state.sessionUser(req);
     const q = req.query;
+    // The class's homework results (one row per answer or per student) are another listing.
+    if (user && q.has('scoreType')) return homeworkResults(state, q);
     if (!user) return json({ data: null, count: 0 });
     const wanted = (name: string): string | undefined => {
       const v = q.get(name);

@@ -10,6 +10,9 @@ import { authoringIndexRoutes } from './authoringIndex.ts';
 import { authoringItemRoutes } from './authoringItems.ts';
 import { classroomRoutes } from './classroom.ts';
 import { classActivityRoutes } from './classActivities.ts';
+import { classCourseRoutes } from './classCourse.ts';
+import { classMemberRoutes } from './classMembers.ts';
+import { classResultRoutes } from './classResults.ts';
 import { classFormRoutes } from './classForms.ts';
 import { classLessonRoutes } from './classLessons.ts';
 import { classTeachingRoutes } from './classTeaching.ts';
@@ -20,11 +23,16 @@ import { homeworkRoutes } from './homework.ts';
 import { imageRoutes } from './images.ts';
 import { loginRoutes } from './login.ts';
 import { leavesRoutes } from './leaves.ts';
+import { learningAdminRoutes } from './learningAdmin.ts';
 import { notesRoutes } from './notes.ts';
 import { itemsOf, pagRoutes } from './pag.ts';
 import { instanceRoutes } from './instances.ts';
+import { reviewQueueRoutes } from './reviewQueues.ts';
 import { scoreRoutes } from './score.ts';
+import { selfStudyRoutes } from './selfStudy.ts';
 import { SchoolState } from './state.ts';
+import { studentResultRoutes } from './studentResults.ts';
+import { memberGradingRoutes } from './memberGrading.ts';
 import { FileStore, uploadRoutes } from './upload.ts';
 import { userpushRoutes } from './userpush.ts';
 
@@ -64,10 +72,18 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   classActivityRoutes(router, state);
   classLessonRoutes(router, state);
   classTeachingRoutes(router, state);
+  studentResultRoutes(router, state);
+  memberGradingRoutes(router, state);
+  classResultRoutes(router, state);
   classFormRoutes(router, state);
+  classCourseRoutes(router, state);
+  classMemberRoutes(router, state);
   activityFormRoutes(router, state);
   activityScreenRoutes(router, state);
   homeworkRoutes(router, state);
+  reviewQueueRoutes(router, state);
+  learningAdminRoutes(router, state);
+  selfStudyRoutes(router, state);
   return router;
 }
 

@@ -96,13 +96,17 @@ const ev = (...names: string[]): Step[] => names.map((event) => ({ event }));
 
 describe('a window whose page is not built yet', () => {
   it('shows its title without a back arrow in a tab window, with one elsewhere', async () => {
-    const s = await open({ real: ['subpage1'] });
-    const tabBar = s.app.host.rootOf('subpage1')?.querySelector('.bar');
+    const s = await open();
+    const box = document.createElement('div');
+    s.app.host.rootOf(FRAME_ID)?.append(box);
+    s.app.host.openTab('/webinfo/classroom/NotYetTab', 'NotYetTab', {}, FRAME_ID, box);
+    await s.app.settle();
+    const tabBar = s.app.host.rootOf('NotYetTab')?.querySelector('.bar');
     s.app.host.open('/webinfo/classroom/NotYet', 'NotYet', {}, { waiting: false }, FRAME_ID);
     await s.app.settle();
     const ownBar = s.app.host.rootOf('NotYet')?.querySelector('.bar');
     expect([tabBar?.textContent?.trim(), tabBar?.querySelector('.bar-back'), ownBar?.querySelector('.bar-back') !== null]).toEqual([
-      'webinfo/classroom/ClassRoomOpenItem',
+      'webinfo/classroom/NotYetTab',
       null,
       true,
     ]);

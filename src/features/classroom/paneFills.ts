@@ -1,10 +1,12 @@
 // The fills of the activity tab's project pane and third pane, and of the learning-management
 // drawer's choices. The tab owns the panes' frames (lists, paging bar, drawer) and calls these
 // at set-up and on the panes' own triggers; each fill writes its rows into the list it is given.
-// Until the screens of projects, learning management and self-study exist they fill nothing.
+// A fill whose screen does not exist yet (the projects) fills nothing.
 import type { PageWin } from '../../common/page.ts';
 import type { User } from '../../records/user.ts';
 import type { FilterDrawer } from '../../kit/filterDrawer.ts';
+import { fillLearningDrawer, fillLearningStudents, loadLearning } from './learningAdmin.ts';
+import { fillSelfStudy } from './selfStudy.ts';
 
 /** The list containers of the panes (`ularr`): lessons, projects, the third pane. */
 export interface PaneLists {
@@ -48,8 +50,8 @@ const nothing = (): void => undefined;
 
 export const PANE_FILLS: PaneFills = {
   projects: nothing,
-  learning: nothing,
-  selfStudy: nothing,
-  drawerChoices: nothing,
-  students: nothing,
+  learning: loadLearning,
+  selfStudy: fillSelfStudy,
+  drawerChoices: fillLearningDrawer,
+  students: fillLearningStudents,
 };

@@ -80,6 +80,18 @@ describe('the submission viewer', () => {
     expect(wide.root.querySelector('.submission-narrow')).toBeNull();
   });
 
+  it('shows whole item names with the whole answer, or "暂无输入内容", in the review queues\' work-order view', async () => {
+    const view = await open('webinfo/my/teacher/LeavesActivity', { leaves: { modules: MODULES } });
+    expect([...view.root.querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['任务一', '任务二']);
+    expect(boxes(view)).toEqual([
+      ['接线', 'answer:头中尾'],
+      ['一二三四五六七八九十一二三四五六七八九十', 'answer:没有分行'],
+      ['', 'none:暂无输入内容'],
+    ]);
+    expect([...view.root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([`${SCHOOL}/upload/a.png`, `${SCHOOL}/upload/b.png`]);
+    expect(view.root.innerHTML).not.toContain('script');
+  });
+
   it.each<[string, unknown]>([
     ['no data at all', undefined],
     ['neither module list', { leaves: {} }],

@@ -16,15 +16,19 @@ export interface LeavesActivityExtras {
 
 function blockText(item: Pag, block: Block): string {
   if (block === 'reference') return referenceBlock(item);
+  if (block === 'answer') return answerText(item);
   const parts = splitAnswer(answerText(item));
   return block === 'head' ? parts.head : parts.rest;
 }
 
 function itemBox(item: Pag, variant: ViewerVariant, fileBase: string): TemplateResult {
   return html`<fieldset class="submission-item">
-    <legend>${legend(item.name)}</legend>
+    <legend>${variant.wholeName ? (typeof item.name === 'string' ? item.name : '') : legend(item.name)}</legend>
     ${variant.blocks.map((block) => {
       const text = blockText(item, block);
+      if (text === '' && block === 'answer' && variant.noAnswer !== undefined) {
+        return html`<p class="submission-block submission-none">${variant.noAnswer}</p>`;
+      }
       return text === '' ? html`` : html`<div class=${'submission-block rich-box submission-' + block}>${richText(text, fileBase)}</div>`;
     })}
   </fieldset>`;
@@ -37,7 +41,7 @@ export function mountSubmission(win: PageWin, variant: ViewerVariant): void {
     html`<div class="submission">
       ${header('工单查看', { back: () => win.close() })}
       <main class="win-main">
-      <div class=${variant.narrow ? 'submission-column submission-narrow' : 'submission-column'}>
+      <div class=${variant.narrow ? 'submission-column submission-narrow' : 'submission-column'} tabindex="0">
         ${modules.map(
           (module) => html`<section class="submission-module">
             <h2 class="submission-module-name">${typeof module.name === 'string' ? module.name : ''}</h2>

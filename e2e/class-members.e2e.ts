@@ -1,0 +1,92 @@
+// The class's members in a phone-sized Chromium: the teacher adds a student from the members tab,
+// who then shows there and in the class's student list; and adds, renames and deletes a group.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from './rig.ts';
+import { DEMO_TEACHER } from '../standin/school/seed.ts';
+import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const FRAME = '../classroom/ClassRoomOpen';
+
+async function openClass(page: Page): Promise<Locator> {
+  await signIn(page, stack, { who: DEMO_TEACHER });
+  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
+  await button(page, '课堂教学').click();
+  const index = windowOf(page, 'onclickindex');
+  await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).first().click();
+  const frame = windowOf(page, FRAME);
+  await visible(frame.locator('.cf-tabbar')).waitFor();
+  return frame;
+}
+
+const memberRows = (tab: Locator): Promise<string[]> => tab.locator('.il-row .il-text').allTextContents();
+const alertOf = (page: Page): Locator => visible(page.getByRole('alertdialog'));
+
+describe('class members', () => {
+  it('the teacher adds a student, who shows in the members tab and the student list', async () => {
+    const page = await stack.newPage();
+    const frame = await openClass(page);
+    await button(frame, '成员').click();
+    const tab = tabWindowOf(page, 'subpage2');
+    await visible(tab.locator('.il-row', { hasText: '张三' })).waitFor();
+    expect(await tab.locator('.il-header').allTextContents()).toEqual(['A', 'L', 'W', 'Z', '#']);
+    expect(await memberRows(tab)).not.toContain('周杰(数控2101班)');
+
+    await frame.locator('.cf-action[data-button="saveXS"]').click();
+    const add = windowOf(page, 'AddStudent');
+    await button(add, '选择专业/班级').click();
+    await add.locator('.gradew li', { hasText: '数控技术' }).click();
+    await button(add, '查\u3000询').click();
+    await add.getByRole('checkbox', { name: '周杰', exact: true }).check();
+    await button(add, '添\u3000加').click();
+    await add.waitFor({ state: 'detached' });
+    await visible(tab.locator('.il-row', { hasText: '周杰(数控2101班)' })).waitFor();
+    expect(await memberRows(tab)).toContain('周杰(数控2101班)');
+
+    await button(frame, '设置').click();
+    await button(tabWindowOf(page, 'subpage4'), '添加学生').click();
+    const list = windowOf(page, 'StudentList');
+    await visible(list.locator('.ml-name', { hasText: '周杰' })).waitFor();
+  });
+
+  it('the teacher adds, renames and deletes a group, and is told why the others stay', async () => {
+    const page = await stack.newPage();
+    const frame = await openClass(page);
+    await button(frame, '设置').click();
+    await button(tabWindowOf(page, 'subpage4'), '添加分组').click();
+    const groups = windowOf(page, 'GroupingList');
+    await visible(groups.locator('.gl-name', { hasText: '第一组' })).waitFor();
+    const names = () => groups.locator('.gl-name').allTextContents();
+
+    await button(groups, '添加分组').click();
+    await alertOf(page).getByRole('textbox').fill('实训三组');
+    await button(alertOf(page), '确定').click();
+    await visible(groups.locator('.gl-name', { hasText: '实训三组' })).waitFor();
+
+    await button(groups, '修改 实训三组').click();
+    await alertOf(page).getByRole('textbox').fill('实训甲组');
+    await button(alertOf(page), '确定').click();
+    await visible(groups.locator('.gl-name', { hasText: '实训甲组' })).waitFor();
+
+    await button(groups, '删除 第一组').click();
+    await button(alertOf(page), '确定').click();
+    await alertOf(page).filter({ hasText: '该组已经关联其他内容，无法删除！' }).waitFor();
+    await button(alertOf(page), '确定').click();
+
+    await button(groups, '删除 实训甲组').click();
+    await button(alertOf(page), '确定').click();
+    await alertOf(page).filter({ hasText: '删除成功！' }).waitFor();
+    await button(alertOf(page), '确定').click();
+    await groups.locator('.gl-name', { hasText: '实训甲组' }).waitFor({ state: 'detached' });
+    expect(await names()).toEqual(['默认组', '第一组', '第二组']);
+  });
+});

@@ -1,0 +1,122 @@
+// The class's teacher and student lists: one screen, a row of `MEMBER_LISTS` per list. Each
+// reloads on `customEvent` from its add screen; the teacher list also shows when each teacher
+// joined the class.
+import { html, render } from 'lit-html';
+import type { Page, PageWin } from '../../common/page.ts';
+import { asText } from '../../common/replies.ts';
+import { header } from '../../kit/header.ts';
+import { createPullRefresh } from '../../kit/pullRefresh.ts';
+import type { ClassStudentRow, MemberUser, TeacherListRow } from '../../records/classMember.ts';
+
+type ListRow = TeacherListRow & ClassStudentRow;
+import { CONTEXT_KEYS } from './classContext.ts';
+import { DEFAULT_PORTRAIT } from './memberIndex.ts';
+import './memberLists.css';
+
+export interface MemberList {
+  title: string;
+  path: string;
+  /** The field of a row that holds the member user. */
+  userField: 'user' | 'crsuser';
+  joined: boolean;
+  add: { page: string; window: string; label: string };
+}
+
+const CLASSROOM = '/webinfo/classroom/More/Classroom/';
+
+export const MEMBER_LISTS = {
+  teachers: {
+    title: '教师列表',
+    path: '/classroom/selectClassRoomTeacherByAll.do',
+    userField: 'user',
+    joined: true,
+    add: { page: `${CLASSROOM}AddTeacher`, window: 'AddTeacher', label: '添加教师' },
+  },
+  students: {
+    title: '学生列表',
+    path: '/classroomset/selectClassRoomStudentByAll.do',
+    userField: 'crsuser',
+    joined: false,
+    add: { page: `${CLASSROOM}AddStudent`, window: 'AddStudent', label: '添加学生' },
+  },
+} as const satisfies Record<string, MemberList>;
+
+/** Pads a value below 10 with a leading 0. */
+export function getzf(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** A time value as "2019-03-05 08:07:09" in the phone's local time; empty when it is no time. */
+export function getMyDate(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const d = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : (value as number | string));
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${getzf(d.getMonth() + 1)}-${getzf(d.getDate())} ${getzf(d.getHours())}:${getzf(d.getMinutes())}:${getzf(d.getSeconds())}`;
+}
+
+const ADD_ICON = 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21a7 7 0 0 1 14 0M19 8v6M16 11h6';
+
+export function memberListPage(list: MemberList): Page {
+  return (win: PageWin) => {
+    const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
+    /** Undefined: a reply without `data` ("暂无数据"). */
+    let rows: ListRow[] | undefined = [];
+
+    const portrait = (u: MemberUser | undefined): string => {
+      const path = asText(u?.portrait);
+      return path === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + path;
+    };
+
+    const drawList = (): void => {
+      render(
+        rows === undefined
+          ? html`<p class="ml-none">暂无数据</p>`
+          : html`<ul class="ml-rows">
+              ${rows.map((r) => {
+                const u = r[list.userField] ?? undefined;
+                const prof = r.prof;
+                return html`<li class="ml-row">
+                  <img class="ml-portrait" src=${portrait(u)} alt="" />
+                  <div class="ml-text">
+                    <span class="ml-name">${asText(u?.name)}</span>
+                    <span class="ml-sub">${asText(prof?.name)}</span>
+                  </div>
+                  ${list.joined ? html`<span class="ml-date">${getMyDate(r.cltDate)}</span>` : ''}
+                </li>`;
+              })}
+            </ul>`,
+        pull.content,
+      );
+    };
+
+    const load = async (empty: boolean): Promise<void> => {
+      if (empty) {
+        rows = [];
+        drawList();
+      }
+      const result = await win.school.get(list.path, { page: 1, limit: 999, cbid });
+      if (!result.ok) {
+        win.platform.log.warn('member list', list.path, result.failure);
+        return;
+      }
+      const data = (result.body as { data?: unknown } | null)?.data;
+      rows = Array.isArray(data) ? data.filter((r): r is ListRow => typeof r === 'object' && r !== null) : undefined;
+      drawList();
+    };
+
+    const pull = createPullRefresh({ onRefresh: () => load(false) });
+
+    render(
+      html`${header(list.title, {
+          back: () => win.close(),
+          right: html`<button type="button" class="ml-add" aria-label=${list.add.label} @click=${() => win.open(list.add.page, list.add.window)}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d=${ADD_ICON} /></svg>
+          </button>`,
+        })}
+        <main class="win-main ml-page">${pull.element}</main>`,
+      win.root,
+    );
+    win.on('customEvent', () => void load(true));
+    void load(true);
+  };
+}

@@ -1,0 +1,3 @@
+import { memberLeavesPage } from '../../../features/classroom/memberGrading.ts';
+
+export default memberLeavesPage;

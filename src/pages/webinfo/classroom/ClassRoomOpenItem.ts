@@ -1,0 +1,3 @@
+import { selfStudyTabsPage } from '../../../features/classroom/selfStudyTabs.ts';
+
+export default selfStudyTabsPage;

@@ -1,0 +1,3 @@
+import { courseChainPage } from '../../../features/classroom/courseChain.ts';
+
+export default courseChainPage;

@@ -1,0 +1,3 @@
+import { memberScorePage } from '../../../features/classroom/memberScore.ts';
+
+export default memberScorePage;

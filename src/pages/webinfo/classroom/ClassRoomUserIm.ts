@@ -1,0 +1,3 @@
+import { membersTabPage } from '../../../features/classroom/membersTab.ts';
+
+export default membersTabPage;

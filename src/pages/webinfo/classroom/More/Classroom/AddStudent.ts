@@ -1,0 +1,3 @@
+import { addStudentPage } from '../../../../../features/classroom/addMembers.ts';
+
+export default addStudentPage;

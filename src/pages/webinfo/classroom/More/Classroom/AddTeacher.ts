@@ -1,0 +1,3 @@
+import { addTeacherPage } from '../../../../../features/classroom/addMembers.ts';
+
+export default addTeacherPage;

@@ -1,0 +1,3 @@
+import { groupingListPage } from '../../../../../features/classroom/groupingList.ts';
+
+export default groupingListPage;

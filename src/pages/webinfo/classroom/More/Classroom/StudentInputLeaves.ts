@@ -1,0 +1,3 @@
+import { selfStudyImportPage } from '../../../../../features/classroom/selfStudyImport.ts';
+
+export default selfStudyImportPage;

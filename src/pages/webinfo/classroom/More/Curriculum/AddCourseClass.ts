@@ -1,0 +1,3 @@
+import { courseImportPage } from '../../../../../features/classroom/courseImport.ts';
+
+export default courseImportPage;

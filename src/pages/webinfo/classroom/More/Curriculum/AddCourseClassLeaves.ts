@@ -1,0 +1,3 @@
+import { leavesImportPage } from '../../../../../features/classroom/leavesImport.ts';
+
+export default leavesImportPage;

@@ -1,0 +1,3 @@
+import { courseListPage } from '../../../../../features/classroom/courseList.ts';
+
+export default courseListPage;

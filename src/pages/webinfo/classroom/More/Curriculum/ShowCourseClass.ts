@@ -1,0 +1,3 @@
+import { courseCardPage } from '../../../../../features/classroom/courseCard.ts';
+
+export default courseCardPage;

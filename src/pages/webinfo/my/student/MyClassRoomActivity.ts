@@ -1,0 +1,3 @@
+import { myLessonsPage } from '../../../../features/classroom/myLessons.ts';
+
+export default myLessonsPage;

@@ -1,0 +1,3 @@
+import { myResultsPage } from '../../../../features/results/myResults.ts';
+
+export default myResultsPage;
