@@ -66,9 +66,9 @@ describe('builds of the app', () => {
     expect(again.worker).toBe(first.worker);
   });
 
-  it('a change to one page renames only its chunk and the entry that lists it', () => {
+  it('a change to one page renames only its chunk, the page map that lists it and the entry', () => {
     const gone = first.assets.filter((f) => !changed.assets.includes(f));
-    expect(gone.map(stem).sort()).toEqual(['index', 'setting']);
+    expect(gone.map(stem).sort()).toEqual(['index', 'pageMap', 'setting']);
     expect(changed.assets.length).toBe(first.assets.length);
   });
 

@@ -8,7 +8,7 @@ import {
   showStartFailure,
   type BrowserPlatform,
 } from '../platform/browser/index.ts';
-import { loadPage } from './pages.ts';
+import { loadPage, preloadPageMap } from './pages.ts';
 
 /** The launch window: the sign-in screen. */
 export const LAUNCH_PAGE = 'login';
@@ -34,6 +34,7 @@ function loadLaterSoon(platform: BrowserPlatform): void {
     window.clearTimeout(timer);
     for (const type of FIRST_USE) window.removeEventListener(type, load, true);
     platform.loadLaterServices().catch((error: unknown) => platform.log.warn('the later services could not be loaded:', error));
+    preloadPageMap().catch((error: unknown) => platform.log.warn('the page map could not be loaded:', error));
   };
   const timer = window.setTimeout(load, LATER_AFTER_MS);
   for (const type of FIRST_USE) window.addEventListener(type, load, { capture: true, passive: true });

@@ -2,20 +2,32 @@ import type { PageLoader, PageMount } from '../platform/contract.ts';
 import { render } from 'lit-html';
 import { pageWin, type Page } from '../common/page.ts';
 import { header } from '../kit/header.ts';
+import { byPagePath } from './pageFiles.ts';
+import type { PageModule } from './pageMap.ts';
 
-interface PageModule {
-  default: Page;
+// The screens of the start (the sign-in, the unlock and the school chooser) load without the
+// map of all pages; every other page is looked up in that map, which loads once, on first use
+// or when the start asks for it ahead (`preloadPageMap`).
+const quick = import.meta.glob<PageModule>(['../pages/login.ts', '../pages/unlock.ts', '../pages/Collage.ts']);
+const quickByPath = byPagePath(quick);
+
+let pageMap: Promise<ReadonlyMap<string, () => Promise<PageModule>>> | undefined;
+
+/** The map of all pages; a failed load is tried again on the next call. */
+function allPages(): Promise<ReadonlyMap<string, () => Promise<PageModule>>> {
+  pageMap ??= import('./pageMap.ts').then(
+    (mod) => mod.PAGE_MAP,
+    (error: unknown) => {
+      pageMap = undefined;
+      throw error;
+    },
+  );
+  return pageMap;
 }
 
-// Every file under src/pages is a page; its path there is its page path.
-const modules = import.meta.glob<PageModule>(['../pages/**/*.ts', '!../pages/**/*.test.ts']);
-
-const byPath = new Map<string, () => Promise<PageModule>>(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\/pages\//, '').replace(/\.ts$/, ''), load]),
-);
-
-export function pagePaths(): string[] {
-  return [...byPath.keys()];
+/** Loads the map of all pages ahead of the first screen after the start. */
+export function preloadPageMap(): Promise<unknown> {
+  return allPages();
 }
 
 /**
@@ -28,7 +40,7 @@ const missing: Page = (win) => {
 };
 
 export const loadPage: PageLoader = async (page) => {
-  const load = byPath.get(page);
+  const load = quickByPath.get(page) ?? (await allPages()).get(page);
   const mod = load ? await load() : { default: missing };
   const mount: PageMount = (win) => mod.default(pageWin(win));
   return mount;
