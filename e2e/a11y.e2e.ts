@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
 import type * as Axe from 'axe-core';
 import { startStack, type Stack } from './rig.ts';
+import { openQuestionScreen } from './examScreens.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
@@ -507,6 +508,55 @@ const SCREENS: readonly Screen[] = [
     reach: selfStudyPane,
   },
   {
+    name: 'class activity tab, projects pane with a card open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '课堂活动').click();
+      const tab = tabWindowOf(page, 'subpage3');
+      await visible(tab.locator('.lb')).first().waitFor();
+      await visible(tab.getByRole('tab', { name: '项目教学' })).click();
+      await visible(tab.locator('.pj-name')).first().click();
+      await visible(tab.getByRole('button', { name: '删除项目' })).first().waitFor();
+    },
+  },
+  {
+    name: 'project creation with the work-order chooser open',
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '课堂活动').click();
+      const tab = tabWindowOf(page, 'subpage3');
+      await visible(tab.getByRole('tab', { name: '项目教学' })).click();
+      await visible(frame.getByRole('button', { name: '新建项目' })).click();
+      const form = windowOf(page, '../classroom/classRoomProject/probjectAdd');
+      await visible(form.getByPlaceholder('请选择工单')).click();
+      await visible(form.getByRole('option').first()).waitFor();
+    },
+  },
+  {
+    name: 'project groups with a group open and its members listed',
+    reach: async (page) => {
+      const admin = await projectScreen(page, '项目管理', '../classroom/classRoomProject/probjectAdministrator');
+      await visible(admin.locator('.pg-toggle')).first().click();
+      await visible(admin.getByRole('button', { name: '全部' })).first().click();
+      await visible(admin.getByRole('radiogroup')).waitFor();
+    },
+  },
+  {
+    name: 'project groups with the member sheet open',
+    reach: async (page) => {
+      const admin = await projectScreen(page, '项目管理', '../classroom/classRoomProject/probjectAdministrator');
+      await visible(admin.getByRole('button', { name: '项目2组添加成员' })).click();
+      await visible(admin.locator('.pg-pick')).first().waitFor();
+    },
+  },
+  {
+    name: 'project details with the description in the editor',
+    reach: async (page) => {
+      const details = await projectScreen(page, '详细信息', '../classroom/classRoomProject/probjectDetails');
+      await visible(details.locator('.rich-box').filter({ hasText: '按小组分工' })).waitFor();
+    },
+  },
+  {
     name: 'self-study import with the cases of a work order',
     reach: async (page) => {
       await selfStudyPane(page);
@@ -685,6 +735,23 @@ const SCREENS: readonly Screen[] = [
       await visible(windowOf(page, 'MyClassRoomActivity').locator('.act-card')).first().waitFor();
     },
   },
+  ...(
+    [
+      ['exam paper with its rules', '期中测验', true],
+      ['exam paper, running', '期中测验', false],
+      ['exam paper, ended', '量具使用测验', false],
+    ] as const
+  ).map(([name, title, rules]) => ({
+    name,
+    reach: async (page: Page) => {
+      await tab(page, '我的');
+      await button(page, '我的授课').click();
+      await visible(windowOf(page, 'MyClassRoomActivity').locator('[role="tabpanel"][aria-hidden="false"] .act-card').filter({ hasText: title })).first().click();
+      const paper = windowOf(page, '../../classroom/ClassRoomAnswer');
+      await paper.locator('.ex-score').waitFor();
+      if (title === '期中测验' && !rules) await button(paper, '我已阅读').click();
+    },
+  })),
   {
     name: "student's results with the drawer",
     reach: async (page) => {
@@ -778,6 +845,36 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'class performance with a picked student',
+    reach: async (page) => {
+      const win = await classPerformance(page);
+      await button(win, '手动选择').click();
+      await visible(win.getByLabel('张三(数控2101班)')).check();
+      await button(win, '确定').click();
+      await visible(win.locator('.perf-tile')).first().waitFor();
+    },
+  },
+  {
+    name: 'class performance, item sheet',
+    reach: async (page) => {
+      const win = await classPerformance(page);
+      await button(win, '手动选择').click();
+      await visible(win.getByLabel('张三(数控2101班)')).check();
+      await button(win, '确定').click();
+      await button(win, '奖励 张三').click();
+      await visible(win.getByLabel('积极发言(奖励项)')).waitFor();
+    },
+  },
+  {
+    name: 'class performance, shake overlay',
+    reach: async (page) => {
+      await page.context().grantPermissions(['accelerometer', 'gyroscope']);
+      const win = await classPerformance(page);
+      await button(win, '随机选择').click();
+      await visible(win.getByRole('dialog', { name: '摇一摇' })).waitFor();
+    },
+  },
+  {
     name: 'class student list',
     reach: async (page) => {
       await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
@@ -785,7 +882,97 @@ const SCREENS: readonly Screen[] = [
       await visible(win.locator('.ml-name', { hasText: '张三' })).waitFor();
     },
   },
+  {
+    name: 'attendance history, its run cards',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/attend/AttendAll', { tcid: 8201 }, 'AttendAll');
+      await visible(win.locator('.ah-card')).nth(1).waitFor();
+    },
+  },
+  {
+    name: 'attendance history, a run with the status chooser',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/attend/AttendAll', { tcid: 8201 }, 'AttendAll');
+      await visible(win.locator('.ah-card', { hasText: '码值:57' }).getByRole('button')).click();
+      await visible(win.locator('.as-line input')).first().check();
+      await button(win, '编辑').click();
+      await visible(win.getByRole('region', { name: '请选择考勤状态' })).waitFor();
+    },
+  },
+  {
+    name: 'attendance run, its start panel',
+    reach: async (page) => {
+      const win = await authoringScreen(page, '/webinfo/classroom/attend/addAttend', { tcid: 8203 }, '../classroom/attend/addAttend');
+      await visible(button(win, '立即开启考勤')).waitFor();
+    },
+  },
+  {
+    name: 'attendance run, its status list',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+      const win = await authoringScreen(page, '/webinfo/classroom/attend/addAttend', { tcid: 8203 }, '../classroom/attend/addAttend');
+      await win.getByRole('spinbutton', { name: '考勤时长' }).fill('0');
+      await button(win, '立即开启考勤').click();
+      await visible(win.locator('.as-line')).first().waitFor();
+    },
+  },
+  {
+    name: 'attendance of selected members with the dialog "考勤定义"',
+    reach: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+      const win = await authoringScreen(page, '/webinfo/classroom/attend/checkUserAttend', { tcid: 8203 }, 'checkUserAttend');
+      await visible(win.locator('.ma-member input')).first().check();
+      await button(win, '编辑').click();
+      await button(page, '成员考勤').click();
+      await visible(win.getByRole('dialog', { name: '考勤定义' })).waitFor();
+    },
+  },
+  {
+    name: 'exam single-choice cards, an option chosen',
+    reach: async (page) => {
+      const win = await openQuestionScreen(page, stack, 'AnswerOne');
+      await visible(win.locator('.qc-option', { hasText: 'm/min' }).getByRole('button')).click();
+      await visible(win.locator('.qc-option.is-chosen')).waitFor();
+    },
+  },
+  {
+    name: 'exam blanks cards',
+    reach: async (page) => {
+      const win = await openQuestionScreen(page, stack, 'AnswerBlanks');
+      await visible(win.getByPlaceholder('请输入第1问答案')).fill('G00');
+    },
+  },
+  ...(['AnswerOne', 'AnswerTwo', 'AnswerJudge', 'AnswerBlanks'] as const).map((name) => ({
+    name: `exam ${name} cards in review mode`,
+    reach: async (page: Page) => {
+      const win = await openQuestionScreen(page, stack, name, { answering: false });
+      await visible(win.locator('.qc-analysis')).first().waitFor();
+    },
+  })),
+  {
+    name: 'exam subjective answer',
+    reach: async (page) => {
+      const win = await openQuestionScreen(page, stack, 'AnswerSubjective');
+      await visible(win.getByRole('button', { name: '下一题' })).waitFor();
+    },
+  },
+  {
+    name: 'exam subjective answer in review mode, its analysis open',
+    reach: async (page) => {
+      const win = await openQuestionScreen(page, stack, 'AnswerSubjective', { answering: false });
+      await button(win, '查看解析').click();
+      await visible(win.getByText('本题答案')).waitFor();
+    },
+  },
 ];
+
+/** The class performance screen of the demo class, as the teacher, with its members loaded. */
+async function classPerformance(page: Page): Promise<Locator> {
+  await page.addInitScript(() => localStorage.setItem('cbid', '8001'));
+  const win = await authoringScreen(page, '/webinfo/classroom/ClassRoomShake', { cbid: 8001 }, 'ClassRoomShake');
+  await visible(win.getByText('用一下两种方式从课堂成员中选取学生')).waitFor();
+  return win;
+}
 
 /** The teacher's own demo class, opened from the class list; gives the open-class window. */
 /** The student's "自主学习" pane of the demo class, with its cards. */
@@ -806,6 +993,20 @@ async function ownClass(page: Page): Promise<Locator> {
   const frame = windowOf(page, '../classroom/ClassRoomOpen');
   await visible(frame.locator('.cf-tabbar')).waitFor();
   return frame;
+}
+
+/** A screen that a button of the demo class's running project card opens, with its groups or fields loaded. */
+async function projectScreen(page: Page, action: '项目管理' | '详细信息', id: string): Promise<Locator> {
+  const frame = await ownClass(page);
+  await button(frame, '课堂活动').click();
+  const tab = tabWindowOf(page, 'subpage3');
+  await visible(tab.getByRole('tab', { name: '项目教学' })).click();
+  const card = visible(tab.locator('.pj-card').filter({ has: page.getByRole('button', { name: '数控机床电气装调项目', exact: true }) }));
+  await button(card, '数控机床电气装调项目').click();
+  await button(card, action).click();
+  const win = windowOf(page, id);
+  await visible(win.locator(action === '项目管理' ? '.pg-card' : '.pd-form')).first().waitFor();
+  return win;
 }
 
 /** The demo class's course list, from the class menu. */

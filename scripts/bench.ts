@@ -17,9 +17,11 @@ import { measureSaveToCard } from './benchAnswer.ts';
 import { measureTickToCard } from './benchItemEditor.ts';
 import { measureAuthorDeck, seedAuthorDeckBench } from './benchAuthorDeck.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
+import { EXAM_BENCH_QUESTIONS, measureExamCards } from './benchExamCards.ts';
 import { INDEX_PAGES, measureIndex, seedIndexBench, type IndexRun } from './benchIndex.ts';
 import { CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench, type ClassRun } from './benchClasses.ts';
 import { BENCH_MEMBERS, measureMembers, seedMembersBench, type MembersRun } from './benchMembers.ts';
+import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './benchAttendance.ts';
 import { HISTORY_MESSAGES, HISTORY_RELOADS, measureHistory, measureWall, seedActivityBench, WALL_ANSWERS, type HistoryRun } from './benchActivityScreens.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
@@ -194,6 +196,9 @@ async function main(): Promise<void> {
     await measureDeck(stack);
     const cards: DeckRun[] = [];
     for (let i = 0; i < runs; i++) cards.push(await measureDeck(stack));
+    await measureExamCards(stack);
+    const examCards: number[] = [];
+    for (let i = 0; i < runs; i++) examCards.push(await measureExamCards(stack));
     const authorLeaves = seedAuthorDeckBench(stack);
     await measureAuthorDeck(stack, authorLeaves);
     const authorDecks: number[] = [];
@@ -217,6 +222,10 @@ async function main(): Promise<void> {
     const histories: HistoryRun[] = [];
     for (let i = 0; i < runs; i++) histories.push(await measureHistory(stack, activityBench));
     const reloadMedians = histories.map((h) => median(h.reloadMs));
+    const attendBench = seedAttendanceBench(stack, runs + 1);
+    await measureAttendanceTabs(stack, attendBench);
+    const attendTabs: number[] = [];
+    for (let i = 0; i < runs; i++) attendTabs.push(median(await measureAttendanceTabs(stack, attendBench)));
     seedResultBench(stack);
     await measureResults(stack);
     const results: ResultRun[] = [];
@@ -240,6 +249,7 @@ async function main(): Promise<void> {
         ['item editor tick → author deck back on its card', ms(median(ticks)), ms(Math.min(...ticks)), ms(Math.max(...ticks))],
         ['login tap → home sections filled (student)', ms(median(homes)), ms(Math.min(...homes)), ms(Math.max(...homes))],
         ...deckRows(cards),
+        [`exam AnswerOne window → first card, ${EXAM_BENCH_QUESTIONS} questions`, ms(median(examCards)), ms(Math.min(...examCards)), ms(Math.max(...examCards))],
         ['hub row tap → author deck first card, 200 items', ms(median(authorDecks)), ms(Math.min(...authorDecks)), ms(Math.max(...authorDecks))],
         ['tap 工单开发 → first 8 cards with covers', ms(median(indexes.map((r) => r.ms))), ms(Math.min(...indexes.map((r) => r.ms))), ms(Math.max(...indexes.map((r) => r.ms)))],
         [`JS heap the index holds, ${INDEX_PAGES} pages`, kb(median(indexes.map((r) => r.heldBytes))), kb(Math.min(...indexes.map((r) => r.heldBytes))), kb(Math.max(...indexes.map((r) => r.heldBytes)))],
@@ -252,6 +262,7 @@ async function main(): Promise<void> {
         [`JS heap after ${HISTORY_RELOADS} discussion reloads`, kb(median(histories.map((h) => h.heldBytes))), kb(Math.min(...histories.map((h) => h.heldBytes))), kb(Math.max(...histories.map((h) => h.heldBytes)))],
         [`DOM nodes after ${HISTORY_RELOADS} discussion reloads`, String(median(histories.map((h) => h.heldNodes))), String(Math.min(...histories.map((h) => h.heldNodes))), String(Math.max(...histories.map((h) => h.heldNodes)))],
         [`question card tap → ${WALL_ANSWERS} answers with pictures placed`, ms(median(walls)), ms(Math.min(...walls)), ms(Math.max(...walls))],
+        [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
         [`result query pull-up → ${RESULT_PAGE_ROWS} cards appended (median per run)`, ms(median(results.map((r) => r.pageMs))), ms(Math.min(...results.map((r) => r.pageMs))), ms(Math.max(...results.map((r) => r.pageMs)))],
         [`result query, ${RESULT_PAGES - 1} pull-ups → ${RESULT_PAGES}×${RESULT_PAGE_ROWS} cards`, ms(median(results.map((r) => r.allMs))), ms(Math.min(...results.map((r) => r.allMs))), ms(Math.max(...results.map((r) => r.allMs)))],
         [`DOM nodes / JS heap of ${RESULT_PAGES - 1} appended result pages`, `${median(results.map((r) => r.heldNodes))} / ${kb(median(results.map((r) => r.heldBytes)))}`, '', ''],

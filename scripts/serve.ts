@@ -51,6 +51,7 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 };
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);

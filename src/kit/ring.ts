@@ -61,3 +61,34 @@ export function ring(options: RingOptions): TemplateResult {
     <span class="ring-label" aria-hidden="true">${label}</span>
   </div>`;
 }
+
+export interface DashRingOptions {
+  /** The dash offset: 0 draws the full ring, −`length` none of it. */
+  offset: number;
+  /** The text in the ring's middle. */
+  value: string;
+  /** The unit under the value. */
+  unit?: string;
+  /** The dash length of the full ring (default 715). */
+  length?: number;
+  /** The ring's accessible name. */
+  label: string;
+}
+
+/**
+ * A countdown ring: a circle of radius 108 in a 234 by 234 drawing, stroke 7, starting at the
+ * top, its dash set by an offset, with a thin inner circle of radius 88 and the value in the
+ * middle. The circle's path is measured as `length`, so the offset maps straight onto it.
+ */
+export function dashRing(options: DashRingOptions): TemplateResult {
+  const length = options.length ?? 715;
+  const offset = Math.min(0, Math.max(-length, options.offset));
+  return html`<div class="dash-ring" role="timer" aria-label=${options.label}>
+    <svg viewBox="0 0 234 234" aria-hidden="true">
+      ${svg`<circle class="dash-ring-inner" cx="117" cy="117" r="88" stroke-width="1" fill="none" />
+      <circle class="dash-ring-arc" cx="117" cy="117" r="108" stroke-width="7" fill="none" pathLength=${length}
+        stroke-dasharray=${length} stroke-dashoffset=${offset} transform="rotate(-90 117 117)" />`}
+    </svg>
+    <span class="dash-ring-value"><span class="dash-ring-number">${options.value}</span>${options.unit ? html`<span class="dash-ring-unit">${options.unit}</span>` : ''}</span>
+  </div>`;
+}

@@ -11,6 +11,7 @@ import type { Uploads } from './upload.ts';
 import type { Camera } from './camera.ts';
 import type { DeviceFiles } from './files.ts';
 import type { Pictures } from './pictures.ts';
+import type { Motion, Sounds } from './motion.ts';
 
 export type { Media } from './media.ts';
 
@@ -45,6 +46,8 @@ export type LifeEvent = 'loaded';
 
 export interface CloseOptions {
   animation?: Animation;
+  /** Also close the windows this one opened, and the ones those opened (default false). */
+  withOpened?: boolean;
 }
 
 export interface SendOptions {
@@ -287,6 +290,11 @@ export interface AppControl {
   quit(): void;
   restart(): void;
   lockPortrait(): void;
+  /**
+   * Listens for the app going to the background (the page hidden in a browser); returns a
+   * function that stops listening.
+   */
+  onBackground(handler: () => void): () => void;
   /** The installed app-resource version. */
   version(): string;
 }
@@ -344,4 +352,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly push: PushService;
   readonly positioning: Positioning;
+  /** The motion sensor (acceleration including gravity). */
+  readonly motion: Motion;
+  /** The player of the app's packaged sounds. */
+  readonly sounds: Sounds;
 }

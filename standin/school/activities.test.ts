@@ -4,7 +4,7 @@ import { activitiesOf, DEMO_PAPERS } from './activities.ts';
 import { classesOf, DEMO_ACTIVITY_IDS, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_TEACHER_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -19,12 +19,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  return JSON.parse(await res.text()) as unknown;
-}
+const call = async (path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> =>
+  (await schoolCall(school, path, params, { cookie })).body;
 
 const base = { cbid: DEMO_CLASS_ID, uid: DEMO_TEACHER_ID, tcid: DEMO_OPEN_LESSON_ID };
 const titles = () => classesOf(school.state).lessons(DEMO_CLASS_ID, DEMO_TEACHER_ID)[0]?.list.map((a) => a.title) ?? [];

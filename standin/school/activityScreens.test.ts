@@ -4,7 +4,7 @@ import { activitiesOf } from './activities.ts';
 import { classesOf, DEMO_ACTIVITY_IDS, DEMO_CLOSED_DISCUSSION_ID, DEMO_OPEN_LESSON_ID, DEMO_QUIET_VOTE_ID, DEMO_STUDENT_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -19,16 +19,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const text = await (await fetch(url, { headers: cookie ? { Cookie: cookie } : {} })).text();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+const call = async (path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> =>
+  (await schoolCall(school, path, params, { cookie })).body;
 
 const { vote, question, discussion } = DEMO_ACTIVITY_IDS;
 interface VoteReply {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeContent, decodeTaskStr } from './answers.ts';
 import { startSchool, type SchoolServer } from './index.ts';
+import { schoolCall } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -13,12 +14,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function get(path: string, params: Record<string, string> = {}): Promise<unknown> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  return (await fetch(url, { headers: { Origin: APP_ORIGIN } })).json();
-}
+const get = async (path: string, params: Record<string, string> = {}): Promise<unknown> =>
+  (await schoolCall(school, path, params, { origin: APP_ORIGIN })).body;
 
 type Task = { id: number; name?: string; content?: string; score: string | null } | null;
 

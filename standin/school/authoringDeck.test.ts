@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authoringOf } from './authoring.ts';
 import { HOLLOW_ITEM_ID } from './authoringDeckSeed.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
@@ -13,13 +13,7 @@ let teacher: string;
 
 const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
 
-async function get(path: string, params: Record<string, string>, cookie = teacher): Promise<{ status: number; body: unknown }> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries({ action: 'jobListForPage', ...params })) url.searchParams.set(k, v);
-  const res = await fetch(url, { headers: cookie ? { Cookie: cookie } : {} });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? text : (JSON.parse(text) as unknown) };
-}
+const get = (path: string, params: Record<string, string>, cookie = teacher) => schoolCall(school, path, params, { cookie });
 
 const ids = (): unknown[] => (authoringOf(school.state).module(MODULE)?.pags ?? []).map((p) => (p as { id: unknown }).id);
 const module = { dataType: '1', mId: String(MODULE), lId: String(DEMO_LEAVES_ID) };

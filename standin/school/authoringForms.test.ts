@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_ID } from './authoring.ts';
 import { NAME_TAKEN } from './authoringForms.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
@@ -22,20 +22,10 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie?: string): Promise<{ status: number; body: unknown }> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: cookie ? { Cookie: cookie } : {} });
-  const text = await res.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // a bare word
-  }
-  return { status: res.status, body };
-}
+const call = async (path: string, params: Record<string, string | number>, cookie?: string): Promise<{ status: number; body: unknown }> => {
+  const { status, body } = await schoolCall(school, path, params, { cookie });
+  return { status, body };
+};
 
 const SHEET = {
   name: '新建的工单',

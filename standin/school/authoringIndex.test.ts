@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_CODE, SCHOOL_PRIVATE_ID } from './authoring.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
@@ -17,18 +17,8 @@ afterEach(async () => {
 
 const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
 
-async function call(path: string, params: Record<string, string>, options: { post?: boolean; cookie?: string } = {}) {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  const body = new URLSearchParams(params);
-  if (!options.post) for (const [k, v] of body) url.searchParams.set(k, v);
-  const res = await fetch(url, {
-    method: options.post ? 'POST' : 'GET',
-    headers: { ...(options.cookie ? { Cookie: options.cookie } : {}) },
-    ...(options.post ? { body } : {}),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const call = async (path: string, params: Record<string, string>, options: { post?: boolean; cookie?: string } = {}) =>
+  (await schoolCall(school, path, params, options)).body as Record<string, unknown>;
 
 type ListRow = { id: number; name: string; bz3: unknown; nature: unknown; picture: string };
 const list = async (path: string, uid: string, page = 1) =>

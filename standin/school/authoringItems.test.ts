@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authoringOf } from './authoring.ts';
 import { SAVE_ITEM_PATH } from './authoringItems.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
@@ -22,17 +22,13 @@ afterEach(async () => {
 });
 
 /** Sends a record as the editors do: Base64 JSON in the query of a GET. */
-async function saveItem(record: unknown, cookie = teacher, mId = MODULE): Promise<{ status: number; body: unknown }> {
-  const url = new URL(SAVE_ITEM_PATH, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  url.searchParams.set('content_base64', Buffer.from(typeof record === 'string' ? record : JSON.stringify(record), 'utf8').toString('base64'));
-  url.searchParams.set('mId', String(mId));
-  url.searchParams.set('dataType', '1');
-  url.searchParams.set('lId', String(DEMO_LEAVES_ID));
-  const res = await fetch(url, { headers: cookie ? { Cookie: cookie } : {} });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? text : JSON.parse(text) };
-}
+const saveItem = (record: unknown, cookie = teacher, mId = MODULE) =>
+  schoolCall(
+    school,
+    SAVE_ITEM_PATH,
+    { content_base64: Buffer.from(typeof record === 'string' ? record : JSON.stringify(record), 'utf8').toString('base64'), mId, dataType: '1', lId: DEMO_LEAVES_ID },
+    { cookie },
+  );
 
 const items = () => authoringOf(school.state).module(MODULE)!.pags as Record<string, unknown>[];
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authoringOf } from './authoring.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_LEAVES_ID, RESOURCE_MODULE } from './leavesSeed.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
@@ -21,17 +21,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie?: string): Promise<unknown> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const text = await (await fetch(url, { headers: cookie ? { Cookie: cookie } : {} })).text();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+const call = async (path: string, params: Record<string, string | number>, cookie?: string): Promise<unknown> =>
+  (await schoolCall(school, path, params, { cookie })).body;
 
 const store = () => authoringOf(school.state);
 const enclosures = () => store().module(RESOURCE_MODULE)?.enclosures ?? [];

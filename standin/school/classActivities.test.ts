@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { classesOf, DEMO_ACTIVITY_IDS, DEMO_ATTEND_CODE, DEMO_CLASS_ID, DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
+import { classesOf, DEMO_ACTIVITY_IDS, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_TEACHER_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { sessionCookie } from './testing.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
@@ -55,29 +55,5 @@ describe('the activity switch and deletion', () => {
     expect(await call('/classroomtalking/delTalk.do', { diid: task }, teacher)).toEqual({ type: 'SUCCESS' });
     expect(typeOf(task)).toBeUndefined();
     expect(await call('/classroomtalking/delTalk.do', { diid: task }, teacher)).toEqual({ type: 'ERROR' });
-  });
-});
-
-describe('attendance check-in', () => {
-  it('tells of the open run, its code to the class opener only', async () => {
-    const params = (uid: string) => ({ tcid: DEMO_OPEN_LESSON_ID, uid });
-    expect(await call('/classroomAttend/selectAttendByTCID.do', params(DEMO_STUDENT_ID), student)).toEqual({ DateType: true, classRoomAttendTeacher: { id: 8601 } });
-    expect(await call('/classroomAttend/selectAttendByTCID.do', params(DEMO_TEACHER_ID), teacher)).toEqual({
-      DateType: true,
-      classRoomAttendTeacher: { id: 8601, attendnum: DEMO_ATTEND_CODE },
-    });
-    expect(await call('/classroomAttend/selectAttendByTCID.do', { tcid: DEMO_EMPTY_LESSON_ID, uid: DEMO_STUDENT_ID }, student)).toEqual({
-      DateType: false,
-      classRoomAttendTeacher: null,
-    });
-  });
-
-  it.each([
-    ['a wrong code', () => student, DEMO_STUDENT_ID, '1111', 0, []],
-    ['a check-in naming another user', () => teacher, DEMO_STUDENT_ID, DEMO_ATTEND_CODE, 0, []],
-    ['the announced code', () => student, DEMO_STUDENT_ID, DEMO_ATTEND_CODE, 1, [DEMO_STUDENT_ID]],
-  ])('answers %s', async (_case, who, uid, code, answer, present) => {
-    expect(await call('/classroomAttend/updateAttendanceStudent.do', { id: uid, uid, attendnum: code }, who())).toBe(answer);
-    expect(classesOf(school.state).attendance(DEMO_OPEN_LESSON_ID)?.present).toEqual(present);
   });
 });

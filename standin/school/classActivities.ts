@@ -1,7 +1,6 @@
-// The in-class activity and check-in paths of the stand-in school server, on the class store:
+// The in-class activity paths of the stand-in school server, on the class store:
 // the activity switch ("/classroomtalking/openType.do", which keeps the state), the deletion
-// ("/classroomtalking/delTalk.do"), a lesson's latest attendance run and the student's check-in
-// ("/classroomAttend/selectAttendByTCID.do", "/classroomAttend/updateAttendanceStudent.do").
+// ("/classroomtalking/delTalk.do"). The attendance paths are in attendance.ts.
 // Writes belong to the session's user; the switch and the deletion only to the class's opener.
 import { json, type Router, type StandinRequest } from '../http.ts';
 import { writerOf } from './authoring.ts';
@@ -35,32 +34,5 @@ export function classActivityRoutes(router: Router, state: SchoolState): void {
     const diid = Number(req.query.get('diid'));
     if (!mayChange(req, diid)) return json({ type: 'ERROR' });
     return json({ type: store.removeActivity(diid) ? 'SUCCESS' : 'ERROR' });
-  });
-
-  router.get('/classroomAttend/selectAttendByTCID.do', (req) => {
-    const tcid = Number(req.query.get('tcid'));
-    const run = store.attendance(tcid);
-    const lesson = store.lesson(tcid);
-    const asker = writerOf(state, req);
-    // Only the class's opener learns the run's code: a student types the one announced.
-    const opener = lesson !== undefined && asker !== undefined && store.get(lesson.cbid)?.user.id === asker.id;
-    return json({
-      DateType: run !== undefined,
-      classRoomAttendTeacher: run ? { id: run.id, ...(opener ? { attendnum: run.code } : {}) } : null,
-    });
-  });
-
-  router.get('/classroomAttend/updateAttendanceStudent.do', (req) => {
-    const student = writerOf(state, req);
-    const named = req.query.get('uid');
-    const code = req.query.get('attendnum') ?? '';
-    // A check-in is the session's user's own: one naming another user is refused.
-    if (!student || (named !== null && named !== student.id)) return json(0);
-    for (const c of store.listOwn(student.id)) {
-      for (const lesson of store.lessons(c.cbid, student.id)) {
-        if (store.checkIn(Number(lesson.tcid), student.id, code)) return json(1);
-      }
-    }
-    return json(0);
   });
 }

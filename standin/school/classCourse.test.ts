@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_COURSE_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -18,16 +18,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const text = await (await fetch(url, { headers: cookie ? { Cookie: cookie } : {} })).text();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+const call = async (path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> =>
+  (await schoolCall(school, path, params, { cookie })).body;
 
 const chain = async (cbid = DEMO_CLASS_ID) =>
   ((await call('/courseclass/App_display_Courseclass_LeavesSequence.do', { id: DEMO_COURSE_ID, cbid, bz: 1 })) as { CCOLIST?: { leaves: { id: number } }[] }).CCOLIST?.map((n) => n.leaves.id);
@@ -77,8 +69,7 @@ describe('course and work-order imports', () => {
   });
 
   it('serves one course by the id after "&id=" with its owner, major and posts', async () => {
-    const url = `${school.url}/courseclass/App_modify_CourseClass.do?action=jobListForPage&id=${DEMO_COURSE_ID}`;
-    const body = (await (await fetch(url)).json()) as { courseclass: { user: { id: string }; ccBz2: string; jobs: string } };
+    const body = (await call('/courseclass/App_modify_CourseClass.do', { id: DEMO_COURSE_ID })) as { courseclass: { user: { id: string }; ccBz2: string; jobs: string } };
     expect(body.courseclass).toMatchObject({ user: { id: '20001' }, ccBz2: '机电一体化技术', jobs: '41,99,43' });
     const posts = (await call('/leaves/get_property.do', { type: 'quarters', remark: body.courseclass.ccBz2 })) as { data: { id: number }[] };
     expect(posts.data.map((p) => p.id)).toEqual(expect.arrayContaining([41, 43]));

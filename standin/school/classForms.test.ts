@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { classesOf, DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_TEACHER_ID } from './classes.ts';
 import { TEACHING_LEAVES } from './classForms.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 let school: SchoolServer;
@@ -19,13 +19,7 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<{ status: number; text: string }> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  return { status: res.status, text: await res.text() };
-}
+const call = (path: string, params: Record<string, string | number>, cookie: string) => schoolCall(school, path, params, { cookie });
 
 const LESSON = { tcplace: '实训楼305', tcwhat: '2', tcdate: '2026-9-10', tctime: '08:00:00-09:40:00', leavsid: TEACHING_LEAVES[1].id };
 const saveLesson = (params: Record<string, string | number>, cookie = teacher) =>
@@ -34,7 +28,7 @@ const titles = () => classesOf(school.state).lessons(DEMO_CLASS_ID, '').map((l) 
 
 describe('creating a class', () => {
   it('puts the new class into its lecturer\'s classes', async () => {
-    const lookups = JSON.parse((await call('/classroom/display_App.do', { type: 0 }, teacher)).text) as Record<string, { id?: string }[]>;
+    const lookups = (await call('/classroom/display_App.do', { type: 0 }, teacher)).body as Record<string, { id?: string }[]>;
     expect(lookups['USERLIST']?.[0]?.id).toBe(DEMO_TEACHER_ID);
     const sent = await call('/classroom/addClassRoom_Info.do', { crname: '新课堂', cruser: DEMO_TEACHER_ID, crstatus: '已开课' }, teacher);
     expect(sent.status).toBe(200);
@@ -55,7 +49,7 @@ describe('creating a class', () => {
 describe('saving a lesson', () => {
   it('offers the teacher two work orders and a student none', async () => {
     const list = async (cookie: string) =>
-      (JSON.parse((await call('/leaves/selectUserTeachingLeavesByTUser.do', { cbid: DEMO_CLASS_ID }, cookie)).text) as { leaves: { id: number }[] }).leaves.map((l) => l.id);
+      ((await call('/leaves/selectUserTeachingLeavesByTUser.do', { cbid: DEMO_CLASS_ID }, cookie)).body as { leaves: { id: number }[] }).leaves.map((l) => l.id);
     expect(await list(teacher)).toEqual(TEACHING_LEAVES.map((l) => l.id));
     expect(await list(student)).toEqual([]);
   });

@@ -5,7 +5,7 @@ import {
   DEMO_LESSON_LEAVES_ID, DEMO_OPEN_LESSON_ID,
 } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 let school: SchoolServer;
@@ -23,15 +23,10 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<string> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  return res.text();
-}
+const call = async (path: string, params: Record<string, string | number>, cookie: string): Promise<string> =>
+  (await schoolCall(school, path, params, { cookie })).text;
 const callJson = async (path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> =>
-  JSON.parse(await call(path, params, cookie)) as unknown;
+  (await schoolCall(school, path, params, { cookie })).body;
 
 type Lesson = { tcid: number; tctype: number; userLeaves: { ulid: number } | null; list: unknown[] };
 const lessonsOf = async (cookie: string) =>
@@ -42,7 +37,7 @@ describe('the lessons of a class', () => {
     const reply = await lessonsOf(student);
     const all = reply['classRoomTeachingList'] ?? [];
     expect(all.map((l) => l.tcid)).toEqual([DEMO_OPEN_LESSON_ID, DEMO_ENDED_LESSON_ID, DEMO_EMPTY_LESSON_ID, DEMO_EXAM_LESSON_ID]);
-    expect(all.map((l) => l.list.length)).toEqual([5, 1, 0, 1]);
+    expect(all.map((l) => l.list.length)).toEqual([5, 1, 0, 3]);
     expect(all.map((l) => l.userLeaves)).toEqual([{ ulid: DEMO_LESSON_INSTANCE }, null, null, null]);
     expect(reply['classRoomTeachingListTypeFalse']?.map((l) => l.tcid)).toEqual([DEMO_OPEN_LESSON_ID, DEMO_EMPTY_LESSON_ID, DEMO_EXAM_LESSON_ID]);
     expect(reply['classRoomTeachingListTypeTrue']?.map((l) => l.tcid)).toEqual([DEMO_ENDED_LESSON_ID]);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_LESSON_INSTANCE, DEMO_STUDENT_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 let school: SchoolServer;
@@ -18,13 +18,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie = teacher): Promise<string> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  return (await fetch(url, { headers: { Cookie: cookie } })).text();
-}
-const callJson = async <T>(path: string, params: Record<string, string | number>, cookie = teacher): Promise<T> => JSON.parse(await call(path, params, cookie)) as T;
+const call = async (path: string, params: Record<string, string | number>, cookie = teacher): Promise<string> => (await schoolCall(school, path, params, { cookie })).text;
+const callJson = async <T>(path: string, params: Record<string, string | number>, cookie = teacher): Promise<T> => (await schoolCall(school, path, params, { cookie })).body as T;
 
 type Members = { classRoomTeachList: { user: { id: number; name: string } }[]; classRoomStudentList: { clsid: number; crsuser: { id: number; name: string } }[] };
 const members = () => callJson<Members>('/classroomset/selectClassRoomTeacherAndStudentByAll.do', { cbid: DEMO_CLASS_ID, page: 1, limit: 999999 });

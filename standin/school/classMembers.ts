@@ -170,7 +170,7 @@ export class MemberStore {
   }
 }
 
-function userOf(p: Person | undefined, uid: string): Record<string, unknown> {
+export function userOf(p: Person | undefined, uid: string): Record<string, unknown> {
   const classname = p ? SCHOOL_CLASSES[p.clsid] : undefined;
   return {
     id: Number(uid),

@@ -4,7 +4,7 @@ import { DEMO_CLASS_ID, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID } from './classes.t
 import { NO_EXAM_MSG, OWN_RESULT_ROWS } from './classResults.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -18,12 +18,8 @@ afterAll(async () => {
 });
 
 type Page = { data?: Record<string, unknown>[]; count: number; msg?: string };
-async function get(path: string, params: Record<string, string | number>, cookie = teacher): Promise<Page> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  return (await (await fetch(url, { headers: { Cookie: cookie } })).json()) as Page;
-}
+const get = async (path: string, params: Record<string, string | number>, cookie = teacher): Promise<Page> =>
+  (await schoolCall(school, path, params, { cookie })).body as Page;
 
 const LISTS = [
   '/userLeaves/userLeavesql.do',

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID, DEMO_OTHER_CLASS_ID } from './classes.ts';
 import { DEMO_MESSAGES, DEMO_NOTICE_ID } from './classTeaching.ts';
 import { startSchool, type SchoolServer } from './index.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 let school: SchoolServer;
@@ -19,12 +19,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie = ''): Promise<string> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  return (await fetch(url, { headers: { Cookie: cookie } })).text();
-}
+const call = async (path: string, params: Record<string, string | number>, cookie = ''): Promise<string> => (await schoolCall(school, path, params, { cookie })).text;
+const callJson = async (path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> => (await schoolCall(school, path, params, { cookie })).body;
 
 interface NoticeReply {
   TCID: number;
@@ -32,7 +28,7 @@ interface NoticeReply {
   classRoomNoticeStus: { snUser: { name: string; portrait: string }; snoMessage: string }[];
 }
 const noticeOf = async (tcid: number): Promise<NoticeReply> =>
-  JSON.parse(await call('/teaching/App_display_Notice.do', { id: tcid, tctype: 0 }, teacher)) as NoticeReply;
+  (await callJson('/teaching/App_display_Notice.do', { id: tcid, tctype: 0 }, teacher)) as NoticeReply;
 
 describe('the lesson notice', () => {
   it('has the demo notice with a picture under the full address, and its wall', async () => {
@@ -86,7 +82,7 @@ describe('the after-class evaluation', () => {
 
 describe('the lesson switch', () => {
   const lessons = async (cookie: string, cbid = DEMO_CLASS_ID) =>
-    (JSON.parse(await call('/classroomon/my_ClassRoom_Table_For.do', { page: 1, limit: 999, id: cbid, uid: '' }, cookie)) as {
+    ((await callJson('/classroomon/my_ClassRoom_Table_For.do', { page: 1, limit: 999, id: cbid, uid: '' }, cookie)) as {
       classRoomTeachingList: { tcid: number; tctype: number; tcuser: { name: string } }[] | null;
     }).classRoomTeachingList;
 

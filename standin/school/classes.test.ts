@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
+import { schoolCall } from './testing.ts';
 import { DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_COURSE_ID, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
 
 let school: SchoolServer;
@@ -12,13 +13,10 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const res = await fetch(url);
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const call = async (path: string, params: Record<string, string>) => {
+  const { status, body } = await schoolCall(school, path, params);
+  return { status, body: body as Record<string, unknown> };
+};
 
 type Row = { cbid: number; user: { id: string } };
 const rows = async (path: string, params: Record<string, string>) => {

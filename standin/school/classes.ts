@@ -1,5 +1,5 @@
 // The class store of the stand-in school server: classes, their members, lessons, in-class
-// activities and attendance runs. One store per server (`classesOf(state)`); the route files of
+// activities (attendance runs: attendance.ts). One store per server (`classesOf(state)`); the route files of
 // the class, lesson and activity paths share it. This file also serves the class list and the
 // open-class lookup ("/classroom/my_ClassRoom_Table.do", "/classroom/co_ClassRoom_Table",
 // "/classroom/App_classroom.do").
@@ -26,8 +26,6 @@
 //   store.setActivityOpen(diid, open)      opens (type 0) or closes (type 1); false when unknown
 //   store.removeActivity(diid)             deletes an activity; false when unknown
 //   store.progressOf(ulid)                 the progress number of an instance (10 when unknown)
-//   store.attendance(tcid)                 the open attendance run of a lesson, or undefined
-//   store.checkIn(tcid, uid, code)         records a check-in; false on a wrong code or no run
 //   store.addClass(owner, fields)          a new class opened by `owner` (`courname` and the form's
 //                                          other fields); gives the record
 //   store.saveLesson(cbid, fields, tcid?)  creates a lesson at the end of the class, or updates
@@ -97,14 +95,6 @@ export interface LessonRow extends Omit<LessonRecord, 'instances' | 'cbid'> {
   list: ActivityRecord[];
 }
 
-export interface AttendanceRun {
-  id: number;
-  tcid: number;
-  code: string;
-  /** The ids of the users who checked in. */
-  present: string[];
-}
-
 export const DEMO_TEACHER_ID = '20001';
 export const DEMO_STUDENT_ID = '30002';
 const TEACHER: ClassUser = { id: DEMO_TEACHER_ID, name: '王老师' };
@@ -128,13 +118,16 @@ export const DEMO_DRAWING_LESSON_ID = 8205;
 /** The work order of the open lesson and the student's instance of it (progress 11). */
 export const DEMO_LESSON_LEAVES_ID = DEMO_LEAVES_ID;
 export const DEMO_LESSON_INSTANCE = 6001;
-/** The attendance code of the open run on the open lesson. */
+/** The attendance code of the open run on the open lesson (attendance.ts). */
 export const DEMO_ATTEND_CODE = '2468';
 /**
  * Demo activities: of the open lesson the discussion, the (closed) question, the homework of 100
  * points and the vote with results at once (`diBz7` 1); the exam is the exam lesson's.
  */
 export const DEMO_ACTIVITY_IDS = { discussion: 8301, question: 8302, task: 8304, vote: 8305, exam: 8307 } as const;
+/** The exam lesson's other exams: one of a few seconds, one that has ended (exams.ts holds their papers). */
+export const DEMO_SHORT_EXAM_ID = 8371;
+export const DEMO_ENDED_EXAM_ID = 8372;
 /** The open lesson's vote without results at once (`diBz7` 0) and the ended lesson's closed discussion. */
 export const DEMO_QUIET_VOTE_ID = 8303;
 export const DEMO_CLOSED_DISCUSSION_ID = 8306;
@@ -213,6 +206,8 @@ function seedActivities(): ActivityRecord[] {
     activity(a.vote, t, 4, '下次实训的加工件', { diBz7: 1 }),
     activity(DEMO_CLOSED_DISCUSSION_ID, DEMO_ENDED_LESSON_ID, 0, '测量误差的来源', { type: 1 }),
     activity(a.exam, DEMO_EXAM_LESSON_ID, 2, '期中测验', { classRoomTK: { id: 8402, name: '零件测量期中试卷', branch: 100 }, diBz6: 90 }),
+    activity(DEMO_SHORT_EXAM_ID, DEMO_EXAM_LESSON_ID, 2, '安全操作小测', { classRoomTK: { id: 8403, name: '安全操作小测试卷', branch: 10 }, diBz6: 1 }),
+    activity(DEMO_ENDED_EXAM_ID, DEMO_EXAM_LESSON_ID, 2, '量具使用测验', { classRoomTK: { id: 8404, name: '量具使用测验试卷', branch: 100 }, diBz6: 45 }),
     activity(DEMO_DRAWING_QUESTION_ID, DEMO_DRAWING_LESSON_ID, 1, '识读零件图的尺寸标注'),
   ];
 }
@@ -224,7 +219,6 @@ export class ClassStore {
   private readonly classes = new Map<number, ClassRecord>();
   private readonly lessonList: LessonRecord[];
   private readonly activityList: ActivityRecord[];
-  private readonly runs: AttendanceRun[];
   private nextClassId = 9001;
   private nextLessonId = 90001;
   private nextActivityId = 900001;
@@ -233,7 +227,6 @@ export class ClassStore {
     for (const c of seedClasses()) this.classes.set(c.cbid, c);
     this.lessonList = seedLessons();
     this.activityList = seedActivities();
-    this.runs = [{ id: 8601, tcid: DEMO_OPEN_LESSON_ID, code: DEMO_ATTEND_CODE, present: [] }];
   }
 
   listOwn(uid: string): ClassRecord[] {
@@ -334,18 +327,6 @@ export class ClassStore {
 
   progressOf(ulid: number): number {
     return PROGRESS[ulid] ?? 10;
-  }
-
-  attendance(tcid: number): AttendanceRun | undefined {
-    const r = this.runs.find((x) => x.tcid === tcid);
-    return r ? structuredClone(r) : undefined;
-  }
-
-  checkIn(tcid: number, uid: string, code: string): boolean {
-    const r = this.runs.find((x) => x.tcid === tcid);
-    if (!r || r.code !== code) return false;
-    if (!r.present.includes(uid)) r.present.push(uid);
-    return true;
   }
 
   addClass(owner: ClassUser, fields: { courname: string; [field: string]: unknown }): ClassRecord {

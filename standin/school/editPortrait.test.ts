@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEFAULT_PORTRAIT, DEMO_STUDENT } from './seed.ts';
+import { schoolCall } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -13,13 +14,8 @@ afterAll(async () => {
   await school.close();
 });
 
-async function get(path: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const res = await fetch(url, { headers: { Origin: APP_ORIGIN } });
-  return (await res.json()) as Record<string, unknown>;
-}
+const get = async (path: string, params: Record<string, string>): Promise<Record<string, unknown>> =>
+  (await schoolCall(school, path, params, { origin: APP_ORIGIN })).body as Record<string, unknown>;
 
 const student = () => school.state.users.get(DEMO_STUDENT.account);
 

@@ -4,7 +4,7 @@ import { DEMO_TASK_ANSWER_IDS } from './activities.ts';
 import { DEMO_ACTIVITY_IDS, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -21,21 +21,11 @@ afterEach(async () => {
 
 type Row = Record<string, unknown>;
 
-async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<Row> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  return JSON.parse(await res.text()) as Row;
-}
+const call = async (path: string, params: Record<string, string | number>, cookie: string): Promise<Row> =>
+  (await schoolCall(school, path, params, { cookie })).body as Row;
 
-async function checkPassword(password: string, cookie: string, uid = DEMO_TEACHER_ID): Promise<string> {
-  const res = await fetch(new URL('/login/LoginUserPassword.do', school.url), {
-    method: 'POST',
-    headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ password, uid }).toString(),
-  });
-  return res.text();
-}
+const checkPassword = async (password: string, cookie: string, uid = DEMO_TEACHER_ID): Promise<string> =>
+  (await schoolCall(school, '/login/LoginUserPassword.do', { password, uid }, { cookie, post: true })).text;
 
 const diid = DEMO_ACTIVITY_IDS.task;
 const list = async (bz: number | '', extra: Record<string, string | number> = {}) =>

@@ -3,6 +3,8 @@ import { Router, startServer, type LogOption, type RunningServer } from '../http
 import { activityFormRoutes } from './activities.ts';
 import { activityScreenRoutes } from './activityScreens.ts';
 import { answerRoutes } from './answers.ts';
+import { attendanceRoutes } from './attendance.ts';
+import { attendHistoryRoutes } from './attendHistory.ts';
 import { authoringDeckRoutes, developmentItems } from './authoringDeck.ts';
 import { authoringFormRoutes } from './authoringForms.ts';
 import { addResource, authoringResourceRoutes } from './authoringResources.ts';
@@ -12,12 +14,14 @@ import { classroomRoutes } from './classroom.ts';
 import { classActivityRoutes } from './classActivities.ts';
 import { classCourseRoutes } from './classCourse.ts';
 import { classMemberRoutes } from './classMembers.ts';
+import { classPerformanceRoutes } from './classPerformance.ts';
 import { classResultRoutes } from './classResults.ts';
 import { classFormRoutes } from './classForms.ts';
 import { classLessonRoutes } from './classLessons.ts';
 import { classTeachingRoutes } from './classTeaching.ts';
 import { classListRoutes } from './classes.ts';
 import { classroommessageRoutes } from './classroommessage.ts';
+import { examRoutes } from './exams.ts';
 import { homeRoutes } from './home.ts';
 import { homeworkRoutes } from './homework.ts';
 import { imageRoutes } from './images.ts';
@@ -27,6 +31,8 @@ import { learningAdminRoutes } from './learningAdmin.ts';
 import { notesRoutes } from './notes.ts';
 import { itemsOf, pagRoutes } from './pag.ts';
 import { instanceRoutes } from './instances.ts';
+import { projectGroupRoutes } from './projectGroups.ts';
+import { projectRoutes } from './projects.ts';
 import { reviewQueueRoutes } from './reviewQueues.ts';
 import { scoreRoutes } from './score.ts';
 import { selfStudyRoutes } from './selfStudy.ts';
@@ -70,6 +76,8 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   classroomRoutes(router);
   classListRoutes(router, state);
   classActivityRoutes(router, state);
+  attendanceRoutes(router, state);
+  attendHistoryRoutes(router, state);
   classLessonRoutes(router, state);
   classTeachingRoutes(router, state);
   studentResultRoutes(router, state);
@@ -78,12 +86,16 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   classFormRoutes(router, state);
   classCourseRoutes(router, state);
   classMemberRoutes(router, state);
+  classPerformanceRoutes(router, state);
   activityFormRoutes(router, state);
   activityScreenRoutes(router, state);
   homeworkRoutes(router, state);
+  examRoutes(router, state);
   reviewQueueRoutes(router, state);
   learningAdminRoutes(router, state);
   selfStudyRoutes(router, state);
+  projectRoutes(router, state);
+  projectGroupRoutes(router, state);
   return router;
 }
 

@@ -4,7 +4,7 @@ import { DEMO_CLASS_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_ADMIN_INSTANCE } from './learningAdmin.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -19,20 +19,7 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<{ status: number; body: unknown }> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  const text = await res.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // a text reply
-  }
-  return { status: res.status, body };
-}
+const call = (path: string, params: Record<string, string | number>, cookie: string) => schoolCall(school, path, params, { cookie });
 
 type AdminRow = { ulid: number | null; status: number | null; tStatus: number | null; users: { id: string } | null; eventGroup: unknown };
 const LIST = '/userLeaves/leavesAdministerTable.do';

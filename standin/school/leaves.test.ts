@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
+import { schoolCall, type SchoolReply } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -13,18 +14,15 @@ afterAll(async () => {
   await school.close();
 });
 
-async function get(path: string, params: Record<string, string> = {}): Promise<Response> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const res = await fetch(url, { headers: { Origin: APP_ORIGIN } });
-  expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
-  return res;
+async function get(path: string, params: Record<string, string> = {}): Promise<SchoolReply> {
+  const reply = await schoolCall(school, path, params, { origin: APP_ORIGIN });
+  expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  return reply;
 }
 
 describe('demo work order', () => {
   it('lists one module of each group or more for its landing', async () => {
-    const body = (await (await get('/leaves/leavesb_App.do', { id: '5001', type: 'display' })).json()) as {
+    const body = (await get('/leaves/leavesb_App.do', { id: '5001', type: 'display' })).body as {
       leaves: { name: string; level: number };
       modules: Record<string, { id: number }[]>;
       category: string;
@@ -39,13 +37,13 @@ describe('demo work order', () => {
   });
 
   it('gives a module its attachments, and items only to task-book modules', async () => {
-    const res = (await (await get('/module/App_detail_module.do', { mark: '学习资源', id: '5201', leavesType: 'leavesb' })).json()) as {
+    const res = (await get('/module/App_detail_module.do', { mark: '学习资源', id: '5201', leavesType: 'leavesb' })).body as {
       module: { enclosures: { url: string; status: number }[]; pags: unknown[] };
     };
     expect(res.module.enclosures.map((e) => [e.url, e.status])).toContainEqual([DEMO_PDF, 2]);
     expect(res.module.enclosures.map((e) => [e.url, e.status])).toContainEqual([DEMO_MP4, 2]);
     expect(res.module.pags).toEqual([]);
-    const task = (await (await get('/module/App_detail_module.do', { mark: '工作任务书', id: '5101' })).json()) as {
+    const task = (await get('/module/App_detail_module.do', { mark: '工作任务书', id: '5101' })).body as {
       module: { pags: unknown[] };
     };
     expect(task.module.pags.length).toBeGreaterThan(0);
@@ -57,7 +55,7 @@ describe('demo work order', () => {
   ])('serves %s', async (path, type, head) => {
     const res = await get(path);
     expect(res.headers.get('content-type')).toBe(type);
-    const bytes = Buffer.from(await res.arrayBuffer());
+    const bytes = Buffer.from(res.bytes);
     expect(bytes.length).toBeGreaterThan(0);
     expect(bytes.length).toBeLessThan(100 * 1024);
     expect(bytes.subarray(0, head.length).toString('latin1')).toBe(head);
@@ -65,7 +63,7 @@ describe('demo work order', () => {
 
   it('ends the running work order before another one starts', async () => {
     const ifClick = async (ulid: string) =>
-      ((await (await get('/userLeaves/ifClick.do', { ulid, cbid: '1', userid: '99' })).json()) as { type: string }).type;
+      ((await get('/userLeaves/ifClick.do', { ulid, cbid: '1', userid: '99' })).body as { type: string }).type;
     expect(await ifClick('1')).toBe('SUCCESS');
     expect(await ifClick('2')).toBe('ERROR');
     await get('/task/modifyStatus.do', { userid: '99' });

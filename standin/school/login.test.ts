@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
 import { PORTRAIT_PNG } from './images.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+import { schoolCall } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -16,12 +17,9 @@ afterAll(async () => {
 });
 
 async function get(path: string, params: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const res = await fetch(url, { headers: { Origin: APP_ORIGIN } });
-  expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  const { status, headers, body } = await schoolCall(school, path, params, { origin: APP_ORIGIN });
+  expect(headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  return { status, body: body as Record<string, unknown> };
 }
 
 function login(account: string, password: string) {
@@ -111,8 +109,7 @@ describe('automatic login', () => {
     const pwd = await keyOf(DEMO_STUDENT.account, DEMO_STUDENT.password);
     const other = await startSchool({ appOrigin: APP_ORIGIN });
     try {
-      const res = await fetch(`${other.url}/login/changeUserLogin.do?account=${DEMO_STUDENT.account}&pwd=${pwd}`);
-      expect(await res.json()).toEqual({ code: 500, message: '登录已失效' });
+      expect((await schoolCall(other, '/login/changeUserLogin.do', { account: DEMO_STUDENT.account, pwd })).body).toEqual({ code: 500, message: '登录已失效' });
     } finally {
       await other.close();
     }

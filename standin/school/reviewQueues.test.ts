@@ -4,7 +4,7 @@ import { DEMO_CLASS_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { FIRST_QUEUE_ULID } from './reviewQueues.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let teacher: string;
@@ -19,12 +19,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const text = await (await fetch(url, { headers: { Cookie: cookie } })).text();
-  return text.startsWith('{') ? JSON.parse(text) : text;
-}
+const call = async (path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> =>
+  (await schoolCall(school, path, params, { cookie })).body;
 
 interface Page {
   data: { ulid: number; score: number; status: number; comments: string }[];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
+import { schoolCall } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -12,12 +13,8 @@ afterAll(async () => {
   await school.close();
 });
 
-async function get(path: string, params: Record<string, string>): Promise<unknown> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  return (await fetch(url, { headers: { Origin: APP_ORIGIN } })).json();
-}
+const get = async (path: string, params: Record<string, string>): Promise<unknown> =>
+  (await schoolCall(school, path, params, { origin: APP_ORIGIN })).body;
 
 type Item = { id: number; task: { id: number; score: string | null; content?: string } | null };
 const itemsOf = (modules: { pags: Item[] }[]): Item[] => modules.flatMap((m) => m.pags);

@@ -4,7 +4,7 @@ import { DEMO_CLASS_ID, DEMO_OTHER_CLASS_ID } from './classes.ts';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 import { DEMO_OFFER_IDS } from './selfStudy.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let student: string;
@@ -21,12 +21,8 @@ afterEach(async () => {
 
 type Row = Record<string, unknown>;
 
-async function call(path: string, params: Record<string, string | number>, cookie = student): Promise<Row> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  return JSON.parse(await res.text()) as Row;
-}
+const call = async (path: string, params: Record<string, string | number>, cookie = student): Promise<Row> =>
+  (await schoolCall(school, path, params, { cookie })).body as Row;
 
 const lists = async (cookie = student, id: number = DEMO_CLASS_ID) => {
   const body = await call('/task/App_list_leaves.do', { id, userid: 30002 }, cookie);

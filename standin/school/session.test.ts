@@ -4,6 +4,7 @@ import { startSchool, type SchoolServer } from './index.ts';
 import { SESSION_USER_PATH } from './login.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from './seed.ts';
 import { cookieOf, SESSION_COOKIE } from './session.ts';
+import { schoolCall, type SchoolReply } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
 let school: SchoolServer;
@@ -15,28 +16,23 @@ afterAll(async () => {
   await school.close();
 });
 
-function get(path: string, params: Record<string, string>, cookie?: string): Promise<Response> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  return fetch(url, { headers: { Origin: APP_ORIGIN, ...(cookie === undefined ? {} : { Cookie: cookie }) } });
-}
+const get = (path: string, params: Record<string, string>, cookie?: string) => schoolCall(school, path, params, { origin: APP_ORIGIN, cookie });
 
 /** The name=value part of a reply's Set-Cookie, or undefined without one. */
-function cookieSet(res: Response): string | undefined {
+function cookieSet(res: SchoolReply): string | undefined {
   return res.headers.get('set-cookie')?.split(';')[0];
 }
 
 async function passwordLogin(who: DemoAccount, cookie?: string): Promise<{ cookie: string; key: string }> {
   const res = await get('/login/submitLogin.do', { account: who.account, isApp: '1', password: who.password }, cookie);
-  const { user } = (await res.json()) as { user: { pwd: string } };
+  const { user } = res.body as { user: { pwd: string } };
   const set = cookieSet(res);
   if (set === undefined) throw new Error('the login set no cookie');
   return { cookie: set, key: user.pwd };
 }
 
 async function sessionUser(cookie?: string): Promise<unknown> {
-  return (await get(SESSION_USER_PATH, {}, cookie)).json();
+  return (await get(SESSION_USER_PATH, {}, cookie)).body;
 }
 
 describe('the session a login starts', () => {

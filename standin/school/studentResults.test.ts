@@ -5,7 +5,7 @@ import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT } from './seed.ts';
 import { DEMO_WEAK_POINTS, UNRATED_ABILITY } from './memberGrading.ts';
 import { NO_PORTRAIT_ROW, NULL_PARTS_ROW } from './studentResults.ts';
-import { sessionCookie } from './testing.ts';
+import { schoolCall, sessionCookie } from './testing.ts';
 
 let school: SchoolServer;
 let student: string;
@@ -18,12 +18,8 @@ afterEach(async () => {
   await school.close();
 });
 
-async function call(path: string, params: Record<string, string | number> = {}): Promise<Record<string, unknown>> {
-  const url = new URL(path, school.url);
-  url.searchParams.set('action', 'jobListForPage');
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  return (await (await fetch(url, { headers: { Cookie: student } })).json()) as Record<string, unknown>;
-}
+const call = async (path: string, params: Record<string, string | number> = {}): Promise<Record<string, unknown>> =>
+  (await schoolCall(school, path, params, { cookie: student })).body as Record<string, unknown>;
 
 type Lesson = { tcid: number; tctype: number; tcwhat: string; tcplace: string; list: { status: number; type: number; classRoomTK: unknown }[] };
 
@@ -74,11 +70,7 @@ describe('the member grading chain', () => {
     const weak = await call('/userLeaves/weakItem_view.do', { ulid: 1, uid: DEMO_STUDENT_ID });
     expect((weak['userAbilityList'] as unknown[]).length).toBe(DEMO_WEAK_POINTS.length);
     expect(await call('/userLeaves/stuAbilityScore.do', { ulid: 1, type: 3 })).toMatchObject({ type: 3 });
-    const url = new URL('/userLeaves/stuAbilityScore.do', school.url);
-    url.searchParams.set('type', String(UNRATED_ABILITY));
-    expect(await (await fetch(url)).text()).toBe('');
-    const write = new URL('/activity/returnUserLeaves.do', school.url);
-    write.searchParams.set('ulid', '1');
-    expect(await (await fetch(write, { headers: { Cookie: student } })).text()).toBe('ERROR');
+    expect((await schoolCall(school, '/userLeaves/stuAbilityScore.do', { type: UNRATED_ABILITY })).text).toBe('');
+    expect((await schoolCall(school, '/activity/returnUserLeaves.do', { ulid: 1 }, { cookie: student })).text).toBe('ERROR');
   });
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
+import { schoolCall } from './testing.ts';
 
 let school: SchoolServer;
 beforeAll(async () => {
@@ -14,10 +15,11 @@ afterAll(async () => {
 
 const md5 = (b: Uint8Array): string => createHash('md5').update(b).digest('hex').toUpperCase();
 
-async function check(fields: Record<string, string>): Promise<unknown> {
-  const r = await fetch(school.url + '/upload/file/checkFileMd5', { method: 'POST', body: new URLSearchParams(fields) });
-  return r.json();
-}
+const check = async (fields: Record<string, string>): Promise<unknown> =>
+  (await schoolCall(school, '/upload/file/checkFileMd5', fields, { post: true })).body;
+/** Records a resource at `url` as the editors' save does. */
+const save = async (url: string): Promise<unknown> =>
+  (await schoolCall(school, '/file_upload/save', { fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' })).body;
 
 async function sendChunk(digest: string, chunk: number | string, chunks: number | string, bytes: Uint8Array<ArrayBuffer>): Promise<number> {
   const form = new FormData();
@@ -98,8 +100,7 @@ describe('the stand-in file server', () => {
     const path = text.replace(/"/g, '');
     expect((await fetch(school.url + path)).status).toBe(200);
 
-    const q = new URLSearchParams({ action: 'jobListForPage', fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' });
-    expect(await (await fetch(`${school.url}/file_upload/save?${q.toString()}`)).json()).toMatchObject({ code: 200 });
+    expect(await save(path)).toMatchObject({ code: 200 });
     expect(school.files.saved).toEqual([{ fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' }]);
   });
 
@@ -111,9 +112,8 @@ describe('the stand-in file server', () => {
     ['a chunk on its way', '/chunks/x/0'],
     ['nothing', ''],
   ])('refuses to record a resource at %s', async (_case, url) => {
-    const q = new URLSearchParams({ action: 'jobListForPage', fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' });
     const before = school.files.saved.length;
-    expect(await (await fetch(`${school.url}/file_upload/save?${q.toString()}`)).json()).toEqual({ code: 500, message: '保存失败' });
+    expect(await save(url)).toEqual({ code: 500, message: '保存失败' });
     expect(school.files.saved).toHaveLength(before);
   });
 

@@ -5,7 +5,7 @@ import type { PageWin } from '../../common/page.ts';
 import { asText, typeIs } from '../../common/replies.ts';
 import { toggleSwitch } from '../../kit/switch.ts';
 import { TALK_KIND, type ClassRoomTalking } from '../../records/classRoomTalking.ts';
-import { classRoles } from './classScope.ts';
+import { classRoles, SCHOOL_SCOPE_TOAST } from './classScope.ts';
 import './activityCards.css';
 
 /** What the cards read of a lesson (`classRoomTeaching`). */
@@ -99,7 +99,7 @@ export function activityCards(win: PageWin, host: CardHostOptions): ActivityCard
       }
       case TALK_KIND.vote:
         if (roles.schoolScope) {
-          win.dialogs.toast('院校课堂下禁止操作！');
+          win.dialogs.toast(SCHOOL_SCOPE_TOAST);
           return;
         }
         open(SCREENS.vote, windowOf(SCREENS.vote), {

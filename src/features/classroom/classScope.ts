@@ -4,6 +4,8 @@ import { STUDENT, TEACHER, type User } from '../../records/user.ts';
 
 /** The list scope of the school's classes: a class seen there is read-only. */
 export const SCHOOL_SCOPE = '院校课堂';
+/** What a change refused in that scope says. */
+export const SCHOOL_SCOPE_TOAST = '院校课堂下禁止操作！';
 
 export interface ClassRoles {
   /** `identity` "学生". */

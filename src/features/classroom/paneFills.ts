@@ -1,12 +1,12 @@
 // The fills of the activity tab's project pane and third pane, and of the learning-management
 // drawer's choices. The tab owns the panes' frames (lists, paging bar, drawer) and calls these
 // at set-up and on the panes' own triggers; each fill writes its rows into the list it is given.
-// A fill whose screen does not exist yet (the projects) fills nothing.
 import type { PageWin } from '../../common/page.ts';
 import type { User } from '../../records/user.ts';
 import type { FilterDrawer } from '../../kit/filterDrawer.ts';
 import { fillLearningDrawer, fillLearningStudents, loadLearning } from './learningAdmin.ts';
 import { fillSelfStudy } from './selfStudy.ts';
+import { fillProjects } from '../projects/projectPane.ts';
 
 /** The list containers of the panes (`ularr`): lessons, projects, the third pane. */
 export interface PaneLists {
@@ -46,10 +46,8 @@ export interface PaneFills {
   students(ctx: PaneContext, frame: LearningFrame, clid: string): void;
 }
 
-const nothing = (): void => undefined;
-
 export const PANE_FILLS: PaneFills = {
-  projects: nothing,
+  projects: fillProjects,
   learning: loadLearning,
   selfStudy: fillSelfStudy,
   drawerChoices: fillLearningDrawer,

@@ -9,14 +9,13 @@ import type { ClassRoomTask } from '../../records/classRoomTask.ts';
 import type { ClassRoomTalking } from '../../records/classRoomTalking.ts';
 import { attachment, UPLOAD_RUNNING_TOAST } from '../uploads/attachment.ts';
 import { editorPage } from '../uploads/editorPage.ts';
-import { classRoles } from './classScope.ts';
+import { classRoles, SCHOOL_SCOPE_TOAST } from './classScope.ts';
 import { readingText } from './richPictures.ts';
 import { successToast } from './activityToasts.ts';
 import './taskAnswer.css';
 
 export const TASK_VIEW_PATH = '/classroomtalking/App_addTask_view.do';
 export const TASK_SAVE_PATH = '/classroomtalking/addTask.do';
-export const SCHOOL_SCOPE_TOAST = '院校课堂下禁止操作！';
 export const SAVE_FAILED_TOAST = '操作失败';
 const NO_ATTACHMENT = '暂无附件';
 

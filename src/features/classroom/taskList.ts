@@ -5,8 +5,7 @@ import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member, textIs } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
 import { TASK_STATE, type ClassRoomTask } from '../../records/classRoomTask.ts';
-import { classRoles } from './classScope.ts';
-import { SCHOOL_SCOPE_TOAST } from './taskAnswer.ts';
+import { classRoles, SCHOOL_SCOPE_TOAST } from './classScope.ts';
 import './taskList.css';
 
 export const TASK_TABLE_PATH = '/classroomtalking/taskExamine_table.do';

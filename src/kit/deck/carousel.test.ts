@@ -71,3 +71,32 @@ describe('the carousel', () => {
     expect(made).toEqual([3, 4, 5]);
   });
 });
+
+describe('the cube look', () => {
+  const faces = (r: Carousel): string[] =>
+    [...r.element.querySelectorAll<HTMLElement>('.carousel-slide')].map((s) => /rotateY\(([-\d.]+)deg\)/.exec(s.style.transform)?.[1] ?? 'none');
+
+  it('turns the held cards as faces of a cube, following a drag, and keeps the window of near cards', () => {
+    const made: number[] = [];
+    const r = carousel({ timers: new FakeClock(), onSlideEnd: () => undefined, look: 'cube' });
+    document.body.append(r.element);
+    r.setCards(200, (i) => (made.push(i), html`<p class="card">card ${i}</p>`), 0);
+    expect(r.element.classList.contains('carousel-cube')).toBe(true);
+    expect(faces(r)).toEqual(['0', '90']);
+    r.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    expect(faces(r)).toEqual(['-90', '0', '90']);
+    expect(shown(r)).toBe('card 1');
+    // The track itself never moves in this look, and no gap stands in front of the faces.
+    r.slideTo(120, 0);
+    expect(r.element.querySelector<HTMLElement>('.carousel-track')?.style.transform).toBe('');
+    expect(r.element.querySelector('.carousel-gap')).toBeNull();
+    expect(held(r)).toEqual(['card 119', 'card 120', 'card 121']);
+    expect(made).toEqual([0, 1, 2, 119, 120, 121]);
+    const before = faces(r).map(Number);
+    const down = { pointerId: 1, pointerType: 'touch', clientX: 200, clientY: 100, bubbles: true };
+    r.element.dispatchEvent(new PointerEvent('pointerdown', down));
+    r.element.dispatchEvent(new PointerEvent('pointermove', { ...down, clientX: 150 }));
+    // A drag to the left turns every face to the left.
+    faces(r).map(Number).forEach((deg, i) => expect(deg).toBeLessThan(before[i] ?? 0));
+  });
+});

@@ -13,6 +13,11 @@ export interface CarouselOptions {
   onSlideEnd(index: number): void;
   /** How long a slide takes, in ms (default 300). */
   slideMs?: number;
+  /**
+   * How a card turns: `slide` moves the track sideways (the default), `cube` turns the cards as
+   * the faces of a cube (CSS 3D, flat and without movement under reduced motion).
+   */
+  look?: 'slide' | 'cube';
 }
 
 export interface Carousel {
@@ -41,8 +46,9 @@ export const NEAR_CARDS = 1;
 
 export function carousel(options: CarouselOptions): Carousel {
   const slideMs = options.slideMs ?? 300;
+  const cube = options.look === 'cube';
   const element = document.createElement('div');
-  element.className = 'carousel';
+  element.className = cube ? 'carousel carousel-cube' : 'carousel';
   element.tabIndex = 0;
   element.setAttribute('role', 'region');
   element.setAttribute('aria-roledescription', 'carousel');
@@ -73,12 +79,18 @@ export function carousel(options: CarouselOptions): Carousel {
     const shown = n === 0 ? 0 : index + 1;
     const slides = nearCards();
     const before = slides[0]?.[0] ?? 0;
+    // The cube turns each face about the cube's axis, half a card's width behind the screen.
+    const half = width() / 2;
+    const face = (i: number): string | typeof nothing =>
+      cube
+        ? `transform-origin: 50% 50% ${-half}px; transform: rotateY(${(i - index) * 90 + (offset / width()) * 90}deg); transition-duration: ${duration}ms`
+        : nothing;
     render(
       html`<div
           class="carousel-track"
-          style=${`transform: translateX(calc(${-index * 100}% + ${offset}px)); transition-duration: ${duration}ms`}
+          style=${cube ? `transition-duration: ${duration}ms` : `transform: translateX(calc(${-index * 100}% + ${offset}px)); transition-duration: ${duration}ms`}
         >
-          ${before > 0 ? html`<div class="carousel-gap" style=${`flex-basis: ${before * 100}%`}></div>` : nothing}
+          ${before > 0 && !cube ? html`<div class="carousel-gap" style=${`flex-basis: ${before * 100}%`}></div>` : nothing}
           ${repeat(
             slides,
             ([i]) => i,
@@ -90,6 +102,7 @@ export function carousel(options: CarouselOptions): Carousel {
                 aria-label=${`第${i + 1}题，共${n}题`}
                 aria-hidden=${i === index ? 'false' : 'true'}
                 ?inert=${i !== index}
+                style=${face(i)}
               >
                 ${card}
               </div>`,

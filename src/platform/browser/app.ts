@@ -52,6 +52,16 @@ export class BrowserApp implements AppControl {
     }
   }
 
+  /** The page's visibility: the app is in the background while the document is hidden. */
+  onBackground(handler: () => void): () => void {
+    const doc = this.parts.doc;
+    const listener = (): void => {
+      if (doc.visibilityState === 'hidden') handler();
+    };
+    doc.addEventListener('visibilitychange', listener);
+    return () => doc.removeEventListener('visibilitychange', listener);
+  }
+
   version(): string {
     return this.parts.version;
   }

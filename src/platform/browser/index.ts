@@ -17,6 +17,7 @@ import type { BrowserCamera } from './camera.ts';
 import type { PrivateFiles } from './files.ts';
 import type { CanvasPictures } from './pictures.ts';
 import type { LaterServices } from './laterServices.ts';
+import { BrowserMotion, BrowserSounds } from './motion.ts';
 import { LayerPresenter } from './presenter.ts';
 import { AppStore, CHAT_PREFIX, PrefixedStore, SafeStorage } from './stores.ts';
 
@@ -75,6 +76,8 @@ export class BrowserPlatform implements Platform {
   readonly random: RandomSource = { next: () => Math.random() };
   readonly app: BrowserApp;
   readonly log: Logger = consoleLog;
+  readonly motion = new BrowserMotion(window);
+  readonly sounds = new BrowserSounds(window);
   readonly host: WindowHost;
   readonly presenter: LayerPresenter;
   /** Stops listening to the back button and Escape. */

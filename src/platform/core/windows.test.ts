@@ -148,6 +148,46 @@ describe('windows', () => {
   });
 });
 
+describe('closing a window with the windows it opened', () => {
+  it('closes what it opened and what those opened, and leaves its own opener and other windows', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('paper', 'paper');
+    t.win('home').open('other', 'other');
+    await t.tick();
+    t.win('paper').open('cards', 'cards');
+    await t.tick();
+    t.win('cards').open('picture', 'picture');
+    await t.tick();
+    t.win('paper').close({ withOpened: true });
+    expect(t.host.windows().map((w) => w.id)).toEqual(['home', 'other']);
+  });
+
+  it('without the option leaves the opened windows open', async () => {
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('paper', 'paper');
+    await t.tick();
+    t.win('paper').open('cards', 'cards');
+    await t.tick();
+    t.win('paper').close();
+    expect(t.host.windows().map((w) => w.id)).toEqual(['home', 'cards']);
+  });
+});
+
+describe('the app going to the background', () => {
+  it('tells each listener until it stops listening', () => {
+    const t = setup();
+    const heard: string[] = [];
+    const stop = t.platform.app.onBackground(() => heard.push('a'));
+    t.platform.app.onBackground(() => heard.push('b'));
+    t.platform.app.goBackground();
+    stop();
+    t.platform.app.goBackground();
+    expect(heard).toEqual(['a', 'b', 'b']);
+  });
+});
+
 describe('tab windows inside a window', () => {
   it('fills a container, shows one tab at a time, takes events and closes with its window', async () => {
     const shown: string[] = [];

@@ -392,6 +392,12 @@ export class WindowHost {
 
   close(rec: Rec, options: CloseOptions = {}): void {
     if (rec.closed) return;
+    if (options.withOpened) {
+      const opened = [...this.recs.values(), ...[...this.older.values()].flat()].filter(
+        (r) => r !== rec && !r.closed && r.parent === undefined && r.openerId === rec.id,
+      );
+      for (const r of opened) this.close(r, { animation: 'none', withOpened: true });
+    }
     for (const child of [...rec.children]) this.close(child, { animation: 'none' });
     rec.closed = true;
     const wasFront = this.front() === rec;

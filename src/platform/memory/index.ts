@@ -14,6 +14,7 @@ import { MemoryPermissions, MemoryPositioning, MemoryPush } from './deviceServic
 import { MemoryDownloader } from './downloader.ts';
 import { MemoryScanner } from './scanner.ts';
 import { MemoryPictures } from './pictures.ts';
+import { MemoryMotion, MemorySounds } from './motion.ts';
 
 export { FakeClock } from './clock.ts';
 export { MemoryDevice, MemoryRandom } from './device.ts';
@@ -26,6 +27,7 @@ export { MemoryPermissions, MemoryPositioning, MemoryPush, MEMORY_PLACE } from '
 export { MemoryDownloader, type FakeDownload } from './downloader.ts';
 export { MemoryScanner, type MemoryScanView } from './scanner.ts';
 export { MemoryPictures } from './pictures.ts';
+export { MemoryMotion, MemorySounds } from './motion.ts';
 export { MemoryCamera, type CaptureKind, type PendingCapture } from './camera.ts';
 export { MemoryFiles, type FileTree } from './files.ts';
 export { MemoryUploads, md5OfBlob, type SeenPost, type PostAnswer } from './upload.ts';
@@ -89,6 +91,18 @@ export class MemoryApp implements AppControl {
     this.portraitLocks++;
   }
 
+  private readonly backgroundHandlers = new Set<() => void>();
+
+  onBackground(handler: () => void): () => void {
+    this.backgroundHandlers.add(handler);
+    return () => this.backgroundHandlers.delete(handler);
+  }
+
+  /** Tests: the app goes to the background. */
+  goBackground(): void {
+    for (const h of [...this.backgroundHandlers]) h();
+  }
+
   version(): string {
     return this.installedVersion;
   }
@@ -141,6 +155,8 @@ export class MemoryPlatform implements Platform {
   readonly permissions = new MemoryPermissions();
   readonly push: MemoryPush;
   readonly positioning = new MemoryPositioning();
+  readonly motion = new MemoryMotion();
+  readonly sounds = new MemorySounds();
   readonly device: MemoryDevice;
   readonly random = new MemoryRandom();
   readonly app: MemoryApp;

@@ -1,0 +1,84 @@
+// A form dialog in the screen's middle: a title, labelled fields and the buttons "取消" and "确定".
+// "取消" closes it; "确定" hands the fields' texts to the host, which closes it by answering true
+// or keeps it open with the typed values (after showing its own notice) by answering false.
+//
+// API:
+//   new FormDialog({ redraw, title, fields, onConfirm })
+//     .open()                              shows it with empty fields
+//     .close()                             hides it
+//     .isOpen
+//     .values                              the fields' texts now
+//     .view()                              the dialog, or nothing while closed
+import { html, nothing, type TemplateResult } from 'lit-html';
+import './formDialog.css';
+
+export interface FormDialogField {
+  label: string;
+  hint?: string;
+  /** The input's type (default "text"). */
+  type?: 'text' | 'number';
+}
+
+export interface FormDialogOptions {
+  redraw: () => void;
+  title: string;
+  fields: readonly FormDialogField[];
+  /** Runs on "确定" with the fields' texts; true closes the dialog. */
+  onConfirm: (values: string[]) => boolean;
+}
+
+export class FormDialog {
+  private shown = false;
+  private texts: string[];
+
+  constructor(private readonly options: FormDialogOptions) {
+    this.texts = options.fields.map(() => '');
+  }
+
+  get isOpen(): boolean {
+    return this.shown;
+  }
+
+  get values(): string[] {
+    return [...this.texts];
+  }
+
+  open(): void {
+    this.texts = this.options.fields.map(() => '');
+    this.shown = true;
+    this.options.redraw();
+  }
+
+  close(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.options.redraw();
+  }
+
+  view(): TemplateResult | typeof nothing {
+    if (!this.shown) return nothing;
+    const o = this.options;
+    return html`<div class="fdialog">
+      <div class="fdialog-scrim"></div>
+      <div class="fdialog-panel" role="dialog" aria-modal="true" aria-label=${o.title}>
+        <h2 class="fdialog-title">${o.title}</h2>
+        ${o.fields.map(
+          (f, i) => html`<label class="fdialog-row">
+            <span class="fdialog-label">${f.label}</span>
+            <input
+              class="fdialog-input"
+              type=${f.type ?? 'text'}
+              placeholder=${f.hint ?? ''}
+              .value=${this.texts[i] ?? ''}
+              @input=${(e: Event) => (this.texts[i] = (e.currentTarget as HTMLInputElement).value)}
+            />
+          </label>`,
+        )}
+        <div class="fdialog-buttons">
+          <button type="button" class="fdialog-button" @click=${() => this.close()}>取消</button>
+          <button type="button" class="fdialog-button fdialog-ok" @click=${() => (o.onConfirm(this.values) ? this.close() : undefined)}>确定</button>
+        </div>
+      </div>
+    </div>`;
+  }
+}

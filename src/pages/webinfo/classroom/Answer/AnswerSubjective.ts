@@ -1,0 +1,3 @@
+import { subjectiveAnswerPage } from '../../../../features/exam/subjectiveAnswer.ts';
+
+export default subjectiveAnswerPage;

@@ -1,0 +1,3 @@
+import { examScreen } from '../../../features/exam/examScreen.ts';
+
+export default examScreen;

@@ -1,0 +1,3 @@
+import { classPerformancePage } from '../../../features/classroom/classPerformance.ts';
+
+export default classPerformancePage;

@@ -1,0 +1,3 @@
+import { attendHistoryPage } from '../../../../features/attendance/attendHistory.ts';
+
+export default attendHistoryPage;

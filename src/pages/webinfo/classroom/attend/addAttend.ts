@@ -1,0 +1,3 @@
+import { runScreenPage } from '../../../../features/attendance/runScreen.ts';
+
+export default runScreenPage;

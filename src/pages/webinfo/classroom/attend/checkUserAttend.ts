@@ -1,0 +1,3 @@
+import { memberAttendPage } from '../../../../features/attendance/memberAttend.ts';
+
+export default memberAttendPage;

@@ -1,0 +1,3 @@
+import { projectAddPage } from '../../../../features/projects/projectAdd.ts';
+
+export default projectAddPage;

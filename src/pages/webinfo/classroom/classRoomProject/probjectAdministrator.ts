@@ -1,0 +1,3 @@
+import { projectGroupsPage } from '../../../../features/projects/projectGroups.ts';
+
+export default projectGroupsPage;

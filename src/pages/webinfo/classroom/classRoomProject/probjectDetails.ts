@@ -1,0 +1,3 @@
+import { projectDetailsPage } from '../../../../features/projects/projectDetails.ts';
+
+export default projectDetailsPage;
