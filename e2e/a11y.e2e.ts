@@ -10,7 +10,7 @@ import type { AxeResults, Result } from 'axe-core';
 import type * as Axe from 'axe-core';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
-import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
+import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 
@@ -369,11 +369,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'course import with a course ticked',
     reach: async (page) => {
-      const index = await classList(page);
-      await visible(index.locator('.cg-card').filter({ hasText: '机械制图课堂' })).click();
-      const frame = windowOf(page, '../classroom/ClassRoomOpen');
-      await button(frame, '工单').click();
-      const tab = tabWindowOf(page, 'subpage0');
+      const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, name: '机械制图课堂', tab: '工单' });
       await visible(tab.getByRole('tab', { name: '课程管理' })).click();
       await button(tab, '导入课程').click();
       const win = windowOf(page, 'AddCourseClass');
@@ -408,11 +404,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'result query in the student\'s review tab',
     reach: async (page) => {
-      await signIn(page, stack, { who: DEMO_STUDENT });
-      await button(page, '课堂教学').click();
-      await visible(windowOf(page, 'onclickindex').locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).first().click();
-      const frame = windowOf(page, '../classroom/ClassRoomOpen');
-      await button(frame, '成绩查询').click();
+      await openClass(page, stack, { who: DEMO_STUDENT, tab: '成绩查询' });
       await visible(tabWindowOf(page, 'SelectLeaves').locator('.rs-card')).first().waitFor();
     },
   },
@@ -468,12 +460,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'class activity cards with the creation sheet open',
     reach: async (page) => {
-      await signIn(page, stack, { who: DEMO_TEACHER });
-      await button(page, '课堂教学').click();
-      await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
-      const frame = windowOf(page, '../classroom/ClassRoomOpen');
-      await button(frame, '课堂活动').click();
-      const activities = tabWindowOf(page, 'subpage3');
+      const { frame, tab: activities } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '课堂活动' });
       await visible(activities.locator('.act-card [role="switch"]')).first().waitFor();
       await button(frame, '更多操作').click();
       await visible(activities.getByRole('button', { name: '创建投票' })).waitFor();
@@ -974,25 +961,17 @@ async function classPerformance(page: Page): Promise<Locator> {
   return win;
 }
 
-/** The teacher's own demo class, opened from the class list; gives the open-class window. */
 /** The student's "自主学习" pane of the demo class, with its cards. */
 async function selfStudyPane(page: Page): Promise<Locator> {
-  await signIn(page, stack);
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { tab: '课堂活动' });
   await visible(tab.getByRole('tab', { name: '自主学习' })).click();
   await visible(tab.getByRole('button', { name: '回顾工单' })).first().waitFor();
   return tab;
 }
 
+/** The teacher's own demo class, opened from the class list; gives the open-class window. */
 async function ownClass(page: Page): Promise<Locator> {
-  const index = await classList(page);
-  await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).click();
-  const frame = windowOf(page, '../classroom/ClassRoomOpen');
-  await visible(frame.locator('.cf-tabbar')).waitFor();
-  return frame;
+  return (await openClass(page, stack, { who: DEMO_TEACHER })).frame;
 }
 
 /** A screen that a button of the demo class's running project card opens, with its groups or fields loaded. */

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_EMPTY_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -20,12 +20,7 @@ afterAll(async () => {
 const lesson = (tab: Locator): Locator => tab.locator(`.lb[data-tcid="${DEMO_EMPTY_LESSON_ID}"]`);
 
 async function openActivities(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await visible(list.getByText('数控加工技术课堂', { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '课堂活动' });
   await visible(lesson(tab)).waitFor();
   return tab;
 }

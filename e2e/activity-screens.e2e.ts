@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_ACTIVITY_IDS } from '../standin/school/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, swipeNext, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -17,7 +17,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4IScHRwzEcQCxYxBBO0tjggAAAABJRU5ErkJggg==',
   'base64',
@@ -25,12 +24,8 @@ const PNG = Buffer.from(
 
 /** Signs in, opens the demo class's activity tab, taps the card of that title and gives the window `id`. */
 async function openActivity(page: Page, who: DemoAccount, title: string, id: string): Promise<Locator> {
-  await signIn(page, stack, { who });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  await visible(tabWindowOf(page, 'subpage3').locator('.act-card').filter({ hasText: title })).first().click();
+  const { tab } = await openClass(page, stack, { who, tab: '课堂活动' });
+  await visible(tab.locator('.act-card').filter({ hasText: title })).first().click();
   const win = windowOf(page, id);
   await win.waitFor();
   return win;

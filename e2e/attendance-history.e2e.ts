@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -19,13 +19,7 @@ afterAll(async () => {
 describe('attendance history', () => {
   it('sets a custom status for a member of an earlier run', async () => {
     const page = await stack.newPage();
-    await signIn(page, stack, { who: DEMO_TEACHER });
-    await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-    await button(page, '课堂教学').click();
-    await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
-    const frame = windowOf(page, '../classroom/ClassRoomOpen');
-    await button(frame, '课堂活动').click();
-    const tab = tabWindowOf(page, 'subpage3');
+    const { frame, tab } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '课堂活动' });
     await tab.locator(`.lb[data-tcid="${DEMO_OPEN_LESSON_ID}"] input[type="radio"]`).check();
     await button(frame, '更多操作').click();
     await button(tab, '开启考勤').click();

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_EMPTY_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -17,20 +17,12 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 /** Long enough for the student's check-in, short enough to wait out. */
 const DURATION = 12;
 
 /** Signs in, opens the demo class's activity tab and ticks the lesson without runs. */
 async function openLesson(page: Page, who: DemoAccount): Promise<Locator> {
-  await signIn(page, stack, { who });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await button(list, '我的课堂').click();
-  await visible(list.getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who, scope: '我的课堂', tab: '课堂活动' });
   const radio = tab.locator(`.lb[data-tcid="${DEMO_EMPTY_LESSON_ID}"] input[type="radio"]`);
   await radio.waitFor();
   await radio.check();

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_ATTEND_CODE, DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, type OpenClassOptions, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -17,27 +17,16 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 const QUESTION = '外圆车刀的几何角度有哪几...';
 const VOTE = '下次实训的加工件';
 
 /** Signs in, opens the class from the class list in `scope` and shows its activity tab. */
-async function openActivities(page: Page, who: DemoAccount, scope = '我的课堂'): Promise<Locator> {
-  await signIn(page, stack, { who });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await button(list, scope).click();
-  await visible(list.getByText(CLASS, { exact: true })).first().click();
-  const frame = windowOf(page, '../classroom/ClassRoomOpen');
-  await button(frame, '课堂活动').click();
-  const tab = activityTab(page);
+async function openActivities(page: Page, who: DemoAccount, scope: OpenClassOptions['scope'] = '我的课堂'): Promise<Locator> {
+  const { tab } = await openClass(page, stack, { who, scope, tab: '课堂活动' });
   await visible(tab.locator('.act-card').filter({ hasText: QUESTION })).waitFor();
   return tab;
 }
 
-/** The activity tab, a tab window of the open-class window. */
-const activityTab = (page: Page): Locator => tabWindowOf(page, 'subpage3');
 const card = (tab: Locator, title: string): Locator => visible(tab.locator('.act-card').filter({ hasText: title })).first();
 const toast = (page: Page, text: string): Locator => visible(page.getByRole('status').filter({ hasText: text })).first();
 

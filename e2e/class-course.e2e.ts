@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -21,13 +21,8 @@ const toast = (page: Page, text: string): Locator => visible(page.getByRole('sta
 
 /** Signs the teacher in and shows the "工单" tab of the class without a course. */
 async function openTab(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await button(list, '我的课堂').click();
-  await visible(list.getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '工单').click();
-  return tabWindowOf(page, 'subpage0');
+  const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, scope: '我的课堂', name: CLASS, tab: '工单' });
+  return tab;
 }
 
 const pane = (tab: Locator, name: string) => visible(tab.getByRole('tab', { name })).click();

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_TEACHER_ID } from '../standin/school/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, pullDown, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, type OpenedClass, pullDown, signIn, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -18,7 +18,6 @@ afterAll(async () => {
 });
 
 const CLASS = '数控加工技术课堂';
-const FRAME = '../classroom/ClassRoomOpen';
 
 async function classList(page: Page): Promise<Locator> {
   await signIn(page, stack, { who: DEMO_TEACHER });
@@ -30,12 +29,8 @@ async function classList(page: Page): Promise<Locator> {
 }
 
 /** The own demo class's activity tab, with its lessons. */
-async function lessons(page: Page): Promise<{ frame: Locator; tab: Locator }> {
-  const index = await classList(page);
-  await visible(index.getByText(CLASS, { exact: true })).first().click();
-  const frame = windowOf(page, FRAME);
-  await button(frame, '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+async function lessons(page: Page): Promise<OpenedClass> {
+  const { frame, tab } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '课堂活动' });
   await visible(tab.locator('.lb')).first().waitFor();
   return { frame, tab };
 }

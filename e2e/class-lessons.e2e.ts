@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -17,16 +17,10 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 
 /** Signs in, opens the demo class from the class list and shows its activity tab's lessons. */
 async function openLessons(page: Page, who: DemoAccount): Promise<Locator> {
-  await signIn(page, stack, { who });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who, tab: '课堂活动' });
   await visible(tab.locator(`.lb[data-tcid="${DEMO_OPEN_LESSON_ID}"]`)).waitFor();
   return tab;
 }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -15,18 +15,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const FRAME = '../classroom/ClassRoomOpen';
-
-async function openClass(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const index = windowOf(page, 'onclickindex');
-  await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).first().click();
-  const frame = windowOf(page, FRAME);
-  await visible(frame.locator('.cf-tabbar')).waitFor();
-  return frame;
-}
 
 const memberRows = (tab: Locator): Promise<string[]> => tab.locator('.il-row .il-text').allTextContents();
 const alertOf = (page: Page): Locator => visible(page.getByRole('alertdialog'));
@@ -34,9 +22,7 @@ const alertOf = (page: Page): Locator => visible(page.getByRole('alertdialog'));
 describe('class members', () => {
   it('the teacher adds a student, who shows in the members tab and the student list', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page);
-    await button(frame, '成员').click();
-    const tab = tabWindowOf(page, 'subpage2');
+    const { frame, tab } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '成员' });
     await visible(tab.locator('.il-row', { hasText: '张三' })).waitFor();
     expect(await tab.locator('.il-header').allTextContents()).toEqual(['A', 'L', 'W', 'Z', '#']);
     expect(await memberRows(tab)).not.toContain('周杰(数控2101班)');
@@ -60,9 +46,8 @@ describe('class members', () => {
 
   it('the teacher adds, renames and deletes a group, and is told why the others stay', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page);
-    await button(frame, '设置').click();
-    await button(tabWindowOf(page, 'subpage4'), '添加分组').click();
+    const { tab: menu } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '设置' });
+    await button(menu, '添加分组').click();
     const groups = windowOf(page, 'GroupingList');
     await visible(groups.locator('.gl-name', { hasText: '第一组' })).waitFor();
     const names = () => groups.locator('.gl-name').allTextContents();

@@ -7,7 +7,7 @@ import { startStack, type Stack } from './rig.ts';
 import { DEMO_CLASS_ID } from '../standin/school/classes.ts';
 import { performanceOf } from '../standin/school/classPerformance.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -22,13 +22,8 @@ const INTRO = '用一下两种方式从课堂成员中选取学生';
 
 /** The teacher's demo class, its activity tab shown, then the hand button: the screen. */
 async function openPerformance(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
-  const frame = windowOf(page, '../classroom/ClassRoomOpen');
-  await button(frame, '课堂活动').click();
-  await visible(tabWindowOf(page, 'subpage3').locator('.lb')).first().waitFor();
+  const { frame, tab } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '课堂活动' });
+  await visible(tab.locator('.lb')).first().waitFor();
   await button(frame, '课堂表现').click();
   const screen = windowOf(page, 'ClassRoomShake');
   await visible(screen.getByText(INTRO)).waitFor();

@@ -2,10 +2,10 @@
 // six from the class menu and lists the class's rows, by item and by student; the student reads
 // the own work-order results in the review tab "成绩查询" and pulls up the rest of them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
+import { button, openClass, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -15,16 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.close();
 });
-
-async function openClass(page: Page, who: DemoAccount): Promise<Locator> {
-  await signIn(page, stack, { who });
-  await button(page, '课堂教学').click();
-  const index = windowOf(page, 'onclickindex');
-  await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术课堂' })).first().click();
-  const frame = windowOf(page, '../classroom/ClassRoomOpen');
-  await visible(frame.locator('.cf-tabbar')).waitFor();
-  return frame;
-}
 
 const cards = (win: Locator): Locator => win.locator('.rs-card');
 const foot = (win: Locator): Locator => win.locator('.pl-foot');
@@ -39,9 +29,8 @@ describe('class results', () => {
     ['综合成绩', 'SelectIntegrate', '综合成绩查询', '工单总分(40%)'],
   ])('the teacher opens "%s" from the class menu and reads a card', async (entry, id, title, line) => {
     const page = await stack.newPage();
-    const frame = await openClass(page, DEMO_TEACHER);
-    await button(frame, '设置').click();
-    await button(tabWindowOf(page, 'subpage4'), entry).click();
+    const { tab: menu } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '设置' });
+    await button(menu, entry).click();
     const win = windowOf(page, id);
     await visible(win.getByRole('heading', { name: title })).waitFor();
     await visible(cards(win)).nth(18).waitFor();
@@ -55,9 +44,8 @@ describe('class results', () => {
 
   it('the teacher lists one card per student from the drawer', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page, DEMO_TEACHER);
-    await button(frame, '设置').click();
-    await button(tabWindowOf(page, 'subpage4'), '学生考勤').click();
+    const { tab: menu } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '设置' });
+    await button(menu, '学生考勤').click();
     const win = windowOf(page, 'SelectAttendance');
     await visible(cards(win)).first().waitFor();
     await button(win, '筛选').click();
@@ -73,8 +61,7 @@ describe('class results', () => {
 
   it('the student reads the own work-order results in "成绩查询" and pulls up the rest', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page, DEMO_STUDENT);
-    await button(frame, '成绩查询').click();
+    await openClass(page, stack, { who: DEMO_STUDENT, tab: '成绩查询' });
     const view = tabWindowOf(page, 'SelectLeaves');
     await visible(cards(view)).nth(18).waitFor();
     expect(new Set(await view.locator('.rs-name').allTextContents())).toEqual(new Set(['李同学']));

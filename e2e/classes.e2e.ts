@@ -2,10 +2,10 @@
 // class and finds its header buttons, opens a school class and finds none, and opens a result
 // query of the class menu twice, each time in a window of its own beside the review tab's.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -16,32 +16,14 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const FRAME = '../classroom/ClassRoomOpen';
-const card = (win: Locator, title: string): Locator => visible(win.locator('.cg-card').filter({ hasText: title })).first();
 const tabLabels = async (frame: Locator): Promise<string[]> => (await frame.locator('.cf-tab').allTextContents()).map((t) => t.trim());
 const shownActions = (frame: Locator): Promise<(string | null)[]> =>
   frame.locator('.cf-action:not([hidden])').evaluateAll((els) => els.map((e) => e.getAttribute('data-button')));
 
-async function openClass(page: Page, scope: '我的课堂' | '院校课堂', name: string): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const index = windowOf(page, 'onclickindex');
-  await card(index, '数控加工技术课堂').waitFor();
-  if (scope === '院校课堂') {
-    await button(index, '院校课堂').click();
-    await card(index, '工业机器人编程课堂').waitFor();
-  }
-  await card(index, name).click();
-  const frame = windowOf(page, FRAME);
-  await visible(frame.locator('.cf-tabbar')).waitFor();
-  return frame;
-}
-
 describe('classes', () => {
   it('a teacher opens an own class: the context is stored, the frame shows its tabs and buttons', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page, '我的课堂', '数控加工技术课堂');
+    const { frame } = await openClass(page, stack, { who: DEMO_TEACHER });
     expect(await page.evaluate(() => ['cbid', 'ccid', 'isOpenClassRoom', 'thisheaderitem'].map((k) => String(localStorage.getItem(k))))).toEqual([
       '8001',
       '8501',
@@ -61,7 +43,7 @@ describe('classes', () => {
 
   it('a teacher opens a school class of another teacher: no header button, no menu', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page, '院校课堂', '工业机器人编程课堂');
+    const { frame } = await openClass(page, stack, { who: DEMO_TEACHER, scope: '院校课堂', name: '工业机器人编程课堂' });
     expect(await page.evaluate(() => [String(localStorage.getItem('isOpenClassRoom')), String(localStorage.getItem('thisheaderitem'))])).toEqual(['false', '院校课堂']);
     expect(await frame.locator('.cf-action').count()).toBe(0);
     expect(await tabLabels(frame)).toEqual(['工单', '课堂活动', '审核']);
@@ -69,7 +51,7 @@ describe('classes', () => {
 
   it('a result entry of the class menu opens a window of its own each time', async () => {
     const page = await stack.newPage();
-    const frame = await openClass(page, '我的课堂', '数控加工技术课堂');
+    const { frame } = await openClass(page, stack, { who: DEMO_TEACHER });
     await button(frame, '设置').click();
     const menu = tabWindowOf(page, 'subpage4');
     for (let i = 0; i < 2; i++) {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -16,7 +16,6 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 const HOMEWORK = '编写台阶轴加工程序';
 const DEMO_STUDENT_NAME = '李同学';
 const PNG = Buffer.from(
@@ -26,12 +25,8 @@ const PNG = Buffer.from(
 
 /** Signs in, opens the demo class's activity tab and taps the homework card. */
 async function openHomework(page: Page, who: DemoAccount, id: string): Promise<Locator> {
-  await signIn(page, stack, { who });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, '../classroom/ClassRoomOpen'), '课堂活动').click();
-  await visible(tabWindowOf(page, 'subpage3').locator('.act-card').filter({ hasText: HOMEWORK })).first().click();
+  const { tab } = await openClass(page, stack, { who, tab: '课堂活动' });
+  await visible(tab.locator('.act-card').filter({ hasText: HOMEWORK })).first().click();
   const win = windowOf(page, id);
   await win.waitFor();
   return win;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -18,13 +18,7 @@ afterAll(async () => {
 
 /** Signs the teacher in, opens the demo class and shows the learning-management pane. */
 async function openPane(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText('数控加工技术课堂', { exact: true })).first().click();
-  const frame = windowOf(page, '../classroom/ClassRoomOpen');
-  await button(frame, '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '课堂活动' });
   await visible(tab.getByRole('tab', { name: '学习管理' })).click();
   await visible(tab.locator('.la-row')).first().waitFor();
   return tab;

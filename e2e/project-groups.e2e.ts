@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -16,22 +16,13 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
-const FRAME = '../classroom/ClassRoomOpen';
 const ADMIN = '../classroom/classRoomProject/probjectAdministrator';
 const DETAILS = '../classroom/classRoomProject/probjectDetails';
 const RUNNING = '数控机床电气装调项目';
 
 /** Signs the teacher in, opens the demo class, slides to "项目教学" and opens the running project's card. */
 async function openRunningCard(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await button(list, '我的课堂').click();
-  await visible(list.getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, FRAME), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, scope: '我的课堂', tab: '课堂活动' });
   await visible(tab.getByRole('tab', { name: '项目教学' })).click();
   const card = visible(tab.locator('.pj-card').filter({ has: page.getByRole('button', { name: RUNNING, exact: true }) }));
   await button(card, RUNNING).click();

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_PROJECTS } from '../standin/school/projects.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -17,20 +17,12 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 const FRAME = '../classroom/ClassRoomOpen';
 const ADD = '../classroom/classRoomProject/probjectAdd';
 
 /** Signs the teacher in, opens the demo class and slides its activity tab to "项目教学". */
 async function openProjects(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await button(list, '我的课堂').click();
-  await visible(list.getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, FRAME), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, scope: '我的课堂', tab: '课堂活动' });
   await visible(tab.getByRole('tab', { name: '项目教学' })).click();
   await visible(tab.locator('.pj-card').first()).waitFor();
   return tab;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -24,14 +24,6 @@ async function teacherHome(): Promise<Page> {
   await signIn(page, stack, { who: DEMO_TEACHER });
   await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
   return page;
-}
-
-async function reviewTab(page: Page): Promise<Locator> {
-  await button(page, '课堂教学').click();
-  await visible(windowOf(page, 'onclickindex').getByText(CLASS, { exact: true })).first().click();
-  const frame = windowOf(page, '../classroom/ClassRoomOpen');
-  await button(frame, '审核').click();
-  return frame;
 }
 
 /** Picks options in the drawer and runs "查询"; the drawer closes again by "取消". */
@@ -93,8 +85,8 @@ async function reviewRoad(page: Page, queue: Locator, opener: Locator, ...classO
 
 describe('teacher review queues', () => {
   it('in the class review tab: a work order scored, re-scored after the password and returned', async () => {
-    const page = await teacherHome();
-    await reviewTab(page);
+    const page = await stack.newPage();
+    await openClass(page, stack, { who: DEMO_TEACHER, tab: '审核' });
     const queue = tabWindowOf(page, 'AwaitingLeaves');
     // The stored class is marked: the not-submitted rows show without a tap.
     await visible(queue.locator('.rq-badge').filter({ hasText: '未提交' })).first().waitFor();
@@ -112,8 +104,8 @@ describe('teacher review queues', () => {
   });
 
   it('in the class review tab: a homework answer scored from "待审作业" leaves the awaiting rows', async () => {
-    const page = await teacherHome();
-    const frame = await reviewTab(page);
+    const page = await stack.newPage();
+    const { frame } = await openClass(page, stack, { who: DEMO_TEACHER, tab: '审核' });
     await button(frame, '待审作业').click();
     const queue = tabWindowOf(page, 'AwaitingTask');
     const card = visible(queue.locator('.rq-card').filter({ hasText: '张同学' })).first();

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_STUDENT } from '../standin/school/seed.ts';
-import { button, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -16,20 +16,12 @@ afterAll(async () => {
   await stack?.close();
 });
 
-const CLASS = '数控加工技术课堂';
 const LANDING = '../leaves/SaveLeaves';
 const FRAME = '../classroom/ClassRoomOpen';
 
 /** Signs the student in, opens the demo class and shows the "自主学习" pane. */
 async function openPane(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_STUDENT });
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-  await button(page, '课堂教学').click();
-  const list = windowOf(page, 'onclickindex');
-  await button(list, '我的课堂').click();
-  await visible(list.getByText(CLASS, { exact: true })).first().click();
-  await button(windowOf(page, FRAME), '课堂活动').click();
-  const tab = tabWindowOf(page, 'subpage3');
+  const { tab } = await openClass(page, stack, { who: DEMO_STUDENT, scope: '我的课堂', tab: '课堂活动' });
   await visible(tab.getByRole('tab', { name: '自主学习' })).click();
   await visible(tab.locator('.ss-card')).first().waitFor();
   return tab;

@@ -100,3 +100,56 @@ export const tabWindowOf = (page: Page, id: string): Locator => page.locator(`.t
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
+
+/** The open-class window: a frame with a bottom tab bar over its tab windows. */
+export const CLASS_FRAME = '../classroom/ClassRoomOpen';
+export const DEMO_CLASS_NAME = '数控加工技术课堂';
+
+/** The bottom tabs of the open-class window and the tab window each brings up. */
+const CLASS_TABS = {
+  工单: 'subpage0',
+  成员: 'subpage2',
+  课堂活动: 'subpage3',
+  审核: 'subpage5',
+  成绩查询: 'subpage5',
+  设置: 'subpage4',
+} as const;
+export type ClassTab = keyof typeof CLASS_TABS;
+
+export interface OpenClassOptions {
+  /** Who signs in: the demo student by default, as for `signIn`. */
+  who?: DemoAccount;
+  /** A scope of the class list to tap before the card; by default the list stays as it opens ("我的课堂"). */
+  scope?: '我的课堂' | '院校课堂';
+  /** The class card's title; the demo class by default. */
+  name?: string;
+  /** A bottom tab to tap once the class is open; by default none is tapped. */
+  tab?: ClassTab;
+}
+
+export interface OpenedClass {
+  /** The open-class window, its tab bar on screen. */
+  frame: Locator;
+  /** The tab window of `tab`, or of "课堂活动" (the one in front at start) when no tab was tapped. */
+  tab: Locator;
+}
+
+/**
+ * Signs in, taps "课堂教学" on the home grid, taps the class card (after `scope`, if given) and,
+ * when `tab` is given, that bottom tab of the open-class window. Nothing waits for the tab's contents.
+ */
+export async function openClass(page: Page, stack: Stack, options: OpenClassOptions = {}): Promise<OpenedClass> {
+  await signIn(page, stack, { who: options.who });
+  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
+  await button(page, '课堂教学').click();
+  const index = windowOf(page, 'onclickindex');
+  // A scope tap empties the grid at once and drops a load still under way, so no card of the
+  // other scope can be tapped after it.
+  if (options.scope) await button(index, options.scope).click();
+  const name = options.name ?? DEMO_CLASS_NAME;
+  await visible(index.locator('.cg-card').filter({ has: page.getByText(name, { exact: true }) })).first().click();
+  const frame = windowOf(page, CLASS_FRAME);
+  await visible(frame.locator('.cf-tabbar')).waitFor();
+  if (options.tab) await button(frame, options.tab).click();
+  return { frame, tab: tabWindowOf(page, CLASS_TABS[options.tab ?? '课堂活动']) };
+}

@@ -3,7 +3,7 @@
 // heap and DOM nodes after a garbage collection, with the deck open less after it closed).
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { deckToFirstCard, openWatchedDeck } from './benchDeckWatch.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
 import { BENCH_ITEMS, BENCH_MODULE, BENCH_ONE_MODULE } from '../standin/school/pag.ts';
 
@@ -35,19 +35,6 @@ export async function measureDeck(stack: Stack): Promise<DeckRun> {
 async function measureModule(stack: Stack, moduleId: number, items: number): Promise<ModuleRun> {
   const page = await stack.newPage();
   try {
-    await page.addInitScript(
-      ({ url, name, deck }) => {
-        localStorage.setItem('ZOOKEPERURL', url);
-        localStorage.setItem('Collage', name);
-        const times: { opened?: number; card?: number } = {};
-        Object.assign(window, { deckTimes: times });
-        new MutationObserver(() => {
-          if (times.opened === undefined && document.querySelector(deck)) times.opened = performance.now();
-          if (times.card === undefined && document.querySelector(`${deck} .deck-card`)) times.card = performance.now();
-        }).observe(document, { childList: true, subtree: true });
-      },
-      { url: stack.standins.schoolUrl, name: DEMO_SCHOOL_NAME, deck: DECK },
-    );
     const extras = {
       leavesid: DEMO_LEAVES_ID,
       moduleid: moduleId,
@@ -56,12 +43,9 @@ async function measureModule(stack: Stack, moduleId: number, items: number): Pro
       res: { module: { id: moduleId, mark: '工作任务书' } },
       infoArray: { mark: '工作任务书', id: moduleId, leavesType: 'leavesb', userid: 30002 },
     };
-    await page.goto(`${stack.appUrl}#page=/webinfo/leaves/WriteLeaves&extras=${encodeURIComponent(JSON.stringify(extras))}`);
-    await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill(DEMO_STUDENT.account);
-    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(DEMO_STUDENT.password);
-    await page.getByRole('button', { name: '登\u3000\u3000录', exact: true }).filter({ visible: true }).click();
+    await openWatchedDeck(page, stack, { deck: DECK, card: '.deck-card', link: `#page=/webinfo/leaves/WriteLeaves&extras=${encodeURIComponent(JSON.stringify(extras))}` });
     await page.locator(`${DECK} .deck-card-foot`, { hasText: new RegExp(`^1/${items}$`) }).waitFor();
-    const times = await page.evaluate(() => (window as unknown as { deckTimes: { opened: number; card: number } }).deckTimes);
+    const ms = await deckToFirstCard(page);
     // Let the start-up work of the home tab behind the deck settle before weighing.
     await page.waitForTimeout(1500);
     const open = await heldByPage(page);
@@ -69,7 +53,7 @@ async function measureModule(stack: Stack, moduleId: number, items: number): Pro
     await page.locator(DECK).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     const closed = await heldByPage(page);
-    return { ms: times.card - times.opened, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
+    return { ms, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
   } finally {
     await page.context().close();
   }

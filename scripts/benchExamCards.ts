@@ -1,7 +1,7 @@
 // Bench of the exam's single-choice deck: 200 questions handed over as the paper screen hands
 // them (a dev link with the same extras), from the deck window appearing to its first card.
 import type { Stack } from '../e2e/rig.ts';
-import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
+import { deckToFirstCard, openWatchedDeck } from './benchDeckWatch.ts';
 
 export const EXAM_BENCH_QUESTIONS = 200;
 const DECK = '.win[data-page="webinfo/classroom/Answer/AnswerOne"]';
@@ -20,28 +20,12 @@ const questions = Array.from({ length: EXAM_BENCH_QUESTIONS }, (_, i) => ({
 export async function measureExamCards(stack: Stack): Promise<number> {
   const page = await stack.newPage();
   try {
-    await page.addInitScript(
-      ({ url, name, deck }) => {
-        localStorage.setItem('ZOOKEPERURL', url);
-        localStorage.setItem('Collage', name);
-        const times: { opened?: number; card?: number } = {};
-        Object.assign(window, { examTimes: times });
-        new MutationObserver(() => {
-          if (times.opened === undefined && document.querySelector(deck)) times.opened = performance.now();
-          if (times.card === undefined && document.querySelector(`${deck} .qc-card`)) times.card = performance.now();
-        }).observe(document, { childList: true, subtree: true });
-      },
-      { url: stack.standins.schoolUrl, name: DEMO_SCHOOL_NAME, deck: DECK },
-    );
     const extras = { AnswerOneChecked: questions, DataType: true, title: 'examAnswerCache:bench' };
     const id = encodeURIComponent('../classroom/Answer/AnswerOne');
-    await page.goto(`${stack.appUrl}#page=/webinfo/classroom/Answer/AnswerOne&id=${id}&extras=${encodeURIComponent(JSON.stringify(extras))}`);
-    await page.getByPlaceholder('请输入账号').filter({ visible: true }).fill(DEMO_STUDENT.account);
-    await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(DEMO_STUDENT.password);
-    await page.getByRole('button', { name: '登\u3000\u3000录', exact: true }).filter({ visible: true }).click();
+    const link = `#page=/webinfo/classroom/Answer/AnswerOne&id=${id}&extras=${encodeURIComponent(JSON.stringify(extras))}`;
+    await openWatchedDeck(page, stack, { deck: DECK, card: '.qc-card', link });
     await page.locator(`${DECK} .qc-card`).first().waitFor();
-    const times = await page.evaluate(() => (window as unknown as { examTimes: { opened: number; card: number } }).examTimes);
-    return times.card - times.opened;
+    return await deckToFirstCard(page);
   } finally {
     await page.context().close();
   }

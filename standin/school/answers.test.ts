@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeContent, decodeTaskStr } from './answers.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall } from './testing.ts';
+import { useSchool } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ appOrigin: APP_ORIGIN, signIn: [] });
 
 const get = async (path: string, params: Record<string, string> = {}): Promise<unknown> =>
-  (await schoolCall(school, path, params, { origin: APP_ORIGIN })).body;
+  (await demo.call(path, params, { origin: APP_ORIGIN })).body;
 
 type Task = { id: number; name?: string; content?: string; score: string | null } | null;
 

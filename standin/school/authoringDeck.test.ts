@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authoringOf } from './authoring.ts';
 import { HOLLOW_ITEM_ID } from './authoringDeckSeed.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+import { DEMO_STUDENT } from './seed.ts';
 
 const MODULE = 5101;
-let school: SchoolServer;
-let teacher: string;
+const demo = useSchool({ signIn: ['teacher'] });
 
-const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
+const get = (path: string, params: Record<string, string>, cookie = demo.teacher) => demo.call(path, params, { cookie });
 
-const get = (path: string, params: Record<string, string>, cookie = teacher) => schoolCall(school, path, params, { cookie });
-
-const ids = (): unknown[] => (authoringOf(school.state).module(MODULE)?.pags ?? []).map((p) => (p as { id: unknown }).id);
+const ids = (): unknown[] => (authoringOf(demo.school.state).module(MODULE)?.pags ?? []).map((p) => (p as { id: unknown }).id);
 const module = { dataType: '1', mId: String(MODULE), lId: String(DEMO_LEAVES_ID) };
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await signIn(DEMO_TEACHER);
-});
-afterEach(async () => {
-  await school.close();
-});
 
 describe('the author deck paths', () => {
   it('the items in "modify" mode are the development copy, every kind and the hollow item among them', async () => {
-    const store = authoringOf(school.state);
+    const store = authoringOf(demo.school.state);
     const pags = store.module(MODULE)?.pags ?? [];
     store.updateModule(MODULE, { pags: pags.slice(1) });
     const reply = (await get('/pag/module_list.do', { ...module, type: 'modify' })).body as { data: { pags: { id: number; category: string }[] }[] };
@@ -51,14 +39,14 @@ describe('the author deck paths', () => {
     ]);
     expect(await get('/pag/sort_pag.do', { ...module, pagStr })).toMatchObject({ status: 200, body: { code: 200 } });
     expect(ids()).toEqual([b, a, ...rest]);
-    expect((authoringOf(school.state).module(MODULE)?.pags ?? []).map((p) => (p as { sort: number }).sort)).toEqual(ids().map((_, i) => i));
+    expect((authoringOf(demo.school.state).module(MODULE)?.pags ?? []).map((p) => (p as { sort: number }).sort)).toEqual(ids().map((_, i) => i));
     expect((await get('/pag/sort_pag.do', { ...module, pagStr: '{oops' })).status).toBe(400);
     expect(ids()).toEqual([b, a, ...rest]);
   });
 
   it('deletes an item and saves an assessment point for the author only', async () => {
     const [first, second] = ids();
-    const student = await signIn(DEMO_STUDENT);
+    const student = await demo.signIn(DEMO_STUDENT);
     expect((await get('/pag/del_pag.do', { ...module, id: String(first) }, student)).status).toBe(403);
     expect((await get('/pag/sort_pag.do', { ...module, pagStr: '[]' }, '')).status).toBe(403);
     expect((await get('/pag/key_pag.do', { id: String(second), key: '偷改' }, student)).body).toMatchObject({ code: 500 });
@@ -67,7 +55,7 @@ describe('the author deck paths', () => {
     expect((await get('/pag/del_pag.do', { ...module, id: String(first) })).status).toBe(200);
     expect(ids()[0]).toBe(second);
     expect((await get('/pag/key_pag.do', { id: String(second), key: '保护元件' })).body).toEqual({ code: 200 });
-    expect(authoringOf(school.state).module(MODULE)?.pags[0]).toMatchObject({ id: second, key: '保护元件' });
+    expect(authoringOf(demo.school.state).module(MODULE)?.pags[0]).toMatchObject({ id: second, key: '保护元件' });
   });
 
   it.each<[string, string, Record<string, string>]>([

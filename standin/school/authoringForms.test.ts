@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 import { DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_ID } from './authoring.ts';
 import { NAME_TAKEN } from './authoringForms.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
-
-const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await signIn(DEMO_TEACHER);
-  student = await signIn(DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool();
 
 const call = async (path: string, params: Record<string, string | number>, cookie?: string): Promise<{ status: number; body: unknown }> => {
-  const { status, body } = await schoolCall(school, path, params, { cookie });
+  const { status, body } = await demo.call(path, params, { cookie });
   return { status, body };
 };
 
@@ -57,35 +42,35 @@ describe('authoring forms: lookups', () => {
 
 describe('authoring forms: basics', () => {
   it('creates a work order of the session user, refuses a taken name with 500, and edits it', async () => {
-    const created = await call('/leaves/save_App.do', SHEET, teacher);
+    const created = await call('/leaves/save_App.do', SHEET, demo.teacher);
     expect(created.body).toMatchObject({ code: 200 });
     const id = (created.body as { id: number }).id;
     const own = (await call('/leaves/display_leaves_table.do', { uid: DEMO_TEACHER_AUTHOR.id, page: 1, limit: 8 })).body as { data: { id: number }[] };
     expect(own.data[0]?.id).toBe(id);
 
-    expect(await call('/leaves/save_App.do', SHEET, teacher)).toEqual({ status: 500, body: { code: 500, message: NAME_TAKEN } });
+    expect(await call('/leaves/save_App.do', SHEET, demo.teacher)).toEqual({ status: 500, body: { code: 500, message: NAME_TAKEN } });
     expect(await call('/leaves/save_App.do', { ...SHEET, name: '无会话' })).toMatchObject({ status: 500 });
 
-    const detail = (await call('/leaves/App_leaves.do', { id, type: 'modify' }, teacher)).body as { leaves: Record<string, unknown> };
+    const detail = (await call('/leaves/App_leaves.do', { id, type: 'modify' }, demo.teacher)).body as { leaves: Record<string, unknown> };
     expect(detail.leaves).toMatchObject({ id, name: '新建的工单', purpose: '工业机器人技术', quarters: '411,412' });
     expect(detail.leaves).not.toHaveProperty('pictrue');
 
     const edit = { ...SHEET, id, oldNum: String(detail.leaves['num']), name: '改过的工单' };
-    expect((await call('/leaves/save.do', edit, student)).body).toMatchObject({ code: 500 });
-    expect((await call('/leaves/save.do', { ...edit, name: '电工仪表使用' }, teacher)).body).toMatchObject({ code: 500 });
-    expect((await call('/leaves/save.do', edit, teacher)).body).toEqual({ code: 200 });
-    expect((await call('/leaves/App_leaves.do', { id, type: 'modify' }, teacher)).body).toMatchObject({ leaves: { name: '改过的工单' } });
+    expect((await call('/leaves/save.do', edit, demo.student)).body).toMatchObject({ code: 500 });
+    expect((await call('/leaves/save.do', { ...edit, name: '电工仪表使用' }, demo.teacher)).body).toMatchObject({ code: 500 });
+    expect((await call('/leaves/save.do', edit, demo.teacher)).body).toEqual({ code: 200 });
+    expect((await call('/leaves/App_leaves.do', { id, type: 'modify' }, demo.teacher)).body).toMatchObject({ leaves: { name: '改过的工单' } });
   });
 
   it('gives the development copy with its code to its author only', async () => {
-    expect((await call('/leaves/App_leaves.do', { id: OWN_PRIVATE_ID, type: 'modify' }, teacher)).body).toMatchObject({
+    expect((await call('/leaves/App_leaves.do', { id: OWN_PRIVATE_ID, type: 'modify' }, demo.teacher)).body).toMatchObject({
       leaves: { bz3: OWN_PRIVATE_CODE },
       modules: { 工作任务书: [], 学习资源: [], 环境部署: [] },
     });
     for (const [id, cookie] of [
-      [OWN_PRIVATE_ID, student],
+      [OWN_PRIVATE_ID, demo.student],
       [OWN_PRIVATE_ID, undefined],
-      [SCHOOL_PRIVATE_ID, teacher],
+      [SCHOOL_PRIVATE_ID, demo.teacher],
     ] as const) {
       expect((await call('/leaves/App_leaves.do', { id, type: 'modify' }, cookie)).body).toEqual({});
     }
@@ -94,7 +79,7 @@ describe('authoring forms: basics', () => {
 
 describe('authoring forms: modules and templates', () => {
   const groups = async () =>
-    ((await call('/leaves/App_leaves.do', { id: DEMO_LEAVES_ID, type: 'modify' }, teacher)).body as { modules: Record<string, { id: number; name: string }[]> })
+    ((await call('/leaves/App_leaves.do', { id: DEMO_LEAVES_ID, type: 'modify' }, demo.teacher)).body as { modules: Record<string, { id: number; name: string }[]> })
       .modules;
 
   it('adds a module from a template, reads its development copy and deletes it', async () => {
@@ -104,8 +89,8 @@ describe('authoring forms: modules and templates', () => {
     const template = list.data[0]!;
     const before = (await groups())['学习资源']!.length;
     const add = { name: template.name, status: template.status, sort: template.sort, mark: '学习资源', leavesId: DEMO_LEAVES_ID };
-    expect((await call('/module/save.do', add, student)).body).toMatchObject({ code: 500 });
-    expect((await call('/module/save.do', add, teacher)).body).toEqual({ code: 200 });
+    expect((await call('/module/save.do', add, demo.student)).body).toMatchObject({ code: 500 });
+    expect((await call('/module/save.do', add, demo.teacher)).body).toEqual({ code: 200 });
     const added = (await groups())['学习资源']!;
     expect(added).toHaveLength(before + 1);
     const module = added.at(-1)!;
@@ -114,9 +99,9 @@ describe('authoring forms: modules and templates', () => {
     expect(read.body).toMatchObject({ module: { id: module.id, name: template.name, enclosures: [] } });
 
     const del = { id: module.id, type: 'module', operate: 'delete' };
-    expect((await call('/module/edit_pag_mudule.do', del, student)).body).toBe('ERROR');
-    expect((await call('/module/edit_pag_mudule.do', del, teacher)).body).toBe('SUCCESS');
-    expect((await call('/module/edit_pag_mudule.do', del, teacher)).body).toBe('ERROR');
+    expect((await call('/module/edit_pag_mudule.do', del, demo.student)).body).toBe('ERROR');
+    expect((await call('/module/edit_pag_mudule.do', del, demo.teacher)).body).toBe('SUCCESS');
+    expect((await call('/module/edit_pag_mudule.do', del, demo.teacher)).body).toBe('ERROR');
     expect((await groups())['学习资源']).toHaveLength(before);
   });
 
@@ -126,15 +111,15 @@ describe('authoring forms: modules and templates', () => {
     expect((await names('工作任务书'))?.length).toBeGreaterThan(0);
     expect((await names('学习资源'))?.length).toBeGreaterThan(0);
     expect(await names('环境部署')).toBeNull();
-    expect((await call('/module/save.do', { type: 'user', mark: '环境部署', sort: 1, status: 1, name: '安全须知', content: '' }, teacher)).body).toEqual({ code: 200 });
+    expect((await call('/module/save.do', { type: 'user', mark: '环境部署', sort: 1, status: 1, name: '安全须知', content: '' }, demo.teacher)).body).toEqual({ code: 200 });
     const [made] = (await names('环境部署'))!;
     expect(made?.name).toBe('安全须知');
-    expect((await call('/module/edit_pag_mudule.do', { id: made!.id, type: 'module', operate: 'delete' }, teacher)).body).toBe('SUCCESS');
+    expect((await call('/module/edit_pag_mudule.do', { id: made!.id, type: 'module', operate: 'delete' }, demo.teacher)).body).toBe('SUCCESS');
     expect(await names('环境部署')).toBeNull();
   });
 
   it('gives the answers of the task-book items', async () => {
-    const reply = (await call('/module/see_answer_App.do', { lId: DEMO_LEAVES_ID, uId: DEMO_TEACHER_AUTHOR.id, leavesType: 'A' }, teacher)).body as {
+    const reply = (await call('/module/see_answer_App.do', { lId: DEMO_LEAVES_ID, uId: DEMO_TEACHER_AUTHOR.id, leavesType: 'A' }, demo.teacher)).body as {
       leaves: { modules: { name: string; pags: { name: string; content: string }[] }[] };
     };
     const pags = reply.leaves.modules.flatMap((m) => m.pags);

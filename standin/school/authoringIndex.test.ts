@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useSchool } from './testing.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_CODE, SCHOOL_PRIVATE_ID } from './authoring.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterEach(async () => {
-  await school.close();
-});
-
-const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
+const demo = useSchool({ appOrigin: APP_ORIGIN, signIn: [] });
 
 const call = async (path: string, params: Record<string, string>, options: { post?: boolean; cookie?: string } = {}) =>
-  (await schoolCall(school, path, params, options)).body as Record<string, unknown>;
+  (await demo.call(path, params, options)).body as Record<string, unknown>;
 
 type ListRow = { id: number; name: string; bz3: unknown; nature: unknown; picture: string };
 const list = async (path: string, uid: string, page = 1) =>
@@ -68,8 +58,8 @@ describe('access-code check', () => {
 
 describe('delete', () => {
   it('deletes a work order of the signed-in author only', async () => {
-    const teacher = await signIn(DEMO_TEACHER);
-    const student = await signIn(DEMO_STUDENT);
+    const teacher = await demo.signIn(DEMO_TEACHER);
+    const student = await demo.signIn(DEMO_STUDENT);
     expect(await call('/leaves/batchDel.do', { ids: String(OWN_PRIVATE_ID) }, { cookie: student })).toEqual({ type: 'ERROR' });
     expect(await call('/leaves/batchDel.do', { ids: String(OWN_PRIVATE_ID) })).toEqual({ type: 'ERROR' });
     expect(await call('/leaves/batchDel.do', { ids: String(SCHOOL_PRIVATE_ID) }, { cookie: teacher })).toEqual({ type: 'ERROR' });
@@ -80,7 +70,7 @@ describe('delete', () => {
 
 describe('authoring store', () => {
   it('keeps modules with their work order, in order per mark, and lists new work orders first', () => {
-    const store = authoringOf(school.state);
+    const store = authoringOf(demo.school.state);
     const made = store.create({ name: '新工单' }, DEMO_TEACHER_AUTHOR);
     const a = store.createModule(made.id, '学习资源', 'A');
     store.createModule(made.id, '学习资源', 'B');

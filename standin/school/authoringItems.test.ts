@@ -1,36 +1,23 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authoringOf } from './authoring.ts';
 import { SAVE_ITEM_PATH } from './authoringItems.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+import { DEMO_STUDENT } from './seed.ts';
 
 const MODULE = 5101;
-let school: SchoolServer;
-let teacher: string;
-
-const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await signIn(DEMO_TEACHER);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ signIn: ['teacher'] });
 
 /** Sends a record as the editors do: Base64 JSON in the query of a GET. */
-const saveItem = (record: unknown, cookie = teacher, mId = MODULE) =>
-  schoolCall(
-    school,
+const saveItem = (record: unknown, cookie = demo.teacher, mId = MODULE) =>
+  demo.call(
     SAVE_ITEM_PATH,
     { content_base64: Buffer.from(typeof record === 'string' ? record : JSON.stringify(record), 'utf8').toString('base64'), mId, dataType: '1', lId: DEMO_LEAVES_ID },
     { cookie },
   );
 
-const items = () => authoringOf(school.state).module(MODULE)!.pags as Record<string, unknown>[];
+const items = () => authoringOf(demo.school.state).module(MODULE)!.pags as Record<string, unknown>[];
 
 describe('item save', () => {
   it('adds an item with an empty id at the end, with new option ids and true/false checks', async () => {
@@ -95,10 +82,10 @@ describe('item save', () => {
 
   it.each([
     ['no session', () => '', MODULE, { id: '' }],
-    ['a student', () => signIn(DEMO_STUDENT), MODULE, { id: '' }],
-    ['an item the module lacks', () => teacher, MODULE, { id: '1' }],
-    ['a module of another work order', () => teacher, 4242, { id: '' }],
-    ['a record that is not JSON', () => teacher, MODULE, 'not json'],
+    ['a student', () => demo.signIn(DEMO_STUDENT), MODULE, { id: '' }],
+    ['an item the module lacks', () => demo.teacher, MODULE, { id: '1' }],
+    ['a module of another work order', () => demo.teacher, 4242, { id: '' }],
+    ['a record that is not JSON', () => demo.teacher, MODULE, 'not json'],
   ])('refuses %s and changes nothing', async (_why, who, mId, record) => {
     const before = JSON.stringify(items());
     const reply = await saveItem(record, await who(), mId);

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authoringOf } from './authoring.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 import { DEMO_LEAVES_ID, RESOURCE_MODULE } from './leavesSeed.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
-
-const signIn = (account: { account: string; password: string }): Promise<string> => sessionCookie(school, account);
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await signIn(DEMO_TEACHER);
-  student = await signIn(DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool();
 
 const call = async (path: string, params: Record<string, string | number>, cookie?: string): Promise<unknown> =>
-  (await schoolCall(school, path, params, { cookie })).body;
+  (await demo.call(path, params, { cookie })).body;
 
-const store = () => authoringOf(school.state);
+const store = () => authoringOf(demo.school.state);
 const enclosures = () => store().module(RESOURCE_MODULE)?.enclosures ?? [];
 
 /** A file the file server holds, stored by the one-shot upload. */
@@ -32,7 +17,7 @@ async function storedFile(): Promise<string> {
   const form = new FormData();
   form.append('username', '1');
   form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'guide.pdf');
-  const text = await (await fetch(school.url + '/upload/file/uploadImage', { method: 'POST', body: form })).text();
+  const text = await (await fetch(demo.school.url + '/upload/file/uploadImage', { method: 'POST', body: form })).text();
   return text.replace(/"/g, '');
 }
 
@@ -47,9 +32,9 @@ describe('authoring stand-in: answers and attachments', () => {
     if (!module || !item) throw new Error('no demo item');
     const answerOf = () => (store().module(module.id)?.pags.find((p) => (p as { id: number }).id === item.id) as { answer?: string }).answer;
     const before = answerOf();
-    expect(await call('/module/answer_pag.do', { id: item.id, isTask: 1, answer: '<p>冒充</p>' }, student)).toMatchObject({ code: 500 });
+    expect(await call('/module/answer_pag.do', { id: item.id, isTask: 1, answer: '<p>冒充</p>' }, demo.student)).toMatchObject({ code: 500 });
     expect(answerOf()).toBe(before);
-    expect(await call('/module/answer_pag.do', { id: item.id, isTask: 1, answer: '<p>先断电 & 验电</p>' }, teacher)).toEqual({ code: 200 });
+    expect(await call('/module/answer_pag.do', { id: item.id, isTask: 1, answer: '<p>先断电 & 验电</p>' }, demo.teacher)).toEqual({ code: 200 });
     expect(answerOf()).toBe('<p>先断电 & 验电</p>');
   });
 
@@ -57,10 +42,10 @@ describe('authoring stand-in: answers and attachments', () => {
     const url = await storedFile();
     const save = (cookie: string, lId: string | number = DEMO_LEAVES_ID) =>
       call('/file_upload/save', { fileStatus: 2, lId, moduleId: RESOURCE_MODULE, url, name: 'guide.pdf' }, cookie);
-    expect(await save(student)).toMatchObject({ code: 500 });
-    expect(await save(teacher, 6101)).toMatchObject({ code: 500 });
+    expect(await save(demo.student)).toMatchObject({ code: 500 });
+    expect(await save(demo.teacher, 6101)).toMatchObject({ code: 500 });
     const before = enclosures().length;
-    expect(await save(teacher)).toMatchObject({ code: 200 });
+    expect(await save(demo.teacher)).toMatchObject({ code: 200 });
     const added = enclosures();
     expect(added).toHaveLength(before + 1);
     expect(added.at(-1)).toMatchObject({ name: 'guide.pdf', url, status: 2 });
@@ -70,9 +55,9 @@ describe('authoring stand-in: answers and attachments', () => {
   it('deletes an attachment for its author: "SUCCESS!" once, then "ERROR"', async () => {
     const [first] = enclosures();
     if (!first) throw new Error('no demo attachment');
-    expect(await call('/file_upload/del_enclosure.do', { id: first.id }, student)).toBe('ERROR');
-    expect(await call('/file_upload/del_enclosure.do', { id: first.id }, teacher)).toBe('SUCCESS!');
-    expect(await call('/file_upload/del_enclosure.do', { id: first.id }, teacher)).toBe('ERROR');
+    expect(await call('/file_upload/del_enclosure.do', { id: first.id }, demo.student)).toBe('ERROR');
+    expect(await call('/file_upload/del_enclosure.do', { id: first.id }, demo.teacher)).toBe('SUCCESS!');
+    expect(await call('/file_upload/del_enclosure.do', { id: first.id }, demo.teacher)).toBe('ERROR');
     expect(enclosures().some((e) => e.id === first.id)).toBe(false);
   });
 });

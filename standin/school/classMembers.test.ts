@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_LESSON_INSTANCE, DEMO_STUDENT_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
+const demo = useSchool();
 
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
-
-const call = async (path: string, params: Record<string, string | number>, cookie = teacher): Promise<string> => (await schoolCall(school, path, params, { cookie })).text;
-const callJson = async <T>(path: string, params: Record<string, string | number>, cookie = teacher): Promise<T> => (await schoolCall(school, path, params, { cookie })).body as T;
+const call = async (path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<string> => (await demo.call(path, params, { cookie })).text;
+const callJson = async <T>(path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<T> => (await demo.call(path, params, { cookie })).body as T;
 
 type Members = { classRoomTeachList: { user: { id: number; name: string } }[]; classRoomStudentList: { clsid: number; crsuser: { id: number; name: string } }[] };
 const members = () => callJson<Members>('/classroomset/selectClassRoomTeacherAndStudentByAll.do', { cbid: DEMO_CLASS_ID, page: 1, limit: 999999 });
@@ -31,7 +18,7 @@ describe('class members', () => {
     const candidates = async () =>
       (await callJson<{ data: { id: number; name: string }[] }>('/classroom/selectUserStudentByAll.do', { cbid: DEMO_CLASS_ID, page: 1, limit: 999, profid: '301', classbid: '', cid: '1001' })).data.map((c) => c.name);
     expect(await candidates()).toEqual(['周杰', '吴敏']);
-    expect(await call('/classroom/addClassRoomStudent_data.do', { cbid: DEMO_CLASS_ID, power: '30016', defaultFlag: 0 }, student)).toBe('ERROR');
+    expect(await call('/classroom/addClassRoomStudent_data.do', { cbid: DEMO_CLASS_ID, power: '30016', defaultFlag: 0 }, demo.student)).toBe('ERROR');
     expect(await call('/classroom/addClassRoomStudent_data.do', { cbid: DEMO_CLASS_ID, power: '30016&30016', defaultFlag: 0 })).toBe('SUCCESS');
     expect((await studentNames()).filter((n) => n === '周杰')).toHaveLength(1);
     expect(await candidates()).toEqual(['吴敏']);
@@ -41,7 +28,7 @@ describe('class members', () => {
     const rows = (await members()).classRoomStudentList;
     const clsidOf = (name: string) => rows.find((r) => r.crsuser.name === name)!.clsid;
     expect(await call('/classroomset/delClassRoomStudent.do', { cbid: DEMO_CLASS_ID, ids: clsidOf('李同学') })).toBe('ERROR1');
-    expect(await call('/classroomset/delClassRoomStudent.do', { cbid: DEMO_CLASS_ID, ids: clsidOf('张三') }, student)).toBe('ERROR');
+    expect(await call('/classroomset/delClassRoomStudent.do', { cbid: DEMO_CLASS_ID, ids: clsidOf('张三') }, demo.student)).toBe('ERROR');
     expect(await call('/classroomset/delClassRoomStudent.do', { cbid: DEMO_CLASS_ID, ids: clsidOf('张三') })).toBe('SUCCESS');
     expect(await studentNames()).not.toContain('张三');
   });

@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_STUDENT_ID } from './classes.ts';
 import { performanceOf } from './classPerformance.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
+const demo = useSchool();
 
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
-
-async function call(path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const text = await (await fetch(url, { headers: cookie ? { Cookie: cookie } : {} })).text();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+const call = async (path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> =>
+  (await demo.call(path, params, { cookie })).body;
 
 const cbid = DEMO_CLASS_ID;
 const OTHER_STUDENT = '30011';
 const codes = async (params: Record<string, string | number> = {}) =>
-  (await call('/SuperCode/selectSuperCode.do', { page: 1, limit: 999, cbid, ...params }, teacher)) as { data: { suid: number; type: string }[] | null };
+  (await call('/SuperCode/selectSuperCode.do', { page: 1, limit: 999, cbid, ...params }, demo.teacher)) as { data: { suid: number; type: string }[] | null };
 
 describe('supervision codes', () => {
   it('lists the demo class\'s rewards and penalties, filtered by type, and null for a class without any', async () => {
@@ -47,8 +26,8 @@ describe('supervision codes', () => {
 
 describe('giving an item', () => {
   it('records an item a teacher of the class gives one of its students', async () => {
-    expect(await call('/classroomtalking/operStuScore.do', { lid: 5001, suid: 9101, uid: OTHER_STUDENT, cbid }, teacher)).toEqual({ type: 'SUCCESS' });
-    expect(performanceOf(school.state).given(cbid)).toEqual([{ lid: '5001', suid: 9101, uid: OTHER_STUDENT, by: '20001' }]);
+    expect(await call('/classroomtalking/operStuScore.do', { lid: 5001, suid: 9101, uid: OTHER_STUDENT, cbid }, demo.teacher)).toEqual({ type: 'SUCCESS' });
+    expect(performanceOf(demo.school.state).given(cbid)).toEqual([{ lid: '5001', suid: 9101, uid: OTHER_STUDENT, by: '20001' }]);
   });
 
   it.each([
@@ -58,17 +37,17 @@ describe('giving an item', () => {
     ['no item', { suid: '', uid: OTHER_STUDENT }, 'teacher'],
     ['someone outside the class', { suid: 9101, uid: '30019' }, 'teacher'],
   ] as const)('refuses %s', async (_, params, who) => {
-    const cookie = who === 'teacher' ? teacher : who === 'student' ? student : '';
+    const cookie = who === 'teacher' ? demo.teacher : who === 'student' ? demo.student : '';
     expect(await call('/classroomtalking/operStuScore.do', { lid: 5001, cbid, ...params }, cookie)).toEqual({ type: 'ERROR' });
-    expect(performanceOf(school.state).given(cbid)).toEqual([]);
+    expect(performanceOf(demo.school.state).given(cbid)).toEqual([]);
   });
 });
 
 describe('the hands flags of a batch', () => {
   it('marks every named student, and takes an empty batch', async () => {
-    expect(await call('/classroomtalking/editHandsFlag_App.do', { lid: 5001, uid: `${DEMO_STUDENT_ID},${OTHER_STUDENT}`, cbid, handsFlag: 2 }, teacher)).toBe('SUCCESS');
-    expect(await call('/classroomtalking/editHandsFlag_App.do', { lid: 5001, uid: '', cbid, handsFlag: 2 }, teacher)).toBe('SUCCESS');
-    expect(performanceOf(school.state).hands(cbid)).toEqual({
+    expect(await call('/classroomtalking/editHandsFlag_App.do', { lid: 5001, uid: `${DEMO_STUDENT_ID},${OTHER_STUDENT}`, cbid, handsFlag: 2 }, demo.teacher)).toBe('SUCCESS');
+    expect(await call('/classroomtalking/editHandsFlag_App.do', { lid: 5001, uid: '', cbid, handsFlag: 2 }, demo.teacher)).toBe('SUCCESS');
+    expect(performanceOf(demo.school.state).hands(cbid)).toEqual({
       [DEMO_STUDENT_ID]: { lid: '5001', flag: 2 },
       [OTHER_STUDENT]: { lid: '5001', flag: 2 },
     });
@@ -79,7 +58,7 @@ describe('the hands flags of a batch', () => {
     ['someone outside the class', { uid: `${OTHER_STUDENT},30019`, handsFlag: 2 }, 'teacher'],
     ['a flag that is no number', { uid: OTHER_STUDENT, handsFlag: 'x' }, 'teacher'],
   ] as const)('refuses %s', async (_, params, who) => {
-    expect(await call('/classroomtalking/editHandsFlag_App.do', { lid: 5001, cbid, ...params }, who === 'teacher' ? teacher : student)).toBe('ERROR');
-    expect(performanceOf(school.state).hands(cbid)).toEqual({});
+    expect(await call('/classroomtalking/editHandsFlag_App.do', { lid: 5001, cbid, ...params }, who === 'teacher' ? demo.teacher : demo.student)).toBe('ERROR');
+    expect(performanceOf(demo.school.state).hands(cbid)).toEqual({});
   });
 });

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID } from './classes.ts';
 import { NO_EXAM_MSG, OWN_RESULT_ROWS } from './classResults.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { DEMO_TEACHER } from './seed.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-});
-afterAll(async () => {
-  await school.close();
-});
+const demo = useSchool({ once: true, signIn: ['teacher'] });
 
 type Page = { data?: Record<string, unknown>[]; count: number; msg?: string };
-const get = async (path: string, params: Record<string, string | number>, cookie = teacher): Promise<Page> =>
-  (await schoolCall(school, path, params, { cookie })).body as Page;
+const get = async (path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<Page> =>
+  (await demo.call(path, params, { cookie })).body as Page;
 
 const LISTS = [
   '/userLeaves/userLeavesql.do',

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useSchool } from './testing.ts';
 import { DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_COURSE_ID, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
 
-let school: SchoolServer;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ signIn: [] });
 
 const call = async (path: string, params: Record<string, string>) => {
-  const { status, body } = await schoolCall(school, path, params);
+  const { status, body } = await demo.call(path, params);
   return { status, body: body as Record<string, unknown> };
 };
 

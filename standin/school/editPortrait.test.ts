@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_PORTRAIT, DEMO_STUDENT } from './seed.ts';
-import { schoolCall } from './testing.ts';
+import { useSchool } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
-
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterAll(async () => {
-  await school.close();
-});
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
 
 const get = async (path: string, params: Record<string, string>): Promise<Record<string, unknown>> =>
-  (await schoolCall(school, path, params, { origin: APP_ORIGIN })).body as Record<string, unknown>;
+  (await demo.call(path, params, { origin: APP_ORIGIN })).body as Record<string, unknown>;
 
-const student = () => school.state.users.get(DEMO_STUDENT.account);
+const student = () => demo.school.state.users.get(DEMO_STUDENT.account);
 
 describe('portrait change', () => {
   it.each([

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACTIVITY_IDS, DEMO_CLASS_ID, DEMO_ENDED_EXAM_ID, DEMO_EXAM_LESSON_ID, DEMO_SHORT_EXAM_ID } from './classes.ts';
 import { DEMO_EXAM_PAPERS, examsOf, RUNNING_MINUTES, SHORT_SECONDS } from './exams.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { DEMO_STUDENT } from './seed.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let student: string;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ signIn: ['student'] });
 
 interface Question {
   id: number;
@@ -33,8 +22,8 @@ interface Paper {
   date: string;
 }
 
-const paperOf = async (tkid: number, cookie = student): Promise<Paper> =>
-  (await schoolCall(school, '/classroomexam/classexam_startExam_new.do', { id: DEMO_CLASS_ID, type: 1, bz: 1, tkid, cobz: '', uid: '' }, { cookie })).body as Paper;
+const paperOf = async (tkid: number, cookie = demo.student): Promise<Paper> =>
+  (await demo.call('/classroomexam/classexam_startExam_new.do', { id: DEMO_CLASS_ID, type: 1, bz: 1, tkid, cobz: '', uid: '' }, { cookie })).body as Paper;
 const at = (t: string | undefined): number => new Date((t ?? '').replace(' ', 'T')).getTime();
 
 describe('the exam papers', () => {
@@ -48,7 +37,7 @@ describe('the exam papers', () => {
   });
 
   it('the short exam\'s clock starts at its first paper and keeps its end afterwards', async () => {
-    expect(examsOf(school.state).shortStart).toBeUndefined();
+    expect(examsOf(demo.school.state).shortStart).toBeUndefined();
     const first = await paperOf(DEMO_EXAM_PAPERS.short);
     const left = at(first.paperList[0]?.dateEnd) - at(first.date);
     expect(left).toBeGreaterThan(0);
@@ -69,28 +58,28 @@ describe('the exam papers', () => {
     ['an unknown paper', DEMO_EXAM_PAPERS.running + 100, true],
     ['no session and no user named', DEMO_EXAM_PAPERS.running, false],
   ])('%s answers without a paper', async (_, tkid, signedIn) => {
-    expect(await paperOf(tkid, signedIn ? student : '')).toEqual({});
+    expect(await paperOf(tkid, signedIn ? demo.student : '')).toEqual({});
   });
 });
 
 describe('the submission', () => {
   it('answers "SUCCESS", then "ERROR1" on a repeat, and keeps what was sent', async () => {
     const send = async () =>
-      (await schoolCall(school, '/classroomexam/addStuAnswer.do', { single: 'A~84021!#%', tkid: DEMO_EXAM_PAPERS.running, id: DEMO_CLASS_ID, uid: '30002' }, { cookie: student })).body;
+      (await demo.call('/classroomexam/addStuAnswer.do', { single: 'A~84021!#%', tkid: DEMO_EXAM_PAPERS.running, id: DEMO_CLASS_ID, uid: '30002' }, { cookie: demo.student })).body;
     expect(await send()).toEqual({ type: 'SUCCESS' });
     expect(await send()).toEqual({ type: 'ERROR1' });
-    expect(examsOf(school.state).submissions[0]?.fields['single']).toBe('A~84021!#%');
+    expect(examsOf(demo.school.state).submissions[0]?.fields['single']).toBe('A~84021!#%');
   });
 
   it('refuses a paper the user has no exam of', async () => {
-    const reply = await schoolCall(school, '/classroomexam/addStuAnswer.do', { tkid: 1 }, { cookie: student });
+    const reply = await demo.call('/classroomexam/addStuAnswer.do', { tkid: 1 }, { cookie: demo.student });
     expect(reply.body).toEqual({ type: 'ERROR' });
   });
 });
 
 describe("the exams in the student's lessons", () => {
   it('lists the three exams with their papers in the exam lesson', async () => {
-    const reply = await schoolCall(school, '/classroomon/my_ClassRoom_Table_For.do', { uid: '30002', page: 1, limit: 999 }, { cookie: student });
+    const reply = await demo.call('/classroomon/my_ClassRoom_Table_For.do', { uid: '30002', page: 1, limit: 999 }, { cookie: demo.student });
     const lessons = (reply.body as { classRoomTeachingList: { tcid: number; list: { id: number; status: number; classRoomTK: { id: number } }[] }[] }).classRoomTeachingList;
     const exams = lessons.find((l) => l.tcid === DEMO_EXAM_LESSON_ID)?.list.filter((a) => a.status === 2);
     expect(exams?.map((a) => [a.id, a.classRoomTK.id])).toEqual([

@@ -1,39 +1,27 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TASK_ANSWER_IDS } from './activities.ts';
 import { DEMO_ACTIVITY_IDS, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool();
 
 type Row = Record<string, unknown>;
 
 const call = async (path: string, params: Record<string, string | number>, cookie: string): Promise<Row> =>
-  (await schoolCall(school, path, params, { cookie })).body as Row;
+  (await demo.call(path, params, { cookie })).body as Row;
 
 const checkPassword = async (password: string, cookie: string, uid = DEMO_TEACHER_ID): Promise<string> =>
-  (await schoolCall(school, '/login/LoginUserPassword.do', { password, uid }, { cookie, post: true })).text;
+  (await demo.call('/login/LoginUserPassword.do', { password, uid }, { cookie, post: true })).text;
 
 const diid = DEMO_ACTIVITY_IDS.task;
 const list = async (bz: number | '', extra: Record<string, string | number> = {}) =>
-  (await call('/classroomtalking/taskExamine_table.do', { cbid: DEMO_CLASS_ID, tcid: DEMO_OPEN_LESSON_ID, userid: DEMO_TEACHER_ID, ctid: diid, page: 1, limit: 999, bz, ...extra }, teacher));
+  (await call('/classroomtalking/taskExamine_table.do', { cbid: DEMO_CLASS_ID, tcid: DEMO_OPEN_LESSON_ID, userid: DEMO_TEACHER_ID, ctid: diid, page: 1, limit: 999, bz, ...extra }, demo.teacher));
 const names = async (bz: number) => ((await list(bz))['data'] as { user: { name: string } }[]).map((r) => r.user.name);
 const save = (cookie: string, fields: Record<string, string> = {}) =>
   call('/classroomtalking/addTask.do', { diid, tcid: DEMO_OPEN_LESSON_ID, uid: DEMO_STUDENT_ID, task: '<p>新答案<img src="/upload/file/a.png"></p>', file: '/upload/file/b.pdf', fileName: 'b.pdf', ...fields }, cookie);
-const score = (cltid: number, value: string, cookie = teacher) => call('/classroomtalking/addTaskScore.do', { cbid: DEMO_CLASS_ID, cltid, score: value, uid: DEMO_TEACHER_ID }, cookie);
+const score = (cltid: number, value: string, cookie = demo.teacher) => call('/classroomtalking/addTaskScore.do', { cbid: DEMO_CLASS_ID, cltid, score: value, uid: DEMO_TEACHER_ID }, cookie);
 
 describe('homework answers', () => {
   it('lists the demo answers by state', async () => {
@@ -46,26 +34,26 @@ describe('homework answers', () => {
   });
 
   it('takes a student answer back to review, shows it to the student, and moves it to reviewed once scored', async () => {
-    expect(await save(student)).toEqual({ type: 'SUCCESS' });
+    expect(await save(demo.student)).toEqual({ type: 'SUCCESS' });
     expect(await names(0)).toEqual(['李同学', '张同学']);
-    const view = await call('/classroomtalking/App_addTask_view.do', { cbid: DEMO_CLASS_ID, diid, tcid: DEMO_OPEN_LESSON_ID, type: 1, uid: DEMO_STUDENT_ID }, student);
+    const view = await call('/classroomtalking/App_addTask_view.do', { cbid: DEMO_CLASS_ID, diid, tcid: DEMO_OPEN_LESSON_ID, type: 1, uid: DEMO_STUDENT_ID }, demo.student);
     expect(view['classRoomTask']).toMatchObject({ task: '<p>新答案<img src="/upload/file/a.png"></p>', file: '/upload/file/b.pdf', fileName: 'b.pdf', score: null });
     expect(await score(DEMO_TASK_ANSWER_IDS.reviewed, '99.5')).toEqual({ type: 'SUCCESS' });
     expect(await names(1)).toEqual(['李同学']);
-    const record = await call('/classroomtalking/App_addTaskScore_View.do', { cbid: DEMO_CLASS_ID, cltid: DEMO_TASK_ANSWER_IDS.reviewed }, teacher);
+    const record = await call('/classroomtalking/App_addTaskScore_View.do', { cbid: DEMO_CLASS_ID, cltid: DEMO_TASK_ANSWER_IDS.reviewed }, demo.teacher);
     expect(record).toMatchObject({ cltid: DEMO_TASK_ANSWER_IDS.reviewed, classRoomTask: { score: 99.5 } });
   });
 
   it('gives a member without an answer the homework and a null answer, and an outsider nothing', async () => {
-    const view = await call('/classroomtalking/App_addTask_view.do', { diid }, teacher);
+    const view = await call('/classroomtalking/App_addTask_view.do', { diid }, demo.teacher);
     expect(view).toMatchObject({ classRoomTalking: { id: diid, score: 100 }, classRoomTask: null });
     expect(await call('/classroomtalking/App_addTask_view.do', { diid }, '')).toEqual({});
   });
 
   it.each<[string, () => Promise<Row>]>([
-    ['the teacher saving an answer', () => save(teacher)],
-    ['an answer to no homework', () => save(student, { diid: String(DEMO_ACTIVITY_IDS.vote) })],
-    ['a student scoring', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '50', student)],
+    ['the teacher saving an answer', () => save(demo.teacher)],
+    ['an answer to no homework', () => save(demo.student, { diid: String(DEMO_ACTIVITY_IDS.vote) })],
+    ['a student scoring', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '50', demo.student)],
     ['a score above the points', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '100.5')],
     ['a negative score', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '-1')],
     ['an empty score', () => score(DEMO_TASK_ANSWER_IDS.awaiting, '')],
@@ -77,7 +65,7 @@ describe('homework answers', () => {
   });
 
   it('shows an answer record to the class opener only', async () => {
-    expect(await call('/classroomtalking/App_addTaskScore_View.do', { cltid: DEMO_TASK_ANSWER_IDS.awaiting }, student)).toEqual({});
+    expect(await call('/classroomtalking/App_addTaskScore_View.do', { cltid: DEMO_TASK_ANSWER_IDS.awaiting }, demo.student)).toEqual({});
   });
 
   it('pages the queue and narrows it by its filters', async () => {
@@ -90,17 +78,17 @@ describe('homework answers', () => {
 
 describe('the password re-check', () => {
   it.each<[string, string, () => string, string]>([
-    ['the session user’s password', DEMO_TEACHER.password, () => teacher, 'SUCCESS'],
-    ['a wrong one', 'teacher12', () => teacher, 'ERROR'],
-    ['an empty one', '', () => teacher, 'ERROR'],
-    ['another account’s password for the session user', DEMO_STUDENT.password, () => teacher, 'ERROR'],
+    ['the session user’s password', DEMO_TEACHER.password, () => demo.teacher, 'SUCCESS'],
+    ['a wrong one', 'teacher12', () => demo.teacher, 'ERROR'],
+    ['an empty one', '', () => demo.teacher, 'ERROR'],
+    ['another account’s password for the session user', DEMO_STUDENT.password, () => demo.teacher, 'ERROR'],
     ['no session', DEMO_TEACHER.password, () => '', 'ERROR'],
   ])('answers %s with %s', async (_case, password, who, word) => {
     expect(await checkPassword(password, who())).toBe(word);
   });
 
   it('checks the session user, whatever uid the form names', async () => {
-    expect(await checkPassword(DEMO_TEACHER.password, student, DEMO_TEACHER_ID)).toBe('ERROR');
-    expect(await checkPassword(DEMO_STUDENT.password, student, DEMO_TEACHER_ID)).toBe('SUCCESS');
+    expect(await checkPassword(DEMO_TEACHER.password, demo.student, DEMO_TEACHER_ID)).toBe('ERROR');
+    expect(await checkPassword(DEMO_STUDENT.password, demo.student, DEMO_TEACHER_ID)).toBe('SUCCESS');
   });
 });

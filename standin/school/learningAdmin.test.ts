@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_ADMIN_INSTANCE } from './learningAdmin.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
+const demo = useSchool();
 
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
-
-const call = (path: string, params: Record<string, string | number>, cookie: string) => schoolCall(school, path, params, { cookie });
+const call = (path: string, params: Record<string, string | number>, cookie: string) => demo.call(path, params, { cookie });
 
 type AdminRow = { ulid: number | null; status: number | null; tStatus: number | null; users: { id: string } | null; eventGroup: unknown };
 const LIST = '/userLeaves/leavesAdministerTable.do';
-const list = async (params: Record<string, string | number> = {}, cookie = teacher) =>
+const list = async (params: Record<string, string | number> = {}, cookie = demo.teacher) =>
   (await call(LIST, { cbid: DEMO_CLASS_ID, page: 1, limit: 19, type: 1, ...params }, cookie)).body as { data: AdminRow[]; count: number };
 
 describe('the learning administration of the stand-in school', () => {
@@ -42,7 +29,7 @@ describe('the learning administration of the stand-in school', () => {
       [null, null, false, true],
       [null, null, false, false],
     ]);
-    expect((await list({}, student)).count).toBe(0);
+    expect((await list({}, demo.student)).count).toBe(0);
   });
 
   it.each<[string, Record<string, string>, number]>([
@@ -58,8 +45,8 @@ describe('the learning administration of the stand-in school', () => {
 
   it('grants the answers for the opener only', async () => {
     const params = { lid: 5001, ulId: DEMO_ADMIN_INSTANCE, usId: '30002' };
-    expect((await call('/task/adopt_see_answer.do', params, student)).status).toBe(403);
-    expect((await call('/task/adopt_see_answer.do', params, teacher)).body).toEqual({ type: 'SUCCESS' });
+    expect((await call('/task/adopt_see_answer.do', params, demo.student)).status).toBe(403);
+    expect((await call('/task/adopt_see_answer.do', params, demo.teacher)).body).toEqual({ type: 'SUCCESS' });
     expect((await list({ uid: '30002' })).data[0]?.tStatus).toBe(2);
   });
 
@@ -67,22 +54,22 @@ describe('the learning administration of the stand-in school', () => {
     ['return', '/userLeaves/returnUserLeaves.do', { ulid: DEMO_ADMIN_INSTANCE }, 1],
     ['score', '/userLeaves/updateUserLeaves_data.do', { ulid: DEMO_ADMIN_INSTANCE, score: 90, comments: '', opinion: '' }, 3],
   ])('the submitted row follows the review queue\'s %s', async (_case, path, params, status) => {
-    expect((await call(path, params, teacher)).body).toBe('SUCCESS');
+    expect((await call(path, params, demo.teacher)).body).toBe('SUCCESS');
     expect((await list({ uid: '30002' })).data[0]?.status).toBe(status);
   });
 
   it('deletes only an unsubmitted instance outside project groups', async () => {
-    expect((await call('/userLeaves/deleteUserLeaves.do', { id: DEMO_ADMIN_INSTANCE }, teacher)).body).toEqual({ type: 'ERROR' });
-    expect((await call('/userLeaves/deleteUserLeaves.do', { id: 6104 }, teacher)).body).toEqual({ type: 'ERROR' });
-    expect((await call('/userLeaves/deleteUserLeaves.do', { id: 6102 }, teacher)).body).toEqual({ type: 'SUCCESS' });
+    expect((await call('/userLeaves/deleteUserLeaves.do', { id: DEMO_ADMIN_INSTANCE }, demo.teacher)).body).toEqual({ type: 'ERROR' });
+    expect((await call('/userLeaves/deleteUserLeaves.do', { id: 6104 }, demo.teacher)).body).toEqual({ type: 'ERROR' });
+    expect((await call('/userLeaves/deleteUserLeaves.do', { id: 6102 }, demo.teacher)).body).toEqual({ type: 'SUCCESS' });
     expect((await list({ status: '-1' })).count).toBe(19);
   });
 
   it('serves the drawer\'s lists for the demo teacher\'s classes', async () => {
-    const admin = (await call('/userLeaves/leavesAdminister_App.do', { id: DEMO_CLASS_ID }, teacher)).body as Record<string, unknown[]>;
+    const admin = (await call('/userLeaves/leavesAdminister_App.do', { id: DEMO_CLASS_ID }, demo.teacher)).body as Record<string, unknown[]>;
     expect([admin['classbList']?.length, admin['GROUPLIST']?.length]).toEqual([2, 2]);
-    const students = (await call('/userLeaves/selectUserByAll.do', { cbid: DEMO_CLASS_ID, clid: 9101 }, teacher)).body as { id: string }[];
+    const students = (await call('/userLeaves/selectUserByAll.do', { cbid: DEMO_CLASS_ID, clid: 9101 }, demo.teacher)).body as { id: string }[];
     expect(students.map((s) => s.id)).toContain('30002');
-    expect((await call('/classroomtalking/classRoom_TalkingList.do', { tcid: 8201, type: 3 }, teacher)).body).toEqual([{ id: 8304, title: '编写台阶轴加工程序' }]);
+    expect((await call('/classroomtalking/classRoom_TalkingList.do', { tcid: 8201, type: 3 }, demo.teacher)).body).toEqual([{ id: 8304, title: '编写台阶轴加工程序' }]);
   });
 });

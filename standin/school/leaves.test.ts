@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
-import { schoolCall, type SchoolReply } from './testing.ts';
+import { type SchoolReply, useSchool } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
-
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterAll(async () => {
-  await school.close();
-});
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
 
 async function get(path: string, params: Record<string, string> = {}): Promise<SchoolReply> {
-  const reply = await schoolCall(school, path, params, { origin: APP_ORIGIN });
+  const reply = await demo.call(path, params, { origin: APP_ORIGIN });
   expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   return reply;
 }

@@ -1,23 +1,16 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
+import { describe, expect, it } from 'vitest';
+import { startSchool } from './index.ts';
 import { PORTRAIT_PNG } from './images.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { schoolCall } from './testing.ts';
+import { schoolCall, useSchool } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
-
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterAll(async () => {
-  await school.close();
-});
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
 
 async function get(path: string, params: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }> {
-  const { status, headers, body } = await schoolCall(school, path, params, { origin: APP_ORIGIN });
+  const { status, headers, body } = await demo.call(path, params, { origin: APP_ORIGIN });
   expect(headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   return { status, body: body as Record<string, unknown> };
 }
@@ -67,7 +60,7 @@ describe('password login', () => {
   });
 
   it('refuses a request without parameters', async () => {
-    const res = await fetch(`${school.url}/login/submitLogin.do`);
+    const res = await fetch(`${demo.school.url}/login/submitLogin.do`);
     expect(await res.json()).toEqual({ code: 500, message: '用户名或密码错误' });
   });
 
@@ -118,7 +111,7 @@ describe('automatic login', () => {
 
 describe('portraits', () => {
   it('serves the default portrait as a PNG', async () => {
-    const res = await fetch(`${school.url}/image/portrait/default.png`);
+    const res = await fetch(`${demo.school.url}/image/portrait/default.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await res.arrayBuffer());

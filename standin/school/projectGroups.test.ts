@@ -1,34 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
 import { usersParam } from './projectGroups.ts';
 import { DEMO_PROJECTS as D, NOT_ALLOWED, projectsOf } from './projects.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
+const demo = useSchool();
 
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
-
-const call = async (path: string, params: Record<string, string | number>, cookie = teacher): Promise<unknown> =>
-  (await schoolCall(school, `/event/${path}.do`, params, { cookie })).body;
-const store = () => projectsOf(school.state);
+const call = async (path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<unknown> =>
+  (await demo.call(`/event/${path}.do`, params, { cookie })).body;
+const store = () => projectsOf(demo.school.state);
 const led = () => store().group(D.ledGroup)!;
 const names = (users: readonly { name: string }[]) => users.map((u) => u.name);
 
 describe('project group reads', () => {
   it('gives the project and its groups to the class members, as the screens read them', async () => {
-    for (const cookie of [teacher, student]) {
+    for (const cookie of [demo.teacher, demo.student]) {
       expect(await call('event_manage_teacher_App', { id: D.running, eventState: 1 }, cookie)).toMatchObject({ event: { id: D.running, state: 2, duration: 8 } });
       const { data } = (await call('event_detail_group', { ceId: D.running, cbId: DEMO_CLASS_ID }, cookie)) as { data: ReturnType<typeof led>[] };
       expect(data.map((g) => [g.id, g.user?.name ?? null, names(g.eventGroupUsers.map((m) => m.user))])).toEqual([
@@ -41,8 +28,8 @@ describe('project group reads', () => {
   });
 
   it.each([
-    ['an unknown project', { ceId: 1, cbId: DEMO_CLASS_ID }, () => teacher, false],
-    ['another class', { ceId: D.running, cbId: 1 }, () => teacher, true],
+    ['an unknown project', { ceId: 1, cbId: DEMO_CLASS_ID }, () => demo.teacher, false],
+    ['another class', { ceId: D.running, cbId: 1 }, () => demo.teacher, true],
     ['no session', { ceId: D.running, cbId: DEMO_CLASS_ID }, () => '', false],
   ])('lists no groups for %s', async (_case, params, who, hasEvent) => {
     expect(await call('event_detail_group', params, who())).toEqual({ code: 0, data: [] });
@@ -54,19 +41,19 @@ describe('project group reads', () => {
     const { data } = (await call('event_group_users', params)) as { data: { crsuser: { id: string; name: string }; clsid: number }[] };
     expect(data.map((c) => c.crsuser.name)).toEqual(['Alice', '123', '🌟星辰']);
     expect(data.every((c) => typeof c.clsid === 'number')).toBe(true);
-    expect(await call('event_group_users', params, student)).toEqual({ code: 0, data: [] });
+    expect(await call('event_group_users', params, demo.student)).toEqual({ code: 0, data: [] });
   });
 });
 
 describe('project group writes', () => {
   it('adds and deletes groups for the opener only', async () => {
-    expect(await call('event_group_add', { ceId: D.running, cbId: DEMO_CLASS_ID }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_group_add', { ceId: D.running, cbId: DEMO_CLASS_ID }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(await call('event_group_add', { ceId: D.running, cbId: DEMO_CLASS_ID })).toMatchObject({ code: 200 });
     const groups = store().groups(D.running);
     expect(groups).toHaveLength(3);
     expect(groups[2]?.eventGroupModules).toHaveLength(2);
     expect(await call('event_group_del', { id: D.ledGroup, ceId: D.stopped })).toMatchObject({ code: 500 });
-    expect(await call('event_group_del', { id: D.ledGroup, ceId: D.running }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_group_del', { id: D.ledGroup, ceId: D.running }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(await call('event_group_del', { id: D.ledGroup, ceId: D.running })).toMatchObject({ code: 200 });
     expect(store().groups(D.running).map((g) => g.id)).toEqual([D.emptyGroup, groups[2]?.id]);
   });
@@ -78,12 +65,12 @@ describe('project group writes', () => {
     expect(names(store().group(D.emptyGroup)!.eventGroupUsers.map((m) => m.user))).toEqual(['Alice']);
     expect(await call('event_group_addUser', { cegId: D.emptyGroup, users: '[]' })).toMatchObject({ code: 200 });
     expect(await call('event_group_addUser', { cegId: D.emptyGroup, users: '{"id":1}' })).toMatchObject({ code: 500 });
-    expect(await call('event_group_addUser', { cegId: D.emptyGroup, users }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_group_addUser', { cegId: D.emptyGroup, users }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
   });
 
   it('removes a member link with its leadership and module assignments', async () => {
     const link = led().eventGroupUsers[0]!.id;
-    expect(await call('event_group_delUser', { id: link }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_group_delUser', { id: link }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(await call('event_group_delUser', { id: link })).toMatchObject({ code: 200 });
     expect([led().user, names(led().eventGroupModules[0]!.users)]).toEqual([null, ['张三']]);
     expect(await call('event_group_delUser', { id: link })).toMatchObject({ code: 500 });
@@ -93,7 +80,7 @@ describe('project group writes', () => {
     expect(await call('event_group_leader_charge', { id: D.ledGroup, charge: '30011', ceId: D.running })).toMatchObject({ code: 200 });
     expect(led().user?.name).toBe('张三');
     expect(await call('event_group_leader_charge', { id: D.ledGroup, charge: '30013', ceId: D.running })).toMatchObject({ code: 500 });
-    expect(await call('event_group_leader_charge', { id: D.ledGroup, charge: '30012', ceId: D.running }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_group_leader_charge', { id: D.ledGroup, charge: '30012', ceId: D.running }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(led().user?.name).toBe('张三');
   });
 
@@ -103,7 +90,7 @@ describe('project group writes', () => {
     expect(await call('event_group_user_add', { cegId: D.ledGroup, cegmId: D.freeModule, users: one('30013', 'Alice') })).toMatchObject({ code: 500 });
     expect(await call('event_group_user_add', { cegId: D.emptyGroup, cegmId: D.freeModule, users: one('30012', '李四') })).toMatchObject({ code: 500 });
     expect(names(led().eventGroupModules[1]!.users)).toEqual(['李四']);
-    expect(await call('event_group_relation_del', { uId: '30012', cegmId: D.freeModule, cegId: D.ledGroup }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_group_relation_del', { uId: '30012', cegmId: D.freeModule, cegId: D.ledGroup }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(await call('event_group_relation_del', { uId: '30012', cegmId: D.freeModule, cegId: D.ledGroup })).toMatchObject({ code: 200 });
     expect(await call('event_group_relation_del', { uId: '30012', cegmId: D.freeModule, cegId: D.ledGroup })).toMatchObject({ code: 500 });
     expect(led().eventGroupModules[1]!.users).toEqual([]);
@@ -128,7 +115,7 @@ describe('project group writes', () => {
   });
 
   it('refuses a details save by a student', async () => {
-    expect(await call('event_edit', { id: D.running, name: 'x', duration: '', description: '', cbId: DEMO_CLASS_ID }, student)).toEqual({ code: 500, message: NOT_ALLOWED });
+    expect(await call('event_edit', { id: D.running, name: 'x', duration: '', description: '', cbId: DEMO_CLASS_ID }, demo.student)).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(store().get(D.running)?.name).toBe('数控机床电气装调项目');
   });
 });

@@ -1,44 +1,27 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_OTHER_CLASS_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_PROJECTS, NOT_ALLOWED, projectsOf } from './projects.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let student: string;
-let teacher: string;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  student = await sessionCookie(school, DEMO_STUDENT);
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ signIn: ['student', 'teacher'] });
 
 type Row = Record<string, unknown>;
 
-async function call(path: string, params: Record<string, string | number>, cookie = teacher): Promise<Row> {
-  const url = new URL(path, school.url);
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, { headers: { Cookie: cookie } });
-  return JSON.parse(await res.text()) as Row;
-}
+const call = async (path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<Row> =>
+  (await demo.call(path, params, { cookie })).body as Row;
 
-const list = async (cookie = teacher, cbId: number = DEMO_CLASS_ID) => {
+const list = async (cookie = demo.teacher, cbId: number = DEMO_CLASS_ID) => {
   const body = await call('/event/event_list.do', { cbId, url: '/event/event_list', page: 1, limit: 999 }, cookie);
   return { body, rows: (body['data'] ?? []) as Row[] };
 };
 const stateOf = async (id: number) => (await list()).rows.find((r) => r['id'] === id)?.['state'];
-const freeNames = async (cookie = teacher) =>
+const freeNames = async (cookie = demo.teacher) =>
   (((await call('/event/getAllClassRoomLeaves.do', { cbid: DEMO_CLASS_ID }, cookie))['leaves'] ?? []) as Row[]).map((l) => l['name']);
 
 describe('project list', () => {
   it('lists the demo class\'s running, stopped and refused projects for its members', async () => {
-    for (const cookie of [teacher, student]) {
+    for (const cookie of [demo.teacher, demo.student]) {
       const { body, rows } = await list(cookie);
       expect(body['count']).toBe(3);
       expect(rows.map((r) => [r['id'], r['state'], r['duration']])).toEqual([
@@ -51,10 +34,10 @@ describe('project list', () => {
   });
 
   it.each([
-    ['another class', teacher, DEMO_OTHER_CLASS_ID],
-    ['no session', '', DEMO_CLASS_ID],
+    ['another class', () => demo.teacher, DEMO_OTHER_CLASS_ID],
+    ['no session', () => '', DEMO_CLASS_ID],
   ])('lists nothing for %s', async (_case, cookie, cbId) => {
-    const { body } = await list(cookie, cbId);
+    const { body } = await list(cookie(), cbId);
     expect([body['count'], body['data']]).toEqual([0, []]);
   });
 });
@@ -62,7 +45,7 @@ describe('project list', () => {
 describe('project creation', () => {
   it('offers the class\'s elective work orders not yet in a project, to the class\'s opener only', async () => {
     expect(await freeNames()).toEqual(['工业机器人示教编程', '数控铣床对刀训练', '传感器选型与安装']);
-    expect(await freeNames(student)).toEqual([]);
+    expect(await freeNames(demo.student)).toEqual([]);
   });
 
   it('creates a stopped project with its groups, whose work order is no longer offered', async () => {
@@ -71,7 +54,7 @@ describe('project creation', () => {
     const row = (await list()).rows.at(-1)!;
     expect(row).toMatchObject({ name: '机器人项目', state: 1, duration: null, leaves: { id: 5013, name: '工业机器人示教编程' }, user: { name: '王老师' } });
     expect(await freeNames()).not.toContain('工业机器人示教编程');
-    const groups = projectsOf(school.state).groups(row['id'] as number);
+    const groups = projectsOf(demo.school.state).groups(row['id'] as number);
     expect(groups.map((g) => [g.user, g.eventGroupUsers, g.eventGroupModules.map((m) => m.module.name)])).toEqual([
       [null, [], ['任务一：示教器操作']],
       [null, [], ['任务一：示教器操作']],
@@ -79,9 +62,9 @@ describe('project creation', () => {
   });
 
   it.each([
-    ['a student', () => student, { lId: 5013, groupNum: 1 }, NOT_ALLOWED],
-    ['a work order already in a project', () => teacher, { lId: 5001, groupNum: 1 }, '该工单不能创建项目！'],
-    ['101 groups', () => teacher, { lId: 5013, groupNum: 101 }, '参数错误！'],
+    ['a student', () => demo.student, { lId: 5013, groupNum: 1 }, NOT_ALLOWED],
+    ['a work order already in a project', () => demo.teacher, { lId: 5001, groupNum: 1 }, '该工单不能创建项目！'],
+    ['101 groups', () => demo.teacher, { lId: 5013, groupNum: 101 }, '参数错误！'],
   ])('refuses %s', async (_case, cookie, params, message) => {
     const body = await call('/event/event_add.do', { name: '项目', duration: 4, cbId: DEMO_CLASS_ID, ...params }, cookie());
     expect(body).toEqual({ code: 500, message });
@@ -104,7 +87,7 @@ describe('start, stop and removal', () => {
   });
 
   it.each(['/event/event_start.do', '/event/event_stop.do', '/event/event_remove.do'])('%s refuses a student', async (path) => {
-    const body = await call(path, { id: DEMO_PROJECTS.running, cbId: DEMO_CLASS_ID }, student);
+    const body = await call(path, { id: DEMO_PROJECTS.running, cbId: DEMO_CLASS_ID }, demo.student);
     expect(body).toEqual({ code: 500, message: NOT_ALLOWED });
     expect(await stateOf(DEMO_PROJECTS.running)).toBe(2);
   });
@@ -118,7 +101,7 @@ describe('start, stop and removal', () => {
 
 describe('the groups of the store', () => {
   it('holds a group with leader, members and assignments, and groups without leader or members', () => {
-    const store = projectsOf(school.state);
+    const store = projectsOf(demo.school.state);
     const [led, empty] = store.groups(DEMO_PROJECTS.running);
     expect(led).toMatchObject({ id: DEMO_PROJECTS.ledGroup, user: { name: '李同学' } });
     expect(led!.eventGroupUsers.map((m) => m.user.name)).toEqual(['李同学', '张三', '李四']);
@@ -131,7 +114,7 @@ describe('the groups of the store', () => {
   });
 
   it('keeps members, leaders and assignments consistent', () => {
-    const store = projectsOf(school.state);
+    const store = projectsOf(demo.school.state);
     const zhang = { id: '30011', name: '张三' };
     expect(store.candidates(DEMO_PROJECTS.running, [zhang, { id: '30019', name: 'Bob' }])).toEqual([{ id: '30019', name: 'Bob' }]);
     // A member removed from a group leaves its leadership and its modules.

@@ -1,32 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
 import { FIRST_QUEUE_ULID } from './reviewQueues.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let teacher: string;
-let student: string;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool();
 
 const call = async (path: string, params: Record<string, string | number>, cookie: string): Promise<unknown> =>
-  (await schoolCall(school, path, params, { cookie })).body;
+  (await demo.call(path, params, { cookie })).body;
 
 interface Page {
   data: { ulid: number; score: number; status: number; comments: string }[];
   count: number;
 }
-const queue = (params: Record<string, string | number>, cookie = teacher) =>
+const queue = (params: Record<string, string | number>, cookie = demo.teacher) =>
   call('/task/display_wait_examine.do', { page: 1, limit: 20, cbid: DEMO_CLASS_ID, ...params }, cookie) as Promise<Page>;
 
 describe('stand-in work-order review queue', () => {
@@ -38,14 +25,14 @@ describe('stand-in work-order review queue', () => {
         expect(new Set(pages.flatMap((p) => p.data.map((r) => r.status)))).toEqual(new Set([status]));
       }
     }
-    expect(await queue({ status: 1, type: 1 }, student)).toEqual({ data: [], count: 0 });
+    expect(await queue({ status: 1, type: 1 }, demo.student)).toEqual({ data: [], count: 0 });
     expect((await queue({ status: 1, type: 1, cbid: 8002 })).count).toBe(0);
   });
 
   it('offers the opener\'s classes to the class filter', async () => {
-    const reply = (await call('/task/App_wait_examine_index.do', {}, teacher)) as { course: { cbid: number }[] };
+    const reply = (await call('/task/App_wait_examine_index.do', {}, demo.teacher)) as { course: { cbid: number }[] };
     expect(reply.course.map((c) => c.cbid)).toContain(DEMO_CLASS_ID);
-    expect(await call('/task/App_wait_examine_index.do', {}, student)).toEqual({ course: [] });
+    expect(await call('/task/App_wait_examine_index.do', {}, demo.student)).toEqual({ course: [] });
   });
 
   it.each<[string, string, string]>([
@@ -56,7 +43,7 @@ describe('stand-in work-order review queue', () => {
     ['50abc', 'ERROR', '-1'],
   ])('a score "%s" answers %s', async (score, word, kept) => {
     const ulid = FIRST_QUEUE_ULID + 100;
-    expect(await call('/userLeaves/updateUserLeaves_data.do', { ulid, score, comments: '好', opinion: '继续' }, teacher)).toBe(word);
+    expect(await call('/userLeaves/updateUserLeaves_data.do', { ulid, score, comments: '好', opinion: '继续' }, demo.teacher)).toBe(word);
     const reviewed = (await queue({ status: 3, type: 1, limit: 999 })).data.find((r) => r.ulid === ulid);
     const awaiting = (await queue({ status: 2, type: 1, limit: 999 })).data.find((r) => r.ulid === ulid);
     expect(String((reviewed ?? awaiting)?.score)).toBe(kept);
@@ -64,10 +51,10 @@ describe('stand-in work-order review queue', () => {
 
   it('refuses a student\'s score and return, and a return sends the row back to "未提交"', async () => {
     const ulid = FIRST_QUEUE_ULID + 100;
-    expect(await call('/userLeaves/updateUserLeaves_data.do', { ulid, score: 90 }, student)).toBe('ERROR');
-    expect(await call('/userLeaves/returnUserLeaves.do', { ulid }, student)).toBe('ERROR');
-    expect(await call('/userLeaves/returnUserLeaves.do', { ulid }, teacher)).toBe('SUCCESS');
+    expect(await call('/userLeaves/updateUserLeaves_data.do', { ulid, score: 90 }, demo.student)).toBe('ERROR');
+    expect(await call('/userLeaves/returnUserLeaves.do', { ulid }, demo.student)).toBe('ERROR');
+    expect(await call('/userLeaves/returnUserLeaves.do', { ulid }, demo.teacher)).toBe('SUCCESS');
     expect((await queue({ status: 1, type: 1, limit: 999 })).data.map((r) => r.ulid)).toContain(ulid);
-    expect(await call('/userLeaves/returnUserLeaves.do', { ulid: 1 }, teacher)).toBe('ERROR');
+    expect(await call('/userLeaves/returnUserLeaves.do', { ulid: 1 }, demo.teacher)).toBe('ERROR');
   });
 });

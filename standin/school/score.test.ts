@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { useSchool } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
-
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterAll(async () => {
-  await school.close();
-});
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
 
 const get = async (path: string, params: Record<string, string>): Promise<unknown> =>
-  (await schoolCall(school, path, params, { origin: APP_ORIGIN })).body;
+  (await demo.call(path, params, { origin: APP_ORIGIN })).body;
 
 type Item = { id: number; task: { id: number; score: string | null; content?: string } | null };
 const itemsOf = (modules: { pags: Item[] }[]): Item[] => modules.flatMap((m) => m.pags);

@@ -1,30 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CLASS_ID, DEMO_OTHER_CLASS_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 import { DEMO_OFFER_IDS } from './selfStudy.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let student: string;
-let teacher: string;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  student = await sessionCookie(school, DEMO_STUDENT);
-  teacher = await sessionCookie(school, DEMO_TEACHER);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ signIn: ['student', 'teacher'] });
 
 type Row = Record<string, unknown>;
 
-const call = async (path: string, params: Record<string, string | number>, cookie = student): Promise<Row> =>
-  (await schoolCall(school, path, params, { cookie })).body as Row;
+const call = async (path: string, params: Record<string, string | number>, cookie = demo.student): Promise<Row> =>
+  (await demo.call(path, params, { cookie })).body as Row;
 
-const lists = async (cookie = student, id: number = DEMO_CLASS_ID) => {
+const lists = async (cookie = demo.student, id: number = DEMO_CLASS_ID) => {
   const body = await call('/task/App_list_leaves.do', { id, userid: 30002 }, cookie);
   const ids = (name: string) => ((body[name] ?? []) as Row[]).map((c) => c['ulid']);
   return { body, teaching: ids('TeachingLeaves'), optional: ids('OptionalLeaves'), completed: ids('CompletedLeaves') };
@@ -41,28 +28,28 @@ describe('self-study lists and submit', () => {
   });
 
   it.each([
-    ['another class', student, DEMO_OTHER_CLASS_ID],
-    ['no session', '', DEMO_CLASS_ID],
+    ['another class', () => demo.student, DEMO_OTHER_CLASS_ID],
+    ['no session', () => '', DEMO_CLASS_ID],
   ])('lists nothing for %s', async (_case, cookie, id) => {
-    const { teaching, optional, completed } = await lists(cookie, id);
+    const { teaching, optional, completed } = await lists(cookie(), id);
     expect([teaching, optional, completed]).toEqual([[], [], []]);
   });
 
   it('moves a submitted instance to the completed list, only for its own student', async () => {
     const submit = (cookie: string, ulid = 6002) => call('/task/modify_user_leaves_status.do', { ulid, userid: 30002, type: 'submit' }, cookie);
-    expect(await submit(teacher)).toEqual({ type: 'ERROR' });
+    expect(await submit(demo.teacher)).toEqual({ type: 'ERROR' });
     expect((await lists()).completed).toEqual([6003]);
-    expect(await submit(student)).toEqual({ type: 'SUCCESS' });
+    expect(await submit(demo.student)).toEqual({ type: 'SUCCESS' });
     const after = await lists();
     expect([after.optional, after.completed]).toEqual([[], [6002, 6003]]);
   });
 });
 
 describe('self-study import', () => {
-  const query = (grid: string | number, cookie = student) =>
+  const query = (grid: string | number, cookie = demo.student) =>
     call('/courcase/selectCourseGroupByUL.do', { page: 1, limit: 999, cbid: DEMO_CLASS_ID, grid }, cookie);
   const cases = (cgid: number) => call('/userLeaves/loadCase.do', { page: 1, limit: 999, cbid: DEMO_CLASS_ID, grid: '', rdlevs: cgid });
-  const join = (cgid: number, clid: number, cookie = student) => call('/userLeaves/adduserG_data_App.do', { cgid, rdlevs: clid }, cookie);
+  const join = (cgid: number, clid: number, cookie = demo.student) => call('/userLeaves/adduserG_data_App.do', { cgid, rdlevs: clid }, cookie);
 
   it('offers the groups, each group\'s work orders, and every one without a group', async () => {
     const groups = await call('/userLeaves/display_App.do', { id: DEMO_CLASS_ID });
@@ -80,7 +67,7 @@ describe('self-study import', () => {
 
   it('joins the session\'s student once, to a case of that work order only', async () => {
     expect(await join(DEMO_OFFER_IDS.withCases, 9203)).toEqual({ type: 'ERROR' });
-    expect(await join(DEMO_OFFER_IDS.withCases, 9201, teacher)).toEqual({ type: 'ERROR' });
+    expect(await join(DEMO_OFFER_IDS.withCases, 9201, demo.teacher)).toEqual({ type: 'ERROR' });
     expect(await join(DEMO_OFFER_IDS.withCases, 9201)).toEqual({ type: 'SUCCESS' });
     expect(await join(DEMO_OFFER_IDS.withCases, 9202)).toEqual({ type: 'ERROR' });
     const { body, optional } = await lists();

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
+import { describe, expect, it } from 'vitest';
 import { SESSION_USER_PATH } from './login.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from './seed.ts';
 import { cookieOf, SESSION_COOKIE } from './session.ts';
-import { schoolCall, type SchoolReply } from './testing.ts';
+import { type SchoolReply, useSchool } from './testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-let school: SchoolServer;
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
 
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: APP_ORIGIN });
-});
-afterAll(async () => {
-  await school.close();
-});
-
-const get = (path: string, params: Record<string, string>, cookie?: string) => schoolCall(school, path, params, { origin: APP_ORIGIN, cookie });
+const get = (path: string, params: Record<string, string>, cookie?: string) => demo.call(path, params, { origin: APP_ORIGIN, cookie });
 
 /** The name=value part of a reply's Set-Cookie, or undefined without one. */
 function cookieSet(res: SchoolReply): string | undefined {

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_DRAWING_LESSON_ID, DEMO_EMPTY_LESSON_ID, DEMO_EXAM_LESSON_ID, DEMO_STUDENT_ID } from './classes.ts';
-import { startSchool, type SchoolServer } from './index.ts';
-import { DEMO_STUDENT } from './seed.ts';
 import { DEMO_WEAK_POINTS, UNRATED_ABILITY } from './memberGrading.ts';
 import { NO_PORTRAIT_ROW, NULL_PARTS_ROW } from './studentResults.ts';
-import { schoolCall, sessionCookie } from './testing.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-let student: string;
-
-beforeEach(async () => {
-  school = await startSchool({ appOrigin: 'http://127.0.0.1:5999' });
-  student = await sessionCookie(school, DEMO_STUDENT);
-});
-afterEach(async () => {
-  await school.close();
-});
+const demo = useSchool({ signIn: ['student'] });
 
 const call = async (path: string, params: Record<string, string | number> = {}): Promise<Record<string, unknown>> =>
-  (await schoolCall(school, path, params, { cookie: student })).body as Record<string, unknown>;
+  (await demo.call(path, params, { cookie: demo.student })).body as Record<string, unknown>;
 
 type Lesson = { tcid: number; tctype: number; tcwhat: string; tcplace: string; list: { status: number; type: number; classRoomTK: unknown }[] };
 
@@ -70,7 +59,7 @@ describe('the member grading chain', () => {
     const weak = await call('/userLeaves/weakItem_view.do', { ulid: 1, uid: DEMO_STUDENT_ID });
     expect((weak['userAbilityList'] as unknown[]).length).toBe(DEMO_WEAK_POINTS.length);
     expect(await call('/userLeaves/stuAbilityScore.do', { ulid: 1, type: 3 })).toMatchObject({ type: 3 });
-    expect((await schoolCall(school, '/userLeaves/stuAbilityScore.do', { type: UNRATED_ABILITY })).text).toBe('');
-    expect((await schoolCall(school, '/activity/returnUserLeaves.do', { ulid: 1 }, { cookie: student })).text).toBe('ERROR');
+    expect((await demo.call('/userLeaves/stuAbilityScore.do', { type: UNRATED_ABILITY })).text).toBe('');
+    expect((await demo.call('/activity/returnUserLeaves.do', { ulid: 1 }, { cookie: demo.student })).text).toBe('ERROR');
   });
 });

@@ -1,5 +1,8 @@
-// What the stand-in school's tests share: signing a demo account in and keeping its session cookie.
-import type { SchoolServer } from './index.ts';
+// What the stand-in school's tests share: a school started for each test (or each file), the demo
+// accounts' session cookies, and a request as the app sends it.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startSchool, type SchoolServer } from './index.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
 
 /** Signs the account in with its password and gives the session cookie ("name=value"), or "". */
 export async function sessionCookie(school: SchoolServer, account: { account: string; password: string }): Promise<string> {
@@ -50,4 +53,88 @@ export async function schoolCall(
     // not JSON: the text stands
   }
   return { status: res.status, headers: res.headers, bytes, text, body };
+}
+
+/** The origin of the app page the tests' school serves unless told otherwise. */
+export const TEST_APP_ORIGIN = 'http://127.0.0.1:5999';
+
+const DEMO = { teacher: DEMO_TEACHER, student: DEMO_STUDENT } as const;
+type DemoRole = keyof typeof DEMO;
+
+export interface UseSchoolOptions {
+  /** The app page's origin the school allows; `TEST_APP_ORIGIN` unless given. */
+  appOrigin?: string;
+  /** One school for the whole file or `describe` (beforeAll/afterAll) instead of a fresh one for each test. */
+  once?: boolean;
+  /** The demo accounts signed in once the school runs, in this order; both unless given (`[]` for none). */
+  signIn?: readonly DemoRole[];
+}
+
+/** The running school of the current test and what it was set up with. */
+export interface SchoolFixture {
+  readonly school: SchoolServer;
+  /** The demo teacher's session cookie ("name=value"); only when `signIn` holds "teacher". */
+  readonly teacher: string;
+  /** The demo student's session cookie ("name=value"); only when `signIn` holds "student". */
+  readonly student: string;
+  readonly appOrigin: string;
+  /** Signs another account in on this school (see `sessionCookie`). */
+  signIn(account: { account: string; password: string }): Promise<string>;
+  /** `schoolCall` on this school. */
+  call(path: string, params?: Record<string, string | number>, options?: Parameters<typeof schoolCall>[3]): Promise<SchoolReply>;
+}
+
+/**
+ * Starts a stand-in school before each test (or once, with `once`) and closes it after, signing the
+ * demo accounts in. Call it at the top of a test file or of a `describe`; read the school and the
+ * cookies from the fixture inside the tests and hooks, never at the file's top level:
+ *
+ *     const demo = useSchool();
+ *     it('…', async () => {
+ *       const { body } = await demo.call('/classroom/App_classroom.do', { id: 1 }, { cookie: demo.teacher });
+ *     });
+ *
+ * A `beforeEach` registered after it runs once the school is up and the accounts are signed in.
+ */
+export function useSchool(options: UseSchoolOptions = {}): SchoolFixture {
+  const appOrigin = options.appOrigin ?? TEST_APP_ORIGIN;
+  const roles = options.signIn ?? (['teacher', 'student'] as const);
+  let running: SchoolServer | undefined;
+  let cookies: Partial<Record<DemoRole, string>> = {};
+  const school = (): SchoolServer => {
+    if (!running) throw new Error('useSchool: the school runs only inside tests and hooks');
+    return running;
+  };
+  const cookie = (role: DemoRole): string => {
+    const value = cookies[role];
+    if (value === undefined) throw new Error(`useSchool: the ${role} was not signed in (see the signIn option)`);
+    return value;
+  };
+
+  (options.once ? beforeAll : beforeEach)(async () => {
+    running = await startSchool({ appOrigin });
+    cookies = {};
+    for (const role of roles) cookies[role] = await sessionCookie(running, DEMO[role]);
+  });
+  (options.once ? afterAll : afterEach)(async () => {
+    const closing = running;
+    running = undefined;
+    cookies = {};
+    await closing?.close();
+  });
+
+  return {
+    get school() {
+      return school();
+    },
+    get teacher() {
+      return cookie('teacher');
+    },
+    get student() {
+      return cookie('student');
+    },
+    appOrigin,
+    signIn: (account) => sessionCookie(school(), account),
+    call: (path, params, callOptions) => schoolCall(school(), path, params, callOptions),
+  };
 }

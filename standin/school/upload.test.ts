@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchool, type SchoolServer } from './index.ts';
-import { schoolCall } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { startSchool } from './index.ts';
+import { useSchool } from './testing.ts';
 
-let school: SchoolServer;
-beforeAll(async () => {
-  school = await startSchool({ appOrigin: 'http://app.test' });
-});
-afterAll(async () => {
-  await school?.close();
-});
+const demo = useSchool({ appOrigin: 'http://app.test', once: true, signIn: [] });
 
 const md5 = (b: Uint8Array): string => createHash('md5').update(b).digest('hex').toUpperCase();
 
 const check = async (fields: Record<string, string>): Promise<unknown> =>
-  (await schoolCall(school, '/upload/file/checkFileMd5', fields, { post: true })).body;
+  (await demo.call('/upload/file/checkFileMd5', fields, { post: true })).body;
 /** Records a resource at `url` as the editors' save does. */
 const save = async (url: string): Promise<unknown> =>
-  (await schoolCall(school, '/file_upload/save', { fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' })).body;
+  (await demo.call('/file_upload/save', { fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' })).body;
 
 async function sendChunk(digest: string, chunk: number | string, chunks: number | string, bytes: Uint8Array<ArrayBuffer>): Promise<number> {
   const form = new FormData();
@@ -27,7 +21,7 @@ async function sendChunk(digest: string, chunk: number | string, chunks: number 
   form.append('chunk', String(chunk));
   form.append('chunks', String(chunks));
   form.append('file', new Blob([bytes]), 'part');
-  const r = await fetch(school.url + '/upload/file/fileUpload', { method: 'POST', body: form });
+  const r = await fetch(demo.school.url + '/upload/file/fileUpload', { method: 'POST', body: form });
   return r.status;
 }
 
@@ -49,7 +43,7 @@ describe('the stand-in file server', () => {
     expect(done).toEqual({ status: { value: 100 }, data: `/data/upload/${digest.toLowerCase()}.pdf` });
     expect(await check({ uid: 'u2', md5: digest, Authorization: '' })).toEqual({ status: { value: 100 }, data: done.data });
 
-    const served = await fetch(school.url + done.data);
+    const served = await fetch(demo.school.url + done.data);
     expect(served.headers.get('content-type')).toBe('application/pdf');
     expect(md5(new Uint8Array(await served.arrayBuffer()))).toBe(digest);
   });
@@ -67,7 +61,7 @@ describe('the stand-in file server', () => {
     ['/image/..%2f..%2fetc%2fpasswd'],
     ['/data/upload/none.bin'],
   ])('serves nothing for %s', async (path) => {
-    const r = await fetch(school.url + path);
+    const r = await fetch(demo.school.url + path);
     expect(r.status).toBe(404);
   });
 
@@ -84,9 +78,9 @@ describe('the stand-in file server', () => {
   ])('refuses a chunk with %s, and keeps none of it', async (_case, digest, chunk, chunks) => {
     const bytes = new Uint8Array([7, 7, 7, 7]);
     const claimed = digest === 'ok' ? md5(bytes) : digest;
-    const logged = school.files.chunkLog.length;
+    const logged = demo.school.files.chunkLog.length;
     expect(await sendChunk(claimed, chunk, chunks, bytes)).toBe(400);
-    expect(school.files.chunkLog).toHaveLength(logged);
+    expect(demo.school.files.chunkLog).toHaveLength(logged);
     expect(await check({ uid: 'u', md5: md5(bytes), Authorization: '' })).toEqual({ status: { value: 101 } });
   });
 
@@ -94,14 +88,14 @@ describe('the stand-in file server', () => {
     const form = new FormData();
     form.append('username', '1');
     form.append('/storage/_downloads/a.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'a.jpg');
-    const r = await fetch(school.url + '/upload/file/uploadImage', { method: 'POST', body: form });
+    const r = await fetch(demo.school.url + '/upload/file/uploadImage', { method: 'POST', body: form });
     const text = await r.text();
     expect(text).toMatch(/^"\/image\/upload\/[0-9a-f-]+\.jpg"$/);
     const path = text.replace(/"/g, '');
-    expect((await fetch(school.url + path)).status).toBe(200);
+    expect((await fetch(demo.school.url + path)).status).toBe(200);
 
     expect(await save(path)).toMatchObject({ code: 200 });
-    expect(school.files.saved).toEqual([{ fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' }]);
+    expect(demo.school.files.saved).toEqual([{ fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' }]);
   });
 
   it.each([
@@ -112,9 +106,9 @@ describe('the stand-in file server', () => {
     ['a chunk on its way', '/chunks/x/0'],
     ['nothing', ''],
   ])('refuses to record a resource at %s', async (_case, url) => {
-    const before = school.files.saved.length;
+    const before = demo.school.files.saved.length;
     expect(await save(url)).toEqual({ code: 500, message: '保存失败' });
-    expect(school.files.saved).toHaveLength(before);
+    expect(demo.school.files.saved).toHaveLength(before);
   });
 
   it('removes its temp folder on close', async () => {

@@ -145,10 +145,11 @@ export const memberAttendPage: Page = (win) => {
     else tickedStudents.delete(id);
   };
 
-  const memberList = (): TemplateResult => html`<ul class="ma-members" aria-label="成员">
+  /** Drawn as the status list's lines (its `as-` classes) with the class in place of the status. */
+  const memberList = (): TemplateResult => html`<ul class="as-list ma-members" aria-label="成员">
     ${students.map(
-      (s) => html`<li class="ma-member">
-        <label class="ma-tick">
+      (s) => html`<li class="as-line ma-member">
+        <label class="as-tick">
           <span class="ma-name">${s.name}</span><span class="ma-class">${s.classname}</span>
           <input type="checkbox" value=${s.id} .checked=${live(tickedStudents.has(s.id))} @change=${(e: Event) => toggle(s.id, (e.currentTarget as HTMLInputElement).checked)} />
         </label>

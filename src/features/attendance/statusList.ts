@@ -1,7 +1,8 @@
 // The status list of an attendance: one line per member's row (name, a dot and the status name in
 // the status's colour, a tick box), split into "全部" and one list per status code, on a
 // centring tab strip. The run screen, the attendance of selected members and the attendance
-// history show it; each loads it from its own request.
+// history show it; each loads it from its own request. The member list of the attendance of
+// selected members is drawn with its list, line and tick classes (statusList.css).
 //
 // API:
 //   ATTEND_STATUSES                        the codes 0 to 5 with their names and empty-tab texts

@@ -254,8 +254,8 @@ describe('project group administration: members', () => {
     const s = await open();
     await s.toggle(0);
     await s.tap('全部');
-    expect(s.win.root.querySelector('.mpick-title')?.textContent).toBe('查看成员');
-    expect([...s.win.root.querySelectorAll('.mpick-row')].map((r) => r.textContent?.trim())).toEqual(['李同学', '张三', '李四']);
+    expect(s.win.root.querySelector('.olc-title')?.textContent).toBe('查看成员');
+    expect([...s.win.root.querySelectorAll('.olc-row')].map((r) => r.textContent?.trim())).toEqual(['李同学', '张三', '李四']);
     expect(s.win.find('删除').hasAttribute('disabled')).toBe(true);
     await s.tap('取消');
     expect(s.sent('removeMember')).toEqual([]);

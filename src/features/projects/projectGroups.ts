@@ -13,7 +13,6 @@ import { OneLevelChooser } from '../../kit/oneLevelChooser.ts';
 import type { HttpResult, Params } from '../../platform/contract.ts';
 import { CONTEXT_KEYS } from '../classroom/classContext.ts';
 import { classRoles } from '../classroom/classScope.ts';
-import { MemberPicker } from './memberPicker.ts';
 import { SCHOOL_SCOPE_TOAST as READ_ONLY_TOAST } from '../classroom/classScope.ts';
 import { candidatesOf, groupsOf, projectIdOf, type Candidate, type GroupMember, type GroupModule, type ProjectGroup, type ProjectUser } from './projectRecords.ts';
 import './projectGroups.css';
@@ -69,7 +68,6 @@ export const projectGroupsPage: Page = (win: PageWin) => {
 
   const sheet = new ModalSheet({ label: '请选择', redraw: () => draw() });
   const chooser = new OneLevelChooser({ redraw: () => draw(), onBack: (h) => win.onBack(h) });
-  const picker = new MemberPicker({ redraw: () => draw(), onBack: (h) => win.onBack(h) });
 
   /** A request whose answer counts only when the server gave one. */
   const send = async (path: string, params: Params): Promise<Extract<HttpResult, { ok: true }> | undefined> => {
@@ -189,7 +187,7 @@ export const projectGroupsPage: Page = (win: PageWin) => {
    */
   const selectUserAll = async (group: ProjectGroup, kind: 'member' | 'module', title: string, module?: GroupModule): Promise<void> => {
     const names = kind === 'module' ? (module?.users ?? []).map((u) => u.name) : group.members.map((m) => m.user.name);
-    const at = await picker.open(title, names, '删除');
+    const at = await chooser.open(title, names, { confirm: '删除' });
     if (at === null) return;
     if (kind === 'module') {
       const user = module?.users[at];
@@ -280,7 +278,7 @@ export const projectGroupsPage: Page = (win: PageWin) => {
           <button type="button" class="pg-add" @click=${() => void addGroup()}>添加项目组</button>
           ${groups.map(groupCard)}
         </main>
-        ${sheet.view(sheetView())} ${chooser.view()} ${picker.view()}`,
+        ${sheet.view(sheetView())} ${chooser.view()}`,
       win.root,
     );
   };
