@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import './header.css';
 
 export interface HeaderOptions {
@@ -9,6 +9,25 @@ export interface HeaderOptions {
   /** Whether the bar is the window's banner landmark (default true; not inside another window's content). */
   landmark?: boolean;
 }
+
+/** A button at the right end of the bar: an icon (named by `label`) or a text. */
+export function barButton(content: TemplateResult | string, onClick: () => void, label?: string): TemplateResult {
+  return html`<button type="button" class="bar-button ${typeof content === 'string' ? 'bar-button-text' : ''}" aria-label=${label ?? nothing} @click=${onClick}>${content}</button>`;
+}
+
+const TICK = html`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+  <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="currentColor" stroke-width="2.2" />
+</svg>`;
+
+const PENCIL = html`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+  <path d="M4 20h4L19 9l-4-4L4 16v4Z M13 7l4 4" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" />
+</svg>`;
+
+/** The tick that saves a form, named "保存". */
+export const saveButton = (onClick: () => void): TemplateResult => barButton(TICK, onClick, '保存');
+
+/** The pencil that edits what is ticked, named "编辑". */
+export const editButton = (onClick: () => void): TemplateResult => barButton(PENCIL, onClick, '编辑');
 
 /** A screen's header bar in the header colour, with its title and an optional back arrow. */
 export function header(title: string, options: HeaderOptions = {}): TemplateResult {

@@ -8,7 +8,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
-import { header } from '../../kit/header.ts';
+import { editButton, header } from '../../kit/header.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
 import { statusChooser } from './statusChooser.ts';
 import { fetchStatusLines, StatusList } from './statusList.ts';
@@ -92,9 +92,6 @@ function card(run: RunCard, open: () => void): TemplateResult {
   </li>`;
 }
 
-const PENCIL = html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-  <path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
-</svg>`;
 
 export const attendHistoryPage: Page = (win: PageWin) => {
   const tcid = asText(win.extras['tcid']);
@@ -163,7 +160,7 @@ export const attendHistoryPage: Page = (win: PageWin) => {
     const edit =
       shown === undefined
         ? ''
-        : html`<button type="button" class="ah-edit" aria-label="编辑" @click=${updateAttendType}>${PENCIL}</button>`;
+        : editButton(updateAttendType);
     render(
       html`${header('历史考勤', { back: () => win.close(), right: edit })}
         <main class="win-main attend-history">

@@ -7,7 +7,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
 import { FormDialog } from '../../kit/formDialog.ts';
-import { header } from '../../kit/header.ts';
+import { editButton, header } from '../../kit/header.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
 import { memberAttendRefusal } from './attendRules.ts';
 import { Countdown, durationSeconds } from './countdown.ts';
@@ -157,11 +157,6 @@ export const memberAttendPage: Page = (win) => {
     )}
   </ul>`;
 
-  const editButton = html`<button type="button" class="ma-edit" aria-label="编辑" @click=${() => void updateAttendType()}>
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M4 20h4L19 9l-4-4L4 16v4Z M13 7l4 4" fill="none" stroke="currentColor" stroke-width="1.8" />
-    </svg>
-  </button>`;
 
   function draw(): void {
     const body =
@@ -171,7 +166,7 @@ export const memberAttendPage: Page = (win) => {
           ? countdownPanel({ countdown, code, duration, onDuration: () => undefined, editable: false })
           : statuses.view();
     render(
-      html`${header('部分成员打卡', { back: () => win.close(), right: editButton })}
+      html`${header('部分成员打卡', { back: () => win.close(), right: editButton(() => void updateAttendType()) })}
         <main class="win-main member-attend">${banner.view()} ${body} ${chooser ? statusChooser((code) => void setStatus(code)) : ''} ${dialog.view()}</main>`,
       win.root,
     );

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
-import { header } from '../../kit/header.ts';
+import { header, saveButton } from '../../kit/header.ts';
 import { editorPage } from '../uploads/editorPage.ts';
 import './answerAnalysis.css';
 
@@ -58,11 +58,7 @@ export const answerAnalysisPage: Page = (win) => {
   render(
     html`${header('答案解析', {
         back: () => win.close(),
-        right: html`<button type="button" class="analysis-save" aria-label="保存" @click=${() => void imgupgrade()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
-        </button>`,
+        right: saveButton(() => void imgupgrade()),
       })}
       <main class="win-main"><div class="analysis-editor"></div></main>`,
     win.root,

@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../common/page.ts';
 import { asText, member, typeIs } from '../../common/replies.ts';
 import { richText, stripFileBase } from '../../common/richText.ts';
-import { header } from '../../kit/header.ts';
+import { header, saveButton } from '../../kit/header.ts';
 import type { ClassRoomTask } from '../../records/classRoomTask.ts';
 import type { ClassRoomTalking } from '../../records/classRoomTalking.ts';
 import { attachment, UPLOAD_RUNNING_TOAST } from '../uploads/attachment.ts';
@@ -48,11 +48,7 @@ export const taskAnswerPage: Page = (win) => {
     render(
       html`${header('开始作答', {
           back: () => win.close(),
-          right: html`<button type="button" class="task-save" aria-label="保存" @click=${() => void imgupgrade()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="currentColor" stroke-width="2.2" />
-            </svg>
-          </button>`,
+          right: saveButton(() => void imgupgrade()),
         })}
         <main class="win-main task-answer">
           ${rows()}

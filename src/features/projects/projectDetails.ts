@@ -8,12 +8,13 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
 import { richText } from '../../common/richText.ts';
-import { header } from '../../kit/header.ts';
+import { header, saveButton } from '../../kit/header.ts';
 import { CONTEXT_KEYS } from '../classroom/classContext.ts';
 import { classRoles } from '../classroom/classScope.ts';
 import { editorPage } from '../uploads/editorPage.ts';
 import { projectIdOf } from './projectRecords.ts';
-import { SCHOOL_SCOPE_TOAST as READ_ONLY_TOAST } from '../classroom/classScope.ts';
+import { SCHOOL_SCOPE_TOAST } from '../classroom/classScope.ts';
+import '../../kit/formSheet.css';
 import './projectDetails.css';
 
 export const DETAILS_PATH = '/event/event_detail_teacher_App.do';
@@ -22,9 +23,6 @@ export const EDITED = '编辑成功';
 /** Room kept under the description's editor, in px. */
 const BELOW_EDITOR = 85;
 
-const TICK = html`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-  <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="currentColor" stroke-width="2.2" />
-</svg>`;
 
 export const projectDetailsPage: Page = (win: PageWin) => {
   const cbId = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
@@ -38,11 +36,11 @@ export const projectDetailsPage: Page = (win: PageWin) => {
     render(
       html`${header('项目详情', {
           back: () => win.close(),
-          right: html`<button type="button" class="pd-save" aria-label="保存" @click=${() => void imgupgrade()}>${TICK}</button>`,
+          right: saveButton(() => void imgupgrade()),
         })}
-        <main class="win-main pd-form">
-          <label class="pd-row">
-            <span class="pd-label">项目名称:</span>
+        <main class="win-main form-sheet pd-form">
+          <label class="form-row">
+            <span class="form-label">项目名称:</span>
             <textarea
               class="pd-name"
               rows="1"
@@ -52,8 +50,8 @@ export const projectDetailsPage: Page = (win: PageWin) => {
               @input=${(e: Event) => (name = (e.target as HTMLTextAreaElement).value)}
             ></textarea>
           </label>
-          <label class="pd-row">
-            <span class="pd-label">限时时长: </span>
+          <label class="form-row">
+            <span class="form-label">限时时长: </span>
             <input
               type="number"
               inputmode="numeric"
@@ -98,7 +96,7 @@ export const projectDetailsPage: Page = (win: PageWin) => {
 
   const imgupgrade = async (): Promise<void> => {
     if (readOnly) {
-      win.dialogs.toast(READ_ONLY_TOAST);
+      win.dialogs.toast(SCHOOL_SCOPE_TOAST);
       return;
     }
     const result = await win.school.get(EDIT_PATH, { id, name, duration, description: page?.richEditor.getText() ?? '', cbId });

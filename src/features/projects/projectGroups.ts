@@ -13,7 +13,7 @@ import { OneLevelChooser } from '../../kit/oneLevelChooser.ts';
 import type { HttpResult, Params } from '../../platform/contract.ts';
 import { CONTEXT_KEYS } from '../classroom/classContext.ts';
 import { classRoles } from '../classroom/classScope.ts';
-import { SCHOOL_SCOPE_TOAST as READ_ONLY_TOAST } from '../classroom/classScope.ts';
+import { SCHOOL_SCOPE_TOAST } from '../classroom/classScope.ts';
 import { candidatesOf, groupsOf, projectIdOf, type Candidate, type GroupMember, type GroupModule, type ProjectGroup, type ProjectUser } from './projectRecords.ts';
 import './projectGroups.css';
 
@@ -81,7 +81,7 @@ export const projectGroupsPage: Page = (win: PageWin) => {
 
   /** In the read-only scope: says so and gives true, so that the change goes no further. */
   const refused = (): boolean => {
-    if (readOnly) win.dialogs.toast(READ_ONLY_TOAST);
+    if (readOnly) win.dialogs.toast(SCHOOL_SCOPE_TOAST);
     return readOnly;
   };
 
