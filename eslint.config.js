@@ -62,4 +62,9 @@ export default tseslint.config(
     plugins: { layers },
     rules: { 'layers/direction': 'error' },
   },
+  {
+    files: ['src/**/*.ts', 'standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/no-cycle': 'error' },
+  },
 );

@@ -12,7 +12,7 @@ import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 
 /** axe-core's browser build, evaluated in the page (the app's content policy refuses inline script tags). */
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

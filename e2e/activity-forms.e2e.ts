@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_EMPTY_LESSON_ID } from '../standin/school/classes.ts';
+import { DEMO_EMPTY_LESSON_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, openClass, visible, windowOf } from './steps.ts';
 

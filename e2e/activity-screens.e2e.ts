@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_ACTIVITY_IDS } from '../standin/school/classes.ts';
+import { DEMO_ACTIVITY_IDS } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
 import { button, openClass, swipeNext, visible, windowOf } from './steps.ts';
 

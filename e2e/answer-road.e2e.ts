@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, currentCard, openLearnerDeck, reopenLearnerDeck, swipeNext, visible, windowOf } from './steps.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 
 let stack: Stack;
 

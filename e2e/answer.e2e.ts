@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, devLink, signIn, visible } from './steps.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
-import { itemsOf } from '../standin/school/pag.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
+import { itemsOf } from '../standin/school/leaves/pag.ts';
 
 const ANSWER_PAGE = '/webinfo/leaves/StudentStartPag';
 const PNG = Buffer.from(

@@ -3,7 +3,7 @@
 // two days ago, sets "病假" for one member and finds that member under "病假".
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
+import { DEMO_OPEN_LESSON_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, openClass, visible, windowOf } from './steps.ts';
 

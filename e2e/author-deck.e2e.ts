@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
+import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, currentCard, devLink, signIn, swipeNext, visible, windowOf } from './steps.ts';
 

@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, devLink, pullDown, signIn, visible, windowOf } from './steps.ts';
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { authoringOf, DEMO_TEACHER_AUTHOR, SCHOOL_PRIVATE_CODE } from '../standin/school/authoring.ts';
+import { authoringOf, DEMO_TEACHER_AUTHOR, SCHOOL_PRIVATE_CODE } from '../standin/school/authoring/authoring.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
 import { animationsDone, button, pullDown, signIn, visible, windowOf } from './steps.ts';
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_ATTEND_CODE, DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
+import { DEMO_ATTEND_CODE, DEMO_OPEN_LESSON_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
 import { button, openClass, type OpenClassOptions, visible, windowOf } from './steps.ts';
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { classesOf, DEMO_CLASS_ID, DEMO_TEACHER_ID } from '../standin/school/classes.ts';
+import { classesOf, DEMO_CLASS_ID, DEMO_TEACHER_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, openClass, type OpenedClass, pullDown, signIn, visible, windowOf } from './steps.ts';
 

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { examsOf } from '../standin/school/exams.ts';
+import { examsOf } from '../standin/school/classroom/exam/exams.ts';
 import { button, signIn, swipeNext, visible, windowOf } from './steps.ts';
 
 const PAPER = '../../classroom/ClassRoomAnswer';

@@ -5,6 +5,7 @@
 import { html, render } from 'lit-html';
 import { loadPage } from '../src/app/pages.ts';
 import '../src/app/theme.css';
+import '../src/kit/layout.css';
 import { pageWin, type Page } from '../src/common/page.ts';
 import { editorPage } from '../src/features/uploads/editorPage.ts';
 import { indexOne } from '../src/features/uploads/indexOne.ts';

@@ -2,11 +2,12 @@
 // and the last good config.json, so the login screen appears and a sign-in fails with its own text.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
 import { serveApp, type ServedApp } from '../scripts/serve.ts';
 import { standinConfig, type AppConfig } from '../standin/config.ts';
 import { startStandins, type Standins } from '../standin/index.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
-import { appDistDir, launchChromium, PHONE_CONTEXT } from './rig.ts';
+import { appDistDir, PHONE_CONTEXT } from './rig.ts';
 import { LOGIN_BUTTON, button, visible } from './steps.ts';
 
 let standins: Standins;

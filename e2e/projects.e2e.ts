@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
-import { DEMO_PROJECTS } from '../standin/school/projects.ts';
+import { DEMO_PROJECTS } from '../standin/school/classroom/projects/projects.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, openClass, visible, windowOf } from './steps.ts';
 

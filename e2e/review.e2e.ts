@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, devLink, signIn, swipeNext, visible } from './steps.ts';
-import { answerStore } from '../standin/school/answers.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
-import { BENCH_ITEMS, PRACTICE_INSTANCE, PRACTICE_LEAVES_ID } from '../standin/school/pag.ts';
+import { answerStore } from '../standin/school/leaves/answers.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
+import { BENCH_ITEMS, PRACTICE_INSTANCE, PRACTICE_LEAVES_ID } from '../standin/school/leaves/pag.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 const REVIEW_PAGE = '/webinfo/leaves/SelectStudentWriteLeaves';

@@ -1,9 +1,10 @@
 // The browser-test rig: the built app (dist/) served next to the stand-ins,
-// and a headless Chromium driven by playwright-core, phone-sized.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+// and a headless Chromium (scripts/chromium.ts finds it) driven by playwright-core, phone-sized.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
 import { serveApp } from '../scripts/serve.ts';
 import { standinConfig, type AppConfig } from '../standin/config.ts';
 import { startStandins, type Standins } from '../standin/index.ts';
@@ -16,21 +17,6 @@ export function appDistDir(env: NodeJS.ProcessEnv = process.env): string {
   return resolve(env.APP_DIST?.trim() || DIST_DIR);
 }
 
-/**
- * Flags for a quiet Chromium on a closed network: no background services,
- * and every host name but localhost left unresolved, so that only
- * loopback traffic leaves the browser.
- */
-export const CHROMIUM_ARGS: readonly string[] = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-];
-
 /** A phone: 390×844 CSS pixels, touch, Chinese locale. */
 export const PHONE_CONTEXT: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -38,39 +24,6 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   hasTouch: true,
   locale: 'zh-CN',
 };
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Chromium's path: env CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-  }
-  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const file = join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH to its executable, or put chromium (or chromium-browser) on PATH ' +
-      '(on Debian: apt-get install chromium).',
-  );
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
-}
 
 export interface StackOptions {
   /** The built app; default env APP_DIST, else dist/ of this project. */
@@ -93,6 +46,16 @@ export interface PageOptions {
 
 const ALLOWED = ['notifications', 'camera', 'geolocation'];
 const PLACE = { latitude: 31.95, longitude: 118.84 };
+
+/**
+ * Notification.permission as "granted", for a context that grants notifications: the headless
+ * shell (the Chromium of @sparticuz/chromium) has no notification service and keeps saying
+ * "denied" there, where a browser with one says "granted". Source text rather than a function,
+ * which a transform (tsx's names) could wrap in helpers that the page does not have.
+ */
+const GRANTED_NOTIFICATIONS = `if (typeof Notification !== 'undefined' && Notification.permission !== 'granted') {
+  Object.defineProperty(Notification, 'permission', { configurable: true, get() { return 'granted'; } });
+}`;
 
 export interface Stack {
   /** The app's address, e.g. "http://127.0.0.1:41234/". */
@@ -155,12 +118,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       standins,
       browser,
       async newPage(pageOptions: PageOptions = {}) {
-        const context = await browser.newContext({
-          ...PHONE_CONTEXT,
-          permissions: [...(pageOptions.permissions ?? ALLOWED)],
-          geolocation: PLACE,
-        });
+        const permissions = [...(pageOptions.permissions ?? ALLOWED)];
+        const context = await browser.newContext({ ...PHONE_CONTEXT, permissions, geolocation: PLACE });
         contexts.add(context);
+        if (permissions.includes('notifications')) await context.addInitScript(GRANTED_NOTIFICATIONS);
         context.on('close', () => contexts.delete(context));
         context.setDefaultTimeout(timeout);
         const page = await context.newPage();

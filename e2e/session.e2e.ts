@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, LOGIN_BUTTON, signIn, visible } from './steps.ts';
-import { SESSION_USER_PATH } from '../standin/school/login.ts';
+import { SESSION_USER_PATH } from '../standin/school/signin/login.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { SESSION_COOKIE } from '../standin/school/session.ts';
+import { SESSION_COOKIE } from '../standin/school/signin/session.ts';
 
 let stack: Stack;
 

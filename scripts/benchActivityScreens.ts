@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { devLink, signIn, tabWindowOf, visible, windowOf } from '../e2e/steps.ts';
-import { activitiesOf } from '../standin/school/activities.ts';
-import { DEMO_OPEN_LESSON_ID } from '../standin/school/classes.ts';
+import { activitiesOf } from '../standin/school/classroom/activities/activities.ts';
+import { DEMO_OPEN_LESSON_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 
 export const HISTORY_MESSAGES = 1000;

@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import type { Stack } from '../e2e/rig.ts';
 import { button, currentCard, openLearnerDeck, swipeNext, windowOf } from '../e2e/steps.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 
 /** Two options of the card, taken in turn, so that every run saves a change. */
 const OPTIONS = [

@@ -5,8 +5,8 @@
 import { performance } from 'node:perf_hooks';
 import type { Stack } from '../e2e/rig.ts';
 import { button, devLink, signIn, visible, windowOf } from '../e2e/steps.ts';
-import { attendanceOf } from '../standin/school/attendance.ts';
-import { classesOf, DEMO_TEACHER_ID } from '../standin/school/classes.ts';
+import { attendanceOf } from '../standin/school/classroom/attendance/attendance.ts';
+import { classesOf, DEMO_TEACHER_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 export const ATTEND_MEMBERS = 300;

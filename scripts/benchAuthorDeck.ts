@@ -2,8 +2,8 @@
 // editor hub to the deck's first card on screen (the page's own clock).
 import type { Stack } from '../e2e/rig.ts';
 import { devLink, signIn, visible, windowOf } from '../e2e/steps.ts';
-import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
-import { BENCH_ITEMS, BENCH_MODULE, itemsOf } from '../standin/school/pag.ts';
+import { authoringOf, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
+import { BENCH_ITEMS, BENCH_MODULE, itemsOf } from '../standin/school/leaves/pag.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 const MODULE_NAME = '性能测试任务书';

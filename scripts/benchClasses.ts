@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { signIn, visible } from '../e2e/steps.ts';
-import { classesOf, DEMO_TEACHER_ID } from '../standin/school/classes.ts';
+import { classesOf, DEMO_TEACHER_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 export const CLASS_LESSONS = 100;

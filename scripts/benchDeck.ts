@@ -4,8 +4,8 @@
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { deckToFirstCard, openWatchedDeck } from './benchDeckWatch.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
-import { BENCH_ITEMS, BENCH_MODULE, BENCH_ONE_MODULE } from '../standin/school/pag.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
+import { BENCH_ITEMS, BENCH_MODULE, BENCH_ONE_MODULE } from '../standin/school/leaves/pag.ts';
 
 const DECK = '.win[data-page="webinfo/leaves/WriteLeaves"]';
 

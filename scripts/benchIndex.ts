@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { signIn, visible } from '../e2e/steps.ts';
-import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring.ts';
+import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 const INDEX = '.win[data-win-id="onclickindex"]';

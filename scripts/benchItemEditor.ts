@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import type { Stack } from '../e2e/rig.ts';
 import { button, currentCard, devLink, signIn, swipeNext, visible, windowOf } from '../e2e/steps.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 const HUB_PAGE = '/webinfo/leaves/addLeaves/MyLeaves';

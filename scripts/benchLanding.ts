@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import type { Locator, Page } from 'playwright-core';
 import type { Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
-import { DEMO_LEAVES_ID } from '../standin/school/leavesSeed.ts';
+import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 
 const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 

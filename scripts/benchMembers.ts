@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { button, devLink, signIn, visible, windowOf } from '../e2e/steps.ts';
-import { classesOf, DEMO_TEACHER_ID } from '../standin/school/classes.ts';
-import { membersOf } from '../standin/school/classMembers.ts';
+import { classesOf, DEMO_TEACHER_ID } from '../standin/school/classroom/class/classes.ts';
+import { membersOf } from '../standin/school/classroom/members/classMembers.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 export const BENCH_MEMBERS = 2000;

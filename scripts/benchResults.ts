@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { button, signIn, tabWindowOf, visible, windowOf } from '../e2e/steps.ts';
-import { setOwnResultRows } from '../standin/school/classResults.ts';
+import { setOwnResultRows } from '../standin/school/classroom/results/classResults.ts';
 import { DEMO_STUDENT } from '../standin/school/seed.ts';
 
 export const RESULT_PAGES = 10;

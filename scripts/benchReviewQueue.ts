@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { button, signIn, tabWindowOf, visible, windowOf } from '../e2e/steps.ts';
-import { setQueueRows } from '../standin/school/reviewQueues.ts';
+import { setQueueRows } from '../standin/school/classroom/review/reviewQueues.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 export const QUEUE_PAGES = 10;

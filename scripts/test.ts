@@ -1,16 +1,12 @@
 // The whole check, as `npm test` runs it: type-check, lint, unit and screen tests, build, browser
 // tests. Every step runs even when an earlier one failed (the browser tests need the build), and
-// the last line counts all tests: "N passed, N failed". A step that runs no tests and fails counts
-// as one failure.
+// the last line counts all tests: "N passed, N failed". Every test of a file that fails to start
+// or to load counts as failed (scripts/testCount.ts); a step that runs no tests and fails counts as
+// one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-
-interface VitestSummary {
-  numPassedTests: number;
-  numFailedTests: number;
-  numTotalTestSuites: number;
-  success: boolean;
-}
+import { relative } from 'node:path';
+import { countReport, type VitestReport } from './testCount.ts';
 
 const out = '.tmp/test-results';
 rmSync(out, { recursive: true, force: true });
@@ -32,11 +28,15 @@ function tests(title: string, args: string[], file: string): void {
     console.log(`${title}: no results were written`);
     return;
   }
-  const summary = JSON.parse(readFileSync(file, 'utf8')) as VitestSummary;
-  passed += summary.numPassedTests;
-  failed += summary.numFailedTests;
-  // A file that fails to load fails no single test, but the run.
-  if (!ok && summary.numFailedTests === 0) failed++;
+  const count = countReport(JSON.parse(readFileSync(file, 'utf8')) as VitestReport);
+  for (const u of count.unstarted) {
+    const why = u.message.split('\n')[0]?.trim() || 'a hook failed';
+    console.log(`${title}: ${relative(process.cwd(), u.file)} failed outside its tests, ${u.failed} counted failed: ${why}`);
+  }
+  passed += count.passed;
+  failed += count.failed;
+  // A run that fails outside every file (an unhandled error, a crash) fails no test, but the run.
+  if (!ok && count.failed === 0) failed++;
 }
 
 function step(title: string, command: string, args: string[]): boolean {

@@ -1,7 +1,7 @@
 // The runtime configuration the app fetches from /config.json: the app's own declaration, so the
 // two can never drift apart.
 import type { AppConfig } from '../src/platform/contract.ts';
-import { DEFAULT_COVER } from './school/authoring.ts';
+import { DEFAULT_COVER } from './school/authoring/authoring.ts';
 
 export type { AppConfig };
 

@@ -18,7 +18,7 @@ export function collapsible(options: CollapsibleOptions): TemplateResult {
   return html`<section class="fold ${options.open ? 'fold-open' : ''}">
     <button
       type="button"
-      class="fold-head"
+      class="fold-head k-barebutton"
       aria-expanded=${options.open ? 'true' : 'false'}
       aria-label=${options.label ?? ''}
       @click=${options.onToggle}

@@ -140,7 +140,7 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
   >
     <button
       type="button"
-      class="item_title"
+      class="item_title k-barebutton"
       aria-expanded=${s.expanded ? 'true' : 'false'}
       @click=${() => {
         s.expanded = !s.expanded;
@@ -156,7 +156,7 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
         : s.options.map(
             (o, i) => html`<button
               type="button"
-              class="option ${i === s.chosen ? 'option_click' : ''}"
+              class="option k-chip ${i === s.chosen ? 'option_click' : ''}"
               value=${o.value ?? nothing}
               aria-pressed=${i === s.chosen ? 'true' : 'false'}
               @click=${() => choose(s, i)}
@@ -235,8 +235,11 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
         <aside class="fd-panel" aria-label=${heading} ?hidden=${!open}>
           <h2 class="fd-heading">${heading}</h2>
           <div class="fd-sections">${[...sections.values()].map(sectionView)}</div>
-          <div class="fd-foot">
-            ${options.buttons.map((b) => html`<button type="button" class="fd-button" @click=${b.onTap}>${b.text}</button>`)}
+          <div class="fd-foot k-buttonbar">
+            ${options.buttons.map(
+              (b, i) =>
+                html`<button type="button" class="fd-button k-outline ${i === options.buttons.length - 1 ? 'k-primary' : ''}" @click=${b.onTap}>${b.text}</button>`,
+            )}
           </div>
         </aside>`,
       element,

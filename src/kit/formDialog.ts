@@ -58,15 +58,15 @@ export class FormDialog {
   view(): TemplateResult | typeof nothing {
     if (!this.shown) return nothing;
     const o = this.options;
-    return html`<div class="fdialog">
-      <div class="fdialog-scrim"></div>
+    return html`<div class="fdialog k-overlay">
+      <div class="fdialog-scrim k-scrim"></div>
       <div class="fdialog-panel" role="dialog" aria-modal="true" aria-label=${o.title}>
         <h2 class="fdialog-title">${o.title}</h2>
         ${o.fields.map(
           (f, i) => html`<label class="fdialog-row">
             <span class="fdialog-label">${f.label}</span>
             <input
-              class="fdialog-input"
+              class="fdialog-input k-field"
               type=${f.type ?? 'text'}
               placeholder=${f.hint ?? ''}
               .value=${this.texts[i] ?? ''}
@@ -74,9 +74,9 @@ export class FormDialog {
             />
           </label>`,
         )}
-        <div class="fdialog-buttons">
-          <button type="button" class="fdialog-button" @click=${() => this.close()}>取消</button>
-          <button type="button" class="fdialog-button fdialog-ok" @click=${() => (o.onConfirm(this.values) ? this.close() : undefined)}>确定</button>
+        <div class="fdialog-buttons k-buttonbar">
+          <button type="button" class="fdialog-button k-neutral" @click=${() => this.close()}>取消</button>
+          <button type="button" class="fdialog-button k-neutral fdialog-ok" @click=${() => (o.onConfirm(this.values) ? this.close() : undefined)}>确定</button>
         </div>
       </div>
     </div>`;

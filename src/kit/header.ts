@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { icon } from './icons.ts';
 import './header.css';
 
 export interface HeaderOptions {
@@ -15,13 +16,9 @@ export function barButton(content: TemplateResult | string, onClick: () => void,
   return html`<button type="button" class="bar-button ${typeof content === 'string' ? 'bar-button-text' : ''}" aria-label=${label ?? nothing} @click=${onClick}>${content}</button>`;
 }
 
-const TICK = html`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-  <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="currentColor" stroke-width="2.2" />
-</svg>`;
+const TICK = icon('check', { size: 24 });
 
-const PENCIL = html`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-  <path d="M4 20h4L19 9l-4-4L4 16v4Z M13 7l4 4" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" />
-</svg>`;
+const PENCIL = icon('edit', { size: 24 });
 
 /** The tick that saves a form, named "保存". */
 export const saveButton = (onClick: () => void): TemplateResult => barButton(TICK, onClick, '保存');
@@ -34,9 +31,7 @@ export function header(title: string, options: HeaderOptions = {}): TemplateResu
   return html`<header class="bar" role=${options.landmark === false ? 'none' : 'banner'}>
     ${options.back
       ? html`<button class="bar-back" type="button" aria-label="返回" @click=${options.back}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.2" />
-          </svg>
+          ${icon('back', { size: 24 })}
         </button>`
       : html`<span class="bar-side"></span>`}
     <h1 class="bar-title">${title}</h1>

@@ -35,7 +35,7 @@ export interface IndexList {
 
 export function createIndexList(options: IndexListOptions): IndexList {
   const element = document.createElement('div');
-  element.className = 'il';
+  element.className = 'il k-screen';
   let groups: readonly IndexGroup[] = [];
   let search = '';
 
@@ -53,6 +53,7 @@ export function createIndexList(options: IndexListOptions): IndexList {
     render(
       html`<form class="il-search" role="search" @submit=${(e: Event) => e.preventDefault()}>
           <input
+            class="k-field"
             type="search"
             placeholder=${options.placeholder}
             aria-label=${options.placeholder}
@@ -68,11 +69,11 @@ export function createIndexList(options: IndexListOptions): IndexList {
             ${shown.map(
               (g) => html`<li class="il-header" data-group=${g.letter}>${g.letter}</li>
                 ${g.rows.map(
-                  (r) => html`<li class="il-row" data-key=${r.key}><span class="il-text">${r.text}</span>${r.actions ?? nothing}</li>`,
+                  (r) => html`<li class="il-row k-row" data-key=${r.key}><span class="il-text">${r.text}</span>${r.actions ?? nothing}</li>`,
                 )}`,
             )}
           </ul>
-          <p class="il-empty" ?hidden=${!none}>${options.empty}</p>
+          <p class="il-empty k-none" ?hidden=${!none}>${options.empty}</p>
         </div>
         <div class="il-bar" aria-hidden="true">
           ${options.letters.map((l) => html`<span class="il-letter" data-tap @click=${() => jump(l)}>${l}</span>`)}

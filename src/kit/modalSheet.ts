@@ -35,8 +35,8 @@ export class ModalSheet {
   /** The sheet holding `content`, or nothing while it is closed. */
   view(content: TemplateResult): TemplateResult | typeof nothing {
     if (!this.shown) return nothing;
-    return html`<div class="msheet">
-      <div class="msheet-scrim"></div>
+    return html`<div class="msheet k-sheetlayer">
+      <div class="msheet-scrim k-scrim"></div>
       <div class="msheet-panel" role="dialog" aria-modal="true" aria-label=${this.options.label}>${content}</div>
     </div>`;
   }

@@ -83,9 +83,9 @@ export class OneLevelChooser {
     if (!s) return nothing;
     return html`<div class="olc" @click=${(e: Event) => e.target === e.currentTarget && this.finish(null)}>
       <div class="olc-sheet" role="dialog" aria-modal="true" aria-labelledby="olc-title">
-        <div class="olc-head">
+        <div class="olc-head k-sheethead">
           <button type="button" class="olc-cancel" @click=${() => this.finish(null)}>取消</button>
-          <h2 class="olc-title" id="olc-title">${s.title}</h2>
+          <h2 class="olc-title k-sheettitle" id="olc-title">${s.title}</h2>
           ${s.confirm === undefined
             ? html`<span class="olc-side" aria-hidden="true"></span>`
             : html`<button type="button" class="olc-confirm" ?disabled=${s.current === undefined} @click=${() => s.current !== undefined && this.finish(s.current)}>
@@ -124,7 +124,7 @@ export class OneLevelChooser {
   private radios(s: Shown): TemplateResult {
     return html`<div class="olc-list" role="radiogroup" aria-labelledby="olc-title">
       ${s.names.map(
-        (name, i) => html`<label class="olc-row">
+        (name, i) => html`<label class="olc-row k-row">
           <input type="radio" name=${this.radioName} .checked=${i === s.current} @change=${() => this.pick(i)} />
           <span>${name}</span>
         </label>`,

@@ -4,6 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { icon } from './icons.ts';
 import './sortList.css';
 
 export interface SortListOptions<T> {
@@ -109,11 +110,7 @@ export function sortList<T>(options: SortListOptions<T>): SortList<T> {
     moveByKey(key, by, true);
   };
 
-  const grip = html`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path d="M5 8h14M5 12h14M5 16h14" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-  </svg>`;
-  const arrow = (d: string): TemplateResult =>
-    html`<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path d=${d} fill="none" stroke="currentColor" stroke-width="2" /></svg>`;
+  const grip = icon('grip', { size: 20 });
 
   return {
     view: () =>
@@ -152,27 +149,27 @@ export function sortList<T>(options: SortListOptions<T>): SortList<T> {
                 <span class="sort-content">${options.row(item, i)}</span>
                 <button
                   type="button"
-                  class="sort-move"
+                  class="sort-move k-iconbutton"
                   aria-label=${`上移 ${options.label(item)}`}
                   ?disabled=${i === 0}
                   @click=${() => moveByKey(key, -1, false)}
                 >
-                  ${arrow('M6 15l6-6 6 6')}
+                  ${icon('chevron-up', { size: 18 })}
                 </button>
                 <button
                   type="button"
-                  class="sort-move"
+                  class="sort-move k-iconbutton"
                   aria-label=${`下移 ${options.label(item)}`}
                   ?disabled=${i === order.length - 1}
                   @click=${() => moveByKey(key, 1, false)}
                 >
-                  ${arrow('M6 9l6 6 6-6')}
+                  ${icon('chevron-down', { size: 18 })}
                 </button>
               </li>`;
             },
           )}
         </ul>
-        <p class="sort-live" role="status" aria-live="polite">${announcement}</p>`,
+        <p class="sort-live k-sronly" role="status" aria-live="polite">${announcement}</p>`,
     get order() {
       return order;
     },

@@ -61,7 +61,7 @@ export function tabStrip(options: TabStripOptions): TemplateResult {
       (text, i) => html`<button
         type="button"
         role="tab"
-        class="tab-strip-tab"
+        class="tab-strip-tab k-tab"
         aria-selected=${i === options.active ? 'true' : 'false'}
         @click=${(e: Event) => select(e, i)}
       >

@@ -1,21 +1,22 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/contract.ts';
+import { icon, type IconName } from './icons.ts';
 import './tabbar.css';
 
 /** The main window's three tabs: their window ids and labels. */
 export const MAIN_TABS = [
-  { id: 'mainindex', page: '/webinfo/main/mainindx', label: '首页', icon: 'M3 11 12 3l9 8v10h-6v-6H9v6H3z' },
-  { id: 'message', page: '/webinfo/main/Message', label: '消息', icon: 'M3 5h18v12H8l-5 4z' },
-  { id: 'my', page: '/webinfo/main/myindex', label: '我的', icon: 'M12 12a5 5 0 1 0 0-10 5 5 0 0 0 0 10zm-9 10a9 9 0 0 1 18 0z' },
+  { id: 'mainindex', page: '/webinfo/main/mainindx', label: '首页', icon: 'home' },
+  { id: 'message', page: '/webinfo/main/Message', label: '消息', icon: 'chat' },
+  { id: 'my', page: '/webinfo/main/myindex', label: '我的', icon: 'profile' },
 ] as const;
 
 export type MainTabId = (typeof MAIN_TABS)[number]['id'];
 
-/** One entry of a tab bar: its key, label and icon (path data in a 24×24 box). */
+/** One entry of a tab bar: its key, label and icon. */
 export interface TabItem {
   key: string;
   label: string;
-  icon: string;
+  icon: IconName;
 }
 
 export interface TabBarOptions {
@@ -42,7 +43,7 @@ export function tabBarOf(options: TabBarOptions): TemplateResult {
           aria-current=${tab.key === options.current ? 'page' : 'false'}
           @click=${() => options.onTap(tab.key)}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d=${tab.icon} /></svg>
+          ${icon(tab.icon, { size: 22 })}
           <span>${tab.label}</span>
         </button>`,
     )}

@@ -43,18 +43,19 @@ export function tickSearch(o: SearchOptions): TemplateResult {
     }}
   >
     <input
+      class="k-field"
       type="search"
       placeholder=${o.placeholder}
       aria-label=${o.placeholder}
       .value=${live(o.value)}
       @input=${(e: Event) => o.onInput((e.target as HTMLInputElement).value)}
     />
-    <button type="submit" class="tl-search-go">${o.button}</button>
+    <button type="submit" class="tl-search-go k-button">${o.button}</button>
   </form>`;
 }
 
 export function tickRows(o: TickListOptions): TemplateResult {
-  return html`<ul class="tl-rows">
+  return html`<ul class="tl-rows k-rows">
     ${o.rows.map(
       (row, i) => html`<li class="tl-row">
         <button type="button" class="tl-open" data-tap @click=${() => o.onOpen?.(i)}>
@@ -75,7 +76,7 @@ export function tickRows(o: TickListOptions): TemplateResult {
 
 export function tickBar(o: TickBarOptions): TemplateResult {
   return html`<div class="tl-bar" ?hidden=${!o.shown}>
-    <button type="button" class="tl-cancel" @click=${o.onCancel}>取消</button>
-    <button type="button" class="tl-confirm" @click=${o.onConfirm}>确定</button>
+    <button type="button" class="tl-cancel k-neutral" @click=${o.onCancel}>取消</button>
+    <button type="button" class="tl-confirm k-button" @click=${o.onConfirm}>确定</button>
   </div>`;
 }

@@ -1,12 +1,12 @@
 // A bottom sheet of tiles: a panel of labelled icon tiles over a scrim. A tile closes the sheet
 // and runs its action; a tap on the scrim or the back key closes it without one.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { icon, type IconName } from './icons.ts';
 import './tileSheet.css';
 
 export interface Tile {
   label: string;
-  /** An SVG path in a 24×24 box. */
-  icon: string;
+  icon: IconName;
   onTap: () => void;
 }
 
@@ -39,8 +39,8 @@ export class TileSheet {
   view(): TemplateResult | typeof nothing {
     const tiles = this.tiles;
     if (!tiles) return nothing;
-    return html`<div class="ts">
-      <div class="ts-scrim" @click=${() => this.close()}></div>
+    return html`<div class="ts k-sheetlayer">
+      <div class="ts-scrim k-scrim" @click=${() => this.close()}></div>
       <div class="ts-panel" role="dialog" aria-modal="true" aria-label=${this.options.label}>
         ${tiles.map(
           (t) => html`<button
@@ -51,7 +51,7 @@ export class TileSheet {
               t.onTap();
             }}
           >
-            <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><path d=${t.icon} /></svg>
+            ${icon(t.icon, { size: 28 })}
             <span>${t.label}</span>
           </button>`,
         )}

@@ -83,7 +83,7 @@ const login: Page = (win) => {
                 </button>`
               : ''}
           </label>
-          <button type="submit" class="login-button">登\u3000\u3000录</button>
+          <button type="submit" class="login-button k-button">登\u3000\u3000录</button>
           <button type="button" class="login-school" @click=${openChooser}>${schoolName()}</button>
         </form>
         </main>

@@ -2,7 +2,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { seedUsers, type SeedUser } from './seed.ts';
-import { Sessions } from './session.ts';
+import { Sessions } from './signin/session.ts';
 
 export class SchoolState {
   readonly users = new Map<string, SeedUser>();

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SchoolServer } from './index.ts';
-import { SESSION_USER_PATH } from './login.ts';
+import { SESSION_USER_PATH } from './signin/login.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-import { TEST_APP_ORIGIN, useSchool } from './testing.ts';
+import { schoolCall, TEST_APP_ORIGIN, useSchool } from './testing.ts';
 
 describe('useSchool, a school for each test', () => {
   const demo = useSchool();
@@ -22,7 +22,7 @@ describe('useSchool, a school for each test', () => {
   it('closes the school of the test before and starts another', async () => {
     expect(seen).toHaveLength(1);
     expect(demo.school).not.toBe(seen[0]);
-    await expect(fetch(seen[0]!.url)).rejects.toThrow();
+    await expect(schoolCall(seen[0]!, SESSION_USER_PATH)).rejects.toThrow();
     expect(demo.school.state.users.get(DEMO_TEACHER.account)).toBeDefined();
   });
 });

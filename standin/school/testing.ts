@@ -1,17 +1,9 @@
 // What the stand-in school's tests share: a school started for each test (or each file), the demo
-// accounts' session cookies, and a request as the app sends it.
+// accounts' session cookies, and a request as the app sends it (a form, a query or an upload).
+// Every test of the stand-in school reaches it through these, never through a fetch of its own.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startSchool, type SchoolServer } from './index.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from './seed.ts';
-
-/** Signs the account in with its password and gives the session cookie ("name=value"), or "". */
-export async function sessionCookie(school: SchoolServer, account: { account: string; password: string }): Promise<string> {
-  const url = new URL('/login/submitLogin.do', school.url);
-  url.searchParams.set('account', account.account);
-  url.searchParams.set('password', account.password);
-  const res = await fetch(url);
-  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
 
 export interface SchoolReply {
   status: number;
@@ -27,32 +19,47 @@ export interface SchoolReply {
 /**
  * A request to a stand-in path as the app sends it: `action=jobListForPage` and `params` in the
  * query (GET) or as a form body (`post`), signed in by `cookie` ("name=value") when given, sent
- * from the page at `origin` (its Origin header) when given.
+ * from the page at `origin` (its Origin header) when given. With `form` it is a POST of that
+ * multipart body (a file or a chunk as the app's uploads send them), `params` still in the query.
  */
 export async function schoolCall(
   school: SchoolServer,
   path: string,
   params: Record<string, string | number> = {},
-  options: { cookie?: string; post?: boolean; origin?: string; headers?: Record<string, string> } = {},
+  options: { cookie?: string; post?: boolean; form?: FormData; origin?: string; headers?: Record<string, string> } = {},
 ): Promise<SchoolReply> {
   const url = new URL(path, school.url);
   url.searchParams.set('action', 'jobListForPage');
-  const form = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  if (!options.post) for (const [k, v] of form) url.searchParams.set(k, v);
+  const fields = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const inBody = options.post === true && options.form === undefined;
+  if (!inBody) for (const [k, v] of fields) url.searchParams.set(k, v);
   const headers: Record<string, string> = { ...options.headers };
   if (options.cookie) headers['Cookie'] = options.cookie;
   if (options.origin) headers['Origin'] = options.origin;
-  if (options.post) headers['Content-Type'] = 'application/x-www-form-urlencoded';
-  const res = await fetch(url, { method: options.post ? 'POST' : 'GET', headers, ...(options.post ? { body: form.toString() } : {}) });
+  // A multipart body sets its own Content-Type, boundary included.
+  if (inBody) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  const body = options.form ?? (inBody ? fields.toString() : undefined);
+  const res = await fetch(url, { method: body === undefined ? 'GET' : 'POST', headers, ...(body === undefined ? {} : { body }) });
   const bytes = new Uint8Array(await res.arrayBuffer());
   const text = new TextDecoder().decode(bytes);
-  let body: unknown = text;
+  let parsed: unknown = text;
   try {
-    body = JSON.parse(text) as unknown;
+    parsed = JSON.parse(text) as unknown;
   } catch {
     // not JSON: the text stands
   }
-  return { status: res.status, headers: res.headers, bytes, text, body };
+  return { status: res.status, headers: res.headers, bytes, text, body: parsed };
+}
+
+/** The session a reply hands the browser: its Set-Cookie's "name=value", or undefined without one. */
+export function replyCookie(reply: SchoolReply): string | undefined {
+  return reply.headers.get('set-cookie')?.split(';')[0];
+}
+
+/** Signs the account in with its password and gives the session cookie ("name=value"), or "". */
+export async function sessionCookie(school: SchoolServer, account: { account: string; password: string }): Promise<string> {
+  const reply = await schoolCall(school, '/login/submitLogin.do', { account: account.account, password: account.password });
+  return replyCookie(reply) ?? '';
 }
 
 /** The origin of the app page the tests' school serves unless told otherwise. */

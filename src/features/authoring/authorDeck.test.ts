@@ -343,3 +343,102 @@ describe('adding annotations and notes in the side panel', () => {
     expect(opened(app, 'AddNotes')).toMatchObject({ page: 'webinfo/leaves/addLeaves/AddNotes', extras: { Type: 'BJ', onclickid: 401 } });
   });
 });
+
+describe('the deck copies beside the internship and enterprise-project hubs', () => {
+  const PROJECT = 'webinfo/modernapprenticeship/Myapprenticeship/MyEnterpriseproject';
+  interface Copy {
+    hub: string;
+    /** The hub's reads of the work order and of a module. */
+    reads: [string, string];
+    deck: string;
+    title: string;
+    /** The folder of the editors, the analysis and the item order the deck opens. */
+    editors: string;
+    viewer: string;
+  }
+  const copies: [string, Copy][] = [
+    ['the internship copy', {
+      hub: 'webinfo/workintegratLearning/MyLeaves',
+      reads: ['/internShip/leaves.do', '/module/detail_module.do'],
+      deck: 'webinfo/workintegratLearning/MyWriteLeaves',
+      // The internship hub passes no name.
+      title: '工作任务书---',
+      editors: 'webinfo/workintegratLearning/LeavesWorking/addLeaves/',
+      viewer: 'webinfo/leaves/LeavesHref',
+    }],
+    ['the enterprise-project copy', {
+      hub: `${PROJECT}/addLeaves/MyLeaves`,
+      reads: ['/leaves/App_leaves.do', '/module/App_detail_module.do'],
+      deck: `${PROJECT}/addLeaves/MyWriteLeaves`,
+      title: '工作任务书---任务一',
+      editors: `${PROJECT}/addLeaves/`,
+      viewer: `${PROJECT}/LeavesHref`,
+    }],
+  ];
+
+  it.each(copies)('%s: a task-book row opens the deck, whose screens are its area\'s', async (_case, copy) => {
+    const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify({ id: 20001, name: '王老师', identity: '教师' }), ...STORED_KINDS } });
+    app.route(copy.reads[0], reply.json({ leaves: { id: 5001, name: '电机控制线路安装', bz3: null }, modules: { 工作任务书: [{ id: 5101, name: '任务一' }] } }));
+    app.route(copy.reads[1], reply.json({ module: { id: 5101, mark: '工作任务书' } }));
+    app.route('/pag/module_list.do', reply.json({ data: [{ id: 5101, pags: [{ ...TEXT, content: '<p><a href="/data/guide.pdf">资料</a></p>' }, SINGLE] }] }));
+    app.route('/note/list_note.do', reply.json({ data: [{ id: 401, mId: 5101, name: '接线注释' }] }));
+    app.route('/notes/list_notes.do', reply.json({ data: null }));
+    app.route('/pag/del_pag.do', reply.text('SUCCESS'));
+    const hub = await app.launch(copy.hub, 'MyLeaves', { leavesid: 5001 });
+    await app.settle();
+    hub.tap('任务一');
+    await app.settle();
+    await app.advance(99);
+    expect(app.host.info(DECK)?.page).toBe(copy.deck);
+    const deck = app.win(DECK);
+    expect(deck.root.querySelector('.bar-title')?.textContent).toBe(copy.title);
+    expect(everyCard(deck).map(foot)).toEqual(['1/2', '2/2']);
+
+    // Each screen the deck opens is a page of its own, never an empty window.
+    const opens = async (id: string, act: () => void | Promise<void>): Promise<string | undefined> => {
+      await act();
+      await app.settle();
+      const page = app.host.info(id)?.page;
+      app.host.closeById(id);
+      await app.settle();
+      return page;
+    };
+    const press = (label: string): void => [...deck.root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)?.click();
+    const pages = [
+      await opens('LabelLeavesELECTION', () => tapIcon(goTo(deck, 1), '编辑')),
+      await opens('AnswerLeaves', () => tapIcon(shownCard(deck), '答案解析')),
+      await opens('LabelLeaves', () => press('文字录入')),
+      await opens('DragSort', () => press('排序')),
+      await opens('LabelLeavesMULTIPLE', () => {
+        deck.tap('添加题目');
+        press('多选题');
+      }),
+      await opens('AddNotes', async () => {
+        deck.tap('注释');
+        await app.settle();
+        deck.root.querySelector<HTMLElement>('.panel-row .panel-icon[aria-label="编辑"]')?.click();
+      }),
+      await opens('../../leaves/LeavesHref', () => {
+        goTo(deck, 0);
+        deck.tap('资料');
+      }),
+    ];
+    expect(pages).toEqual([
+      ...['LabelLeavesELECTION', 'AnswerLeaves', 'LabelLeaves', 'DragSort', 'LabelLeavesMULTIPLE'].map((p) => copy.editors + p),
+      'webinfo/leaves/addLeaves/AddNotes',
+      copy.viewer,
+    ]);
+    expect(app.platform.log.text()).not.toContain('no page');
+
+    // A deletion closes the deck and its hub opens the module again in the same copy.
+    tapIcon(goTo(deck, 1), '删除');
+    app.dialog('confirm').answer('确定');
+    await app.settle();
+    await app.advance(900);
+    expect(app.ids()).toEqual(['MyLeaves']);
+    await app.advance(300);
+    await app.settle();
+    await app.advance(99);
+    expect([app.host.info(DECK)?.page, app.http.sent(copy.reads[1])]).toMatchObject([copy.deck, { length: 2 }]);
+  });
+});

@@ -3,11 +3,14 @@
 // delete icons. The header adds a question of a chosen kind, the bottom bar a text block or the
 // item order; the side panel lists the module's annotations and the work order's notes and adds
 // them. The item editors, the analysis and the item order send `refload` when they close.
+// One screen for the deck and its internship and enterprise-project copies; each page gives its
+// row of `AUTHOR_DECKS`.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../common/page.ts';
 import { codeIs, member } from '../../common/replies.ts';
 import { mountDeck, type Deck } from '../../kit/deck/deck.ts';
 import type { PanelList } from '../../kit/deck/panel.ts';
+import { icon, type IconName } from '../../kit/icons.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
 import type { Pag } from '../../records/pag.ts';
 import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../leaves/kinds.ts';
@@ -33,8 +36,35 @@ export const ITEMS_PATH = '/pag/module_list.do';
 export const CLOSE_AFTER_DELETE_MS = 900;
 const NAME_LIMIT = 10;
 const PROMPT_DEFAULT = '输入框默认值';
-/** The resource viewer of the work-order area, from this folder. */
-const VIEWER = { page: '../LeavesHref', id: '../../leaves/LeavesHref' };
+/** The resource viewer's window id, the same from every copy. */
+const VIEWER_ID = '../../leaves/LeavesHref';
+const HUB_WINDOW = 'MyLeaves';
+
+/** Where a copy of the deck finds the screens it opens; every page is relative to the deck's page. */
+export interface AuthorDeckVariant {
+  /** The folder (with its trailing slash, or empty for the deck's own) of the item editors, the answer analysis and the item order. */
+  editorFolder: string;
+  /** The annotation and note editor. */
+  notesEditor: string;
+  /** The resource viewer that links open. */
+  viewer: string;
+}
+
+export const AUTHOR_DECKS = {
+  /** `leaves/addLeaves/MyWriteLeaves`: everything beside it. */
+  workOrder: { editorFolder: '', notesEditor: 'AddNotes', viewer: '../LeavesHref' },
+  /**
+   * `workintegratLearning/MyWriteLeaves`, beside the internship hub: the internship's editor copies
+   * and item order under `LeavesWorking/addLeaves`, the work-order area's note editor, and the
+   * viewer its resource screen opens.
+   */
+  internship: { editorFolder: 'LeavesWorking/addLeaves/', notesEditor: '../leaves/addLeaves/AddNotes', viewer: '../leaves/LeavesHref' },
+  /**
+   * `modernapprenticeship/Myapprenticeship/MyEnterpriseproject/addLeaves/MyWriteLeaves`: the
+   * enterprise-project editor copies and item order beside it, the work-order area's note editor.
+   */
+  project: { editorFolder: '', notesEditor: '../../../../leaves/addLeaves/AddNotes', viewer: '../LeavesHref' },
+} as const satisfies Record<string, AuthorDeckVariant>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -47,7 +77,7 @@ export function replyItems(body: unknown): Pag[] | undefined {
 
 const MODE_WORD: Record<PanelList, string> = { ZS: '注释', BJ: '笔记' };
 
-function mountAuthorDeck(win: PageWin): void {
+function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
   const extras = win.extras;
   const leavesid = extras['leavesid'];
   const moduleid = extras['moduleid'];
@@ -57,6 +87,10 @@ function mountAuthorDeck(win: PageWin): void {
   const title = mark !== undefined || name !== undefined ? text(mark) + '---' + text(name) : '开始作答';
   const ctx: RenderContext = { fileBase: win.addr.IMGURL, alert: (t) => void win.dialogs.alert(t) };
   const ids = { leavesid, moduleid };
+  /** Opens a screen of the copy's editor folder, under the page's name as its window id. */
+  const openEditor = (page: string, params: Record<string, unknown>): void => {
+    win.open(variant.editorFolder + page, page, params);
+  };
 
   let kinds: KindTable = EMPTY_KINDS;
   let kindsAsked: Promise<boolean> | undefined;
@@ -104,7 +138,7 @@ function mountAuthorDeck(win: PageWin): void {
       void win.dialogs.alert(noEditorText(item));
       return;
     }
-    win.open(page, page, { leavesid, moduleid, entity: item });
+    openEditor(page, { leavesid, moduleid, entity: item });
   };
 
   const saveKey = async (item: Pag): Promise<void> => {
@@ -128,7 +162,7 @@ function mountAuthorDeck(win: PageWin): void {
     }
     win.dialogs.toast('删除成功!');
     win.timers.setTimeout(() => {
-      win.send('refload', undefined, { to: 'MyLeaves' });
+      win.send('refload', undefined, { to: HUB_WINDOW });
       win.close();
     }, CLOSE_AFTER_DELETE_MS);
   };
@@ -150,28 +184,28 @@ function mountAuthorDeck(win: PageWin): void {
     mounted.deck?.panel.fill(list);
   };
 
-  const icon = (label: string, path: string, run: () => void, extra = ''): TemplateResult =>
-    html`<button type="button" class=${`author-icon ${extra}`} aria-label=${label} @click=${onCard(run)}>
-      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d=${path} fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+  const iconButton = (label: string, name: IconName, run: () => void, extra = ''): TemplateResult =>
+    html`<button type="button" class=${`author-icon k-iconbutton ${extra}`} aria-label=${label} @click=${onCard(run)}>
+      ${icon(name, { size: 20 })}
     </button>`;
 
   const foot = (item: Pag, index: number, total: number): TemplateResult => {
     const question = !isTextItem(item);
     return html`<div class="author-foot">
       ${question
-        ? html`<button type="button" class="author-bar" @click=${onCard(() => sheet.open(item, index))}>考核点-答案分析</button>`
-        : html`<div class="author-bar author-bar-blank"></div>`}
+        ? html`<button type="button" class="author-bar k-tintbar" @click=${onCard(() => sheet.open(item, index))}>考核点-答案分析</button>`
+        : html`<div class="author-bar author-bar-blank k-tintbar k-tintbar-blank"></div>`}
       <div class="author-row">
         <span class="deck-card-foot">${index + 1}/${total}</span>
         <span class="author-icons">
-          ${icon('编辑', 'M5 19l1-4 9-9 3 3-9 9zM13 8l3 3', () => edit(item))}
+          ${iconButton('编辑', 'pencil', () => edit(item))}
           ${question
-            ? html`${icon('答案解析', 'M5 4h14v16H5zM8 9h8M8 13h8M8 17h5', () =>
-                win.open('AnswerLeaves', 'AnswerLeaves', analysisExtras(item, ids)),
+            ? html`${iconButton('答案解析', 'analysis', () =>
+                openEditor('AnswerLeaves', analysisExtras(item, ids)),
               )}
-              ${icon('考核点', 'M8 14a4 4 0 1 1 3-3l8 8-2 2-2-2-1 1-2-2', () => void saveKey(item))}`
+              ${iconButton('考核点', 'key', () => void saveKey(item))}`
             : nothing}
-          ${icon('删除', 'M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12', () => void remove(item), 'author-delete')}
+          ${iconButton('删除', 'trash', () => void remove(item), 'author-delete')}
         </span>
       </div>
     </div>`;
@@ -187,13 +221,13 @@ function mountAuthorDeck(win: PageWin): void {
 
   const choose = (page: string): void => {
     closeChooser();
-    win.open(page, page, { leavesid, moduleid });
+    openEditor(page, { leavesid, moduleid });
   };
 
   const headerRight = (): TemplateResult =>
     html`<button
       type="button"
-      class="author-add"
+      class="author-add k-iconbutton"
       aria-label="添加题目"
       aria-haspopup="menu"
       aria-expanded=${chooserOpen ? 'true' : 'false'}
@@ -204,21 +238,22 @@ function mountAuthorDeck(win: PageWin): void {
         redraw();
       }}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+      ${icon('add', { size: 24 })}
     </button>`;
 
   const footer = (): TemplateResult =>
     html`<div class="author-bottom">
         <button
           type="button"
-          @click=${() => win.open('LabelLeaves', 'LabelLeaves', { leavesid, moduleid, entity: { ...NEW_TEXT_BLOCK } })}
+          class="k-deckbutton"
+          @click=${() => openEditor('LabelLeaves', { leavesid, moduleid, entity: { ...NEW_TEXT_BLOCK } })}
         >
           文字录入
         </button>
         <button
           type="button"
-          @click=${() =>
-            win.open('DragSort', 'DragSort', { entityarr: mounted.deck?.items ?? [], dataType: 1, mId: moduleid, lId: leavesid })}
+          class="k-deckbutton"
+          @click=${() => openEditor('DragSort', { entityarr: mounted.deck?.items ?? [], dataType: 1, mId: moduleid, lId: leavesid })}
         >
           排序
         </button>
@@ -253,11 +288,11 @@ function mountAuthorDeck(win: PageWin): void {
       annotations: { mId: member(infoArray, 'id'), dataType: 'true' },
       notes: { lId: leavesid },
       annotationIcons: true,
-      editor: 'AddNotes',
+      editor: variant.notesEditor,
       notesDetail: '/notes/detail_notes_App.do',
       onAdd: (list) => void addNote(list),
     },
-    viewer: VIEWER,
+    viewer: { page: variant.viewer, id: VIEWER_ID },
     onRender: () => waiting.close(),
     reloads: {},
   });
@@ -268,4 +303,6 @@ function mountAuthorDeck(win: PageWin): void {
   });
 }
 
-export const authorDeckPage: Page = (win) => mountAuthorDeck(win);
+export function authorDeckPage(variant: AuthorDeckVariant): Page {
+  return (win) => mountAuthorDeck(win, variant);
+}

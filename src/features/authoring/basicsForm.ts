@@ -9,7 +9,6 @@ import { header } from '../../kit/header.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
 import type { Leaves } from '../../records/leaves.ts';
 import { firstRefusal } from './basicsChecks.ts';
-import '../../kit/formSheet.css';
 import './basicsForm.css';
 
 export interface BasicsVariant {
@@ -309,13 +308,13 @@ export function basicsPage(variant: BasicsVariant): Page {
     const xgxy = (): void => win.open('FXTW', 'FXTW');
 
     const star = (required: boolean): TemplateResult | typeof nothing =>
-      creating && required ? html`<i class="form-req" aria-hidden="true">*</i>` : nothing;
+      creating && required ? html`<i class="k-formreq" aria-hidden="true">*</i>` : nothing;
 
     const label = (name: string, required: boolean): TemplateResult =>
-      html`<span class="form-label">${star(required)}${name}</span>`;
+      html`<span class="k-formlabel">${star(required)}${name}</span>`;
 
     const textField = (field: TextField, name: string, placeholder: string, required: boolean, kind = 'text', disabled = false) =>
-      html`<label class="form-row">
+      html`<label class="k-formrow">
         ${label(name, required)}
         <input
           type=${kind}
@@ -329,7 +328,7 @@ export function basicsPage(variant: BasicsVariant): Page {
       </label>`;
 
     const area = (field: TextField, name: string, placeholder: string, required: boolean, rows = 2) =>
-      html`<label class="form-row form-area">
+      html`<label class="k-formrow k-formarea">
         ${label(name, required)}
         <textarea
           rows=${rows}
@@ -342,7 +341,7 @@ export function basicsPage(variant: BasicsVariant): Page {
       </label>`;
 
     const select = (field: SelectField, name: string, required: boolean, disabled: boolean, onPick?: (id: string) => void) =>
-      html`<label class="form-row">
+      html`<label class="k-formrow">
         ${label(name, required)}
         <select
           aria-label=${name}
@@ -363,18 +362,18 @@ export function basicsPage(variant: BasicsVariant): Page {
           <main class="win-main">
           ${banner.view()}
           <form
-            class="form-sheet"
+            class="k-form"
             novalidate
             @submit=${(e: Event) => {
               e.preventDefault();
               void save();
             }}
           >
-            <p class="form-notice">${variant.notice}</p>
+            <p class="k-formnotice">${variant.notice}</p>
             ${textField('name', '工单名称', '请输入工单名称', true, 'text', readOnly)}
             ${select('category', '工单类型', true, !creating, (id) => void getTemplateList(id))}
             ${select('leavesTemplateId', '应用模板', false, !creating)}
-            <label class="form-row">
+            <label class="k-formrow">
               ${label('面向专业', true)}
               <select
                 aria-label="面向专业"
@@ -429,7 +428,7 @@ export function basicsPage(variant: BasicsVariant): Page {
                   <a href="#" @click=${(e: Event) => (e.preventDefault(), xgxy())}>《工单开发法律条文》</a>
                 </div>`
               : nothing}
-            ${readOnly ? nothing : html`<button type="submit" class="form-save">确定</button>`}
+            ${readOnly ? nothing : html`<button type="submit" class="k-button k-formsave">确定</button>`}
           </form>
           </main>`,
         win.root,

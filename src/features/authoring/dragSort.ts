@@ -1,9 +1,10 @@
 // The item order: a module's items as a reorderable list; the tick stores the whole order in one
 // request, tells the deck to reload 900 ms after its reply and closes. The same screen in its
 // other looks (kind labels, fills, positions) differs only in its row of `DRAG_SORT_LOOKS`.
-import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../common/page.ts';
 import { header } from '../../kit/header.ts';
+import { icon } from '../../kit/icons.ts';
 import { sortList } from '../../kit/sortList.ts';
 import type { Pag } from '../../records/pag.ts';
 import { KIND_ICONS } from '../leaves/renderers/icons.ts';
@@ -117,12 +118,8 @@ export function dragSortPage(look: DragSortLook, pick: () => number = Math.rando
     };
 
     const saveButton = (): TemplateResult =>
-      html`<button type="button" class="sort-save" aria-label="保存排序" @click=${() => void savemodule()}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          ${look.save === 'tick'
-            ? svg`<path d="M5 12l5 5 9-10" fill="none" stroke="currentColor" stroke-width="2.2" />`
-            : svg`<path d="M5 4h11l3 3v13H5zM8 4v5h7V4M8 14h8v6H8z" fill="none" stroke="currentColor" stroke-width="1.8" />`}
-        </svg>
+      html`<button type="button" class="sort-save k-iconbutton" aria-label="保存排序" @click=${() => void savemodule()}>
+        ${icon(look.save === 'tick' ? 'check' : 'save', { size: 24 })}
       </button>`;
 
     function draw(): void {

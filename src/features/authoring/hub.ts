@@ -143,6 +143,7 @@ export function hubPage(variant: HubVariant): Page {
       return html`<li class="hub-row">
         <button
           type="button"
+          class="k-headbutton"
           data-id=${String(row.id)}
           @click=${(e: Event) => {
             // The click that ends a long press opens nothing.
@@ -162,7 +163,7 @@ export function hubPage(variant: HubVariant): Page {
     };
 
     const fixedRow = (label: string, onTap: () => void): TemplateResult =>
-      html`<li class="hub-row hub-fixed"><button type="button" @click=${onTap}>${label}</button></li>`;
+      html`<li class="hub-row hub-fixed"><button type="button" class="k-headbutton" @click=${onTap}>${label}</button></li>`;
 
     const SubclassFillmy = (rows: readonly ModuleRow[], mark: ModuleMark): TemplateResult =>
       html`${rows.map((row, i) => moduleRow(row, i + 1))}

@@ -5,6 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page, PageWin } from '../../common/page.ts';
 import { header } from '../../kit/header.ts';
+import { icon } from '../../kit/icons.ts';
 import type { Pag, PagOption } from '../../records/pag.ts';
 import { editorPage } from '../uploads/editorPage.ts';
 import { ITEM_EDITORS, WORK_ORDER_EDITORS, type EditorVariant } from './itemEditors.ts';
@@ -124,8 +125,8 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
     }
   };
 
-  const tick = html`<button type="button" class="item-tick" aria-label="保存" @click=${() => void save().catch((e: unknown) => win.platform.log.error('item save', e))}>
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M5 12.5 10 17l9-10" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+  const tick = html`<button type="button" class="item-tick bar-button" aria-label="保存" @click=${() => void save().catch((e: unknown) => win.platform.log.error('item save', e))}>
+    ${icon('check', { size: 24 })}
   </button>`;
 
   const choiceRows = () => {
@@ -136,7 +137,7 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
             <span class="item-label">${r.label}</span>
             <input
               type="text"
-              class="item-option-text"
+              class="item-option-text k-barefield"
               placeholder="请输入内容"
               aria-label=${`选项 ${r.label}`}
               .value=${live(r.text)}
@@ -158,21 +159,21 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
             />
             <button
               type="button"
-              class="item-bin"
+              class="item-bin k-iconbutton"
               aria-label=${`删除选项 ${r.label}`}
               @click=${() => {
                 rows.splice(n, 1);
                 draw();
               }}
             >
-              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M6 7h12M10 7V5h4v2M8 7l1 12h6l1-12" fill="none" stroke="currentColor" stroke-width="2" /></svg>
+              ${icon('trash', { size: 22, width: 2 })}
             </button>
           </li>`,
         )}
       </ul>
       <button
         type="button"
-        class="item-push"
+        class="item-push k-button"
         @click=${() => {
           rows.push({ label: rowLabel(rows.length), text: '', chosen: false });
           draw();
@@ -186,7 +187,7 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
   const answerArea = () => {
     switch (row.area) {
       case 'blanks':
-        return html`<button type="button" class="item-push" @click=${() => appendMarker(page.richEditor.content)}>插入填空</button>`;
+        return html`<button type="button" class="item-push k-button" @click=${() => appendMarker(page.richEditor.content)}>插入填空</button>`;
       case 'judgement':
         return html`<div class="item-judgement" role="radiogroup" aria-label="答案">
           ${JUDGEMENT.map(
@@ -214,11 +215,11 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
   const draw = (): void => {
     render(
       html`${header(title, { back: () => win.close(), right: tick })}
-        <main class="win-main item-editor">
-          <div class="item-row">
-            <span class="item-row-label" aria-hidden="true">标题:</span>
+        <main class="win-main item-editor k-form">
+          <div class="item-row k-formrow">
+            <span class="item-row-label k-formlabel" aria-hidden="true">标题:</span>
             <div
-              class="item-title"
+              class="item-title k-barefield"
               contenteditable="true"
               role="textbox"
               aria-label="标题"
@@ -230,8 +231,8 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
             ></div>
           </div>
           ${row.score
-            ? html`<label class="item-row">
-                <span class="item-row-label">分值:</span>
+            ? html`<label class="item-row k-formrow">
+                <span class="item-row-label k-formlabel">分值:</span>
                 <input
                   type="number"
                   step="any"

@@ -8,7 +8,7 @@ import { asText, isNumber, member, pageCount, typeIs } from '../../common/replie
 import { createCardGrid, type CardFace, type PageLoad } from '../../kit/cardGrid.ts';
 import { header } from '../../kit/header.ts';
 import { actionBar } from '../../kit/longPress.ts';
-import { headerAddButton, SCHOOL_ICON, scopeSegments, type ScopeSegment } from '../../kit/scopeSegments.ts';
+import { headerAddButton, scopeSegments, type ScopeSegment } from '../../kit/scopeSegments.ts';
 import { PRIVATE_NATURE, type Leaves } from '../../records/leaves.ts';
 import { HUB_PAGE, HUB_WINDOW } from './openLeaves.ts';
 import './leavesIndex.css';
@@ -26,8 +26,8 @@ export const DELETE_PATH = '/leaves/batchDel.do';
 export const CODE_CHECK_PATH = '/leaves/checkLeavesCode.do';
 export const PAGE_LIMIT = 8;
 const SEGMENTS: readonly ScopeSegment<Scope>[] = [
-  { scope: OWN, icon: 'M6 3h9l4 4v14H6zM9 11h7M9 15h7' },
-  { scope: SCHOOL, icon: SCHOOL_ICON },
+  { scope: OWN, icon: 'document' },
+  { scope: SCHOOL, icon: 'school' },
 ];
 export const CREATE_PAGE = '/webinfo/leaves/addLeaves/AddLeaves';
 export const CREATE_WINDOW = 'addLeaves/AddLeaves';

@@ -92,7 +92,7 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
     const values: ResourceValues = { fileStatus: '', lId: '', moduleId: '' };
 
     const screen = win.root.ownerDocument.createElement('div');
-    screen.className = 'mres';
+    screen.className = 'mres k-foldpage';
     win.root.append(screen);
     const glue =
       variant.upload === 'own'
@@ -195,10 +195,10 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
           else open.add(g.group);
           draw();
         },
-        head: html`<span class="mres-head"
-          >${`${g.label}\u3000共`}<em class="mres-count">${groups ? rows.length : ''}</em>条记录</span
+        head: html`<span class="mres-head k-foldhead"
+          >${`${g.label}\u3000共`}<em class="mres-count k-foldcount">${groups ? rows.length : ''}</em>条记录</span
         >`,
-        body: html`<ul class="mres-tiles">
+        body: html`<ul class="mres-tiles k-foldtiles">
           <li class="mres-card mres-upload">
             <button type="button" @click=${() => void uploadTile(g.group)}><span class="mres-import" aria-hidden="true"></span>${g.tile}</button>
           </li>
@@ -211,7 +211,7 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
       render(
         html`${header(variant.title, { back: () => win.close() })}
           <main class="win-main">
-            <h2 class="mres-title">配置手册</h2>
+            <h2 class="mres-title k-foldtitle">配置手册</h2>
             ${RESOURCE_GROUPS.map(groupView)}
           </main>`,
         screen,

@@ -125,7 +125,7 @@ export function resourceCarouselPage(variant: CarouselVariant): Page {
         html`${header('学习资源', { back: () => win.close() })}
           <main class="win-main rc">
             ${STRIPS.map((s) => strip(s.group, s.label))}
-            <button type="button" class="rc-upload" @click=${() => void choose()}>上传资源</button>
+            <button type="button" class="rc-upload k-button" @click=${() => void choose()}>上传资源</button>
           </main>`,
         win.root,
       );

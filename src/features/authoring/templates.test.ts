@@ -129,6 +129,19 @@ describe('module templates', () => {
     expect(app.win('SaveModule').root.querySelector('.tpl-popover')).toBeNull();
   });
 
+  it('counts the details back to 0 when they are emptied', async () => {
+    const { view } = await openTemplates();
+    view.tap('新增模板');
+    view.type('请输入详情', '步'.repeat(61));
+    const counter = view.root.querySelector<HTMLElement>('.tpl-counter');
+    expect(counter?.textContent).toBe('61/60');
+    // Select all and delete: the field is empty when its input event comes.
+    view.type('请输入详情', '');
+    expect(counter?.textContent).toBe('0/60');
+    expect(counter?.classList.contains('over')).toBe(false);
+    expect(counter?.style.color).toBe('');
+  });
+
   it('sends empty fields as they stand', async () => {
     const { app, view } = await openTemplates();
     view.tap('新增模板');

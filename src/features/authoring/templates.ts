@@ -5,6 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../common/page.ts';
 import { asText, codeIs, member, textIs } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
+import { icon } from '../../kit/icons.ts';
 import { NoticeBanner } from '../../kit/noticeBanner.ts';
 import { textarea as countText } from '../uploads/textCounter.ts';
 import './templates.css';
@@ -58,16 +59,16 @@ export const saveModulePage: Page = (win) => {
 
   const list = () => {
     if (templates === undefined) return nothing;
-    if (templates === null) return html`<li class="tpl-empty">暂无数据</li>`;
+    if (templates === null) return html`<li class="tpl-empty k-row">暂无数据</li>`;
     return templates.map(
       (t) =>
-        html`<li class="tpl-row">
+        html`<li class="tpl-row k-row">
           <span class="tpl-name">${t.name}</span>
-          <button type="button" class="tpl-icon tpl-choose" aria-label=${`选择 ${t.name}`} @click=${() => void save(t)}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M5 12.5 10 17l9-10" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+          <button type="button" class="tpl-icon tpl-choose k-iconbutton" aria-label=${`选择 ${t.name}`} @click=${() => void save(t)}>
+            ${icon('check', { size: 22 })}
           </button>
-          <button type="button" class="tpl-icon tpl-delete" aria-label=${`删除 ${t.name}`} @click=${() => void DeleteModule(t)}>
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M6 7h12M10 7V5h4v2M8 7l1 12h6l1-12" fill="none" stroke="currentColor" stroke-width="2" /></svg>
+          <button type="button" class="tpl-icon tpl-delete k-iconbutton" aria-label=${`删除 ${t.name}`} @click=${() => void DeleteModule(t)}>
+            ${icon('trash', { size: 22, width: 2 })}
           </button>
         </li>`,
     );
@@ -76,7 +77,7 @@ export const saveModulePage: Page = (win) => {
   const popover = () =>
     adding
       ? html`<form
-          class="tpl-popover"
+          class="tpl-popover k-popover"
           novalidate
           aria-label="新增模板"
           @submit=${(e: Event) => {
@@ -108,7 +109,7 @@ export const saveModulePage: Page = (win) => {
             <!-- Static text: the counter writes into it. -->
             <span class="tpl-counter">0/60</span>
           </div>
-          <button type="submit" class="tpl-save">保存</button>
+          <button type="submit" class="tpl-save k-button">保存</button>
         </form>`
       : nothing;
 
@@ -118,7 +119,7 @@ export const saveModulePage: Page = (win) => {
           back: () => win.close(),
           right: html`<button
             type="button"
-            class="tpl-add"
+            class="tpl-add bar-button"
             aria-label="新增模板"
             aria-expanded=${adding ? 'true' : 'false'}
             @click=${() => {
@@ -126,12 +127,12 @@ export const saveModulePage: Page = (win) => {
               draw();
             }}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" fill="none" stroke="currentColor" stroke-width="2.2" /></svg>
+            ${icon('add', { size: 24 })}
           </button>`,
         })}
         <main class="win-main">
           ${banner.view()} ${popover()}
-          <ul class="tpl-list">
+          <ul class="tpl-list k-rows">
             ${list()}
           </ul>
         </main>`,

@@ -27,7 +27,7 @@ function frame(win: PageWin, start: () => void, body: TemplateResult, into: HTML
   render(
     html`${header('上传附件', {
         back: () => win.close(),
-        right: html`<button type="button" class="up-start" @click=${start}>开始上传</button>`,
+        right: html`<button type="button" class="up-start bar-button bar-button-text" @click=${start}>开始上传</button>`,
       })}
       <main class="win-main up">${body}</main>`,
     into,
@@ -168,13 +168,13 @@ export const oneShotUploadPage: Page = (win) => {
       () => void start(),
       html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>
         ${preview()}
-        <div class="up-popover" role="dialog" aria-label="上传" ?hidden=${!popoverOpen}>
+        <div class="up-popover k-overlay" role="dialog" aria-label="上传" ?hidden=${!popoverOpen}>
           <div class="up-sheet">
             <p class="up-file">${picked?.name ?? ''}</p>
             <ul class="up-states">
               ${TASK_STATES.map(row)}
             </ul>
-            <div class="up-actions">
+            <div class="up-actions k-actions">
               <button type="button">取消</button>
               <button type="button">暂停</button>
             </div>

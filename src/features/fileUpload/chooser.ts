@@ -2,6 +2,7 @@
 // control that hands the selected file over.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { PageWin } from '../../common/page.ts';
+import { icon } from '../../kit/icons.ts';
 import type { FolderEntry } from '../../platform/files.ts';
 import { popToTarget, readFileSize, readFileSuffix, type FileIcon } from './fileSystem.ts';
 import './chooser.css';
@@ -60,9 +61,7 @@ export function rowList(rows: readonly TemplateResult[]): TemplateResult {
 /** The tick at the right of the header. */
 export function confirmControl(onTap: () => void): TemplateResult {
   return html`<button class="fc-confirm" type="button" aria-label="确定" @click=${onTap}>
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="currentColor" stroke-width="2.4" />
-    </svg>
+    ${icon('check', { size: 24, width: 2.4 })}
   </button>`;
 }
 
@@ -78,6 +77,6 @@ export async function confirmSelection(win: PageWin, targetId: string, selection
 
 export function loadingMask(loading: boolean): TemplateResult | typeof nothing {
   return loading
-    ? html`<div class="fc-mask" role="status" aria-label="正在加载..."><span class="fc-spinner"></span></div>`
+    ? html`<div class="fc-mask k-overlay" role="status" aria-label="正在加载..."><span class="fc-spinner"></span></div>`
     : nothing;
 }

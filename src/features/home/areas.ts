@@ -2,6 +2,7 @@
 // `onclickindex`, so only one of them is open at a time.
 import type { PageWin } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
+import type { IconName } from '../../kit/icons.ts';
 import { STUDENT, type User } from '../../records/user.ts';
 
 export const INDEX_WINDOW = 'onclickindex';
@@ -20,19 +21,19 @@ export interface Area {
   name: AreaName;
   page: string;
   /** Short mark drawn on the grid tile. */
-  icon: string;
+  icon: IconName;
 }
 
 /** The grid's eight entries, in their order on screen; every user sees all of them. */
 export const AREAS: readonly Area[] = [
-  { name: '工单开发', page: '../leaves/LeavesIndex', icon: 'M5 3h10l4 4v14H5zM8 11h8M8 15h8M8 7h4' },
-  { name: '课程建设', page: '../courseClass/CourseClassIndex', icon: 'M4 5h7v14H4zM13 5h7v14h-7z' },
-  { name: '课堂教学', page: '../classroom/ClassRoomIndex', icon: 'M3 5h18v11H3zM8 20h8M12 16v4' },
-  { name: '活动组织', page: '../activity/ActivityIndex', icon: 'M4 6h16v14H4zM8 3v6M16 3v6M4 11h16' },
-  { name: '职业发展', page: '../careerPlanning/CareerReportIndex', icon: 'M4 20 10 12l4 4 6-9M16 7h4v4' },
-  { name: '顶岗实习', page: '../workintegratLearning/workintegratLearning', icon: 'M4 8h16v12H4zM9 8V5h6v3' },
-  { name: '现代学徒制', page: '../modernapprenticeship/ModernApprenticeshipIndex', icon: 'M12 3 2 8l10 5 10-5zM6 10v6c3 3 9 3 12 0v-6' },
-  { name: '数据分析', page: '../analysis/AnalysisIndex', icon: 'M5 20V10M10 20V4M15 20v-7M20 20V8' },
+  { name: '工单开发', page: '../leaves/LeavesIndex', icon: 'document-titled' },
+  { name: '课程建设', page: '../courseClass/CourseClassIndex', icon: 'book' },
+  { name: '课堂教学', page: '../classroom/ClassRoomIndex', icon: 'classroom' },
+  { name: '活动组织', page: '../activity/ActivityIndex', icon: 'calendar' },
+  { name: '职业发展', page: '../careerPlanning/CareerReportIndex', icon: 'trend' },
+  { name: '顶岗实习', page: '../workintegratLearning/workintegratLearning', icon: 'briefcase' },
+  { name: '现代学徒制', page: '../modernapprenticeship/ModernApprenticeshipIndex', icon: 'graduation' },
+  { name: '数据分析', page: '../analysis/AnalysisIndex', icon: 'stats' },
 ];
 
 export const ROLE_REFUSED = '当前角色无法操作此模块。';

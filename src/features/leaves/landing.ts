@@ -107,7 +107,7 @@ export function landingPage(variant: LandingVariant): Page {
 
     const sheet = (): TemplateResult | string =>
       sheetOpen
-        ? html`<div class="sheet-scrim" @click=${(e: Event) => e.target === e.currentTarget && closeSheet()}>
+        ? html`<div class="sheet-scrim k-overlay" @click=${(e: Event) => e.target === e.currentTarget && closeSheet()}>
             <div class="sheet" role="dialog" aria-label=${filled?.name ?? ''}>
               <h3 class="sheet-title">${filled?.name ?? ''}</h3>
               <div class="sheet-scroll">${sheetView(filled?.sheet ?? [])}</div>

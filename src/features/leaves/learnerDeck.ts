@@ -173,7 +173,7 @@ export function learnerDeckPage(variant: LearnerDeckVariant): Page {
     const footer = (): TemplateResult | typeof nothing =>
       rule === 'none'
         ? nothing
-        : html`<button type="button" class="learner-start" ?hidden=${!shown || items().length === 0} @click=${openAnswer}>
+        : html`<button type="button" class="learner-start k-deckbutton" ?hidden=${!shown || items().length === 0} @click=${openAnswer}>
             ${START_LABEL}
           </button>`;
 

@@ -1,6 +1,7 @@
 // The module lists of a landing: one row per module of a group, or "暂无数据".
 import { html, type TemplateResult } from 'lit-html';
 import { asText } from '../../common/replies.ts';
+import { icon } from '../../kit/icons.ts';
 import type { Module } from '../../records/leaves.ts';
 
 const NAME_LENGTH = 9;
@@ -34,9 +35,7 @@ export function moduleList(rows: readonly ModuleRow[] | undefined, open: (row: M
   if (rows.length === 0) {
     return html`<ul class="modules">
       <li class="modules-empty" aria-disabled="true">
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path d="M4 7h16v12H4zM4 7l3-3h10l3 3" fill="none" stroke="currentColor" stroke-width="1.6" />
-        </svg>
+        ${icon('box', { size: 22 })}
         <span>暂无数据</span>
       </li>
     </ul>`;

@@ -46,10 +46,10 @@ export function resourcesPage(copy: ResourcesCopy): Page {
           else open.add(g);
           draw();
         },
-        head: html`<span class="res-head"
-          >${`${label}\u3000共`}<em class="res-count">${mine.length}</em>条记录</span
+        head: html`<span class="res-head k-foldhead"
+          >${`${label}\u3000共`}<em class="res-count k-foldcount">${mine.length}</em>条记录</span
         >`,
-        body: html`<div class="res-tiles">
+        body: html`<div class="res-tiles k-foldtiles">
           ${mine.map(
             (row) => html`<button type="button" class="res-tile" @click=${() => view(row, g)}>
               ${asText(row.name)}
@@ -61,10 +61,10 @@ export function resourcesPage(copy: ResourcesCopy): Page {
 
     const draw = (): void => {
       render(
-        html`<div class="resources">
+        html`<div class="resources k-foldpage">
           ${header('学习资源', { back: () => win.close() })}
           <main class="win-main">
-            <h2 class="res-title">配置手册</h2>
+            <h2 class="res-title k-foldtitle">配置手册</h2>
             ${GROUPS.map((g) => group(g.group, g.label))}
           </main>
         </div>`,

@@ -1,6 +1,7 @@
 // The information sheet of a work order: its fields in the order the sheet shows them.
 import { html, type TemplateResult } from 'lit-html';
 import { asText } from '../../common/replies.ts';
+import { icon } from '../../kit/icons.ts';
 import { rangeSlider } from '../../kit/rangeSlider.ts';
 import { FIRST_LEVEL, levelOf, levelWord, type Leaves, type LeavesDetailReply } from '../../records/leaves.ts';
 
@@ -66,10 +67,7 @@ export function sheetRows(reply: LeavesDetailReply): SheetRow[] {
   ];
 }
 
-const star = (lit: boolean): TemplateResult =>
-  html`<svg class="level-icon ${lit ? 'level-lit' : ''}" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-    <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
-  </svg>`;
+const star = (lit: boolean): TemplateResult => icon('star', { size: 18, class: lit ? 'level-icon level-lit' : 'level-icon' });
 
 function valueView(value: SheetValue, label: string): TemplateResult | string {
   switch (value.kind) {

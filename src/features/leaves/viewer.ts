@@ -5,6 +5,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import type { Page } from '../../common/page.ts';
 import { asText, isNumber } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
+import { icon } from '../../kit/icons.ts';
 import { pdfView } from '../../kit/pdfView.ts';
 import { DOWNLOAD, LINK } from '../../records/enclosures.ts';
 import './viewer.css';
@@ -71,10 +72,7 @@ export const viewerPage: Page = (win) => {
     switch (outcome.kind) {
       case 'swf':
         return html`<div class="viewer-notice">
-          <svg viewBox="0 0 24 24" width="56" height="56" aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="1.5" />
-            <path d="M12 7v6M12 16v1.5" stroke="currentColor" stroke-width="1.8" />
-          </svg>
+          ${icon('alert', { size: 56 })}
           <p>暂时不支持查看除SWF格式的文档</p>
           <p>您可以使用PC端查看</p>
         </div>`;

@@ -172,7 +172,7 @@ describe('text area counter', () => {
   it.each([
     ['ab\ncd', '0/3', '4/3', true],
     ['ab\r\ncd', '0/4', '4/4', false],
-    ['', '7/10', '7/10', false],
+    ['', '7/10', '0/10', false],
   ])('counts %j against %s', async (value, before, after, over) => {
     const { page } = await editorScreen();
     const { input, count } = area(value, before);

@@ -1,15 +1,14 @@
 /**
  * The live counter of a text area: the element right after it reads "count/maximum", the maximum
- * written there by the screen's layout. Line breaks do not count; an empty text leaves the last
- * count shown; a count over the maximum shows the counter in the theme's danger colour.
+ * written there by the screen's layout. Line breaks do not count, so an emptied field (or one
+ * holding only line breaks) shows 0; a count over the maximum shows the counter in the theme's
+ * danger colour.
  */
 export function textarea(input: HTMLTextAreaElement | HTMLInputElement): void {
   const counter = input.nextElementSibling;
   if (!(counter instanceof HTMLElement)) return;
-  const text = input.value;
-  if (text === '') return;
   const max = Number((counter.textContent ?? '').split('/')[1] ?? counter.dataset['max'] ?? NaN);
-  const count = text.replace(/[\r\n]/g, '').length;
+  const count = input.value.replace(/[\r\n]/g, '').length;
   counter.textContent = `${count}/${Number.isNaN(max) ? '' : max}`;
   counter.classList.toggle('over', count > max);
   counter.style.color = count > max ? 'var(--danger)' : '';

@@ -159,7 +159,7 @@ export function mountDeck(options: DeckOptions): Deck {
 
   function draw(): void {
     render(
-      html`<div class="deck">
+      html`<div class="deck k-deckscreen">
         ${header(options.title, { back: () => win.close(), ...(options.headerRight ? { right: options.headerRight() } : {}) })}
         <main class="win-main">${frame} ${options.footer?.() ?? nothing}</main> ${hasPanel ? panel.view() : nothing}
       </div>`,

@@ -5,6 +5,7 @@ import type { PageWin } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
 import { richText } from '../../common/richText.ts';
 import type { Note, Notes } from '../../records/pag.ts';
+import { icon } from '../icons.ts';
 import './panel.css';
 
 /** The list shown: "ZS" the annotations, "BJ" the notes. */
@@ -212,7 +213,7 @@ export function sidePanel(options: PanelOptions): SidePanel {
   const icons = (row: Row): TemplateResult | typeof nothing =>
     row.list === 'BJ' || options.annotationIcons
       ? html`<button type="button" class="panel-icon" aria-label="编辑" @click=${(e: Event) => (e.stopPropagation(), edit(row))}>
-            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path d="M5 19l1-4 9-9 3 3-9 9zM13 8l3 3" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+            ${icon('pencil', { size: 18 })}
           </button>
           <button
             type="button"
@@ -220,7 +221,7 @@ export function sidePanel(options: PanelOptions): SidePanel {
             aria-label="删除"
             @click=${(e: Event) => (e.stopPropagation(), void remove(row))}
           >
-            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+            ${icon('trash', { size: 18 })}
           </button>`
       : nothing;
 
@@ -231,10 +232,7 @@ export function sidePanel(options: PanelOptions): SidePanel {
         return nothing;
       case 'empty':
         return html`<div class="panel-empty">
-          <svg viewBox="0 0 64 64" width="96" height="96" aria-hidden="true">
-            <rect x="12" y="10" width="40" height="46" rx="4" style="fill: var(--accent-tint); stroke: var(--line-strong)" stroke-width="2" />
-            <path d="M20 24h24M20 32h24M20 40h14" style="stroke: var(--line-strong)" stroke-width="2" />
-          </svg>
+          ${icon('notes-empty', { size: 96 })}
           <p>${EMPTY_TEXT[mode]}</p>
         </div>`;
       case 'rows':
@@ -284,12 +282,7 @@ export function sidePanel(options: PanelOptions): SidePanel {
       ></div>
       <div class="panel-veil" ?hidden=${!open} @click=${hide}></div>
       <aside class="panel" ?hidden=${!open} aria-label="注释 · 笔记">
-        <svg class="panel-banner" viewBox="0 0 240 72" aria-hidden="true">
-          <rect width="240" height="72" style="fill: var(--header)" />
-          <circle cx="200" cy="18" r="30" style="fill: var(--on-dark)" opacity=".15" />
-          <circle cx="30" cy="70" r="40" style="fill: var(--on-dark)" opacity=".12" />
-          <path d="M32 22h30v34H32zM38 30h18M38 38h18M38 46h10" fill="none" style="stroke: var(--on-dark)" stroke-width="2.5" />
-        </svg>
+        ${icon('notes-banner', { class: 'panel-banner' })}
         <div class="panel-switch">
           <button type="button" class=${mode === 'ZS' ? '' : 'panel-other'} @click=${() => fill('ZS')}>注释</button>
           <button type="button" class=${mode === 'BJ' ? '' : 'panel-other'} @click=${() => fill('BJ')}>笔记</button>

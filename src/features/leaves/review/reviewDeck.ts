@@ -119,8 +119,8 @@ export function mountReviewDeck(win: PageWin): void {
     const question = Number(item.isTask) !== 0;
     return html`<div class="review-foot">
       ${question
-        ? html`<button type="button" class="review-analysis" @click=${() => sheet.open(item, index)}>考核点-答案分析</button>`
-        : html`<div class="review-analysis review-analysis-blank"></div>`}
+        ? html`<button type="button" class="review-analysis k-tintbar" @click=${() => sheet.open(item, index)}>考核点-答案分析</button>`
+        : html`<div class="review-analysis review-analysis-blank k-tintbar k-tintbar-blank"></div>`}
       <div class="deck-card-foot">${index + 1}/${total}</div>
       ${scoreField(item, index)}
     </div>`;

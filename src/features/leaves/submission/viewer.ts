@@ -38,7 +38,7 @@ export function mountSubmission(win: PageWin, variant: ViewerVariant): void {
   const extras = win.extras as LeavesActivityExtras;
   const modules = submissionModules(extras.data);
   render(
-    html`<div class="submission">
+    html`<div class="submission k-deckscreen">
       ${header('工单查看', { back: () => win.close() })}
       <main class="win-main">
       <div class=${variant.narrow ? 'submission-column submission-narrow' : 'submission-column'} tabindex="0">

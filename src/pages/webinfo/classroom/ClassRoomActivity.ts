@@ -1,3 +1,3 @@
-import { activityTab, CLASS_TAB } from '../../../features/classroom/activityTab.ts';
+import { activityTab, CLASS_TAB } from '../../../features/classroom/lessons/activityTab.ts';
 
 export default activityTab(CLASS_TAB);

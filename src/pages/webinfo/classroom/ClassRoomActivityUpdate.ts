@@ -1,3 +1,3 @@
-import { activityEditPage } from '../../../features/classroom/activityEdit.ts';
+import { activityEditPage } from '../../../features/classroom/activities/activityEdit.ts';
 
 export default activityEditPage;

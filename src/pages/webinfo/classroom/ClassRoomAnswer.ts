@@ -1,3 +1,3 @@
-import { examScreen } from '../../../features/exam/examScreen.ts';
+import { examScreen } from '../../../features/classroom/exam/examScreen.ts';
 
 export default examScreen;

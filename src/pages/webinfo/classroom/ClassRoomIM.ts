@@ -1,3 +1,3 @@
-import { discussionPage } from '../../../features/classroom/discussion.ts';
+import { discussionPage } from '../../../features/classroom/activities/discussion.ts';
 
 export default discussionPage;

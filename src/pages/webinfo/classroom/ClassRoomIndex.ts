@@ -1,3 +1,3 @@
-import { classListPage } from '../../../features/classroom/classList.ts';
+import { classListPage } from '../../../features/classroom/class/classList.ts';
 
 export default classListPage;

@@ -1,3 +1,3 @@
-import { memberLeavesPage } from '../../../features/classroom/memberGrading.ts';
+import { memberLeavesPage } from '../../../features/classroom/review/memberGrading.ts';
 
 export default memberLeavesPage;

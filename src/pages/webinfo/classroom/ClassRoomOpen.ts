@@ -1,3 +1,3 @@
-import { classFramePage } from '../../../features/classroom/classFrame.ts';
+import { classFramePage } from '../../../features/classroom/class/classFrame.ts';
 
 export default classFramePage;

@@ -1,3 +1,3 @@
-import { selfStudyTabsPage } from '../../../features/classroom/selfStudyTabs.ts';
+import { selfStudyTabsPage } from '../../../features/classroom/learning/selfStudyTabs.ts';
 
 export default selfStudyTabsPage;

@@ -1,3 +1,3 @@
-import { lessonListPage } from '../../../features/classroom/lessonSwitches.ts';
+import { lessonListPage } from '../../../features/classroom/lessons/lessonSwitches.ts';
 
 export default lessonListPage;

@@ -1,3 +1,3 @@
-import { courseChainPage } from '../../../features/classroom/courseChain.ts';
+import { courseChainPage } from '../../../features/classroom/course/courseChain.ts';
 
 export default courseChainPage;

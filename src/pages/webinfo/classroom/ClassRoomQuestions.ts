@@ -1,3 +1,3 @@
-import { questionWallPage } from '../../../features/classroom/questionWall.ts';
+import { questionWallPage } from '../../../features/classroom/activities/questionWall.ts';
 
 export default questionWallPage;

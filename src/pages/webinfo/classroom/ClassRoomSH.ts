@@ -1,3 +1,3 @@
-import { reviewTabPage } from '../../../features/classroom/reviewTab.ts';
+import { reviewTabPage } from '../../../features/classroom/review/reviewTab.ts';
 
 export default reviewTabPage;

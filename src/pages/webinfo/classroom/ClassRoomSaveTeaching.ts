@@ -1,3 +1,3 @@
-import { CREATE_LESSON, lessonFormPage } from '../../../features/classroom/lessonForm.ts';
+import { CREATE_LESSON, lessonFormPage } from '../../../features/classroom/lessons/lessonForm.ts';
 
 export default lessonFormPage(CREATE_LESSON);

@@ -1,3 +1,3 @@
-import { memberScorePage } from '../../../features/classroom/memberScore.ts';
+import { memberScorePage } from '../../../features/classroom/review/memberScore.ts';
 
 export default memberScorePage;

@@ -1,3 +1,3 @@
-import { classPerformancePage } from '../../../features/classroom/classPerformance.ts';
+import { classPerformancePage } from '../../../features/classroom/class/classPerformance.ts';
 
 export default classPerformancePage;

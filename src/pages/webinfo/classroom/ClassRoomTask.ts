@@ -1,3 +1,3 @@
-import { taskAnswerPage } from '../../../features/classroom/taskAnswer.ts';
+import { taskAnswerPage } from '../../../features/classroom/activities/taskAnswer.ts';
 
 export default taskAnswerPage;

@@ -1,3 +1,3 @@
-import { taskExamPage } from '../../../features/classroom/taskExamine.ts';
+import { taskExamPage } from '../../../features/classroom/review/taskExamine.ts';
 
 export default taskExamPage;

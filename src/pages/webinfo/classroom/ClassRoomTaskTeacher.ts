@@ -1,3 +1,3 @@
-import { taskListPage } from '../../../features/classroom/taskList.ts';
+import { taskListPage } from '../../../features/classroom/review/taskList.ts';
 
 export default taskListPage;

@@ -1,3 +1,3 @@
-import { EDIT_LESSON, lessonFormPage } from '../../../features/classroom/lessonForm.ts';
+import { EDIT_LESSON, lessonFormPage } from '../../../features/classroom/lessons/lessonForm.ts';
 
 export default lessonFormPage(EDIT_LESSON);

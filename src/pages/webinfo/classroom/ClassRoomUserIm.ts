@@ -1,3 +1,3 @@
-import { membersTabPage } from '../../../features/classroom/membersTab.ts';
+import { membersTabPage } from '../../../features/classroom/members/membersTab.ts';
 
 export default membersTabPage;

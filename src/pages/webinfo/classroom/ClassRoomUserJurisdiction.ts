@@ -1,4 +1,4 @@
-import { memberPage } from '../../../features/classroom/memberGrading.ts';
+import { memberPage } from '../../../features/classroom/review/memberGrading.ts';
 
 /** One class member and the button that lists the member's work orders (dev link only). */
 export default memberPage;

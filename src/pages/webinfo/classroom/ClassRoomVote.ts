@@ -1,3 +1,3 @@
-import { voteScreenPage } from '../../../features/classroom/voteScreen.ts';
+import { voteScreenPage } from '../../../features/classroom/activities/voteScreen.ts';
 
 export default voteScreenPage;

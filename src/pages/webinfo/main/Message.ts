@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../common/page.ts';
 import { asText, isNumber, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { icon } from '../../../kit/icons.ts';
 import { createPullRefresh } from '../../../kit/pullRefresh.ts';
 import { tabBar } from '../../../kit/tabbar.ts';
 import type { ClassroomMessage } from '../../../records/classroomMessage.ts';
@@ -65,9 +66,7 @@ const Message: Page = (win) => {
     html`<li>
       <button type="button" class="msg-item" @click=${() => void openNotice(row)}>
         ${isUnread(row) ? html`<span class="msg-dot" aria-label="未读"></span>` : ''}
-        <svg class="msg-icon" viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-          <path d="M4 9v6h4l6 4V5L8 9zM17 8a5 5 0 0 1 0 8" />
-        </svg>
+        ${icon('speaker', { size: 32, class: 'msg-icon' })}
         <span class="msg-text">
           <span class="msg-title">${asText(row.metitle)}</span>
           <span class="msg-meta"><span>${asText(row.user?.name)}</span><span>${asText(row.medate)}</span></span>
@@ -76,7 +75,7 @@ const Message: Page = (win) => {
     </li>`;
 
   const drawList = (): void => {
-    render(html`<ul class="msg-list">${notices.map(noticeView)}</ul>`, pull.content);
+    render(html`<ul class="msg-list k-rows">${notices.map(noticeView)}</ul>`, pull.content);
   };
 
   const draw = (): void => {

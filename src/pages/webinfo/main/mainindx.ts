@@ -5,6 +5,7 @@ import { scanResource } from '../../../features/scan/scanResource.ts';
 import { startDeviceServices } from '../../../features/startup/deviceServices.ts';
 import { checkUpdate } from '../../../features/update/checkUpdate.ts';
 import { loadSection, PICTURES, sectionsOf, type Card, type Section, type SectionBody } from '../../../features/home/sections.ts';
+import { icon } from '../../../kit/icons.ts';
 import { tabBar } from '../../../kit/tabbar.ts';
 import type { User } from '../../../records/user.ts';
 import '../../../kit/header.css';
@@ -64,7 +65,7 @@ const mainindx: Page = (win) => {
               ${AREAS.map(
                 (area) =>
                   html`<button type="button" class="home-area" @click=${() => openArea(win, user, area.name)}>
-                    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><path d=${area.icon} /></svg>
+                    ${icon(area.icon, { size: 28 })}
                     <span>${area.name}</span>
                   </button>`,
               )}

@@ -1,3 +1,3 @@
-import { subjectiveAnswerPage } from '../../../../features/exam/subjectiveAnswer.ts';
+import { subjectiveAnswerPage } from '../../../../features/classroom/exam/subjectiveAnswer.ts';
 
 export default subjectiveAnswerPage;

@@ -1,4 +1,4 @@
-import { questionCards } from '../../../../features/exam/questionCards.ts';
-import { CARD_KINDS } from '../../../../features/exam/cardKinds.ts';
+import { questionCards } from '../../../../features/classroom/exam/questionCards.ts';
+import { CARD_KINDS } from '../../../../features/classroom/exam/cardKinds.ts';
 
 export default questionCards(CARD_KINDS.two);

@@ -1,3 +1,3 @@
-import { classMenuPage } from '../../../../features/classroom/classMenu.ts';
+import { classMenuPage } from '../../../../features/classroom/class/classMenu.ts';
 
 export default classMenuPage;

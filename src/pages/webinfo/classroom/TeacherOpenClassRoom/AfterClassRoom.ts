@@ -1,3 +1,3 @@
-import { afterClassPage } from '../../../../features/classroom/afterClass.ts';
+import { afterClassPage } from '../../../../features/classroom/lessons/afterClass.ts';
 
 export default afterClassPage;

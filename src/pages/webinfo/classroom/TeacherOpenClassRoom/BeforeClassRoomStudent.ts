@@ -1,3 +1,3 @@
-import { lessonNoticePage, NOTICE_LOOKS } from '../../../../features/classroom/lessonNotice.ts';
+import { lessonNoticePage, NOTICE_LOOKS } from '../../../../features/classroom/lessons/lessonNotice.ts';
 
 export default lessonNoticePage(NOTICE_LOOKS.student);

@@ -1,3 +1,3 @@
-import { lessonScreenPage } from '../../../../features/classroom/lessonSwitches.ts';
+import { lessonScreenPage } from '../../../../features/classroom/lessons/lessonSwitches.ts';
 
 export default lessonScreenPage;

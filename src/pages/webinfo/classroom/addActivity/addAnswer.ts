@@ -1,3 +1,3 @@
-import { ACTIVITY_FORMS, activityFormPage } from '../../../../features/classroom/activityForm.ts';
+import { ACTIVITY_FORMS, activityFormPage } from '../../../../features/classroom/activities/activityForm.ts';
 
 export default activityFormPage(ACTIVITY_FORMS.exam);

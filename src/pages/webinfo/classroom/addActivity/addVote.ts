@@ -1,3 +1,3 @@
-import { voteBuilderPage } from '../../../../features/classroom/voteBuilder.ts';
+import { voteBuilderPage } from '../../../../features/classroom/activities/voteBuilder.ts';
 
 export default voteBuilderPage;

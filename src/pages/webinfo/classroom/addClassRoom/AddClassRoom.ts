@@ -1,3 +1,3 @@
-import { createClassPage } from '../../../../features/classroom/createClass.ts';
+import { createClassPage } from '../../../../features/classroom/class/createClass.ts';
 
 export default createClassPage;

@@ -1,3 +1,3 @@
-import { attendHistoryPage } from '../../../../features/attendance/attendHistory.ts';
+import { attendHistoryPage } from '../../../../features/classroom/attendance/attendHistory.ts';
 
 export default attendHistoryPage;

@@ -1,3 +1,3 @@
-import { runScreenPage } from '../../../../features/attendance/runScreen.ts';
+import { runScreenPage } from '../../../../features/classroom/attendance/runScreen.ts';
 
 export default runScreenPage;

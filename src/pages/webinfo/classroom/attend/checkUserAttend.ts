@@ -1,3 +1,3 @@
-import { memberAttendPage } from '../../../../features/attendance/memberAttend.ts';
+import { memberAttendPage } from '../../../../features/classroom/attendance/memberAttend.ts';
 
 export default memberAttendPage;

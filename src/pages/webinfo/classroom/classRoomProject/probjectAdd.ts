@@ -1,3 +1,3 @@
-import { projectAddPage } from '../../../../features/projects/projectAdd.ts';
+import { projectAddPage } from '../../../../features/classroom/projects/projectAdd.ts';
 
 export default projectAddPage;

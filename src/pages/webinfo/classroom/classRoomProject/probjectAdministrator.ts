@@ -1,3 +1,3 @@
-import { projectGroupsPage } from '../../../../features/projects/projectGroups.ts';
+import { projectGroupsPage } from '../../../../features/classroom/projects/projectGroups.ts';
 
 export default projectGroupsPage;

@@ -1,3 +1,3 @@
-import { projectDetailsPage } from '../../../../features/projects/projectDetails.ts';
+import { projectDetailsPage } from '../../../../features/classroom/projects/projectDetails.ts';
 
 export default projectDetailsPage;

@@ -1,3 +1,3 @@
-import { authorDeckPage } from '../../../../features/authoring/authorDeck.ts';
+import { AUTHOR_DECKS, authorDeckPage } from '../../../../features/authoring/authorDeck.ts';
 
-export default authorDeckPage;
+export default authorDeckPage(AUTHOR_DECKS.workOrder);

@@ -1,3 +1,3 @@
-import { myLessonsPage } from '../../../../features/classroom/myLessons.ts';
+import { myLessonsPage } from '../../../../features/classroom/lessons/myLessons.ts';
 
 export default myLessonsPage;

@@ -1,3 +1,3 @@
-import { myResultsPage } from '../../../../features/results/myResults.ts';
+import { myResultsPage } from '../../../../features/classroom/results/myResults.ts';
 
 export default myResultsPage;

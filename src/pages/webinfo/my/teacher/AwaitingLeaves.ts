@@ -1,4 +1,4 @@
-import { leavesQueuePage } from '../../../../features/classroom/leavesQueue.ts';
+import { leavesQueuePage } from '../../../../features/classroom/review/leavesQueue.ts';
 
 /** The teacher's work-order review queue, from the "my" tab. */
 export default leavesQueuePage('myTab');

@@ -1,3 +1,3 @@
-import { activityTab, PRACTICE_TAB } from '../../../../features/classroom/activityTab.ts';
+import { activityTab, PRACTICE_TAB } from '../../../../features/classroom/lessons/activityTab.ts';
 
 export default activityTab(PRACTICE_TAB);

@@ -1,3 +1,3 @@
-import { addStudentPage } from '../../../../../features/classroom/addMembers.ts';
+import { addStudentPage } from '../../../../../features/classroom/members/addMembers.ts';
 
 export default addStudentPage;

@@ -1,3 +1,3 @@
-import { addTeacherPage } from '../../../../../features/classroom/addMembers.ts';
+import { addTeacherPage } from '../../../../../features/classroom/members/addMembers.ts';
 
 export default addTeacherPage;

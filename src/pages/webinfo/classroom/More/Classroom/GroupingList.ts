@@ -1,3 +1,3 @@
-import { groupingListPage } from '../../../../../features/classroom/groupingList.ts';
+import { groupingListPage } from '../../../../../features/classroom/members/groupingList.ts';
 
 export default groupingListPage;

@@ -1,3 +1,3 @@
-import { selfStudyImportPage } from '../../../../../features/classroom/selfStudyImport.ts';
+import { selfStudyImportPage } from '../../../../../features/classroom/learning/selfStudyImport.ts';
 
 export default selfStudyImportPage;

@@ -1,3 +1,3 @@
-import { MEMBER_LISTS, memberListPage } from '../../../../../features/classroom/memberLists.ts';
+import { MEMBER_LISTS, memberListPage } from '../../../../../features/classroom/members/memberLists.ts';
 
 export default memberListPage(MEMBER_LISTS.students);

@@ -1,3 +1,3 @@
-import { courseImportPage } from '../../../../../features/classroom/courseImport.ts';
+import { courseImportPage } from '../../../../../features/classroom/course/courseImport.ts';
 
 export default courseImportPage;

@@ -1,3 +1,3 @@
-import { leavesImportPage } from '../../../../../features/classroom/leavesImport.ts';
+import { leavesImportPage } from '../../../../../features/classroom/course/leavesImport.ts';
 
 export default leavesImportPage;

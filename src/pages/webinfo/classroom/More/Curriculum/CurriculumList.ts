@@ -1,3 +1,3 @@
-import { courseListPage } from '../../../../../features/classroom/courseList.ts';
+import { courseListPage } from '../../../../../features/classroom/course/courseList.ts';
 
 export default courseListPage;

@@ -1,3 +1,3 @@
-import { courseCardPage } from '../../../../../features/classroom/courseCard.ts';
+import { courseCardPage } from '../../../../../features/classroom/course/courseCard.ts';
 
 export default courseCardPage;

@@ -1,4 +1,4 @@
-import { resultPage } from '../../../../../features/classroom/resultFrame.ts';
-import { RESULT_SCREENS } from '../../../../../features/classroom/resultScreens.ts';
+import { resultPage } from '../../../../../features/classroom/results/resultFrame.ts';
+import { RESULT_SCREENS } from '../../../../../features/classroom/results/resultScreens.ts';
 
 export default resultPage(RESULT_SCREENS.SelectTask, 'tab');

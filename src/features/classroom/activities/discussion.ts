@@ -1,0 +1,177 @@
+// The discussion screen `classroom/ClassRoomIM`: the topic in a panel that folds open, and the
+// messages of a discussion activity as a chat. The whole history is loaded again every 9999 ms
+// while the window is open; of overlapping loads only the latest one's reply is drawn. A message
+// is text in which each "<br/>" is a line break; the topic is rich text through richText().
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText } from '../../../common/replies.ts';
+import { header } from '../../../kit/header.ts';
+import { chatClient } from '../../chat/client.ts';
+import { classRoles } from '../class/classScope.ts';
+import { readingText } from './richPictures.ts';
+import './discussion.css';
+
+export const HISTORY_RELOAD_MS = 9999;
+/** The header bar's height, above the discussion. */
+const HEADER_HEIGHT = 44;
+/** How a message text marks its line breaks. */
+const LINE_BREAK = '<br/>';
+
+export interface Message {
+  authorId: string;
+  name: string;
+  portrait: string;
+  text: string;
+  /** Shown at once after a send, until the next reload: no name line. */
+  local?: boolean;
+}
+
+/** The history rows of a reply; none for a reply without `list`. */
+export function historyOf(body: unknown): Message[] {
+  const list = (body as { list?: unknown } | null)?.list;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+    .map((row) => {
+      const user = (row['user'] ?? {}) as { id?: unknown; name?: unknown; portrait?: unknown };
+      return { authorId: asText(user.id), name: asText(user.name), portrait: asText(user.portrait), text: asText(row['content']) };
+    });
+}
+
+/** A message text as lines: split at each "<br/>", every line shown as plain text. */
+export function messageLines(text: string): TemplateResult[] {
+  return text.split(LINE_BREAK).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
+}
+
+export function discussion(win: PageWin): void {
+  const base = win.addr.IMGURL;
+  const extras = win.extras;
+  const openid = asText(extras['openid']);
+  const tcid = asText(extras['tcid']);
+  const name = asText(extras['name']);
+  const topic = asText(extras['content']);
+  const user = win.user();
+  const uid = asText(user?.id);
+  const cbid = win.store.getItem('cbid') ?? '';
+  const canSend = !classRoles(win.store, user).schoolScope && asText(extras['ditype']) !== '1';
+  const chat = chatClient(win);
+
+  /** Made once: the same fragment on every draw leaves the panel as it is. */
+  const topicText = readingText(topic, base);
+  let messages: Message[] = [];
+  let topicOpen = false;
+  /** The number of the latest history load; a reply of an earlier one is dropped. */
+  let latest = 0;
+
+  const list = (): HTMLElement | null => win.root.querySelector<HTMLElement>('.im-list');
+  const input = (): HTMLTextAreaElement | null => win.root.querySelector<HTMLTextAreaElement>('.im-input');
+  const toEnd = (): void => {
+    const el = list();
+    if (el) el.scrollTop = el.scrollHeight;
+  };
+
+  const bubble = (m: Message): TemplateResult => {
+    const own = m.authorId !== '' && m.authorId === uid;
+    return html`<li class="im-msg ${own || m.local ? 'im-own' : 'im-other'}">
+      <img class="im-portrait k-portrait" src=${base + m.portrait} alt="" />
+      <div class="im-body">
+        ${m.local ? '' : html`<p class="im-name">${m.name}</p>`}
+        <p class="im-text">${messageLines(m.text)}</p>
+      </div>
+    </li>`;
+  };
+
+  const draw = (): void => {
+    render(
+      html`${header('课堂讨论', { back: () => win.close() })}
+        <main class="win-main">
+          <div class="im k-screen">
+            <button type="button" class="im-topic-row k-panelbar" aria-expanded=${topicOpen ? 'true' : 'false'} @click=${toggleTopic}>
+              讨论题目:${name}
+            </button>
+            <div class="im-stage">
+              <div class="im-topic rich-box" ?hidden=${!topicOpen}>${topicText}</div>
+              <div class="im-backdrop" ?hidden=${!topicOpen}></div>
+              <ul class="im-list" role="list" aria-label="讨论消息">
+                ${messages.map(bubble)}
+              </ul>
+            </div>
+            ${canSend
+              ? html`<div class="im-bar k-sendbar">
+                  <textarea class="im-input k-field" rows="1" placeholder="请输入内容..." aria-label="请输入内容..."></textarea>
+                  <button type="button" class="im-send k-button" @click=${() => void send()}>发送</button>
+                </div>`
+              : ''}
+          </div>
+        </main>`,
+      win.root,
+    );
+  };
+
+  function toggleTopic(): void {
+    topicOpen = !topicOpen;
+    draw();
+  }
+
+  const initChatHistory = async (): Promise<void> => {
+    const mine = ++latest;
+    const result = await win.school.get('/classroomtalking/App_stuTalking.do', {
+      cbid,
+      page: 1,
+      limit: 999999,
+      diid: openid,
+      type: 0,
+      statuss: 0,
+      tcid,
+      uid,
+    });
+    if (!result.ok) {
+      win.platform.log.warn('讨论记录加载失败', result.failure);
+      return;
+    }
+    if (mine !== latest) return;
+    messages = historyOf(result.body);
+    draw();
+  };
+
+  const send = async (): Promise<void> => {
+    const field = input();
+    if (!field) return;
+    if (win.platform.device.networkType() === 'none') {
+      chat.showToast('请打开网络连接...', 'error');
+      return;
+    }
+    const typed = field.value;
+    if (typed === '') return;
+    const text = typed.replace(/\r?\n/g, LINE_BREAK);
+    messages = [...messages, { authorId: uid, name: '', portrait: asText(user?.portrait), text, local: true }];
+    field.value = '';
+    draw();
+    toEnd();
+    const result = await win.school.get('/classroomtalking/addStuTalking.do', {
+      diid: openid,
+      statuss: 0,
+      content: text,
+      status: 0,
+      content2: text,
+    });
+    // A post that did not reach the server gives its text back, unless something new was typed.
+    const now = input();
+    if (!result.ok && now && now.value === '') now.value = typed;
+  };
+
+  draw();
+  void initChatHistory();
+  win.timers.setInterval(() => void initChatHistory(), HISTORY_RELOAD_MS);
+  toEnd();
+
+  // The soft keyboard takes room: the screen shrinks to what stays visible, so that the input bar
+  // sits above the keyboard, and the list keeps its end in view.
+  win.onResize((height) => {
+    const box = win.root.querySelector<HTMLElement>('.im');
+    if (box) box.style.height = `${Math.max(0, height - HEADER_HEIGHT)}px`;
+    toEnd();
+  });
+}
+
+export const discussionPage: Page = discussion;

@@ -1,0 +1,266 @@
+// The class's "工单" tab (`subpage0`): the class's chain of work orders, which the class's
+// teachers reorder and prune; the course's information; and the course linked to the class with
+// its update and removal, or the choice to import a course or work orders while it has none.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, member, textIs } from '../../../common/replies.ts';
+import { icon } from '../../../kit/icons.ts';
+import { createPaneSlider } from '../../../kit/paneSlider.ts';
+import { TEACHER } from '../../../records/user.ts';
+import { FRAME_WINDOW } from '../lessons/activityTab.ts';
+import { CONTEXT_KEYS } from '../class/classContext.ts';
+import { SCHOOL_SCOPE } from '../class/classScope.ts';
+import { COURSE_ITEMS, COURSE_PICTURE, courseFields, courseItems, initCourseClass, unfilledCourse, type CourseView } from './courseInfo.ts';
+import { IMPORT_WINDOWS, listClassCourses, openLeaves, storedCourse, type ClassCourseRow } from './courseListing.ts';
+import './courseChain.css';
+
+export const CHAIN_PATH = '/courseclass/App_display_Courseclass_LeavesSequence.do';
+export const MOVE_PATH = '/classroom/leaveOperation.do';
+export const UPDATE_PATH = '/classroomset/modeifyCourseClassLeaves.do';
+export const REMOVE_COURSE_PATH = '/classroomset/deleteClassRoomCourseClass.do';
+export const PANES = ['工单列表', '课程信息', '课程管理'] as const;
+export const LOADING_TITLE = '正在加载数据请稍后...';
+export const IMPORT_NOTE = '注：选择课程或工单进行导入，课程与工单只允许导入一种。';
+export const LEAVES_PICTURE = 'img/cover-placeholder.svg';
+export const MY_SCOPE = '我的课堂';
+
+export interface ChainNode {
+  id: string;
+  num: string;
+  name: string;
+  picture: string;
+}
+
+/** A work-order name longer than 12 characters: its first 12 and "...". */
+export function cutLeavesName(name: string): string {
+  const chars = [...name];
+  return chars.length > 12 ? chars.slice(0, 12).join('') + '...' : name;
+}
+
+export const nodeOf = (entry: unknown): ChainNode => {
+  const l = member(entry, 'leaves');
+  return { id: asText(member(l, 'id')), num: asText(member(l, 'num')), name: asText(member(l, 'name')), picture: asText(member(l, 'picture')) };
+};
+
+type Direction = 'up' | 'down' | 'remove';
+
+/** The sequence move of a node: up names the previous node, down the next, a removal neither. */
+export function moveParams(chain: readonly ChainNode[], at: number, direction: Direction): { currentid: string; leftid: string; rightid: string } {
+  const currentid = chain[at]?.id ?? '';
+  if (direction === 'up') return { currentid, leftid: chain[at - 1]?.id ?? '0', rightid: '0' };
+  if (direction === 'down') return { currentid, leftid: '0', rightid: chain[at + 1]?.id ?? '0' };
+  return { currentid, leftid: '0', rightid: '0' };
+}
+
+export const courseChainPage: Page = (win: PageWin) => {
+  const user = win.user();
+  const teacher = user?.identity === TEACHER;
+  const scope = win.store.getItem(CONTEXT_KEYS.thisheaderitem);
+  /** Node buttons act for a teacher in "我的课堂"; course buttons and the import choices outside "院校课堂". */
+  const mayMove = teacher && scope === MY_SCOPE;
+  const mayManage = teacher && scope !== SCHOOL_SCOPE;
+  const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
+
+  let ccid = storedCourse(win.store);
+  /** undefined: not loaded (or failed); null: the reply had no chain. */
+  let chain: ChainNode[] | null | undefined;
+  let course: CourseView = unfilledCourse();
+  let links: ClassCourseRow[] = [];
+  let pane = 0;
+  /** Once the course is removed (or found gone), the chain's pane offers the imports too. */
+  let choicesInChain = false;
+  /** Bumped on each load of the course state, so a reply of an earlier one is dropped. */
+  let generation = 0;
+
+  const slider = createPaneSlider({
+    segments: PANES,
+    label: '工单',
+    onChange: (index) => {
+      pane = index;
+      headerButton();
+    },
+  });
+
+  const headerButton = (): void => {
+    const show = pane === 0 && ccid !== undefined && teacher;
+    win.send(show ? 'saveGDShow' : 'saveGDHide', undefined, { to: FRAME_WINDOW });
+  };
+
+  const openImport = (which: 'course' | 'leaves'): void => {
+    if (!mayManage) return;
+    const w = IMPORT_WINDOWS[which];
+    win.open(w.page, w.id);
+  };
+
+  const importChoices = (): TemplateResult => html`<div class="cc-import">
+    <div class="cc-import-tiles">
+      ${(['course', 'leaves'] as const).map(
+        (which) => html`<button type="button" class="cc-import-tile" ?disabled=${!mayManage} @click=${() => openImport(which)}>
+          ${icon(which === 'course' ? 'book' : 'download', { size: 36 })}
+          <span>${which === 'course' ? '导入课程' : '导入工单'}</span>
+        </button>`,
+      )}
+    </div>
+    <p class="cc-note">${IMPORT_NOTE}</p>
+  </div>`;
+
+  const loadChain = async (waiting: boolean): Promise<void> => {
+    if (ccid === undefined) return;
+    const g = generation;
+    const wait = waiting ? win.dialogs.waiting(LOADING_TITLE) : undefined;
+    const result = await win.school.get(CHAIN_PATH, { id: ccid, cbid, bz: 1 });
+    wait?.close();
+    if (g !== generation || !result.ok) return;
+    const list = member(result.body, 'CCOLIST');
+    chain = Array.isArray(list) ? list.map(nodeOf) : null;
+    draw();
+  };
+
+  const loadCourse = async (): Promise<void> => {
+    if (ccid === undefined) return;
+    const g = generation;
+    course = unfilledCourse();
+    draw();
+    await initCourseClass(win, ccid, (view) => {
+      if (g !== generation) return;
+      course = view;
+      draw();
+    });
+  };
+
+  /** `courseClassGL`: the course-link cards, read with the stored class again. */
+  const courseClassGL = async (): Promise<void> => {
+    const g = generation;
+    links = [];
+    draw();
+    const listing = await listClassCourses(win, win.store.getItem(CONTEXT_KEYS.cbid) ?? '');
+    if (g !== generation || !listing) return;
+    links = listing.rows ?? [];
+    draw();
+  };
+
+  const loadAll = (waiting: boolean): void => {
+    generation++;
+    void loadChain(waiting);
+    void loadCourse();
+    void courseClassGL();
+  };
+
+  const toNoCourse = (): void => {
+    generation++;
+    choicesInChain = true;
+    ccid = undefined;
+    chain = undefined;
+    course = unfilledCourse();
+    links = [];
+    headerButton();
+    draw();
+  };
+
+  const leaveOperation = async (at: number, direction: Direction): Promise<void> => {
+    if (!mayMove || !chain) return;
+    const result = await win.school.get(MOVE_PATH, { cbid, ...moveParams(chain, at, direction) });
+    if (!result.ok) return;
+    const done = textIs(result.body, 'SUCCESS');
+    if (direction === 'remove') win.dialogs.toast(done ? '删除成功' : '删除失败');
+    else win.dialogs.toast(done ? '排序成功' : '排序失败');
+    if (done) await loadChain(false);
+  };
+
+  const uploadLeaves = async (row: ClassCourseRow): Promise<void> => {
+    if (!mayManage) return;
+    const result = await win.school.get(UPDATE_PATH, { id: row.id, cbid, crcid: row.crcid });
+    if (!result.ok || !textIs(result.body, 'SUCCESS')) return;
+    void win.dialogs.alert('✓ 更新成功', 'Quillora');
+    void loadChain(false);
+    void loadCourse();
+  };
+
+  const deleteCourseClass = async (row: ClassCourseRow): Promise<void> => {
+    if (!mayManage) return;
+    const answer = await win.dialogs.confirm('确认操作', '是否删除当前选中的课程', ['是', '否']);
+    if (answer !== 0) {
+      win.dialogs.toast('已取消删除!');
+      return;
+    }
+    const result = await win.school.get(REMOVE_COURSE_PATH, { id: row.crcid });
+    if (!result.ok) return;
+    win.store.removeItem(CONTEXT_KEYS.ccid);
+    toNoCourse();
+  };
+
+  const chainPane = (): TemplateResult | string => {
+    if (ccid === undefined) return choicesInChain ? importChoices() : '';
+    if (chain === null) return html`<p class="cc-end">没有更多数据</p>`;
+    if (!chain) return '';
+    const nodes = chain;
+    return html`<ol class="cc-chain">
+      ${nodes.map(
+        (n, i) => html`<li class="cc-node">
+          <span class="cc-pos">${i + 1}</span>
+          <button type="button" class="cc-pic" aria-label=${n.name} @click=${() => openLeaves(win, n.id)}>
+            <img src=${n.picture === '' ? LEAVES_PICTURE : win.addr.IMGURL + n.picture} alt="" />
+          </button>
+          <div class="cc-node-text">
+            <span class="cc-num">工单编号:${n.num}</span>
+            <span class="cc-name">${cutLeavesName(n.name)}</span>
+          </div>
+          <div class="cc-node-actions">
+            ${i > 0 ? html`<button type="button" class="cc-move" aria-label="上移" ?disabled=${!mayMove} @click=${() => void leaveOperation(i, 'up')}>${icon('arrow-up', { size: 20 })}</button>` : ''}
+            <button type="button" class="cc-move" aria-label="删除" ?disabled=${!mayMove} @click=${() => void leaveOperation(i, 'remove')}>${icon('trash', { size: 20 })}</button>
+            ${i < nodes.length - 1 ? html`<button type="button" class="cc-move" aria-label="下移" ?disabled=${!mayMove} @click=${() => void leaveOperation(i, 'down')}>${icon('arrow-down', { size: 20 })}</button>` : ''}
+          </div>
+        </li>`,
+      )}
+    </ol>`;
+  };
+
+  const infoPane = (): TemplateResult =>
+    ccid === undefined
+      ? html`<div class="cc-empty"><img src=${LEAVES_PICTURE} alt="" /></div>`
+      : html`<div class="cc-info">${courseFields(course)} ${courseItems(win, COURSE_ITEMS, () => course)}</div>`;
+
+  const managePane = (): TemplateResult =>
+    ccid === undefined
+      ? importChoices()
+      : html`<ul class="cc-cards">
+          ${links.map(
+            (row) => html`<li class="cc-card">
+              <img class="cc-card-pic" src=${COURSE_PICTURE} alt="" />
+              <div class="cc-card-text">
+                <h2 class="cc-card-name">${row.name}</h2>
+                <span>课程号 : ${row.code}</span>
+                <span>${row.ownerName} ${row.ownerMobile}</span>
+              </div>
+              <div class="cc-card-actions">
+                <button type="button" class="cc-btn" ?disabled=${!mayManage} @click=${() => void uploadLeaves(row)}>更新工单</button>
+                <button type="button" class="cc-btn cc-btn-danger" ?disabled=${!mayManage} @click=${() => void deleteCourseClass(row)}>删除</button>
+              </div>
+            </li>`,
+          )}
+        </ul>`;
+
+  const draw = (): void => {
+    const [a, b, c] = slider.panes;
+    if (a) render(chainPane(), a);
+    if (b) render(infoPane(), b);
+    if (c) render(managePane(), c);
+  };
+
+  win.root.classList.add('cc-page');
+  win.root.append(slider.element);
+  draw();
+  if (ccid !== undefined) loadAll(true);
+
+  win.on('customEvent', () => {
+    ccid = storedCourse(win.store);
+    if (ccid === undefined) {
+      toNoCourse();
+      return;
+    }
+    chain = undefined;
+    choicesInChain = false;
+    headerButton();
+    loadAll(false);
+  });
+};

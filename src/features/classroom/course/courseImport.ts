@@ -1,0 +1,125 @@
+// The course import (`classroom/More/Curriculum/AddCourseClass`, "导入课程"): the courses the
+// class may take, 19 a page, one ticked at most; "确定" links it to the class. A preview writes
+// the candidate into `ccid` for the course area's card; closing without an import puts the
+// class's own value back.
+import { html, render } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, member, pageCount } from '../../../common/replies.ts';
+import { header } from '../../../kit/header.ts';
+import { createPulledList } from '../../../kit/pulledList.ts';
+import { tickBar, tickRows, type TickRow } from '../../../kit/tickList.ts';
+import { CONTEXT_KEYS } from '../class/classContext.ts';
+import { afterImport, IMPORT_WINDOWS } from './courseListing.ts';
+import './courseImport.css';
+
+export const CANDIDATES_PATH = '/classroomset/selectClassRoomCaseByAll.do';
+export const ADD_COURSE_PATH = '/classroomset/addClassRoomCourseClass_data.do';
+export const PAGE_SIZE = 19;
+export const END_TEXT = '暂无数据';
+export const PULL_DOWN_TEXTS = { pulling: '↓下拉刷新' } as const;
+
+const rowOf = (r: unknown): TickRow => ({ id: asText(member(r, 'id')), title: asText(member(r, 'name')), sub: asText(member(r, 'code')) });
+
+export const courseImportPage: Page = (win: PageWin) => {
+  const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
+  const ownCourse = win.store.getItem(CONTEXT_KEYS.ccid);
+  let imported = false;
+  let rows: TickRow[] = [];
+  /** The position of the one ticked box, and the id of the box changed last while ticked. */
+  let tickedAt: number | undefined;
+  let chosen: string | undefined;
+  let page = 1;
+  let pages = 0;
+  let generation = 0;
+
+  const list = createPulledList({ onRefresh: () => loadFirst(), onMore: () => loadMore(), texts: PULL_DOWN_TEXTS });
+
+  const loadFirst = async (): Promise<void> => {
+    const g = ++generation;
+    page = 1;
+    rows = [];
+    tickedAt = undefined;
+    chosen = undefined;
+    list.setFoot(undefined);
+    list.lock({ up: true });
+    draw();
+    const result = await win.school.get(CANDIDATES_PATH, { page: 1, limit: PAGE_SIZE, cbid });
+    if (g !== generation || !result.ok) return;
+    const data = member(result.body, 'data');
+    rows = Array.isArray(data) ? data.map(rowOf) : [];
+    pages = pageCount(result.body, PAGE_SIZE);
+    // The first page is the last: a pull-up asks for nothing and shows no end mark.
+    list.lock({ up: page >= pages });
+    draw();
+  };
+
+  const loadMore = async (): Promise<void> => {
+    if (page >= pages) return;
+    const g = generation;
+    const next = page + 1;
+    const result = await win.school.get(CANDIDATES_PATH, { page: next, limit: PAGE_SIZE, cbid });
+    if (g !== generation || !result.ok) return;
+    const data = member(result.body, 'data');
+    rows = [...rows, ...(Array.isArray(data) ? data.map(rowOf) : [])];
+    page = next;
+    if (page >= pages) {
+      list.lock({ up: true });
+      list.setFoot(END_TEXT);
+    }
+    draw();
+  };
+
+  const preview = (i: number): void => {
+    const row = rows[i];
+    if (!row) return;
+    win.store.setItem(CONTEXT_KEYS.ccid, row.id);
+    win.open(IMPORT_WINDOWS.preview.page, IMPORT_WINDOWS.preview.id, { ccid: row.id, hrefType: '' });
+  };
+
+  let busy = false;
+  const addInit = async (): Promise<void> => {
+    if (chosen === undefined || busy) return;
+    busy = true;
+    try {
+      const result = await win.school.get(ADD_COURSE_PATH, { power: chosen, cbid, defaultFlag: 0 });
+      if (!result.ok || !(await afterImport(win, cbid))) return;
+      imported = true;
+      win.close();
+    } finally {
+      busy = false;
+    }
+  };
+
+  win.onClose(() => {
+    if (imported) return;
+    if (ownCourse === null) win.store.removeItem(CONTEXT_KEYS.ccid);
+    else win.store.setItem(CONTEXT_KEYS.ccid, ownCourse);
+  });
+
+  const draw = (): void => {
+    render(
+      tickRows({
+        rows,
+        ticked: (i) => i === tickedAt,
+        onTick: (i, on) => {
+          tickedAt = on ? i : undefined;
+          chosen = on ? rows[i]?.id : undefined;
+          draw();
+        },
+        onOpen: preview,
+      }),
+      list.content,
+    );
+    render(
+      html`<div class="imp-page">
+        ${header('导入课程', { back: () => win.close() })}
+        <main class="win-main imp-main pl-scroll">${list.element}</main>
+        ${tickBar({ shown: chosen !== undefined, onCancel: () => win.close(), onConfirm: () => void addInit() })}
+      </div>`,
+      win.root,
+    );
+  };
+
+  draw();
+  void loadFirst();
+};

@@ -1,0 +1,155 @@
+// The work-order import (`classroom/More/Curriculum/AddCourseClassLeaves`, "导入工单"): published
+// work orders searched by name, 19 a page; the ticked ones, kept across searches in the order
+// they were chosen (each once), join the class's chain on "确定".
+import { html, render } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, member, pageCount } from '../../../common/replies.ts';
+import { header } from '../../../kit/header.ts';
+import { createPulledList } from '../../../kit/pulledList.ts';
+import { tickBar, tickRows, tickSearch, type TickRow } from '../../../kit/tickList.ts';
+import { CONTEXT_KEYS } from '../class/classContext.ts';
+import { END_TEXT, PAGE_SIZE, PULL_DOWN_TEXTS } from './courseImport.ts';
+import { afterImport, openLeaves } from './courseListing.ts';
+import './courseImport.css';
+
+export const LEAVES_PATH = '/leaves/leavesByOrder.do';
+export const ADD_LEAVES_PATH = '/classroomset/addClassRoomLeaves.do';
+export const SEARCH_PLACEHOLDER = '输入工单名称检索';
+/** From a reply to its rows on screen: the first page, and a further page. */
+export const REPLACE_DELAY_MS = 99;
+export const APPEND_DELAY_MS = 999;
+
+const rowOf = (r: unknown): TickRow => ({ id: asText(member(r, 'id')), title: asText(member(r, 'name')), sub: asText(member(r, 'num')) });
+
+/** The chosen ids: in the order first chosen, each once. */
+export function choose(chosen: readonly string[], id: string, on: boolean): string[] {
+  if (on) return chosen.includes(id) ? [...chosen] : [...chosen, id];
+  return chosen.filter((c) => c !== id);
+}
+
+export const leavesImportPage: Page = (win: PageWin) => {
+  const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
+  let search = '';
+  let rows: TickRow[] = [];
+  /** Whether each row on screen shows ticked; rows arrive unticked. */
+  let ticks: boolean[] = [];
+  let chosen: string[] = [];
+  /** false: the first page had no `data` ("暂无数据" in place of the rows). */
+  let listed = true;
+  let page = 1;
+  let pages = 0;
+  let generation = 0;
+  let busy = false;
+
+  const list = createPulledList({ onRefresh: () => loadFirst(), onMore: () => loadMore(), texts: PULL_DOWN_TEXTS });
+
+  const after = (ms: number): Promise<void> => new Promise((resolve) => win.timers.setTimeout(resolve, ms));
+
+  const stop = (): void => {
+    list.lock({ up: true });
+    list.setFoot(END_TEXT);
+  };
+
+  const loadFirst = async (): Promise<void> => {
+    const g = ++generation;
+    page = 1;
+    rows = [];
+    ticks = [];
+    listed = true;
+    list.lock({ up: false });
+    list.setFoot(undefined);
+    draw();
+    const result = await win.school.get(LEAVES_PATH, { page: 1, limit: PAGE_SIZE, cbid, name: search });
+    if (g !== generation || !result.ok) return;
+    const data = member(result.body, 'data');
+    pages = pageCount(result.body, PAGE_SIZE);
+    if (!Array.isArray(data)) {
+      listed = false;
+      list.lock({ up: true });
+      draw();
+      return;
+    }
+    await after(REPLACE_DELAY_MS);
+    if (g !== generation) return;
+    rows = data.map(rowOf);
+    ticks = rows.map(() => false);
+    draw();
+  };
+
+  const loadMore = async (): Promise<void> => {
+    if (page > pages) return;
+    const g = generation;
+    const next = page + 1;
+    const result = await win.school.get(LEAVES_PATH, { page: next, limit: PAGE_SIZE, cbid, name: search });
+    if (g !== generation || !result.ok) return;
+    const data = member(result.body, 'data');
+    if (!Array.isArray(data)) {
+      stop();
+      return;
+    }
+    await after(APPEND_DELAY_MS);
+    if (g !== generation) return;
+    const more = data.map(rowOf);
+    rows = [...rows, ...more];
+    ticks = [...ticks, ...more.map(() => false)];
+    page = next;
+    if (next >= pages) stop();
+    draw();
+  };
+
+  const addInit = async (): Promise<void> => {
+    if (chosen.length === 0 || busy) return;
+    busy = true;
+    try {
+      const result = await win.school.get(ADD_LEAVES_PATH, { power: chosen.join('&'), id: cbid, defaultFlag: 0 });
+      if (result.ok && (await afterImport(win, cbid))) win.close();
+    } finally {
+      busy = false;
+    }
+  };
+
+  const draw = (): void => {
+    render(
+      listed
+        ? tickRows({
+            rows,
+            ticked: (i) => ticks[i] === true,
+            onTick: (i, on) => {
+              const row = rows[i];
+              if (!row) return;
+              ticks[i] = on;
+              chosen = choose(chosen, row.id, on);
+              draw();
+            },
+            onOpen: (i) => {
+              const row = rows[i];
+              if (row) openLeaves(win, row.id);
+            },
+          })
+        : html`<p class="imp-empty">${END_TEXT}</p>`,
+      list.content,
+    );
+    render(
+      html`<div class="imp-page">
+        ${header('导入工单', { back: () => win.close() })}
+        <main class="win-main imp-main pl-scroll">
+          ${tickSearch({
+            placeholder: SEARCH_PLACEHOLDER,
+            button: '查询',
+            value: search,
+            onInput: (v) => {
+              search = v;
+            },
+            onSearch: () => void loadFirst(),
+          })}
+          ${list.element}
+        </main>
+        ${tickBar({ shown: chosen.length > 0, onCancel: () => win.close(), onConfirm: () => void addInit() })}
+      </div>`,
+      win.root,
+    );
+  };
+
+  draw();
+  void loadFirst();
+};

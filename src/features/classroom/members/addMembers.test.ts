@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from '../../../common/page.ts';
+import type { FakeReply } from '../../../platform/memory/index.ts';
+import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
+import { ADD_STUDENTS_PATH, ADD_TEACHERS_PATH, PROF_PATH, STUDENT_QUERY_PATH, TEACHER_QUERY_PATH } from './addMembers.ts';
+
+const RECORDER = 'webinfo/test/Recorder';
+const CLASSES = '/classroom/getClassByProf.do';
+const USER = { id: 20001, identity: '教师', college: { id: 1001 } };
+const candidate = (id: number, name: string, portrait: string | null = null) => ({ id, name, portrait, prof: { name: '数控技术' } });
+const STUDENTS = [candidate(30011, '张三'), candidate(30012, '李四'), candidate(30013, 'Alice')];
+const TEACHERS = [candidate(20003, '赵老师', '/img/zhao.png'), candidate(20004, '陈老师'), candidate(20005, 'Grace')];
+
+interface Options {
+  query?: () => FakeReply;
+  add?: FakeReply;
+}
+
+async function open(screen: 'AddStudent' | 'AddTeacher', o: Options = {}) {
+  const events: string[] = [];
+  const recorder: Page = (win) => {
+    win.on('customEvent', () => events.push(win.id));
+  };
+  const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, cbid: '8001', user: JSON.stringify(USER) }, pages: { [RECORDER]: recorder } });
+  app.route(PROF_PATH, reply.json([{ id: 301, name: '数控技术' }, { id: 302, name: '机电一体化' }]));
+  app.route(CLASSES, reply.json([{ clsid: 'cl1', classname: '数控2101班' }]));
+  const rows = screen === 'AddStudent' ? STUDENTS : TEACHERS;
+  app.route(screen === 'AddStudent' ? STUDENT_QUERY_PATH : TEACHER_QUERY_PATH, o.query ?? (() => reply.json({ data: rows, count: rows.length })));
+  app.route(screen === 'AddStudent' ? ADD_STUDENTS_PATH : ADD_TEACHERS_PATH, o.add ?? reply.text('SUCCESS'));
+  await app.launch(RECORDER, 'subpage3');
+  for (const id of ['StudentList', 'subpage2', 'TeacherList']) app.host.open(`/${RECORDER}`, id, {}, {}, 'subpage3');
+  app.host.open(`/webinfo/classroom/More/Classroom/${screen}`, screen, { cbid: '9999' }, {}, 'subpage3');
+  await app.settle();
+  const view = () => app.win(screen);
+  const tap = async (text: string) => {
+    view().tap(text);
+    await app.settle();
+  };
+  const box = async (name: string) => {
+    const input = [...view().root.querySelectorAll<HTMLInputElement>('.am-box')].find((b) => b.getAttribute('aria-label') === name);
+    if (!input) throw new Error(`no box ${name}: ${view().text()}`);
+    input.click();
+    await app.settle();
+  };
+  const ticked = () => [...view().root.querySelectorAll<HTMLInputElement>('.am-box')].filter((b) => b.checked).map((b) => b.getAttribute('aria-label'));
+  const bar = () => view().root.querySelector<HTMLElement>(screen === 'AddStudent' ? '.am-bar' : '.tl-bar');
+  const barShown = () => !(bar()?.hidden ?? true);
+  const added = () => app.http.sent(screen === 'AddStudent' ? ADD_STUDENTS_PATH : ADD_TEACHERS_PATH).map((r) => r.query);
+  const chooser = async () => {
+    view().root.querySelector<HTMLElement>('.screening')?.click();
+    await app.settle();
+  };
+  const query = async () => {
+    await chooser();
+    await tap('数控技术');
+    await tap(screen === 'AddStudent' ? '查\u3000询' : '查询');
+  };
+  return { app, events, view, tap, box, ticked, barShown, added, query, chooser };
+}
+
+describe('adding students', () => {
+  it('asks with what is marked, the class from the store, and the unmarked filters empty', async () => {
+    const s = await open('AddStudent');
+    expect(s.view().text()).toContain('请进行筛选');
+    await s.tap('选择专业/班级');
+    await s.tap('查\u3000询');
+    await s.query();
+    await s.chooser();
+    await s.tap('数控2101班');
+    await s.tap('查\u3000询');
+    const base = { action: 'jobListForPage', page: '1', limit: '999', cbid: '8001', cid: '1001' };
+    expect(s.app.http.sent(STUDENT_QUERY_PATH).map((r) => r.query)).toEqual([
+      { ...base, profid: '', classbid: '' },
+      { ...base, profid: '301', classbid: '' },
+      { ...base, profid: '301', classbid: 'cl1' },
+    ]);
+  });
+
+  it.each([
+    ['"全选" ticks every candidate', ['全选'], ['全选', '张三', '李四', 'Alice'], true, '30011&30012&30013'],
+    ['ticks go in list order, whatever order they came in', ['Alice', '张三'], ['张三', 'Alice'], true, '30011&30013'],
+    ['"全选" then unticking one leaves the others', ['全选', '李四'], ['全选', '张三', 'Alice'], true, '30011&30013'],
+    ['"全选" twice ticks nobody', ['全选', '全选'], [], false, undefined],
+    ['"全选" with every student unticked keeps the bar but adds nobody', ['全选', '张三', '李四', 'Alice'], ['全选'], true, undefined],
+  ])('%s', async (_case, taps, ticked, bar, power) => {
+    const s = await open('AddStudent');
+    await s.query();
+    for (const name of taps) await s.box(name);
+    expect(s.ticked()).toEqual(ticked);
+    expect(s.barShown()).toBe(bar);
+    if (!bar) return;
+    await s.tap('添\u3000加');
+    if (power === undefined) {
+      expect(s.app.dialogs.waitingTitle()).toBe('请选中至少一名学生...');
+      await s.app.advance(1000);
+      expect(s.app.dialogs.waitingTitle()).toBeUndefined();
+      expect(s.added()).toEqual([]);
+      expect(s.app.ids()).toContain('AddStudent');
+    } else {
+      expect(s.added()).toEqual([{ action: 'jobListForPage', power, cbid: '8001', defaultFlag: '0' }]);
+      expect(s.app.ids()).not.toContain('AddStudent');
+      expect(s.events).toEqual(['StudentList', 'subpage2']);
+    }
+  });
+
+  it('keeps the earlier candidates and their ticks when a query finds nobody', async () => {
+    let answer = reply.json({ data: STUDENTS });
+    const s = await open('AddStudent', { query: () => answer });
+    await s.query();
+    await s.box('李四');
+    answer = reply.json({ data: [] });
+    await s.query();
+    expect(s.ticked()).toEqual(['李四']);
+    // The query hid the bar; the next change of a box brings it back.
+    expect(s.barShown()).toBe(false);
+    await s.box('Alice');
+    await s.tap('添\u3000加');
+    expect(s.added().map((q) => q['power'])).toEqual(['30012&30013']);
+  });
+
+  it.each([
+    ['a failed add', reply.network()],
+    ['an error status', reply.status(500)],
+  ])('stays open with its ticks after %s', async (_case, add) => {
+    const s = await open('AddStudent', { add });
+    await s.query();
+    await s.box('张三');
+    await s.tap('添\u3000加');
+    expect(s.app.ids()).toContain('AddStudent');
+    expect(s.ticked()).toEqual(['张三']);
+    expect(s.events).toEqual([]);
+  });
+
+  it.each([
+    ['the back arrow', '返回'],
+    ['the bar\'s cancel', '取\u3000消'],
+  ])('tells both member lists when it closes by %s', async (_case, button) => {
+    const s = await open('AddStudent');
+    await s.query();
+    await s.box('张三');
+    await s.tap(button);
+    expect(s.app.ids()).not.toContain('AddStudent');
+    expect(s.events).toEqual(['StudentList', 'subpage2']);
+    expect(s.added()).toEqual([]);
+  });
+});
+
+describe('adding teachers', () => {
+  it('offers professions only and asks for their teachers with pictures', async () => {
+    const s = await open('AddTeacher');
+    expect(s.view().text()).toContain('请选择专业');
+    await s.query();
+    expect(s.view().find('当前选中：数控技术')).toBeTruthy();
+    expect(s.app.http.sent(CLASSES)).toEqual([]);
+    expect(s.app.http.sent(TEACHER_QUERY_PATH).map((r) => r.query)).toEqual([{ action: 'jobListForPage', page: '1', limit: '999', cbid: '8001', profid: '301' }]);
+    const pictures = [...s.view().root.querySelectorAll('.am-portrait')].map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual([`${SCHOOL}/img/zhao.png`, 'img/portrait.svg', 'img/portrait.svg']);
+  });
+
+  it.each([
+    ['in the order they were ticked', ['Grace', '赵老师'], '20005&20003'],
+    ['without one ticked and unticked again', ['陈老师', 'Grace', '陈老师', '赵老师'], '20005&20003'],
+  ])('adds the teachers %s', async (_case, taps, power) => {
+    const s = await open('AddTeacher');
+    await s.query();
+    expect(s.barShown()).toBe(false);
+    for (const name of taps) await s.box(name);
+    expect(s.barShown()).toBe(true);
+    await s.tap('确定');
+    expect(s.added()).toEqual([{ action: 'jobListForPage', power, cbid: '8001' }]);
+    expect(s.app.ids()).not.toContain('AddTeacher');
+    expect(s.events).toEqual(['TeacherList']);
+  });
+
+  it('forgets the ticks on a query that finds nobody, keeping the rows, until a box changes', async () => {
+    let answer = reply.json({ data: TEACHERS });
+    const s = await open('AddTeacher', { query: () => answer });
+    await s.query();
+    await s.box('赵老师');
+    answer = reply.json({});
+    await s.query();
+    expect(s.ticked()).toEqual(['赵老师']);
+    expect(s.barShown()).toBe(false);
+    await s.box('陈老师');
+    await s.tap('确定');
+    expect(s.added().map((q) => q['power'])).toEqual(['20004']);
+  });
+
+  it('tells only the teacher list when it is left without adding', async () => {
+    const s = await open('AddTeacher');
+    s.app.host.back();
+    await s.app.settle();
+    expect(s.app.ids()).not.toContain('AddTeacher');
+    expect(s.events).toEqual(['TeacherList']);
+  });
+});

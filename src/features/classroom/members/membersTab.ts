@@ -1,0 +1,156 @@
+// The members tab of the open-class window (tab window `subpage2`): the class's teachers and
+// students in one index by the initials of their names. For a student the class's teacher has
+// four supervision shortcuts (the student's work order of the class's latest lesson) and a
+// delete. The tab draws the reply it holds each time it is shown.
+import { html, render } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, rowsOf, textIs } from '../../../common/replies.ts';
+import { icon } from '../../../kit/icons.ts';
+import { createIndexList } from '../../../kit/indexList.ts';
+import { loadPinyin, type InitialOf } from '../../../kit/pinyin.ts';
+import { TileSheet, type Tile } from '../../../kit/tileSheet.ts';
+import type { MemberReply } from '../../../records/classMember.ts';
+import { CONTEXT_KEYS } from '../class/classContext.ts';
+import { classRoles } from '../class/classScope.ts';
+import { hasIcons, INDEX_LETTERS, memberText, renderContactPage, type Member } from './memberIndex.ts';
+import './membersTab.css';
+
+export const MEMBERS_PATH = '/classroomset/selectClassRoomTeacherAndStudentByAll.do';
+export const LESSONS_PATH = '/classroomon/App_my_ClassRoom_Table_For.do';
+export const INSTANCES_PATH = '/userLeaves/userLeavesqlteach.do';
+export const REMOVE_PATH = '/classroomset/delClassRoomStudent.do';
+/** From `customEvent` to drawing what is held then. */
+export const REDRAW_DELAY_MS = 666;
+export const NO_INSTANCE = '暂无工单';
+
+export const REMOVE_TOASTS: Readonly<Record<string, string>> = {
+  SUCCESS: '删除成功',
+  ERROR: '删除失败',
+  ERROR1: '该学生已经分配到组，请到关联工单的查看学生，将该学生删除！',
+};
+
+/** The shortcuts' screens; the extras each passes beside `ulid`. */
+export const SHORTCUTS = [
+  { label: '填写督导单', page: 'AddSupervisor', extra: undefined, icon: 'sheet-add' },
+  { label: '查看督导单', page: 'SelectSupervisor', extra: 'thisuserid', icon: 'sheet' },
+  { label: '填写约谈', page: 'AddInterview', extra: 'thisusername', icon: 'comment-add' },
+  { label: '查看约谈', page: 'SelectInterview', extra: 'thisusername', icon: 'comment' },
+] as const;
+
+const SUPERVISOR_FOLDER = '/webinfo/classroom/More/Supervisor/';
+
+interface Chosen {
+  uid: string;
+  name: string;
+}
+
+export const membersTabPage: Page = (win: PageWin) => {
+  const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
+  const user = win.user();
+  const roles = classRoles(win.store, user);
+  const ownId = asText(user?.id);
+  let held: MemberReply = {};
+  let drawnOnce = false;
+  /** Counts shortcut taps: only the latest tap's replies may open the sheet. */
+  let taps = 0;
+  let initialOf: InitialOf | undefined;
+  const pinyinLoad = loadPinyin().then((f) => (initialOf = f));
+
+  const index = createIndexList({ letters: INDEX_LETTERS, placeholder: '搜索成员', empty: '没有数据', label: '成员' });
+  const sheet = new TileSheet({ label: '督导', redraw: () => frame() });
+  let giveBack: (() => void) | undefined;
+
+  const frame = (): void => {
+    if (sheet.isOpen && !giveBack) giveBack = win.onBack(() => sheet.close());
+    if (!sheet.isOpen && giveBack) {
+      giveBack();
+      giveBack = undefined;
+    }
+    render(html`<div class="mt-page">${index.element}${sheet.view()}</div>`, win.root);
+  };
+
+  const shortcuts = (chosen: Chosen, ulid: string): Tile[] =>
+    SHORTCUTS.map((s) => ({
+      label: s.label,
+      icon: s.icon,
+      onTap: () => {
+        const extras: Record<string, string> = { ulid };
+        if (s.extra === 'thisuserid') extras['thisuserid'] = chosen.uid;
+        if (s.extra === 'thisusername') extras['thisusername'] = chosen.name;
+        win.open(SUPERVISOR_FOLDER + s.page, s.page, extras);
+      },
+    }));
+
+  const supervise = async (m: Member): Promise<void> => {
+    const mine = ++taps;
+    const chosen: Chosen = { uid: asText(m.user.id), name: asText(m.user.name) };
+    const lessons = await win.school.get(LESSONS_PATH, { id: cbid, uid: ownId, page: 1, limit: 999 });
+    if (!lessons.ok || mine !== taps) return;
+    const instances = await win.school.get(INSTANCES_PATH, { page: 1, limit: 999999, cbid, useridc: chosen.uid });
+    if (!instances.ok || mine !== taps) return;
+    const list = rowsOf<{ leaves?: { id?: unknown } | null }>({ data: (lessons.body as { classRoomTeachingList?: unknown } | null)?.classRoomTeachingList });
+    const leavesId = asText(list[list.length - 1]?.leaves?.id);
+    const rows = rowsOf<{ ulid?: unknown; courseGroup?: { leaves?: { id?: unknown } | null } | null }>(instances.body);
+    // Only an instance of the latest lesson's work order is the student's own for the shortcuts.
+    const match = leavesId === '' ? undefined : rows.filter((r) => asText(r.courseGroup?.leaves?.id) === leavesId).pop();
+    if (!match) {
+      win.dialogs.toast(NO_INSTANCE);
+      return;
+    }
+    sheet.open(shortcuts(chosen, asText(match.ulid)));
+  };
+
+  const remove = async (m: Member): Promise<void> => {
+    const result = await win.school.get(REMOVE_PATH, { ids: m.clsid, cbid });
+    if (!result.ok) return;
+    const word = typeof result.body === 'string' ? result.body.trim() : '';
+    const toast = REMOVE_TOASTS[word];
+    if (toast) win.dialogs.toast(toast);
+    if (textIs(result.body, 'SUCCESS') && (await fetchContactList())) await renderContactPage$();
+  };
+
+  const actions = (m: Member) => {
+    const label = `${m.clsid} ${asText(m.user.id)} ${asText(m.user.name)}`;
+    return html`<button type="button" class="mt-icon k-iconbutton" aria-label=${`督导 ${asText(m.user.name)}`} data-label=${label} @click=${() => void supervise(m)}>
+        ${icon('edit', { size: 20 })}</button
+      ><button type="button" class="mt-icon k-iconbutton" aria-label=${`删除 ${asText(m.user.name)}`} data-label=${label} @click=${() => void remove(m)}>
+        ${icon('trash', { size: 20 })}
+      </button>`;
+  };
+
+  /** Builds the list from the held reply (`renderContactPage`) and the index over it (`showList`). */
+  const renderContactPage$ = async (): Promise<void> => {
+    const f = initialOf ?? (await pinyinLoad);
+    drawnOnce = true;
+    const groups = renderContactPage(held, f, ownId);
+    index.show(
+      groups.map((g) => ({
+        letter: g.letter,
+        rows: g.members.map((m, i) => ({
+          key: `${g.letter}${i}`,
+          text: memberText(m.user),
+          ...(hasIcons(m.user, roles) ? { actions: actions(m) } : {}),
+        })),
+      })),
+    );
+  };
+
+  /** Loads the member reply; resolves to whether one arrived. */
+  const fetchContactList = async (): Promise<boolean> => {
+    const result = await win.school.get(MEMBERS_PATH, { cbid, page: 1, limit: 999999 });
+    if (!result.ok) return false;
+    held = typeof result.body === 'object' && result.body !== null ? (result.body) : {};
+    return true;
+  };
+
+  win.onShow(() => void renderContactPage$());
+  win.on('customEvent', () => {
+    void fetchContactList();
+    win.timers.setTimeout(() => void renderContactPage$(), REDRAW_DELAY_MS);
+  });
+  frame();
+  // A tab shown before its first reply came draws that reply on arrival.
+  void fetchContactList().then((got) => {
+    if (got && !drawnOnce && win.isShown()) void renderContactPage$();
+  });
+};

@@ -1,0 +1,174 @@
+// The student's results ("我的成绩", window `MyResult`): composite-score cards, twenty a page,
+// filtered by class, administrative class, group and student in the filter drawer that "筛选"
+// slides in. Nothing is asked until "查询"; reaching the list's end appends the next page. Only
+// the reply of the latest load is shown, and the page advances only on a reply with a list.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, member, pageCount } from '../../../common/replies.ts';
+import { fillDrawer, type FillArgs } from '../../../kit/drawerFills.ts';
+import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
+import { header } from '../../../kit/header.ts';
+import './myResults.css';
+
+export const RESULTS_PATH = '/classroom/classroomIntegrate_table.do';
+export const RESULTS_LIMIT = 20;
+export const DEFAULT_PORTRAIT = 'img/portrait.svg';
+export const CHOOSE_CLASS_FIRST = '请先选择课堂';
+
+/** The drawer's sections and the request field each one feeds. */
+export const RESULT_SECTIONS: readonly (DrawerSection & { field: string })[] = [
+  { id: 'Screen_Classroom', title: '选择课堂', field: 'cbid', options: [{ value: null, text: '测试数据' }], chosen: 0 },
+  { id: 'Classb', title: '选择班级', field: 'clid', placeholder: CHOOSE_CLASS_FIRST },
+  { id: 'Group', title: '选择分组', field: 'grid', placeholder: CHOOSE_CLASS_FIRST },
+  { id: 'UserByAll', title: '选择学生', field: 'uid', placeholder: '请先选择分组' },
+];
+
+/** The six boxes of a card: label and the row's field. */
+export const RESULT_PARTS = [
+  ['工单总分', 'sumLeaves'],
+  ['作业总分', 'sumWork'],
+  ['考试总分', 'sumExam'],
+  ['督导总分', 'sumSupervisor'],
+  ['考勤总分', 'sumAttend'],
+  ['总分', 'totalScore'],
+] as const;
+
+type Row = Record<string, unknown>;
+type Item = { row: Row } | 'none';
+
+const nested = (v: unknown, ...path: string[]): unknown =>
+  path.reduce<unknown>((o, k) => (typeof o === 'object' && o !== null ? (o as Row)[k] : undefined), v);
+
+/** A part as a card shows it: null or missing as 0, everything else as received. */
+export function partText(value: unknown): string {
+  return value === null || value === undefined ? '0' : asText(value) || '0';
+}
+
+function card(win: PageWin, row: Row): TemplateResult {
+  const user = nested(row, 'userGroup', 'userg');
+  const path = asText(nested(user, 'portrait'));
+  return html`<article class="mr-card k-card">
+    <div class="mr-head">
+      <img class="mr-portrait k-portrait" src=${path === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + path} alt="" />
+      <span class="mr-name">${asText(nested(user, 'name'))}</span>
+      <span class="mr-class">${asText(nested(user, 'classb', 'classname'))}</span>
+    </div>
+    <div class="mr-parts">
+      ${RESULT_PARTS.map(
+        ([label, field]) => html`<div class="mr-part">
+          <span class="mr-label">${label}</span><span class="mr-value">${partText(row[field])}分</span>
+        </div>`,
+      )}
+    </div>
+  </article>`;
+}
+
+export const myResultsPage: Page = (win) => {
+  let thispage = 1;
+  let count = 0;
+  /** Before the first query the list shows its hint instead of cards. */
+  let items: Item[] | undefined;
+  let turn = 0;
+  let loading = false;
+
+  const args = (drawer: FilterDrawer, ...fields: [string, string][]): FillArgs => {
+    const out: FillArgs = {};
+    for (const [key, section] of fields) {
+      const v = drawer.value(section);
+      if (v !== '') out[key] = v;
+    }
+    return out;
+  };
+
+  const drawer = createFilterDrawer({
+    sections: RESULT_SECTIONS,
+    edge: false,
+    buttons: [
+      { text: '取消', onTap: () => drawer.close() },
+      { text: '查询', onTap: () => void query(true) },
+    ],
+    // The header's "筛选" tells whether the drawer is open.
+    onToggle: () => frame(),
+  });
+  drawer.onChoose('Screen_Classroom', (cbid) => {
+    if (cbid === '') return;
+    void fillDrawer(win, drawer, 'getClassb', { cbid });
+    void fillDrawer(win, drawer, 'getGroup', { id: cbid });
+  });
+  drawer.onChoose('Classb', (clid) => {
+    if (clid === '') return;
+    void fillDrawer(win, drawer, 'selectUserByAll_UserLeaves', { clid, ...args(drawer, ['cbid', 'Screen_Classroom'], ['grid', 'Group']) });
+  });
+  drawer.onChoose('Group', (grid) => {
+    if (grid === '') return;
+    void fillDrawer(win, drawer, 'userleaves_selectUserByAll', { grid, ...args(drawer, ['cbid', 'Screen_Classroom'], ['clid', 'Classb']) });
+  });
+
+  const list = document.createElement('div');
+  list.className = 'mr-list';
+  // The cards hold nothing focusable: the list itself takes the focus, so keys can scroll it.
+  list.tabIndex = 0;
+  list.setAttribute('role', 'region');
+  list.setAttribute('aria-label', '成绩列表');
+
+  const draw = (): void => {
+    render(
+      items === undefined
+        ? html`<p class="mr-hint k-none">${CHOOSE_CLASS_FIRST}</p>`
+        : html`${items.map((item) =>
+            item === 'none'
+              ? html`<div class="mr-none k-none"><span class="mr-none-icon" aria-hidden="true"></span>无数据</div>`
+              : card(win, item.row),
+          )}`,
+      list,
+    );
+  };
+
+  async function query(restart: boolean): Promise<void> {
+    if (restart) thispage = 1;
+    if (thispage === 1) items = [];
+    draw();
+    const params: Record<string, string | number> = { page: thispage, limit: RESULTS_LIMIT };
+    for (const s of RESULT_SECTIONS) {
+      const v = drawer.value(s.id);
+      if (v !== '') params[s.field] = v;
+    }
+    turn += 1;
+    const mine = turn;
+    loading = true;
+    const result = await win.school.get(RESULTS_PATH, params);
+    if (mine !== turn) return;
+    loading = false;
+    if (!result.ok) return;
+    const data = member(result.body, 'data');
+    if (!Array.isArray(data)) return;
+    count = pageCount(result.body, RESULTS_LIMIT);
+    if (thispage <= count) thispage += 1;
+    const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
+    items = [...(items ?? []), ...(rows.length === 0 ? (['none'] as const) : rows.map((row) => ({ row })))];
+    draw();
+  }
+
+  list.addEventListener('scroll', () => {
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (atEnd && !loading && items !== undefined && thispage <= count) void query(false);
+  });
+
+  const frame = (): void => {
+    render(
+      html`<div class="mr-screen">
+        ${header('我的成绩', {
+          back: () => win.close(),
+          right: html`<button type="button" class="mr-filter bar-button" aria-expanded=${drawer.isOpen ? 'true' : 'false'} @click=${() => drawer.toggle()}>
+            筛选
+          </button>`,
+        })}
+        <main class="win-main mr-main">${list}${drawer.element}</main>
+      </div>`,
+      win.root,
+    );
+  };
+  frame();
+  draw();
+  void fillDrawer(win, drawer, 'classroomIntegrate_Index');
+};

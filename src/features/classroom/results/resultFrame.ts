@@ -1,0 +1,282 @@
+// The frame of the six result queries: a pulled list of result cards (one open at a time) over the
+// request record the screen keeps for its life, and the filter drawer "筛选" as a popover. The
+// class menu opens a screen as a window with a header whose filter button opens the drawer; the
+// review tab keeps it as a sub-view with the drawer's edge handle, and lists the signed-in
+// student's own rows until its first listing has been answered.
+//
+// Paging: `page` moves on only when a next page's rows arrive, so a failed page is asked for again
+// by the next pull-up; a page-1 load (opening, pull-down, "查询", "重置") makes every reply of an
+// earlier load stale, and stale replies are dropped.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, member, pageCount } from '../../../common/replies.ts';
+import { fillDrawer } from '../../../kit/drawerFills.ts';
+import { createFilterDrawer, type FilterDrawer } from '../../../kit/filterDrawer.ts';
+import { header } from '../../../kit/header.ts';
+import { icon } from '../../../kit/icons.ts';
+import { createPulledList } from '../../../kit/pulledList.ts';
+import type { ClassWeights, ResultBox, ResultCard, Row } from './resultCards.ts';
+import { RESULT_ROWS, SECTION, sectionsOf, type ResultScreen } from './resultScreens.ts';
+import './resultFrame.css';
+
+export type Placement = 'menu' | 'tab';
+
+export const END_TEXT = '没有更多数据';
+export const LAST_PAGE_TEXT = '暂无数据';
+export const PULL_DOWN_TEXTS = { pulling: '↓下拉刷新', release: '↑释放更新', loading: '加载中...' } as const;
+export const DEFAULT_PORTRAIT = 'img/portrait.svg';
+export const EMPTY_PICTURES: Record<ResultBox['empty'], { src: string; alt: string }> = {
+  comment: { src: 'img/no-comment.svg', alt: '暂无评语' },
+  opinion: { src: 'img/no-opinion.svg', alt: '暂无指导意见' },
+  content: { src: 'img/no-comment.svg', alt: '暂无内容' },
+};
+
+type Query = Record<string, string>;
+
+interface Batch {
+  rows: Row[];
+  /** The query type the request that fetched the rows carried. */
+  scoreType: string;
+}
+
+const weightsOf = (value: unknown): ClassWeights | undefined =>
+  typeof value === 'object' && value !== null ? (value as ClassWeights) : undefined;
+
+/** The screen of one row of `RESULT_SCREENS` in one placement. */
+export function resultPage(screen: ResultScreen, placement: Placement): Page {
+  return (win: PageWin) => mountResults(win, screen, placement);
+}
+
+function mountResults(win: PageWin, screen: ResultScreen, placement: Placement): void {
+  const tab = placement === 'tab';
+  const storedCbid = (): string => win.store.getItem('cbid') ?? '';
+  const ownUid = asText(win.user()?.id);
+  const hasType = screen.itemKind !== undefined;
+
+  const drawer: FilterDrawer = createFilterDrawer({
+    sections: sectionsOf(screen),
+    buttons: [
+      { text: '重置', onTap: () => reset() },
+      { text: '查询', onTap: () => search() },
+    ],
+    look: 'popover',
+    edge: tab,
+  });
+  const chosenType = (): string => (hasType ? drawer.value(SECTION.scoreType) || '0' : '');
+  const freshQuery = (): Query => {
+    const q: Query = { page: '1', limit: String(RESULT_ROWS), cbid: storedCbid() };
+    if (screen.bz !== undefined) q['bz'] = screen.bz;
+    if (hasType) q['scoreType'] = chosenType();
+    return q;
+  };
+
+  let query = freshQuery();
+  /** Pages of the last answered reply. */
+  let pages = 0;
+  /** The page whose rows are in the list. */
+  let page = 1;
+  /** Each page-1 load's number; a reply of an older one is stale. */
+  let generation = 0;
+  let batches: Batch[] = [];
+  let openCard = -1;
+  /** The line a reply without rows leaves in the list (the exam's framed `msg`). */
+  let framedMsg: string | undefined;
+  /** Review tab: whether a page-1 load has been answered, and whether `uid` is the own value. */
+  let isNo1 = false;
+  let uidIsOwn = false;
+  /** The composite cards wait for the drawer fill (and its weights) to settle. */
+  let fillSettled = screen.fill !== 'classroom_classroomIntegrate';
+
+  const list = createPulledList({
+    onRefresh: () => init(),
+    onMore: () => nextPage(),
+    texts: PULL_DOWN_TEXTS,
+  });
+
+  // Only the open card has its detail part in the document, so long lists stay light.
+  const detailView = (card: ResultCard): TemplateResult => html`<div class="rs-detail">
+    <dl class="rs-lines">
+      ${card.lines.map(([label, value]) => html`<div class="rs-line"><dt>${label}</dt><dd>${value}</dd></div>`)}
+      ${card.total ? html`<div class="rs-line rs-total"><dt>${card.total[0]}</dt><dd>${card.total[1]}</dd></div>` : nothing}
+    </dl>
+    ${(card.boxes ?? []).map(
+      (b) => html`<h3 class="rs-box-heading">${b.heading}</h3>
+        ${b.text === ''
+          ? html`<img class="rs-empty" src=${EMPTY_PICTURES[b.empty].src} alt=${EMPTY_PICTURES[b.empty].alt} />`
+          : html`<p class="rs-box">${b.text}</p>`}`,
+    )}
+  </div>`;
+
+  const cardView = (card: ResultCard, i: number): TemplateResult => {
+    const open = i === openCard;
+    const portrait = card.portrait === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + card.portrait;
+    return html`<article class="rs-card k-card ${open ? 'rs-open' : ''}">
+      <button type="button" class="rs-head k-headbutton" aria-expanded=${open ? 'true' : 'false'} @click=${() => openAt(i)}>
+        <img class="rs-portrait k-portrait" src=${portrait} alt="" />
+        <span class="rs-name">${card.name}</span>
+        ${card.second !== undefined ? html`<span class="rs-second">${card.second}</span>` : nothing}
+      </button>
+      ${open ? detailView(card) : nothing}
+    </article>`;
+  };
+
+  const drawList = (): void => {
+    const weights = weightsOf(drawer.classRoomWeight);
+    const cards = fillSettled ? batches.flatMap((b) => b.rows.map((r) => screen.card(r, b.scoreType, weights))) : [];
+    render(
+      html`${cards.map(cardView)}${framedMsg !== undefined ? html`<p class="rs-msg">${framedMsg}</p>` : nothing}`,
+      list.content,
+    );
+  };
+
+  const openAt = (i: number): void => {
+    openCard = i;
+    drawList();
+  };
+
+  const request = (q: Query) => win.school.get(screen.path, { ...q });
+
+  /** Loads page 1 into an emptied list. */
+  const init = async (): Promise<void> => {
+    const mine = ++generation;
+    query['page'] = '1';
+    if (tab) {
+      if (!isNo1) {
+        query['uid'] = ownUid;
+        uidIsOwn = true;
+      } else if (uidIsOwn) {
+        query['uid'] = '';
+        uidIsOwn = false;
+      }
+    }
+    page = 1;
+    batches = [];
+    openCard = -1;
+    framedMsg = undefined;
+    list.lock({ down: true, up: true });
+    list.setFoot(PULL_DOWN_TEXTS.loading);
+    drawList();
+    const sent = { ...query };
+    const result = await request(sent);
+    if (mine !== generation) return;
+    if (!result.ok) {
+      // No message: the list stays empty and a pull-down may ask again.
+      list.lock({ down: false, up: true });
+      list.setFoot('');
+      return;
+    }
+    if (tab) isNo1 = true;
+    pages = pageCount(result.body, RESULT_ROWS);
+    const data = member(result.body, 'data');
+    if (Array.isArray(data)) {
+      batches = [{ rows: data.filter((r): r is Row => typeof r === 'object' && r !== null), scoreType: sent['scoreType'] ?? '' }];
+      const last = pages <= 1;
+      list.lock({ down: last, up: last });
+      list.setFoot(last ? END_TEXT : undefined);
+    } else {
+      const msg = asText(member(result.body, 'msg'));
+      list.lock({ down: false, up: true });
+      if (screen.noData === 'framedMsg' && msg !== '') {
+        framedMsg = msg;
+        list.setFoot('');
+      } else list.setFoot(screen.noData === 'msg' && msg !== '' ? msg : END_TEXT);
+    }
+    drawList();
+  };
+
+  /** Appends the next page, when there is one. */
+  const nextPage = async (): Promise<void> => {
+    if (page >= pages) return;
+    const mine = generation;
+    const sent: Query = { ...query, page: String(page + 1) };
+    const result = await request(sent);
+    if (mine !== generation || !result.ok) return;
+    pages = pageCount(result.body, RESULT_ROWS);
+    const data = member(result.body, 'data');
+    if (!Array.isArray(data)) return;
+    page += 1;
+    query['page'] = String(page);
+    batches.push({ rows: data.filter((r): r is Row => typeof r === 'object' && r !== null), scoreType: sent['scoreType'] ?? '' });
+    if (page >= pages) {
+      list.lock({ down: true, up: true });
+      list.setFoot(LAST_PAGE_TEXT);
+    }
+    drawList();
+  };
+
+  /** "查询": the drawer's choices into the request record, then page 1. */
+  const search = (): void => {
+    if (hasType) query['scoreType'] = chosenType();
+    const student = drawer.value(SECTION.students);
+    if (student !== '') {
+      query['uid'] = student;
+      uidIsOwn = false;
+    }
+    const group = drawer.value(SECTION.groups);
+    if (group !== '') query['grid'] = group;
+    const cls = drawer.value(SECTION.classes);
+    if (cls !== '') query[screen.classKey] = cls;
+    if (screen.own) {
+      const own = drawer.value(screen.own.id);
+      if (own !== '') query[screen.own.id] = own;
+    }
+    void init();
+    drawer.close();
+  };
+
+  /** "重置": the choices cleared (the query type kept), a new request record, then page 1. */
+  const reset = (): void => {
+    drawer.clear(SECTION.classes, SECTION.groups, SECTION.students, ...(screen.own ? [screen.own.id] : []));
+    query = freshQuery();
+    uidIsOwn = false;
+    void init();
+    drawer.close();
+  };
+
+  drawer.onChoose(SECTION.classes, (clid) => {
+    drawer.clear(SECTION.groups);
+    if (clid !== '') void fillDrawer(win, drawer, screen.students, { cbid: storedCbid(), clid });
+  });
+  drawer.onChoose(SECTION.groups, (grid) => {
+    if (grid === '') return;
+    const clid = drawer.value(SECTION.classes);
+    void fillDrawer(win, drawer, 'selectUserByAll_UserLeaves', { cbid: storedCbid(), grid, ...(clid !== '' ? { clid } : {}) });
+  });
+  const paper = screen.own?.id === 'tkid' ? screen.own.id : undefined;
+  if (paper !== undefined) {
+    // Per student there is no paper to choose: "学生" hides the section, "考试" shows it again.
+    drawer.onChoose(SECTION.scoreType, (type) => {
+      const perStudent = type === '1';
+      if (perStudent) drawer.clear(paper);
+      drawer.element.classList.toggle('rs-no-paper', perStudent);
+    });
+  }
+
+  const body = html`<div class="rs-body pl-scroll">${list.element}</div>
+    ${drawer.element}`;
+  render(
+    tab
+      ? html`<div class="rs k-screen rs-tab" data-screen=${screen.name}>${body}</div>`
+      : html`<div class="rs k-screen rs-menu" data-screen=${screen.name}>
+          ${header(screen.title, {
+            back: () => win.close(),
+            right: html`<button type="button" class="rs-filter" aria-label="筛选" @click=${() => drawer.toggle()}>
+              ${icon('filter', { size: 22 })}
+            </button>`,
+          })}
+          <main class="win-main rs-main">${body}</main>
+        </div>`,
+    win.root,
+  );
+
+  // The drawer fill and the first listing run together.
+  const filled = fillDrawer(win, drawer, screen.fill, { [screen.fillKey]: storedCbid() });
+  if (!fillSettled) {
+    const settle = (): void => {
+      fillSettled = true;
+      drawList();
+    };
+    filled.then(settle, settle);
+  }
+  void init();
+}

@@ -1,0 +1,285 @@
+// The teacher's review queue of work orders ("待审工单"), one screen for the class review tab's
+// sub-view `classroom/SH/AwaitingLeaves` and the "my" tab's page `my/teacher/AwaitingLeaves`.
+// A card scores ("成 绩"), re-scores after the password ("修 改"), returns ("退 回") and, on the
+// class tab, shows the learner's answers ("查 看"); its picture opens the work order with them.
+// The first query runs once the class section holds a chosen class: the stored class marked by
+// the class fill, or the user's tap.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Page, PageWin } from '../../../common/page.ts';
+import { asText, textIs } from '../../../common/replies.ts';
+import { fillDrawer } from '../../../kit/drawerFills.ts';
+import type { DrawerSection } from '../../../kit/filterDrawer.ts';
+import type { UserLeaves } from '../../../records/leaves.ts';
+import { forbiddenToast } from '../activities/activityToasts.ts';
+import { CLASS_PLACEHOLDER, createQueueFrame, cut, LEAVES_PLACEHOLDER, type CardContext, type Placement, type QueueFrame } from './queueFrame.ts';
+import { passwordChecked } from './taskList.ts';
+
+export const LEAVES_QUEUE_PATH = '/task/display_wait_examine.do';
+export const SCORE_PATH = '/userLeaves/updateUserLeaves_data.do';
+export const RETURN_PATH = '/userLeaves/returnUserLeaves.do';
+export const WORK_ORDER_PATH = '/task/display_leaves_task_App.do';
+export const MODULE_LIST_PATH = '/pag/module_list.do';
+export const MODULES_VIEWER = '/webinfo/classroom/SH/LeavesActivity';
+export const WORK_ORDER_VIEWER = '/webinfo/my/teacher/LeavesActivity';
+export const VIEWER_ID = 'LeavesActivity';
+export const BAD_SCORE_TOAST = '违规操作！';
+/** Work-order names over this many characters show cut. */
+const NAME_MAX = 11;
+
+/** The review states the queue asks for and the label its rows show. */
+export const LEAVES_LABELS: Readonly<Record<string, string>> = { '1': '未提交', '2': '待审核', '3': '已审核' };
+
+export const LEAVES_SECTIONS: readonly DrawerSection[] = [
+  { id: 'Screen_Classroom', title: '选择课堂', options: [{ value: null, text: CLASS_PLACEHOLDER }], chosen: 0 },
+  {
+    id: 'type',
+    title: '工单类型',
+    options: [
+      { value: '1', text: '普通工单' },
+      { value: '2', text: '项目工单' },
+    ],
+    chosen: 0,
+    autoHeight: true,
+  },
+  {
+    id: 'status',
+    title: '审核状态',
+    options: Object.entries(LEAVES_LABELS).map(([value, text]) => ({ value, text })),
+    chosen: 0,
+    autoHeight: true,
+  },
+  { id: 'classRoomLeavesList', title: '选择工单', placeholder: '请先选择课堂' },
+  { id: 'Classb', title: '选择班级', placeholder: '请先选择课堂' },
+  { id: 'Group', title: '选择分组', placeholder: '请先选择课堂' },
+  { id: 'UserByAll', title: '选择学生', placeholder: '请先选择分组' },
+];
+
+const LEAVES_FIELDS = {
+  Screen_Classroom: 'cbid',
+  type: 'type',
+  status: 'status',
+  classRoomLeavesList: 'lid',
+  Classb: 'clsid',
+  Group: 'grid',
+  UserByAll: 'uId',
+} as const;
+
+export type LeavesAction = '查 看' | '退 回' | '成 绩' | '修 改';
+
+/** The actions of a card by its label and placement; none in the read-only scope. */
+export function leavesActions(label: string, placement: Placement, readOnly: boolean): LeavesAction[] {
+  if (readOnly) return [];
+  const view: LeavesAction[] = placement === 'classTab' ? ['查 看'] : [];
+  if (label === '待审核') return ['退 回', '成 绩', ...view];
+  if (label === '已审核') return ['退 回', '修 改', ...view];
+  return view;
+}
+
+/**
+ * Whether a score entry is refused: only a number from 0 to 100 (fractions too) is sent;
+ * empty, "50abc", "100.5" and "-1" are refused.
+ */
+export function scoreRefused(entry: string): boolean {
+  const text = entry.trim();
+  if (!/^\d+(\.\d+)?$/.test(text)) return true;
+  const n = Number(text);
+  return n < 0 || n > 100;
+}
+
+/** The score chip: "未得分" for an unscored row or one not submitted. */
+export function scoreChip(row: UserLeaves, label: string): string {
+  const score = asText(row.score);
+  return score === '' || score === '-1' || label === '未提交' ? '未得分' : `得分:${score}分`;
+}
+
+interface Leaves {
+  id?: unknown;
+  name?: unknown;
+  num?: unknown;
+  picture?: unknown;
+}
+
+const leavesOf = (row: UserLeaves): Leaves => {
+  const l = (row.courseGroup as { leaves?: unknown } | null | undefined)?.leaves;
+  return typeof l === 'object' && l !== null ? l : {};
+};
+
+interface ScoreForm {
+  ulid: string;
+  caption: string;
+  score: string;
+  comments: string;
+  opinion: string;
+}
+
+export function mountLeavesQueue(win: PageWin, placement: Placement): void {
+  /** The open score popover; it keeps its fields between openings. */
+  let form: ScoreForm = { ulid: '', caption: '', score: '', comments: '', opinion: '' };
+  let popover = false;
+  let started = false;
+
+  const showForm = (row: UserLeaves, fill?: Pick<ScoreForm, 'score' | 'comments' | 'opinion'>): void => {
+    form = { ...form, ...fill, ulid: asText(row.ulid), caption: `您正在为：${asText(row.users?.name)}打分` };
+    popover = true;
+    frame.draw();
+  };
+
+  const rescore = async (row: UserLeaves): Promise<void> => {
+    if (!(await passwordChecked(win))) return;
+    const score = asText(row.score);
+    showForm(row, { score: score === '-1' ? '' : score, comments: asText(row.comments), opinion: asText(row.opinion) });
+  };
+
+  const submit = async (): Promise<void> => {
+    if (scoreRefused(form.score)) {
+      forbiddenToast(win, BAD_SCORE_TOAST);
+      return;
+    }
+    const result = await win.school.get(SCORE_PATH, { ulid: form.ulid, score: form.score.trim(), comments: form.comments, opinion: form.opinion });
+    if (!result.ok) return;
+    if (!textIs(result.body, 'SUCCESS')) {
+      win.dialogs.toast('打分失败', { kind: 'error' });
+      return;
+    }
+    form = { ...form, score: '', comments: '', opinion: '' };
+    popover = false;
+    win.dialogs.toast('打分成功', { kind: 'success' });
+    frame.restart();
+  };
+
+  const giveBack = async (row: UserLeaves): Promise<void> => {
+    if ((await win.dialogs.confirm('您确定要退回学生作业吗？', '确认退回?')) !== 0) return;
+    const result = await win.school.get(RETURN_PATH, { ulid: asText(row.ulid) });
+    if (!result.ok) return;
+    if (!textIs(result.body, 'SUCCESS')) {
+      win.dialogs.toast('退回失败', { kind: 'error' });
+      return;
+    }
+    win.dialogs.toast('退回成功', { kind: 'success' });
+    frame.restart();
+  };
+
+  const openViewer = async (page: string, path: string, params: Record<string, string | number>): Promise<void> => {
+    const result = await win.school.get(path, params);
+    if (result.ok) win.open(page, VIEWER_ID, { data: result.body });
+  };
+
+  const ids = (row: UserLeaves) => ({ lId: asText(leavesOf(row).id), student: asText(row.users?.id), ulId: asText(row.ulid) });
+
+  const viewModules = (row: UserLeaves): Promise<void> => {
+    const { lId, student, ulId } = ids(row);
+    const mode = 'displayExamine';
+    return openViewer(MODULES_VIEWER, MODULE_LIST_PATH, { lId, type: mode, type_display: mode, dataType: 2, taskType: 1, usId: student, ulId });
+  };
+
+  const viewWorkOrder = (row: UserLeaves): Promise<void> => {
+    const { lId, student, ulId } = ids(row);
+    return openViewer(WORK_ORDER_VIEWER, WORK_ORDER_PATH, { lId, uId: student, ulId, leavesType: 'B', type: 'classroom' });
+  };
+
+  const act: Record<LeavesAction, (row: UserLeaves) => void> = {
+    '查 看': (row) => void viewModules(row),
+    '退 回': (row) => void giveBack(row),
+    '成 绩': (row) => showForm(row),
+    '修 改': (row) => void rescore(row),
+  };
+
+  const card = (row: UserLeaves, label: string, ctx: CardContext): TemplateResult => {
+    const leaves = leavesOf(row);
+    const picture = asText(leaves.picture);
+    const name = asText(row.users?.name);
+    const chips =
+      ctx.placement === 'classTab'
+        ? [name, asText(row.users?.classb?.classname), scoreChip(row, label)]
+        : [name, label, scoreChip(row, label)];
+    const actions = leavesActions(label, ctx.placement, ctx.readOnly);
+    return html`<li class="rq-card k-card">
+      <div class="rq-card-top">
+        <button type="button" class="rq-pic" aria-label=${(ctx.placement === 'classTab' ? label + ' ' : '') + '工单内容 ' + asText(leaves.name)} @click=${() => void viewWorkOrder(row)}>
+          <img src=${picture === '' ? LEAVES_PLACEHOLDER : win.addr.IMGURL + picture} alt="" />
+          ${ctx.placement === 'classTab' ? html`<span class="rq-badge">${label}</span>` : nothing}
+        </button>
+        <button type="button" class="rq-body k-barebutton" aria-expanded=${ctx.open ? 'true' : 'false'} @click=${ctx.toggle}>
+          <span class="rq-title">${cut(leaves.name, NAME_MAX)}</span>
+          ${ctx.placement === 'myTab' ? html`<span class="rq-line">${'工单编号：' + asText(leaves.num)}</span>` : nothing}
+          <span class="rq-chips">${chips.filter((c) => c !== '').map((c) => html`<span class="rq-chip">${c}</span>`)}</span>
+        </button>
+      </div>
+      ${ctx.open && actions.length > 0
+        ? html`<div class="rq-actions k-actions">
+            ${actions.map((a) => html`<button type="button" class="rq-action k-button" @click=${() => act[a](row)}>${a}</button>`)}
+          </div>`
+        : nothing}
+    </li>`;
+  };
+
+  const input = (key: 'score' | 'comments' | 'opinion') => (e: Event) => {
+    form = { ...form, [key]: (e.target as HTMLInputElement).value };
+  };
+
+  const overlay = (): TemplateResult | typeof nothing =>
+    popover
+      ? html`<div class="rq-backdrop" @click=${() => {
+            popover = false;
+            frame.draw();
+          }}></div>
+          <form class="rq-popover k-popover" role="dialog" aria-label=${form.caption} @submit=${(e: Event) => {
+            e.preventDefault();
+            void submit();
+          }}>
+            <p class="rq-caption">${form.caption}</p>
+            <label class="rq-field">1 . 请输入分数
+              <input class="k-field" type="text" inputmode="decimal" placeholder="请输入分数 1~100分" .value=${form.score} @input=${input('score')} /></label>
+            <label class="rq-field">2 . 请输入学生评语
+              <input class="k-field" type="text" placeholder="请输入学生评语" .value=${form.comments} @input=${input('comments')} /></label>
+            <label class="rq-field">3 . 请输入指导意见
+              <input class="k-field" type="text" placeholder="请输入指导意见" .value=${form.opinion} @input=${input('opinion')} /></label>
+            <button type="submit" class="rq-submit k-button">提交</button>
+          </form>`
+      : nothing;
+
+  const frame: QueueFrame<UserLeaves> = createQueueFrame<UserLeaves>({
+    win,
+    placement,
+    title: '待审工单',
+    path: LEAVES_QUEUE_PATH,
+    sections: LEAVES_SECTIONS,
+    fields: LEAVES_FIELDS,
+    status: { section: 'status', labels: LEAVES_LABELS },
+    card,
+    overlay,
+  });
+  const { drawer } = frame;
+
+  // The first query: the moment the class section first holds a chosen class with a value.
+  const startOnce = (): void => {
+    if (started || drawer.value('Screen_Classroom') === '') return;
+    started = true;
+    frame.restart();
+  };
+
+  drawer.onChoose('Screen_Classroom', (cbid) => {
+    if (cbid === '') return;
+    void fillDrawer(win, drawer, 'getGroup', { id: cbid });
+    void fillDrawer(win, drawer, 'getClassb', { cbid });
+    void fillDrawer(win, drawer, 'classRoomLeavesList', { cbid });
+    startOnce();
+  });
+  drawer.onChoose('Classb', (clid) => {
+    if (clid !== '') void fillDrawer(win, drawer, 'selectUserByAll', { clid });
+  });
+  drawer.onChoose('Group', (grid) => {
+    if (grid === '') return;
+    const clid = drawer.value('Classb');
+    void fillDrawer(win, drawer, 'userleaves_selectUserByAll', { cbid: drawer.value('Screen_Classroom'), grid, ...(clid ? { clid } : {}) });
+  });
+
+  const shId = placement === 'classTab' ? win.store.getItem('cbid') : asText(win.extras['classRoomShId']);
+  drawer.classRoomShId = shId === null || shId === '' ? null : shId;
+  void fillDrawer(win, drawer, 'Screen_Classroom').then(startOnce);
+}
+
+/** A page of the queue: its placement's row. */
+export function leavesQueuePage(placement: Placement): Page {
+  return (win) => mountLeavesQueue(win, placement);
+}

@@ -1,0 +1,201 @@
+// The frame of the teacher's two review queues (work orders and homework), in either placement:
+// a sub-view of the class review tab (no header, the drawer behind its "筛选" edge handle) or a
+// page of the "my" tab (a header with the back arrow and "筛选"). The frame holds the list and its
+// paging, the filter drawer with the request fields its sections feed, and the scroll-end load;
+// the queue modules give the sections, the cards and the actions.
+//
+// Paging: a query from page 1 empties the list before it is sent; a list reply sets the number of
+// pages (`count` / 20, rounded up) and, when the page asked for is not above it, the next page.
+// Reaching the list's end asks for the next page while it is not above the pages and no page is
+// out. Only the reply of the latest load is shown: a restart supersedes every load still out.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { PageWin } from '../../../common/page.ts';
+import { asText, member } from '../../../common/replies.ts';
+import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
+import { header } from '../../../kit/header.ts';
+import type { Params } from '../../../platform/contract.ts';
+import { classRoles } from '../class/classScope.ts';
+import './queueFrame.css';
+
+/** Rows a page. */
+export const PAGE_ROWS = 20;
+export const NO_DATA_TEXT = '无数据';
+/** The packaged work-order picture of the cards. */
+export const LEAVES_PLACEHOLDER = 'img/cover-placeholder.svg';
+/** The class section's placeholder option: chosen, without a value, so never a choice. */
+export const CLASS_PLACEHOLDER = '测试数据';
+
+/** Where a queue shows: the class review tab's sub-view, or the "my" tab's page. */
+export type Placement = 'classTab' | 'myTab';
+
+/** The number of pages of a reply's `count`. */
+export function pagesOf(count: unknown): number {
+  const n = Number(asText(count));
+  return Number.isFinite(n) && n > 0 ? Math.ceil(n / PAGE_ROWS) : 0;
+}
+
+/** A name over `max` characters as its first `max` and "...". */
+export function cut(name: unknown, max: number): string {
+  const text = asText(name);
+  return text.length > max ? text.slice(0, max) + '...' : text;
+}
+
+export type ListEntry<R> = { kind: 'row'; row: R; label: string } | { kind: 'empty' };
+
+export interface CardContext {
+  placement: Placement;
+  /** The stored scope is "院校课堂": no card acts. */
+  readOnly: boolean;
+  /** The card's action strip is open. */
+  open: boolean;
+  toggle: () => void;
+}
+
+export interface QueueFrameOptions<R> {
+  win: PageWin;
+  placement: Placement;
+  /** The "my" tab page's header text. */
+  title: string;
+  /** The list's path. */
+  path: string;
+  sections: readonly DrawerSection[];
+  /** The request field each section's choice fills, by section id. */
+  fields: Readonly<Record<string, string>>;
+  /** The section whose choice is the review state, and the label of each of its values. */
+  status: { section: string; labels: Readonly<Record<string, string>> };
+  /** Fields every query sends besides the page and the choices. */
+  fixed?: () => Params;
+  card(row: R, label: string, ctx: CardContext): TemplateResult;
+  /** Drawn over the list (the score popover). */
+  overlay?: () => TemplateResult | typeof nothing;
+}
+
+export interface QueueFrame<R> {
+  readonly drawer: FilterDrawer;
+  /** Queries again from page 1 with the choices of this moment; every load still out is dropped. */
+  restart(): void;
+  /** The list reached its end: the next page, when there is one and none is out. */
+  more(): void;
+  /** Draws the window again (after the overlay changed). */
+  draw(): void;
+  entries(): readonly ListEntry<R>[];
+  /** The next page to ask for and the number of pages of the last reply. */
+  paging(): { next: number; pages: number; loading: boolean };
+}
+
+export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R> {
+  const { win, placement } = options;
+  let entries: ListEntry<R>[] = [];
+  let next = 1;
+  let pages = 0;
+  /** The load whose reply counts; a restart makes every other one stale. */
+  let turn = 0;
+  let loading = false;
+  const open = new Set<R>();
+
+  const drawer: FilterDrawer = createFilterDrawer({
+    sections: options.sections,
+    buttons: [
+      // "取消" opens or closes the drawer; the class tab's edge handle shows again once it is closed.
+      { text: '取消', onTap: () => drawer.toggle() },
+      // "查询": from page 1; the drawer stays open.
+      { text: '查询', onTap: () => frame.restart() },
+    ],
+    edge: placement === 'classTab',
+    hideEdgeWhileOpen: true,
+    onToggle: () => draw(),
+  });
+
+  const query = (): Params => {
+    const params: Record<string, Params[string]> = { page: next, limit: PAGE_ROWS, ...options.fixed?.() };
+    for (const [section, name] of Object.entries(options.fields)) {
+      const value = drawer.value(section);
+      if (value !== '') params[name] = value;
+    }
+    return params;
+  };
+
+  const load = async (): Promise<void> => {
+    turn += 1;
+    const mine = turn;
+    const asked = next;
+    if (asked === 1) {
+      entries = [];
+      open.clear();
+      draw();
+    }
+    const label = options.status.labels[drawer.value(options.status.section)] ?? '';
+    loading = true;
+    const result = await win.school.get(options.path, query());
+    if (mine !== turn) return;
+    loading = false;
+    if (!result.ok) return;
+    pages = pagesOf(member(result.body, 'count'));
+    if (asked <= pages) next = asked + 1;
+    const data = member(result.body, 'data');
+    if (Array.isArray(data)) {
+      const rows = data.filter((r): r is R => typeof r === 'object' && r !== null);
+      if (rows.length === 0) entries = [...entries, { kind: 'empty' }];
+      else entries = [...entries, ...rows.map((row): ListEntry<R> => ({ kind: 'row', row, label }))];
+    }
+    draw();
+  };
+
+  const atEnd = (e: Event): void => {
+    const el = e.currentTarget as HTMLElement;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) frame.more();
+  };
+
+  const entryView = (entry: ListEntry<R>, readOnly: boolean): TemplateResult => {
+    if (entry.kind === 'empty') {
+      return html`<li class="rq-empty k-none"><span class="rq-empty-pic k-nonepic" aria-hidden="true"></span><p>${NO_DATA_TEXT}</p></li>`;
+    }
+    const { row } = entry;
+    return options.card(row, entry.label, {
+      placement,
+      readOnly,
+      open: open.has(row),
+      toggle: () => {
+        if (open.has(row)) open.delete(row);
+        else open.add(row);
+        draw();
+      },
+    });
+  };
+
+  function draw(): void {
+    const readOnly = classRoles(win.store, win.user()).schoolScope;
+    const filterButton = html`<button type="button" class="rq-filter bar-button" aria-expanded=${drawer.isOpen ? 'true' : 'false'} @click=${() => drawer.toggle()}>筛选</button>`;
+    const pane = html`<div class="rq-pane">
+      <ul class="rq-list" aria-label=${options.title} @scroll=${atEnd}>
+        ${entries.map((e) => entryView(e, readOnly))}
+      </ul>
+      ${drawer.element} ${options.overlay?.() ?? nothing}
+    </div>`;
+    // A sub-view of the class review tab lives inside the open-class window's main landmark.
+    render(
+      placement === 'myTab'
+        ? html`${header(options.title, { back: () => win.close(), right: filterButton })}
+            <main class="win-main rq rq-page">${pane}</main>`
+        : html`<div class="rq rq-tab">${pane}</div>`,
+      win.root,
+    );
+  }
+
+  const frame: QueueFrame<R> = {
+    drawer,
+    restart() {
+      next = 1;
+      void load();
+    },
+    more() {
+      if (loading || next > pages) return;
+      void load();
+    },
+    draw,
+    entries: () => entries,
+    paging: () => ({ next, pages, loading }),
+  };
+  draw();
+  return frame;
+}

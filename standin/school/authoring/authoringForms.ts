@@ -1,0 +1,204 @@
+// The authoring paths of the stand-in school server behind the basics form, the editor hub and
+// the module templates: the lookups, the create and edit of a work order's basics, the
+// development copy with its modules, the answers view, and the template list with its writes.
+// Writes that name no user belong to the session's user (`writerOf`).
+import type { Reply, Router, StandinRequest } from '../../http.ts';
+import { json } from '../../http.ts';
+import { authoringOf, MARKS, writerOf, type AuthoringStore, type Mark } from './authoring.ts';
+import type { SchoolState } from '../state.ts';
+
+type Row = { id: number; name: string };
+const rows = (...pairs: [number, string][]): Row[] => pairs.map(([id, name]) => ({ id, name }));
+
+export const MAJORS = rows([1, '机电一体化技术'], [2, '工业机器人技术'], [3, '电气自动化技术']);
+
+/** The property lookups by key; "quarters" (posts) go by the major instead. */
+export const PROPERTIES: Record<string, Row[]> = {
+  TYPE_OF_WORK: rows([11, '实训工单'], [12, '理论工单']),
+  leavesTemplate: rows([21, '通用模板']),
+  purpose: MAJORS,
+  broad: rows([31, '装备制造大类']),
+  ability: rows([31, '专业能力'], [32, '方法能力'], [33, '社会能力']),
+  way: rows([51, '分组实施'], [52, '个人实施']),
+  examine: rows([61, '过程考核'], [62, '结果考核']),
+  level: rows([43, '入门'], [44, '初级'], [45, '中级'], [46, '高级'], [47, '专家']),
+  nature: rows([131, '公开工单'], [132, '内部工单']),
+};
+
+/** Categories and posts of each major, by its name (the demo work order 5001 uses 21 and 41,42). */
+export const BROADS: Record<string, Row[]> = {
+  机电一体化技术: rows([21, '电气控制'], [22, '机电设备']),
+  工业机器人技术: rows([311, '机器人应用类'], [312, '智能制造类']),
+  电气自动化技术: rows([321, '电气控制类']),
+};
+export const POSTS: Record<string, Row[]> = {
+  机电一体化技术: rows([41, '设备调试员'], [42, '维修电工'], [43, '装配钳工'], [44, '质检员'], [45, '工艺员'], [46, '班组长']),
+  工业机器人技术: rows([411, '机器人运维员'], [412, '机器人编程员'], [413, '系统集成员'], [414, '售后工程师']),
+  电气自动化技术: rows([421, '电工'], [422, '自动化运维员'], [423, '电气设计员']),
+};
+
+/** The work-order templates of each type: two lists, both always sent. */
+const LEAVES_TEMPLATES: Record<string, { data1: Row[]; data2: Row[] }> = {
+  '11': { data1: rows([801, '电机装调模板']), data2: rows([802, '产线运维模板']) },
+  '12': { data1: rows([803, '理论讲授模板']), data2: [] },
+};
+
+/** The refusal of a name another work order has. */
+export const NAME_TAKEN = '工单名称已存在';
+const SIGNED_OUT = '登录已失效';
+
+/** What the create and edit requests carry besides the record's own fields. */
+const NOT_STORED = new Set(['action', 'id', 'oldNum', 'copyright', 'pictrue']);
+
+interface ModuleTemplate {
+  id: number;
+  name: string;
+  sort: number;
+  status: number;
+  mark: Mark;
+  content: string;
+}
+
+/** The module templates of one stand-in school server. */
+class Templates {
+  private next = 8101;
+  private readonly list: ModuleTemplate[] = [
+    { id: this.next++, name: '任务描述', sort: 1, status: 1, mark: '工作任务书', content: '' },
+    { id: this.next++, name: '任务实施', sort: 2, status: 1, mark: '工作任务书', content: '' },
+    { id: this.next++, name: '任务评价', sort: 3, status: 1, mark: '工作任务书', content: '' },
+    { id: this.next++, name: '学习资料', sort: 1, status: 1, mark: '学习资源', content: '' },
+    { id: this.next++, name: '操作视频', sort: 2, status: 1, mark: '学习资源', content: '' },
+  ];
+
+  of(mark: string): ModuleTemplate[] {
+    return this.list.filter((t) => t.mark === mark).map((t) => ({ ...t }));
+  }
+
+  add(t: Omit<ModuleTemplate, 'id'>): void {
+    this.list.push({ ...t, id: this.next++ });
+  }
+
+  remove(id: number): boolean {
+    const i = this.list.findIndex((t) => t.id === id);
+    if (i < 0) return false;
+    this.list.splice(i, 1);
+    return true;
+  }
+}
+
+const templateStores = new WeakMap<SchoolState, Templates>();
+function templatesOf(state: SchoolState): Templates {
+  let t = templateStores.get(state);
+  if (!t) templateStores.set(state, (t = new Templates()));
+  return t;
+}
+
+const text = (body: string): Reply => ({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body });
+
+function fieldsOf(query: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  query.forEach((v, k) => {
+    if (!NOT_STORED.has(k)) out[k] = v;
+  });
+  return out;
+}
+
+const isMark = (mark: string): mark is Mark => (MARKS as readonly string[]).includes(mark);
+
+/** Whether the request's user may change the work order: only its author. */
+function mayChange(state: SchoolState, store: AuthoringStore, req: StandinRequest, leavesId: number): boolean {
+  const writer = writerOf(state, req);
+  const l = store.get(leavesId);
+  return writer !== undefined && l !== undefined && l.startUser.id === writer.id;
+}
+
+/** The development copy of one module, for "/module/App_detail_module.do" with `type` "modify". */
+export function developmentModule(state: SchoolState, query: URLSearchParams): Reply {
+  const m = authoringOf(state).module(Number(query.get('id')));
+  return json({ module: m ?? null });
+}
+
+export function authoringFormRoutes(router: Router, state: SchoolState): void {
+  const store = authoringOf(state);
+  const templates = templatesOf(state);
+
+  router.get('/prof/name_list.do', () => json({ data: MAJORS }));
+  router.get('/leaves/get_property.do', ({ query }) => {
+    const type = query.get('type') ?? '';
+    if (type === 'quarters') return json({ data: POSTS[query.get('remark') ?? ''] ?? [] });
+    return json({ data: PROPERTIES[type] ?? [] });
+  });
+  router.get('/leaves/getTemplateList.do', ({ query }) => json(LEAVES_TEMPLATES[query.get('category') ?? ''] ?? { data1: [], data2: [] }));
+  router.get('/leaves/getBroad.do', ({ query }) => json(BROADS[query.get('remark') ?? ''] ?? []));
+
+  router.get('/leaves/save_App.do', (req) => {
+    const writer = writerOf(state, req);
+    if (!writer) return json({ code: 500, message: SIGNED_OUT }, 500);
+    const name = req.query.get('name') ?? '';
+    if (name === '' || store.nameTaken(name)) return json({ code: 500, message: NAME_TAKEN }, 500);
+    const created = store.create(fieldsOf(req.query), writer);
+    return json({ code: 200, message: '添加成功', id: created.id });
+  });
+
+  router.get('/leaves/save.do', (req) => {
+    const id = Number(req.query.get('id'));
+    if (!mayChange(state, store, req, id)) return json({ code: 500, message: '无权修改' });
+    const { leavesTemplateId: _template, ...fields } = fieldsOf(req.query);
+    if (store.nameTaken(fields['name'] ?? '', id)) return json({ code: 500, message: NAME_TAKEN });
+    store.update(id, fields);
+    return json({ code: 200 });
+  });
+
+  // The development copy with its modules, for its author only: it carries the access code.
+  router.get('/leaves/App_leaves.do', (req) => {
+    const id = Number(req.query.get('id'));
+    if (!mayChange(state, store, req, id)) return json({});
+    return json({ leaves: store.get(id), modules: store.modules(id) });
+  });
+
+  router.get('/module/edit_pag_mudule.do', (req) => {
+    const id = Number(req.query.get('id'));
+    if (req.query.get('type') !== 'module' || req.query.get('operate') !== 'delete') return text('ERROR');
+    const m = store.module(id);
+    if (m) return text(mayChange(state, store, req, m.leaves.id) && store.removeModule(id) ? 'SUCCESS' : 'ERROR');
+    return text(templates.remove(id) ? 'SUCCESS' : 'ERROR');
+  });
+
+  router.get('/module/see_answer_App.do', (req) => {
+    const id = Number(req.query.get('lId'));
+    if (!mayChange(state, store, req, id)) return json({});
+    const modules = store.modules(id)['工作任务书'].map((m) => ({
+      name: m.name,
+      pags: m.pags.map((p) => {
+        const item = p as { name?: unknown; answer?: unknown };
+        return { name: item.name ?? '', content: item.answer ?? '' };
+      }),
+    }));
+    return json({ leaves: { id, modules } });
+  });
+
+  router.get('/module/display_module.do', ({ query }) => {
+    const list = templates.of(query.get('mark') ?? '');
+    const page = Math.max(1, Number(query.get('page')) || 1);
+    const limit = Math.max(1, Number(query.get('limit')) || 10);
+    return json({ data: list.length === 0 ? null : list.slice((page - 1) * limit, page * limit), count: list.length });
+  });
+
+  router.get('/module/save.do', (req) => {
+    const { query } = req;
+    const mark = query.get('mark') ?? '';
+    if (!isMark(mark)) return json({ code: 500, message: '分组不存在' });
+    const name = query.get('name') ?? '';
+    const sort = Number(query.get('sort')) || 0;
+    const status = Number(query.get('status')) || 0;
+    if (query.get('type') === 'user') {
+      if (!writerOf(state, req)) return json({ code: 500, message: SIGNED_OUT });
+      templates.add({ name, sort, status, mark, content: query.get('content') ?? '' });
+      return json({ code: 200 });
+    }
+    const leavesId = Number(query.get('leavesId'));
+    if (!mayChange(state, store, req, leavesId)) return json({ code: 500, message: '无权修改' });
+    store.createModule(leavesId, mark, name, { sort, status });
+    return json({ code: 200 });
+  });
+}

@@ -1,0 +1,129 @@
+// Class performance on the stand-in school server: the class's supervision codes (reward and
+// penalty items), the items teachers give picked students, and the hands flags of a finished
+// batch of picks. The demo class has two reward and two penalty codes; other classes have none.
+// Writes belong to the session's user, who must teach the class; the students named must belong
+// to it.
+//
+// Paths: "/SuperCode/selectSuperCode.do" ({data: codes, or null for none}; `type` filters),
+// "/classroomtalking/operStuScore.do" ({type: "SUCCESS"}, else "ERROR"),
+// "/classroomtalking/editHandsFlag_App.do" ("SUCCESS", else "ERROR").
+//
+// API: performanceOf(state) → { codes(cbid), given(cbid), hands(cbid) } for tests.
+import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
+import { DEMO_CLASS_ID, pageOf } from './classes.ts';
+import { membersOf } from '../members/classMembers.ts';
+import type { SchoolState } from '../../state.ts';
+
+export const REWARD = '奖励项';
+export const PENALTY = '惩罚项';
+
+export interface SupervisionCode {
+  suid: number;
+  name: string;
+  type: string;
+  score: number;
+}
+
+export const DEMO_CODES: readonly SupervisionCode[] = [
+  { suid: 9101, name: '积极发言', type: REWARD, score: 5 },
+  { suid: 9102, name: '迟到', type: PENALTY, score: -3 },
+  { suid: 9103, name: '帮助同学', type: REWARD, score: 3 },
+  { suid: 9104, name: '上课玩手机', type: PENALTY, score: -5 },
+];
+
+export interface GivenItem {
+  lid: string;
+  suid: number;
+  uid: string;
+  /** The teacher who gave it. */
+  by: string;
+}
+
+export interface HandsMark {
+  lid: string;
+  flag: number;
+}
+
+class PerformanceStore {
+  private readonly givenItems = new Map<number, GivenItem[]>();
+  private readonly handMarks = new Map<number, Map<string, HandsMark>>();
+
+  codes(cbid: number): SupervisionCode[] {
+    return cbid === DEMO_CLASS_ID ? DEMO_CODES.map((c) => ({ ...c })) : [];
+  }
+
+  /** The items given in a class, oldest first. */
+  given(cbid: number): GivenItem[] {
+    return (this.givenItems.get(cbid) ?? []).map((g) => ({ ...g }));
+  }
+
+  give(cbid: number, item: GivenItem): void {
+    const list = this.givenItems.get(cbid) ?? [];
+    list.push(item);
+    this.givenItems.set(cbid, list);
+  }
+
+  /** The hands flag of each marked student of a class. */
+  hands(cbid: number): Record<string, HandsMark> {
+    return Object.fromEntries([...(this.handMarks.get(cbid) ?? new Map<string, HandsMark>())].map(([uid, m]) => [uid, { ...m }]));
+  }
+
+  mark(cbid: number, uids: readonly string[], mark: HandsMark): void {
+    const marks = this.handMarks.get(cbid) ?? new Map<string, HandsMark>();
+    for (const uid of uids) marks.set(uid, { ...mark });
+    this.handMarks.set(cbid, marks);
+  }
+}
+
+const stores = new WeakMap<SchoolState, PerformanceStore>();
+
+export function performanceOf(state: SchoolState): PerformanceStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new PerformanceStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+function text(word: string): Reply {
+  return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: word };
+}
+
+export function classPerformanceRoutes(router: Router, state: SchoolState): void {
+  const store = performanceOf(state);
+  const members = membersOf(state);
+  const cbidOf = (q: URLSearchParams): number => Number(q.get('cbid'));
+  /** The session's user when they teach the class. */
+  const teacherOf = (req: StandinRequest, cbid: number): string | undefined => {
+    const id = state.sessionUser(req)?.id;
+    return id !== undefined && members.of(cbid)?.teachers.some((t) => t.uid === id) ? id : undefined;
+  };
+  const isStudent = (cbid: number, uid: string): boolean => members.of(cbid)?.students.some((s) => s.uid === uid) ?? false;
+
+  router.get('/SuperCode/selectSuperCode.do', ({ query }) => {
+    const type = query.get('type') ?? '';
+    const rows = store.codes(cbidOf(query)).filter((c) => type === '' || c.type === type);
+    const { data } = pageOf(rows, query);
+    return json({ data: data.length > 0 ? data : null });
+  });
+
+  router.get('/classroomtalking/operStuScore.do', (req) => {
+    const cbid = cbidOf(req.query);
+    const by = teacherOf(req, cbid);
+    const suid = Number(req.query.get('suid'));
+    const uid = req.query.get('uid') ?? '';
+    if (by === undefined || !store.codes(cbid).some((c) => c.suid === suid) || !isStudent(cbid, uid)) return json({ type: 'ERROR' });
+    store.give(cbid, { lid: req.query.get('lid') ?? '', suid, uid, by });
+    return json({ type: 'SUCCESS' });
+  });
+
+  router.get('/classroomtalking/editHandsFlag_App.do', (req) => {
+    const cbid = cbidOf(req.query);
+    const flag = Number(req.query.get('handsFlag'));
+    const uids = (req.query.get('uid') ?? '').split(',').filter((u) => u !== '');
+    if (teacherOf(req, cbid) === undefined || !Number.isInteger(flag) || !uids.every((u) => isStudent(cbid, u))) return text('ERROR');
+    store.mark(cbid, uids, { lid: req.query.get('lid') ?? '', flag });
+    return text('SUCCESS');
+  });
+}

@@ -1,0 +1,297 @@
+// The members of the stand-in's classes: teachers (with when they joined), students (each with
+// a membership id), the school's candidates by profession and school class, and the class's
+// groups. A class's members start from the class store (its opener and students) and the demo
+// class has more: names in Chinese, Latin letters, digits and emoji; 李同学 sits in a group.
+// Changes belong to the class's opener (others get "ERROR"); reads answer anyone.
+//
+// Paths: "/classroomset/selectClassRoomTeacherAndStudentByAll.do", "/classroomset/delClassRoomStudent.do",
+// "/classroomset/selectClassRoomStudentByAll.do", "/classroom/selectClassRoomTeacherByAll.do",
+// "/classroom/getProf.do", "/classroom/selectUserStudentByAll.do", "/classroom/selectUserTeachByAll.do",
+// "/classroom/addClassRoomStudent_data.do", "/classroom/addClassRoomTeach_data.do",
+// "/classroom/selectClassRoomGroupbByAll.do", "/classroom/addClassRoomGroup_data.do",
+// "/classroom/deleteClassRoomGroup.do", "/userLeaves/userLeavesqlteach.do" (a student's
+// instances in a class: the lessons' instances and the seeded ones).
+import { json, type Reply, type Router } from '../../../http.ts';
+import { writerOf } from '../../authoring/authoring.ts';
+import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID, pageOf } from '../class/classes.ts';
+import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
+import { DEFAULT_PORTRAIT } from '../../seed.ts';
+import type { SchoolState } from '../../state.ts';
+
+interface Person {
+  id: string;
+  name: string;
+  identity: '教师' | '学生';
+  profId: string;
+  /** The school class (`clsid` of the class chooser); '' for none. */
+  clsid: string;
+}
+
+export const PROFESSIONS = [
+  { id: '301', name: '数控技术' },
+  { id: '302', name: '机电一体化' },
+] as const;
+const SCHOOL_CLASSES: Record<string, string> = { cl1: '数控2101班', cl2: '数控2102班', cl3: '机电2101班' };
+
+const t = (id: string, name: string, profId = '301'): Person => ({ id, name, identity: '教师', profId, clsid: '' });
+const s = (id: string, name: string, clsid: string): Person => ({ id, name, identity: '学生', profId: clsid === 'cl3' ? '302' : '301', clsid });
+
+/** Everyone of the school the stand-in knows. */
+export const PEOPLE: readonly Person[] = [
+  t(DEMO_TEACHER_ID, '王老师'),
+  t('20003', '赵老师'),
+  t('20004', '陈老师', '302'),
+  t('20005', 'Grace老师', '302'),
+  s(DEMO_STUDENT_ID, '李同学', 'cl1'),
+  s('30011', '张三', 'cl1'),
+  s('30012', '李四', 'cl1'),
+  s('30013', 'Alice', 'cl2'),
+  s('30014', '123', 'cl2'),
+  s('30015', '🌟星辰', 'cl3'),
+  s('30016', '周杰', 'cl1'),
+  s('30017', '吴敏', 'cl2'),
+  s('30018', '郑晓', 'cl3'),
+  s('30019', 'Bob', 'cl3'),
+];
+
+/** The demo class's own members beside its opener and the class store's students. */
+const DEMO_TEACHERS = ['20003'];
+const DEMO_STUDENTS = ['30011', '30012', '30013', '30014', '30015'];
+/** 张三's instance is of a work order no lesson of the demo class has. */
+const OTHER_INSTANCES: Record<string, { ulid: number; leavesId: number }[]> = { '30011': [{ ulid: 6101, leavesId: DEMO_LEAVES_ID + 77 }] };
+
+interface Group {
+  grid: number;
+  groupname: string;
+  students: string[];
+  /** Other records point at it, so it may not go. */
+  linked: boolean;
+}
+
+interface Membership {
+  teachers: { cltid: number; uid: string; cltDate: number }[];
+  students: { clsid: number; uid: string }[];
+  groups: Group[];
+}
+
+/** 2019-03-05 08:07:09 UTC and a day later for each further teacher. */
+const FIRST_JOIN = Date.UTC(2019, 2, 5, 8, 7, 9);
+const DAY = 86_400_000;
+
+export class MemberStore {
+  private readonly classes = new Map<number, Membership>();
+  /** People beyond the seeded ones (benchmarks), by id. */
+  private readonly more = new Map<string, Person>();
+  private nextId = 70001;
+
+  constructor(private readonly state: SchoolState) {}
+
+  person(uid: string): Person | undefined {
+    return PEOPLE.find((p) => p.id === uid) ?? this.more.get(uid);
+  }
+
+  /** Adds `count` new students named by `nameOf` to a class (benchmarks). */
+  addBulkStudents(cbid: number, count: number, nameOf: (i: number) => string): void {
+    const m = this.of(cbid);
+    if (!m) return;
+    for (let i = 0; i < count; i++) {
+      const uid = String(500000 + this.more.size);
+      this.more.set(uid, s(uid, nameOf(i), ['cl1', 'cl2', 'cl3'][i % 3]!));
+      m.students.push({ clsid: this.nextId++, uid });
+    }
+  }
+
+  of(cbid: number): Membership | undefined {
+    const known = this.classes.get(cbid);
+    if (known) return known;
+    const c = classesOf(this.state).get(cbid);
+    if (!c) return undefined;
+    const demo = cbid === DEMO_CLASS_ID;
+    const teachers = [c.user.id, ...(demo ? DEMO_TEACHERS : [])];
+    const students = [...c.students, ...(demo ? DEMO_STUDENTS : [])];
+    const m: Membership = {
+      teachers: teachers.map((uid, i) => ({ cltid: this.nextId++, uid, cltDate: FIRST_JOIN + i * DAY })),
+      students: students.map((uid) => ({ clsid: this.nextId++, uid })),
+      groups: [{ grid: this.nextId++, groupname: '默认组', students: [], linked: false }],
+    };
+    if (demo) {
+      m.groups.push({ grid: this.nextId++, groupname: '第一组', students: [DEMO_STUDENT_ID], linked: true });
+      m.groups.push({ grid: this.nextId++, groupname: '第二组', students: [], linked: false });
+    }
+    this.classes.set(cbid, m);
+    return m;
+  }
+
+  addStudents(cbid: number, ids: string[]): void {
+    const m = this.of(cbid);
+    if (!m) return;
+    for (const uid of ids) if (this.person(uid)?.identity === '学生' && !m.students.some((x) => x.uid === uid)) m.students.push({ clsid: this.nextId++, uid });
+  }
+
+  addTeachers(cbid: number, ids: string[]): void {
+    const m = this.of(cbid);
+    if (!m) return;
+    for (const uid of ids) if (this.person(uid)?.identity === '教师' && !m.teachers.some((x) => x.uid === uid)) m.teachers.push({ cltid: this.nextId++, uid, cltDate: Date.now() });
+  }
+
+  /** "SUCCESS", "ERROR1" for a student in a group, "ERROR" for no such membership. */
+  removeStudent(cbid: number, clsid: number): 'SUCCESS' | 'ERROR' | 'ERROR1' {
+    const m = this.of(cbid);
+    const i = m?.students.findIndex((x) => x.clsid === clsid) ?? -1;
+    if (!m || i < 0) return 'ERROR';
+    const uid = m.students[i]!.uid;
+    if (m.groups.some((g) => g.students.includes(uid))) return 'ERROR1';
+    m.students.splice(i, 1);
+    return 'SUCCESS';
+  }
+
+  saveGroup(cbid: number, name: string, grid?: number): boolean {
+    const m = this.of(cbid);
+    if (!m) return false;
+    if (grid === undefined) {
+      m.groups.push({ grid: this.nextId++, groupname: name, students: [], linked: false });
+      return true;
+    }
+    const g = m.groups.find((x) => x.grid === grid);
+    if (g) g.groupname = name;
+    return g !== undefined;
+  }
+
+  /** "SUCCESS", "ERROR" for a group others point at, "ERROR3" for the last one, "ERROR2" for none. */
+  removeGroup(cbid: number, grid: number): string {
+    const m = this.of(cbid);
+    const i = m?.groups.findIndex((x) => x.grid === grid) ?? -1;
+    if (!m || i < 0) return 'ERROR2';
+    const g = m.groups[i]!;
+    if (g.linked || g.students.length > 0) return 'ERROR';
+    if (m.groups.length === 1) return 'ERROR3';
+    m.groups.splice(i, 1);
+    return 'SUCCESS';
+  }
+}
+
+export function userOf(p: Person | undefined, uid: string): Record<string, unknown> {
+  const classname = p ? SCHOOL_CLASSES[p.clsid] : undefined;
+  return {
+    id: Number(uid),
+    name: p?.name ?? uid,
+    identity: p?.identity ?? '学生',
+    portrait: uid === DEMO_STUDENT_ID ? DEFAULT_PORTRAIT : null,
+    classb: classname ? { classname } : null,
+  };
+}
+
+const profOf = (p: Person | undefined): { name: string } => ({ name: PROFESSIONS.find((x) => x.id === p?.profId)?.name ?? '' });
+
+function text(body: string): Reply {
+  return { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body };
+}
+
+const stores = new WeakMap<SchoolState, MemberStore>();
+
+export function membersOf(state: SchoolState): MemberStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new MemberStore(state);
+    stores.set(state, store);
+  }
+  return store;
+}
+
+const idsOf = (power: string | null): string[] => (power ?? '').split('&').map((x) => x.trim()).filter((x) => x !== '');
+
+export function classMemberRoutes(router: Router, state: SchoolState): void {
+  const store = membersOf(state);
+  const classes = classesOf(state);
+  const user = (uid: string) => userOf(store.person(uid), uid);
+  const prof = (uid: string) => profOf(store.person(uid));
+  const cbidOf = (q: URLSearchParams): number => Number(q.get('cbid'));
+  /** Whether the request's user opened the class. */
+  const opens = (req: Parameters<typeof writerOf>[1], cbid: number): boolean => {
+    const writer = writerOf(state, req);
+    return writer !== undefined && classes.get(cbid)?.user.id === writer.id;
+  };
+
+  router.get('/classroomset/selectClassRoomTeacherAndStudentByAll.do', ({ query }) => {
+    const m = store.of(cbidOf(query));
+    return json({
+      classRoomTeachList: (m?.teachers ?? []).map((x) => ({ user: user(x.uid), prof: prof(x.uid) })),
+      classRoomStudentList: (m?.students ?? []).map((x) => ({ clsid: x.clsid, crsuser: user(x.uid), prof: prof(x.uid) })),
+    });
+  });
+
+  router.get('/classroomset/delClassRoomStudent.do', (req) => {
+    const cbid = cbidOf(req.query);
+    if (!opens(req, cbid)) return text('ERROR');
+    return text(store.removeStudent(cbid, Number(req.query.get('ids'))));
+  });
+
+  router.get('/classroomset/selectClassRoomStudentByAll.do', ({ query }) => {
+    const rows = (store.of(cbidOf(query))?.students ?? []).map((x) => ({ clsid: x.clsid, crsuser: user(x.uid), prof: prof(x.uid) }));
+    return json(pageOf(rows, query));
+  });
+
+  router.get('/classroom/selectClassRoomTeacherByAll.do', ({ query }) => {
+    const rows = (store.of(cbidOf(query))?.teachers ?? []).map((x) => ({ cltid: x.cltid, cltDate: x.cltDate, user: user(x.uid), prof: prof(x.uid) }));
+    return json(pageOf(rows, query));
+  });
+
+  router.get('/classroom/getProf.do', () => json(PROFESSIONS.map((p) => ({ ...p }))));
+
+  const candidates = (query: URLSearchParams, identity: Person['identity'], taken: string[]) => {
+    const profid = query.get('profid') ?? '';
+    const clsid = query.get('classbid') ?? '';
+    const rows = PEOPLE.filter((p) => p.identity === identity && !taken.includes(p.id))
+      .filter((p) => (profid === '' || p.profId === profid) && (clsid === '' || p.clsid === clsid))
+      .map((p) => ({ id: Number(p.id), name: p.name, portrait: null, prof: prof(p.id) }));
+    return json(pageOf(rows, query));
+  };
+  router.get('/classroom/selectUserStudentByAll.do', ({ query }) =>
+    candidates(query, '学生', (store.of(cbidOf(query))?.students ?? []).map((x) => x.uid)),
+  );
+  router.get('/classroom/selectUserTeachByAll.do', ({ query }) =>
+    candidates(query, '教师', (store.of(cbidOf(query))?.teachers ?? []).map((x) => x.uid)),
+  );
+
+  router.get('/classroom/addClassRoomStudent_data.do', (req) => {
+    const cbid = cbidOf(req.query);
+    if (!opens(req, cbid)) return text('ERROR');
+    store.addStudents(cbid, idsOf(req.query.get('power')));
+    return text('SUCCESS');
+  });
+  router.get('/classroom/addClassRoomTeach_data.do', (req) => {
+    const cbid = cbidOf(req.query);
+    if (!opens(req, cbid)) return text('ERROR');
+    store.addTeachers(cbid, idsOf(req.query.get('power')));
+    return text('SUCCESS');
+  });
+
+  router.get('/classroom/selectClassRoomGroupbByAll.do', ({ query }) => {
+    const cbid = cbidOf(query);
+    const c = classes.get(cbid);
+    const rows = (store.of(cbid)?.groups ?? []).map((g) => ({ grid: g.grid, groupname: g.groupname, course: { courname: c?.courname ?? '', cbid } }));
+    return json(pageOf(rows, query));
+  });
+  router.get('/classroom/addClassRoomGroup_data.do', (req) => {
+    const cbid = cbidOf(req.query);
+    const grid = req.query.get('grid');
+    const name = req.query.get('groupname') ?? '';
+    if (!opens(req, cbid) || name === '') return text('ERROR');
+    return text(store.saveGroup(cbid, name, grid === null ? undefined : Number(grid)) ? 'SUCCESS' : 'ERROR');
+  });
+  router.get('/classroom/deleteClassRoomGroup.do', (req) => {
+    const cbid = cbidOf(req.query);
+    if (!opens(req, cbid)) return text('ERROR2');
+    return text(store.removeGroup(cbid, Number(req.query.get('id'))));
+  });
+
+  router.get('/userLeaves/userLeavesqlteach.do', ({ query }) => {
+    const cbid = cbidOf(query);
+    const uid = query.get('useridc') ?? '';
+    const lessons = classes.lessons(cbid, uid);
+    const own = lessons.flatMap((l) => (l.userLeaves ? [{ ulid: l.userLeaves.ulid, leavesId: (l.leaves as { id: number }).id }] : []));
+    const extra = cbid === DEMO_CLASS_ID ? (OTHER_INSTANCES[uid] ?? []) : [];
+    const rows = [...own, ...extra].map((x) => ({ ulid: x.ulid, users: user(uid), courseGroup: { leaves: { id: x.leavesId } } }));
+    return json(pageOf(rows, query));
+  });
+}

@@ -1,0 +1,13 @@
+// The stand-in school's home area, all on the demo rows of homeSeed.ts: the home tab's summaries
+// (home.ts), the school's notices (classroommessage.ts) and the classes of a profession for the
+// class chooser (classroom.ts).
+import type { Router } from '../../http.ts';
+import { classroomRoutes } from './classroom.ts';
+import { classroommessageRoutes } from './classroommessage.ts';
+import { homeRoutes } from './home.ts';
+
+export function homeArea(router: Router): void {
+  homeRoutes(router);
+  classroommessageRoutes(router);
+  classroomRoutes(router);
+}

@@ -1,0 +1,239 @@
+// The school server's store of learner answers: one answer per instance (`ulid` of
+// `userLeaves`) and item, kept in memory for the life of the server. The answer screen saves
+// into it ("/pag/task_save.do", "/pag/task_save_App.do"), the module list attaches the
+// learner's answer to each item, and scoring sets scores by answer id.
+//
+// The save requests name the work order, module and item but not the instance: a save goes to
+// the instance the learner last opened in "doTask" mode for that work order (the default is the
+// demo instance in progress), or to the instance of the answer whose id it carries.
+import { json, type Router } from '../../http.ts';
+import { DEMO_LEAVES_ID } from './leavesSeed.ts';
+import type { SchoolState } from '../state.ts';
+
+export const DEMO_STUDENT_ID = '30002';
+
+/** The demo student's instances of the demo work order, one per state. */
+export const DEMO_INSTANCES = [
+  { ulid: 6001, lId: DEMO_LEAVES_ID, userId: DEMO_STUDENT_ID, status: 1 },
+  { ulid: 6002, lId: DEMO_LEAVES_ID, userId: DEMO_STUDENT_ID, status: 2 },
+  { ulid: 6003, lId: DEMO_LEAVES_ID, userId: DEMO_STUDENT_ID, status: 3 },
+] as const;
+
+/** The instance a save goes to when nothing else names one. */
+export const DEMO_WORKING_INSTANCE = 6001;
+
+/** One learner answer, as the module list hands it out in an item's `task`. */
+export interface StoredAnswer {
+  id: number;
+  ulid: number;
+  lId: number;
+  mId: number;
+  pId: number;
+  /** Choice and fill-in answers: the "!@#$"-joined answer text. */
+  name?: string;
+  /** Subjective answers: the rich text, media as stored paths. */
+  content?: string;
+  /** A teacher's score, as typed; null until scored. */
+  score: string | null;
+  status: number;
+}
+
+/** What a save carries besides the answer itself. */
+export interface SaveTarget {
+  lId: number;
+  mId: number;
+  pId: number;
+  /** The answer's id, when the learner had answered before. */
+  taskId?: number;
+}
+
+export class AnswerStore {
+  private readonly answers = new Map<number, StoredAnswer>();
+  private readonly working = new Map<number, number>();
+  private nextId = 700001;
+
+  constructor(seed = true) {
+    if (seed) seedAnswers(this);
+  }
+
+  /** The answers of an instance, keyed by item id. */
+  answersOf(ulid: number): Map<number, StoredAnswer> {
+    const out = new Map<number, StoredAnswer>();
+    for (const a of this.answers.values()) if (a.ulid === ulid) out.set(a.pId, { ...a });
+    return out;
+  }
+
+  /** The answer of an instance to one item, if any. */
+  answerOf(ulid: number, pId: number): StoredAnswer | undefined {
+    return this.answersOf(ulid).get(pId);
+  }
+
+  /** Remember the instance a learner is working on, so that later saves land there. */
+  noteWorking(lId: number, ulid: number): void {
+    if (Number.isFinite(ulid) && ulid > 0) this.working.set(lId, ulid);
+  }
+
+  /** The instance saves for a work order go to. */
+  workingInstance(lId: number): number {
+    return this.working.get(lId) ?? DEMO_WORKING_INSTANCE;
+  }
+
+  /** Save an answer: updates the answer with the given id, else the instance's answer to the item, else adds one. */
+  save(target: SaveTarget, answer: { name?: string; content?: string }, ulid = this.workingInstance(target.lId)): StoredAnswer {
+    const byId = target.taskId !== undefined ? this.answers.get(target.taskId) : undefined;
+    const existing = byId && byId.pId === target.pId ? byId : this.findAnswer(ulid, target.pId);
+    const record: StoredAnswer = existing ?? {
+      id: this.nextId++,
+      ulid,
+      lId: target.lId,
+      mId: target.mId,
+      pId: target.pId,
+      score: null,
+      status: 1,
+    };
+    if (answer.name !== undefined) record.name = answer.name;
+    else delete record.name;
+    if (answer.content !== undefined) record.content = answer.content;
+    this.answers.set(record.id, record);
+    return { ...record };
+  }
+
+  /** Set scores by answer id; ids that name no answer are passed over. Returns how many were set. */
+  setScores(entries: readonly { id: number | string; score: string | number }[]): number {
+    let set = 0;
+    for (const e of entries) {
+      const a = this.answers.get(Number(e.id));
+      if (!a) continue;
+      a.score = String(e.score);
+      set += 1;
+    }
+    return set;
+  }
+
+  /** The item's `task` record for an instance, or null when unanswered. */
+  taskOf(ulid: number, pId: number): Record<string, unknown> | null {
+    const a = this.findAnswer(ulid, pId);
+    if (!a) return null;
+    const task: Record<string, unknown> = { id: a.id, status: a.status, score: a.score };
+    if (a.name !== undefined) task.name = a.name;
+    if (a.content !== undefined) task.content = a.content;
+    return task;
+  }
+
+  private findAnswer(ulid: number, pId: number): StoredAnswer | undefined {
+    for (const a of this.answers.values()) if (a.ulid === ulid && a.pId === pId) return a;
+    return undefined;
+  }
+}
+
+function seedAnswers(store: AnswerStore): void {
+  const put = (ulid: number, pId: number, answer: { name?: string; content?: string }, score?: string) => {
+    const saved = store.save({ lId: DEMO_LEAVES_ID, mId: 5101, pId }, answer, ulid);
+    if (score !== undefined) store.setScores([{ id: saved.id, score }]);
+  };
+  for (const ulid of [6002, 6003]) {
+    const scored = ulid === 6003;
+    put(ulid, 610002, { name: '71' }, scored ? '5' : undefined);
+    put(ulid, 610003, { name: '81!@#$83' }, scored ? '5' : undefined);
+    put(ulid, 610004, { name: '380!@#$36' }, scored ? '2' : undefined);
+    put(ulid, 610005, { name: '101' }, scored ? '2' : undefined);
+    put(ulid, 610006, { content: '<p>先断电并验电，再按图纸接主电路，最后接控制电路，通电前逐段检查。</p>' }, scored ? '8' : undefined);
+  }
+}
+
+const stores = new WeakMap<SchoolState, AnswerStore>();
+
+/** The answer store of one stand-in school server. */
+export function answerStore(state: SchoolState): AnswerStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new AnswerStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** The answer of a choice or fill-in save: the one object of the JSON array `taskStr`. */
+export function decodeTaskStr(taskStr: string | null): { pagId?: number; taskId?: number; name?: string } | undefined {
+  if (taskStr === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(taskStr);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed) || parsed.length !== 1) return undefined;
+  const entry: unknown = parsed[0];
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { pag, id, name } = entry as { pag?: { id?: unknown }; id?: unknown; name?: unknown };
+  const pagId = Number(pag?.id);
+  const taskId = id === '' || id === undefined || id === null ? NaN : Number(id);
+  return {
+    pagId: Number.isFinite(pagId) ? pagId : undefined,
+    taskId: Number.isFinite(taskId) ? taskId : undefined,
+    name: typeof name === 'string' ? name : undefined,
+  };
+}
+
+/** The answer markup of a subjective save: `content_base64` decoded as UTF-8. */
+export function decodeContent(contentBase64: string | null): string | undefined {
+  if (contentBase64 === null) return undefined;
+  // A "+" that travelled unencoded in the query arrives as a space.
+  const text = contentBase64.replace(/ /g, '+');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return undefined;
+  return Buffer.from(text, 'base64').toString('utf8');
+}
+
+function numberParam(query: URLSearchParams, name: string): number {
+  const v = query.get(name);
+  return v === null || v.trim() === '' ? NaN : Number(v);
+}
+
+/**
+ * The answers of an enterprise project are the project group's, not one learner's: requests of
+ * that kind (taskType 3) name the group (`cegId`) and no instance. Groups get keys of their own.
+ */
+export function groupInstance(cegId: number): number {
+  return 1_000_000 + cegId;
+}
+
+/** The instance a request is about: the project group's for an enterprise project, else `ulId`. */
+export function instanceOfRequest(query: URLSearchParams): number | undefined {
+  const ceg = Number(query.get('cegId'));
+  if (query.get('taskType') === '3' && Number.isFinite(ceg) && ceg > 0) return groupInstance(ceg);
+  const ulid = query.get('ulId');
+  return ulid === null || ulid === '' ? undefined : Number(ulid);
+}
+
+export function answerRoutes(router: Router, state: SchoolState): void {
+  const store = answerStore(state);
+  /** Saves of a project group go to the group; any other save to the instance being worked on. */
+  const instanceFor = (query: URLSearchParams, lId: number): number => {
+    const ceg = Number(query.get('cegId'));
+    return query.get('taskType') === '3' && ceg > 0 ? groupInstance(ceg) : store.workingInstance(lId);
+  };
+  const target = (query: URLSearchParams): SaveTarget | undefined => {
+    const lId = numberParam(query, 'lId');
+    const mId = numberParam(query, 'mId');
+    const pId = numberParam(query, 'pId');
+    return [lId, mId, pId].every(Number.isFinite) ? { lId, mId, pId } : undefined;
+  };
+
+  router.get('/pag/task_save.do', ({ query }) => {
+    const where = target(query);
+    const answer = decodeTaskStr(query.get('taskStr'));
+    if (!where || !answer) return json({ code: 500, message: '参数错误' });
+    if (answer.pagId !== undefined && answer.pagId !== where.pId) return json({ code: 500, message: '参数错误' });
+    store.save({ ...where, taskId: answer.taskId }, { name: answer.name }, instanceFor(query, where.lId));
+    return json({ code: 200, message: '保存成功' });
+  });
+
+  router.get('/pag/task_save_App.do', ({ query }) => {
+    const where = target(query);
+    const content = decodeContent(query.get('content_base64'));
+    if (!where || content === undefined) return json({ code: 500, message: '参数错误' });
+    const tId = numberParam(query, 'tId');
+    store.save({ ...where, taskId: Number.isFinite(tId) ? tId : undefined }, { content }, instanceFor(query, where.lId));
+    return json({ code: 200, message: '保存成功' });
+  });
+}

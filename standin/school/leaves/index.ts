@@ -1,0 +1,22 @@
+// The stand-in school's work orders as they are read, answered and scored: the published demo work
+// order (leavesSeed.ts) with its landing and modules (leaves.ts), its items (pag.ts), the learners'
+// answers (answers.ts) and instances (instances.ts), the scoring (score.ts), and the annotations
+// and notes (notes.ts).
+import type { Router } from '../../http.ts';
+import type { SchoolState } from '../state.ts';
+import { answerRoutes } from './answers.ts';
+import { instanceRoutes } from './instances.ts';
+import { leavesRoutes } from './leaves.ts';
+import { notesRoutes } from './notes.ts';
+import { itemsOf, pagRoutes, type PagRouteOptions } from './pag.ts';
+import { scoreRoutes } from './score.ts';
+
+/** `options.developmentItems`: the authors' copies of a module's items, for the item list in "modify" mode. */
+export function leavesArea(router: Router, state: SchoolState, options: PagRouteOptions = {}): void {
+  leavesRoutes(router, state, { itemsOf });
+  pagRoutes(router, state, options);
+  answerRoutes(router, state);
+  instanceRoutes(router, state);
+  scoreRoutes(router, state);
+  notesRoutes(router);
+}

@@ -1,0 +1,36 @@
+// The demo student's instances of the demo work order (6001 in progress, 6002 submitted, 6003
+// scored), and the query of a work order with one instance's answers that the review queues
+// hand to the submission viewer ("/task/display_leaves_task_App.do").
+import { json, type Router } from '../../http.ts';
+import { answerStore, DEMO_INSTANCES } from './answers.ts';
+import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_MODULES, TASK_MODULES } from './leavesSeed.ts';
+import { itemsOf } from './pag.ts';
+import type { SchoolState } from '../state.ts';
+
+export { DEMO_INSTANCES };
+
+/** The instance of that id, if it is one of the demo ones. */
+export function instanceOf(ulid: number): (typeof DEMO_INSTANCES)[number] | undefined {
+  return DEMO_INSTANCES.find((i) => i.ulid === ulid);
+}
+
+export function instanceRoutes(router: Router, state: SchoolState): void {
+  const answers = answerStore(state);
+  const display = ({ query }: { query: URLSearchParams }) => {
+    if (Number(query.get('lId')) !== DEMO_LEAVES_ID) return json({ leaves: { modules: [] } });
+    // Without an instance (the apprenticeship list's query) the items come without answers.
+    const ulid = Number(query.get('ulId'));
+    const known = instanceOf(ulid) !== undefined;
+    const modules = TASK_MODULES.map((id) => ({
+      id,
+      name: DEMO_MODULES.find((m) => m.id === id)?.name ?? '',
+      pags: itemsOf(id).map((item) => {
+        const pag = item as { id?: unknown };
+        return { ...pag, task: known ? answers.taskOf(ulid, Number(pag.id)) : null };
+      }),
+    }));
+    return json({ leaves: { id: DEMO_LEAVES_ID, name: DEMO_LEAVES.name, modules } });
+  };
+  router.get('/task/display_leaves_task_App.do', display);
+  router.get('/task/display_leaves_task_App', display);
+}

@@ -1,0 +1,89 @@
+// The school server's work-order module for reading: the published work order for its landing,
+// module details with their attachments, the learner entry, and the attachments' files.
+import { readFileSync } from 'node:fs';
+import { binary, json, notFound, type Reply, type Router } from '../../http.ts';
+import { developmentModule } from '../authoring/authoringForms.ts';
+import {
+  DEMO_LEAVES,
+  DEMO_LEAVES_ID,
+  DEMO_LINK,
+  DEMO_LOOKUPS,
+  DEMO_MODULES,
+  DEMO_MP3,
+  DEMO_MP4,
+  DEMO_PDF,
+  type SeedModule,
+} from './leavesSeed.ts';
+import type { SchoolState } from '../state.ts';
+
+export interface LeavesOptions {
+  /** The items of a task-book module, when the item module seeds them. */
+  itemsOf?: (moduleId: number) => unknown[];
+}
+
+const file = (name: string): Buffer => readFileSync(new URL(`./files/${name}`, import.meta.url));
+
+const VENDOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>厂商资料</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family:sans-serif;padding:16px"><h1>厂商资料</h1><p>数控系统接线说明与常见故障。</p></body></html>`;
+
+function moduleRecord(m: SeedModule, options: LeavesOptions): Record<string, unknown> {
+  return {
+    id: m.id,
+    name: m.name,
+    mark: m.mark,
+    leaves: { id: DEMO_LEAVES_ID },
+    pags: m.mark === '工作任务书' ? (options.itemsOf?.(m.id) ?? []) : [],
+    enclosures: m.enclosures.map((e) => ({ ...e })),
+  };
+}
+
+function landingReply(id: number): Record<string, unknown> {
+  if (id !== DEMO_LEAVES_ID) return { leaves: null, modules: {} };
+  const group = (mark: string) =>
+    DEMO_MODULES.filter((m) => m.mark === mark).map((m) => ({ id: m.id, name: m.name, mark: m.mark }));
+  return {
+    leaves: { ...DEMO_LEAVES },
+    modules: { 工作任务书: group('工作任务书'), 学习资源: group('学习资源'), 环境部署: group('环境部署') },
+    ...DEMO_LOOKUPS,
+  };
+}
+
+export function leavesRoutes(router: Router, _state: SchoolState, options: LeavesOptions = {}): void {
+  router.get('/leaves/leavesb_App.do', ({ query }) => json(landingReply(Number(query.get('id')))));
+  // The enterprise-project query: the same work order with the learner's project group.
+  router.get('/leaves/leavesb_App', ({ query }) =>
+    json({ ...landingReply(Number(query.get('id'))), cegId: Number(query.get('ceId')) || 0 }),
+  );
+
+  router.get('/module/App_detail_module.do', ({ query }) => {
+    // "modify" reads the development copy of authoring.
+    if (query.get('type') === 'modify') return developmentModule(_state, query);
+    const m = DEMO_MODULES.find((x) => x.id === Number(query.get('id')));
+    return json({ module: m ? moduleRecord(m, options) : null });
+  });
+
+  // The learner entry: one running work order per student; starting another ends it first.
+  const running = new Map<string, string>();
+  router.get('/userLeaves/ifClick.do', ({ query }) => {
+    const user = query.get('userid') ?? '';
+    const ulid = query.get('ulid') ?? '';
+    const current = running.get(user);
+    if (current !== undefined && current !== ulid) return json({ type: 'ERROR' });
+    running.set(user, ulid);
+    return json({ type: 'SUCCESS' });
+  });
+  router.get('/task/modifyStatus.do', ({ query }) => {
+    running.delete(query.get('userid') ?? '');
+    return json({ type: 'SUCCESS' });
+  });
+
+  const files: [string, () => Reply][] = [
+    [DEMO_PDF, () => binary(file('demo-guide.pdf'), 'application/pdf')],
+    [DEMO_MP4, () => binary(file('demo-video.mp4'), 'video/mp4')],
+    [DEMO_MP3, () => binary(file('demo-audio.mp3'), 'audio/mpeg')],
+    [DEMO_LINK, () => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: VENDOR_PAGE })],
+  ];
+  for (const [path, reply] of files) router.get(path, reply);
+  router.get('/data/leaves/5001/wiring.swf', () => notFound());
+}
