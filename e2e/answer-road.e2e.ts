@@ -1,6 +1,6 @@
 // The student's whole road in a phone-sized Chromium: from the landing into the learner deck,
 // an answer given on each choice card through the answer screen, and the deck, left and opened
-// again, showing every answer saved.
+// again, showing every answer saved; and one choice saved again and again, shown each time.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -54,5 +54,23 @@ describe('answering through the learner deck', () => {
       for (const value of values) await expect(currentCard(deck).locator(`input[value="${value}"]`).isChecked()).resolves.toBe(true);
     }
     await expect(visible(deck.getByRole('heading')).first().textContent()).resolves.toContain('工作任务书');
+  });
+
+  it('shows the choice saved again when it is the one saved before', async () => {
+    const page = await stack.newPage();
+    const deck = await openLearnerDeck(page, stack, DEMO_LEAVES_ID);
+    const [{ card, picks, values }] = ANSWERS as [(typeof ANSWERS)[number]];
+    await goToCard(page, deck, card);
+    // The first round may change the saved choice; every later one saves the same choice again.
+    for (let round = 1; round <= 3; round++) {
+      await button(deck, '开始作答').click();
+      const answer = windowOf(page, 'StudentStartPag');
+      await answer.getByText(picks[0] ?? '', { exact: false }).first().click();
+      await button(answer, '保存').click();
+      await answer.waitFor({ state: 'detached' });
+      await expect
+        .poll(() => currentCard(deck).locator(`input[value="${values[0]}"]`).isChecked(), { timeout: 5000, message: `round ${round}` })
+        .toBe(true);
+    }
   });
 });

@@ -41,7 +41,10 @@ describe('work-order index', () => {
     await card(index, '供配电系统运行与维...').waitFor();
     // The private work order comes with the second page, on a pull-up at the end of the list.
     const locked = card(index, '工业机器人现场编程...');
-    await index.locator('.cg-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const grid = await index.locator('.cg-scroll').boundingBox();
+    if (!grid) throw new Error('the grid is not on screen');
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    await page.mouse.wheel(0, 2000);
     await locked.click();
     const prompt = visible(page.getByRole('alertdialog', { name: '私有工单！' }));
     await prompt.getByPlaceholder('请输入授权码').fill('wrong-code');

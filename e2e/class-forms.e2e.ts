@@ -1,6 +1,7 @@
 // The class and lesson forms in a phone-sized Chromium: the teacher creates a lesson with its
 // date, times and work order and finds it among the class's lessons, edits it, and is told when a
-// title is taken; the teacher creates a class and finds it in the class list after a pull-down.
+// title is taken; a demo lesson's edit form opens filled in and saves unchanged; the teacher
+// creates a class and finds it in the class list after a pull-down.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -105,6 +106,24 @@ describe('class and lesson forms', () => {
     await button(again, '取消').click();
     await again.waitFor({ state: 'detached' });
     await block(tab, '数控铣床编程二').waitFor();
+  });
+
+  it('the teacher opens a demo lesson\'s edit form filled in and saves it unchanged', async () => {
+    const page = await stack.newPage();
+    const { tab } = await lessons(page);
+    const title = '数控车床编程实训';
+    const store = () => classesOf(stack.standins.school.state).lessons(DEMO_CLASS_ID, DEMO_TEACHER_ID).find((l) => l.tctitle === title);
+    const before = store();
+    const edit = await editLesson(page, tab, title);
+    const fields = ['请输入地点', '请输入节次', '请输入日期', '请输入开始时间', '请输入结束时间', '请选择加入工单'];
+    const shown = await Promise.all(fields.map((p) => edit.getByPlaceholder(p).inputValue()));
+    const [start, end] = String(before?.tctime).split('-');
+    expect(shown).toEqual([before?.tcplace, before?.tcwhat, before?.tcdate, start, end, (before?.leaves as { name?: string } | undefined)?.name]);
+    expect(shown.every((v) => v !== '')).toBe(true);
+    await button(edit, '确定').click();
+    await toast(page, '授课新建成功！').waitFor();
+    await edit.waitFor({ state: 'detached' });
+    expect(store()).toEqual(before);
   });
 
   it('the teacher creates a class and finds it after a pull-down', async () => {

@@ -1,5 +1,5 @@
 // The lesson blocks of an open class's activity tab in a phone-sized Chromium: the teacher deletes
-// a lesson from its menu; the student submits the lesson's work order, enters it from the
+// a lesson from its menu once asked; the student submits the lesson's work order, enters it from the
 // work-order icon and comes back to the class.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -29,12 +29,22 @@ const block = (tab: Locator, tcid: number): Locator => tab.locator(`.lb[data-tci
 const sheetEntry = (page: Page, name: string): Locator => button(visible(page.getByRole('dialog')), name);
 
 describe('lesson blocks', () => {
-  it('the teacher deletes a lesson without a confirmation, and it stays deleted', async () => {
+  it('the teacher is asked before a lesson is deleted: "取消" keeps it, "确定" deletes it for good', async () => {
     const page = await stack.newPage();
     const tab = await openLessons(page, DEMO_TEACHER);
     await expect.poll(() => block(tab, DEMO_EMPTY_LESSON_ID).locator('.lb-title').textContent()).toBe('安全教育');
-    await button(block(tab, DEMO_EMPTY_LESSON_ID), '授课操作').click();
-    await sheetEntry(page, '删除').click();
+    const ask = async (): Promise<Locator> => {
+      await button(block(tab, DEMO_EMPTY_LESSON_ID), '授课操作').click();
+      await sheetEntry(page, '删除').click();
+      return visible(page.getByRole('alertdialog').filter({ hasText: '您确定要删除安全教育吗?' }));
+    };
+    const first = await ask();
+    await button(first, '取消').click();
+    await first.waitFor({ state: 'detached' });
+    await expect.poll(() => visible(tab.locator('.lb')).count()).toBe(4);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    await button(await ask(), '确定').click();
     const alert = visible(page.getByRole('alertdialog')).filter({ hasText: '删除成功' });
     await button(alert, '确定').click();
     // The pane empties at once and shows the lessons again once they are reloaded.

@@ -1,6 +1,7 @@
 // The result queries of the demo class in a phone-sized Chromium: the teacher opens each of the
 // six from the class menu and lists the class's rows, by item and by student; the student reads
-// the own work-order results in the review tab "成绩查询" and pulls up the rest of them.
+// the own work-order results in the review tab "成绩查询", pulls up the rest of them, and a query
+// of the whole class still gives only the student's own rows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -59,7 +60,7 @@ describe('class results', () => {
     expect(await foot(win).textContent()).toBe('没有更多数据');
   });
 
-  it('the student reads the own work-order results in "成绩查询" and pulls up the rest', async () => {
+  it('the student reads the own work-order results in "成绩查询", pulls up the rest and sees no classmate\'s', async () => {
     const page = await stack.newPage();
     await openClass(page, stack, { who: DEMO_STUDENT, tab: '成绩查询' });
     const view = tabWindowOf(page, 'SelectLeaves');
@@ -68,9 +69,11 @@ describe('class results', () => {
     await button(view, '↑上拉加载更多').click();
     await expect.poll(() => cards(view).count()).toBe(25);
     expect(await foot(view).textContent()).toBe('暂无数据');
-    // The edge handle opens the drawer; "查询" now lists the whole class.
+    // The edge handle opens the drawer; "查询" asks for the whole class and lists page 1 of the
+    // student's own rows again.
     await view.locator('.fd-edge').click();
     await button(view.locator('.fd-panel'), '查询').click();
-    await expect.poll(async () => new Set(await view.locator('.rs-name').allTextContents()).size).toBeGreaterThan(1);
+    await expect.poll(() => cards(view).count()).toBe(19);
+    expect(new Set(await view.locator('.rs-name').allTextContents())).toEqual(new Set(['李同学']));
   });
 });

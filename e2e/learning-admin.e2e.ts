@@ -31,10 +31,15 @@ describe('learning-management pane', () => {
     const page = await stack.newPage();
     const tab = await openPane(page);
     await visible(tab.getByText('当前第：1页，共：2页')).waitFor();
-    expect(await visible(tab.locator('.la-row')).count()).toBe(19);
+    // Each pairing of a work order and a student shows once, over both pages.
+    const pairings = async () => visible(tab.locator('.la-row')).evaluateAll((rows) => rows.map((r) => r.textContent?.replace(/\s+/g, ' ').trim()));
+    const first = await pairings();
+    expect(first).toHaveLength(19);
     await button(tab, '下一页').click();
     await visible(tab.getByText('当前第：2页，共：2页')).waitFor();
-    expect(await visible(tab.locator('.la-row')).count()).toBe(5);
+    const second = await pairings();
+    expect(second).toHaveLength(5);
+    expect(new Set([...first, ...second]).size).toBe(24);
 
     await button(tab, '筛选').click();
     await button(tab, '已提交').click();

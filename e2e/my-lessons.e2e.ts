@@ -1,6 +1,6 @@
 // The student's own pages of the "my" tab in a phone-sized Chromium: every kind of activity opens
-// from "我的授课" with the activity's own screen, and "我的成绩" queries a class's results and
-// pages on at the end of the list.
+// from "我的授课" with the activity's own screen, and "我的成绩" queries a class's results: the
+// student's own row only.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -62,7 +62,7 @@ describe("the student's lessons", () => {
 });
 
 describe("the student's results", () => {
-  it('queries a class and appends the next page at the end of the list', async () => {
+  it("queries a class and lists the student's own results only", async () => {
     const page = await stack.newPage();
     const results = await myEntry(page, '我的成绩', 'MyResult');
     await visible(results.getByText('请先选择课堂', { exact: true })).first().waitFor();
@@ -71,15 +71,9 @@ describe("the student's results", () => {
     await visible(results.locator('[data-filter="Classb"] .option')).first().waitFor();
     await button(results, '查询').click();
     const cards = results.locator('.mr-card');
-    await cards.nth(19).waitFor();
+    await cards.first().waitFor();
     await button(results, '取消').click();
-    expect(await cards.count()).toBe(20);
-    expect(await results.locator('.mr-card img').nth(2).getAttribute('src')).toBe('img/portrait.svg');
-    expect(await cards.nth(1).locator('.mr-value').allTextContents()).toEqual(['0分', '0分', '0分', '0分', '0分', '0分']);
-    await results.locator('.mr-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await cards.nth(39).waitFor();
-    await results.locator('.mr-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await cards.nth(44).waitFor();
-    expect(await cards.count()).toBe(45);
+    expect(await cards.locator('.mr-name').allTextContents()).toEqual(['李同学']);
+    expect(await cards.first().locator('.mr-value').allTextContents()).toEqual(['20分', '15分', '25.5分', '8分', '9.95分', '78.45分']);
   });
 });

@@ -57,7 +57,7 @@ describe('self-study pane', () => {
     await expect.poll(() => visible(tab.getByRole('button', { name: '回顾工单' })).count()).toBe(2);
 
     await button(cardIn(tab, '85.5分'), '回顾工单').click();
-    await visible(windowOf(page, LANDING).getByRole('heading', { name: '数控机床电气装调' })).first().waitFor();
+    await visible(windowOf(page, LANDING).getByRole('heading', { name: '钳工基本技能训练' })).first().waitFor();
   });
 
   it('imports a work order for self-study from the header button', async () => {

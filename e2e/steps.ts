@@ -140,6 +140,11 @@ export interface OpenedClass {
  */
 export async function openClass(page: Page, stack: Stack, options: OpenClassOptions = {}): Promise<OpenedClass> {
   await signIn(page, stack, { who: options.who });
+  return enterClass(page, options);
+}
+
+/** From the home tab of a signed-in user: taps "课堂教学", the class card (after `scope`) and `tab`, as `openClass` does. */
+export async function enterClass(page: Page, options: Omit<OpenClassOptions, 'who'> = {}): Promise<OpenedClass> {
   await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
   await button(page, '课堂教学').click();
   const index = windowOf(page, 'onclickindex');

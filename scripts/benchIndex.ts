@@ -45,11 +45,12 @@ export async function measureIndex(stack: Stack): Promise<IndexRun> {
       { polling: 'raf' },
     );
     const ms = performance.now() - start;
+    // Each page is pulled up as a user does: the wheel turned over the grid to its end.
+    const grid = await page.locator(`${INDEX} .cg-scroll`).boundingBox();
+    if (!grid) throw new Error('the grid is not on screen');
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
     for (let p = 2; p <= INDEX_PAGES; p++) {
-      await page.evaluate((sel) => {
-        const area = document.querySelector(`${sel} .cg-scroll`);
-        area?.scrollTo(0, area.scrollHeight);
-      }, INDEX);
+      await page.mouse.wheel(0, 100_000);
       await page.waitForFunction(
         ({ sel, n }) => document.querySelectorAll(`${sel} .cg-card`).length >= n,
         { sel: INDEX, n: p * PER_PAGE },

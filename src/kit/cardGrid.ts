@@ -1,10 +1,12 @@
 // The paged two-column card grid of the area indexes: cards with a cover, a title and a footer
-// line, pulled down to load the first page afresh and pulled up for the next one. Each page's
-// rows go left, right, left, ... in reply order; the grid only grows by appending. A reply to a
-// load that a later reload superseded is dropped, so it can never land among the newer cards.
+// line, pulled down to load the first page afresh and pulled up for the next one, by the kit's
+// paging rule and pull-up gesture (paging.ts). Each page's rows go left, right, left, ... in reply
+// order; the grid only grows by appending. A reply to a load that a later reload superseded is
+// dropped, so it can never land among the newer cards.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Timers } from '../platform/contract.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
+import { createPager, watchPullUp, type PagerState, type PageTicket } from './paging.ts';
 import { createPullRefresh } from './pullRefresh.ts';
 import './cardGrid.css';
 
@@ -23,7 +25,7 @@ export interface CardFace {
 export type PageLoad<R> =
   /** Rows of the page and the number of pages there are. */
   | { kind: 'rows'; rows: readonly R[]; pages: number }
-  /** A reply without rows: from now on every pull-up ends telling that there is no more data. */
+  /** A reply without a list: paging ends. */
   | { kind: 'noData' }
   /** No reply (failure or time-out): nothing changes. */
   | { kind: 'failed' };
@@ -39,13 +41,8 @@ export interface CardGridOptions<R> {
   onLongPress?(row: R): void;
 }
 
-export interface PagingState {
-  /** The page of the last reply that brought rows (1 before any). */
-  page: number;
-  pages: number;
-  /** Set by a reply without rows and never cleared. */
-  noData: boolean;
-  /** Pull-up tells that there is no more data until the grid is re-armed. */
+export interface PagingState extends PagerState {
+  /** The paging line tells that there is no more data, until the next reload. */
   finished: boolean;
 }
 
@@ -54,7 +51,7 @@ export interface CardGrid<R> {
   readonly element: HTMLElement;
   /** Empties the grid and loads page 1; every load still out is superseded. */
   reload(): void;
-  /** Loads the next page unless paging is finished or a pull-up is already out. */
+  /** Loads the next page unless paging has ended or a page is out (see `createPager`). */
   pullUp(): void;
   rows(): readonly R[];
   paging(): PagingState;
@@ -67,14 +64,13 @@ interface Entry<R> {
   press: LongPressHandlers | undefined;
 }
 
-/** How close to the end of the area (px) a scroll counts as a pull-up. */
-const NEAR_END = 40;
-
 export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
   const entries: Entry<R>[] = [];
-  const state: PagingState = { page: 1, pages: 0, noData: false, finished: false };
-  let generation = 0;
+  const pager = createPager();
+  /** A pull-up is out ("正在加载..."). */
   let upOut = false;
+  /** The paging line tells that there is no more data. */
+  let finished = false;
 
   const pull = createPullRefresh({
     onRefresh: () => {
@@ -127,7 +123,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     >`;
   };
 
-  const pagingText = (): string => (upOut ? PAGING_TEXTS.loading : state.finished ? PAGING_TEXTS.noMore : '');
+  const pagingText = (): string => (upOut ? PAGING_TEXTS.loading : finished ? PAGING_TEXTS.noMore : '');
 
   const draw = (): void => {
     render(
@@ -140,32 +136,33 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     );
   };
 
-  const apply = (result: PageLoad<R>, page: number): void => {
-    if (result.kind === 'failed') return;
-    if (result.kind === 'noData') {
-      state.noData = true;
-      return;
-    }
+  const apply = (result: PageLoad<R>, ticket: PageTicket): boolean => {
+    if (result.kind === 'failed') return pager.failed(ticket);
+    if (result.kind === 'noData') return pager.empty(ticket);
+    if (!pager.landed(ticket, result.rows.length, result.pages)) return false;
     result.rows.forEach((row, i) => {
       const press = options.onLongPress ? longPress(options.timers, () => options.onLongPress?.(row)) : undefined;
       entries.push({ row, face: options.face(row), left: i % 2 === 0, press });
     });
-    state.pages = result.pages;
-    state.page = page;
-    if (page <= state.pages) state.finished = false;
+    return true;
   };
 
-  const request = (page: number, up: boolean): void => {
-    const mine = generation;
+  const watch = watchPullUp(element, { scroller: () => element, onPullUp: () => grid.pullUp() });
+
+  const request = (ticket: PageTicket, up: boolean): void => {
     const settle = (result: PageLoad<R>): void => {
-      if (mine !== generation) return;
-      if (up) upOut = false;
-      apply(result, page);
+      if (!apply(result, ticket)) return;
+      if (up) {
+        upOut = false;
+        finished = pager.state().ended;
+      }
+      // Rows that came while the end is in view pull nothing up by themselves.
+      watch.disarm();
       draw();
     };
     let loading: Promise<PageLoad<R>>;
     try {
-      loading = options.load(page);
+      loading = options.load(ticket.page);
     } catch {
       loading = Promise.resolve({ kind: 'failed' });
     }
@@ -175,42 +172,24 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
   const grid: CardGrid<R> = {
     element,
     reload() {
-      generation++;
+      const ticket = pager.first();
       entries.length = 0;
       upOut = false;
-      state.finished = false;
+      finished = false;
       draw();
-      request(1, false);
+      request(ticket, false);
     },
     pullUp() {
-      if (state.finished || upOut) return;
-      upOut = true;
-      request(state.page + 1, true);
-      state.finished = state.noData;
+      const ticket = pager.next();
+      if (ticket) {
+        upOut = true;
+        request(ticket, true);
+      } else if (pager.state().ended) finished = true;
       draw();
     },
     rows: () => entries.map((e) => e.row),
-    paging: () => ({ ...state }),
+    paging: () => ({ ...pager.state(), finished }),
   };
-
-  const nearEnd = (): boolean => element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END;
-  element.addEventListener('scroll', () => {
-    if (nearEnd()) grid.pullUp();
-  });
-  // A list shorter than the area cannot scroll: pulling up (wheel, or a finger moving up) at the
-  // end still asks for the next page.
-  element.addEventListener('wheel', (e) => {
-    if (e.deltaY > 0 && nearEnd()) grid.pullUp();
-  });
-  let touchY: number | undefined;
-  element.addEventListener('touchstart', (e) => {
-    touchY = e.touches[0]?.clientY;
-  });
-  element.addEventListener('touchend', (e) => {
-    const y = e.changedTouches[0]?.clientY;
-    if (touchY !== undefined && y !== undefined && touchY - y > NEAR_END && nearEnd()) grid.pullUp();
-    touchY = undefined;
-  });
 
   draw();
   return grid;

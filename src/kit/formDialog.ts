@@ -1,9 +1,10 @@
 // A form dialog in the screen's middle: a title, labelled fields and the buttons "取消" and "确定".
-// "取消" closes it; "确定" hands the fields' texts to the host, which closes it by answering true
-// or keeps it open with the typed values (after showing its own notice) by answering false.
+// "取消" and the back key (with `onBack`) close it; "确定" hands the fields' texts to the host,
+// which closes it by answering true or keeps it open with the typed values (after showing its own
+// notice) by answering false.
 //
 // API:
-//   new FormDialog({ redraw, title, fields, onConfirm })
+//   new FormDialog({ redraw, title, fields, onConfirm, onBack? })
 //     .open()                              shows it with empty fields
 //     .close()                             hides it
 //     .isOpen
@@ -25,11 +26,14 @@ export interface FormDialogOptions {
   fields: readonly FormDialogField[];
   /** Runs on "确定" with the fields' texts; true closes the dialog. */
   onConfirm: (values: string[]) => boolean;
+  /** Takes the back key while the dialog is open (`(h) => win.onBack(h)`); the key closes it. */
+  onBack?: (handler: () => void) => () => void;
 }
 
 export class FormDialog {
   private shown = false;
   private texts: string[];
+  private giveBack: (() => void) | undefined;
 
   constructor(private readonly options: FormDialogOptions) {
     this.texts = options.fields.map(() => '');
@@ -45,6 +49,7 @@ export class FormDialog {
 
   open(): void {
     this.texts = this.options.fields.map(() => '');
+    if (!this.shown) this.giveBack = this.options.onBack?.(() => this.close());
     this.shown = true;
     this.options.redraw();
   }
@@ -52,6 +57,8 @@ export class FormDialog {
   close(): void {
     if (!this.shown) return;
     this.shown = false;
+    this.giveBack?.();
+    this.giveBack = undefined;
     this.options.redraw();
   }
 

@@ -1,6 +1,7 @@
 // A modal sheet over the screen: a panel at the bottom with its own controls. A tap beside it
-// does nothing; it closes only through a control on it (the host calls `close()`), so the
-// screen behind cannot be reached while it is open.
+// does nothing; it closes through a control on it (the host calls `close()`) or the back key
+// (with `onBack`), so the screen behind cannot be reached while it is open, and a phone without
+// a back key on screen still leads out of it.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import './modalSheet.css';
 
@@ -9,10 +10,13 @@ export interface ModalSheetOptions {
   redraw: () => void;
   /** The sheet's accessible name. */
   label: string;
+  /** Takes the back key while the sheet is open (`(h) => win.onBack(h)`); the key closes it. */
+  onBack?: (handler: () => void) => () => void;
 }
 
 export class ModalSheet {
   private shown = false;
+  private giveBack: (() => void) | undefined;
 
   constructor(private readonly options: ModalSheetOptions) {}
 
@@ -23,12 +27,15 @@ export class ModalSheet {
   open(): void {
     if (this.shown) return;
     this.shown = true;
+    this.giveBack = this.options.onBack?.(() => this.close());
     this.options.redraw();
   }
 
   close(): void {
     if (!this.shown) return;
     this.shown = false;
+    this.giveBack?.();
+    this.giveBack = undefined;
     this.options.redraw();
   }
 

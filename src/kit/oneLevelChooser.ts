@@ -5,6 +5,7 @@
 // title, which acts only on a picked name, chooses it. The host draws `view()` in its screen and
 // awaits `open()`.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { groupName } from './groupName.ts';
 import './oneLevelChooser.css';
 
 export interface OneLevelChooserOptions {
@@ -31,13 +32,10 @@ interface Shown {
   done: (index: number | null) => void;
 }
 
-/** Tells the radio rows of two choosers apart. */
-let sheets = 0;
-
 export class OneLevelChooser {
   private shown: Shown | undefined;
   private giveBack: (() => void) | undefined;
-  private readonly radioName = `olc-pick-${++sheets}`;
+  private readonly radioName = groupName('olc-pick');
 
   constructor(private readonly options: OneLevelChooserOptions) {}
 

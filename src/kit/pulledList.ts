@@ -1,6 +1,8 @@
 // A list pulled down to load its first page again and pulled up (or its foot tapped) for the next
-// one. The host keeps its own paging: it decides what a pull loads, sets the foot line (the
-// pull-up hint, "加载中..." while a page is out, an end text) and locks either pull.
+// one, by the kit's pull-up gesture (paging.ts), with one pull-up out at a time. The host pages by
+// the kit's rule (`createPager`): it decides what a pull loads, sets the foot line (the pull-up
+// hint, "加载中..." while a page is out, an end text) and locks either pull.
+import { watchPullUp } from './paging.ts';
 import { createPullRefresh, type PullState } from './pullRefresh.ts';
 import './pulledList.css';
 
@@ -9,7 +11,7 @@ export const PULL_UP_TEXTS = { more: '↑上拉加载更多', loading: '加载�
 export interface PulledListOptions {
   /** Runs on a completed pull-down while it is not locked. */
   onRefresh: () => Promise<unknown>;
-  /** Runs on a pull-up or a tap on the foot while it is not locked. */
+  /** Runs on a pull-up or a tap on the foot while it is not locked and no earlier one is out. */
   onMore: () => Promise<unknown>;
   /** Pull-down hints in place of the kit's own. */
   texts?: Partial<Record<Exclude<PullState, 'rest'>, string>>;
@@ -24,9 +26,6 @@ export interface PulledList {
   /** The foot line: an end text, or undefined for the pull-up hint (none while the pull-up is locked). */
   setFoot(text: string | undefined): void;
 }
-
-/** How far (px) past the list's end a pull-up must go. */
-const PULL_UP_PX = 50;
 
 export function createPulledList(options: PulledListOptions): PulledList {
   let downLocked = false;
@@ -58,24 +57,18 @@ export function createPulledList(options: PulledListOptions): PulledList {
     showFoot();
     const settle = (): void => {
       loading = false;
+      // Rows that came while the end is in view pull nothing up by themselves.
+      watch.disarm();
       showFoot();
     };
     options.onMore().then(settle, settle);
   };
   foot.addEventListener('click', more);
 
-  // A pull-up: a drag upwards that starts while the list is scrolled to its end.
-  let startY: number | undefined;
-  const atEnd = (): boolean => {
-    const scroller = pull.element.closest<HTMLElement>('.pl-scroll') ?? pull.element;
-    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-  };
-  pull.element.addEventListener('pointerdown', (e) => {
-    startY = atEnd() ? e.clientY : undefined;
-  });
-  pull.element.addEventListener('pointerup', (e) => {
-    if (startY !== undefined && startY - e.clientY >= PULL_UP_PX) more();
-    startY = undefined;
+  // A pull-up: the kit's gesture (paging.ts) in the scrolling area the host puts the list in.
+  const watch = watchPullUp(pull.element, {
+    scroller: () => pull.element.closest<HTMLElement>('.pl-scroll') ?? pull.element,
+    onPullUp: more,
   });
 
   showFoot();

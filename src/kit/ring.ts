@@ -51,7 +51,7 @@ export function ring(options: RingOptions): TemplateResult {
     aria-valuemax="100"
     aria-valuenow=${ringPercent(value)}
     aria-label=${label}
-    style="width:${size}px;height:${size}px"
+    style="width:${size}px"
   >
     <svg viewBox="0 0 ${size} ${size}" width=${size} height=${size} aria-hidden="true">
       ${svg`<circle class="ring-track" cx=${outer} cy=${outer} r=${r} stroke-width=${stroke} fill="none" />

@@ -1,5 +1,5 @@
 // A bottom sheet of tiles: a panel of labelled icon tiles over a scrim. A tile closes the sheet
-// and runs its action; a tap on the scrim or the back key closes it without one.
+// and runs its action; a tap on the scrim or the back key (with `onBack`) closes it without one.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icon, type IconName } from './icons.ts';
 import './tileSheet.css';
@@ -14,10 +14,13 @@ export interface TileSheetOptions {
   label: string;
   /** Draws the host screen again when the sheet opens or closes. */
   redraw: () => void;
+  /** Takes the back key while the sheet is open (`(h) => win.onBack(h)`); the key closes it. */
+  onBack?: (handler: () => void) => () => void;
 }
 
 export class TileSheet {
   private tiles: readonly Tile[] | undefined;
+  private giveBack: (() => void) | undefined;
 
   constructor(private readonly options: TileSheetOptions) {}
 
@@ -26,6 +29,7 @@ export class TileSheet {
   }
 
   open(tiles: readonly Tile[]): void {
+    if (this.tiles === undefined) this.giveBack = this.options.onBack?.(() => this.close());
     this.tiles = tiles;
     this.options.redraw();
   }
@@ -33,6 +37,8 @@ export class TileSheet {
   close(): void {
     if (this.tiles === undefined) return;
     this.tiles = undefined;
+    this.giveBack?.();
+    this.giveBack = undefined;
     this.options.redraw();
   }
 

@@ -22,6 +22,21 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * A finger put down on `el`, dragged `px` upwards (downwards when negative) and lifted: on a paged
+ * list the kit's pull-up at its end, as the test DOM lays nothing out and the end is always in view.
+ */
+export function fingerDrag(el: Element, px = 100): void {
+  const at = (y: number): Touch => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+  const send = (type: string, touches: Touch[], changed: Touch): void => {
+    el.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [changed] }));
+  };
+  const [from, to] = [at(600), at(600 - px)];
+  send('touchstart', [from], from);
+  send('touchmove', [to], to);
+  send('touchend', [], to);
+}
+
 const TAPPABLE = 'button, a, [role="button"], [role="tab"], li, label, [data-tap]';
 
 function visible(el: Element): boolean {

@@ -34,7 +34,8 @@ async function openEditor(editor: Editor, entity?: Pag, folder = FOLDER): Promis
 
 const stem = (s: WindowView): HTMLElement => s.root.querySelector<HTMLElement>('.rich-content')!;
 const title = (s: WindowView): HTMLElement => s.root.querySelector<HTMLElement>('.item-title')!;
-const radios = (s: WindowView, name: string) => [...s.root.querySelectorAll<HTMLInputElement>(`input[name="${name}"]`)];
+/** The radios of a group by the start of its name (each editor draws its groups under names of their own). */
+const radios = (s: WindowView, name: string) => [...s.root.querySelectorAll<HTMLInputElement>(`input[name^="${name}-"]`)];
 const optionTexts = (s: WindowView) => [...s.root.querySelectorAll<HTMLInputElement>('.item-option-text')];
 
 function typeOption(s: WindowView, n: number, text: string): void {

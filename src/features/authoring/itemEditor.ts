@@ -4,6 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page, PageWin } from '../../common/page.ts';
+import { groupName } from '../../kit/groupName.ts';
 import { header } from '../../kit/header.ts';
 import { icon } from '../../kit/icons.ts';
 import type { Pag, PagOption } from '../../records/pag.ts';
@@ -65,6 +66,8 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
   const leavesid = param(win.extras['leavesid']);
   const moduleid = param(win.extras['moduleid']);
   const doc = win.root.ownerDocument;
+  const choiceGroup = groupName('item-choice');
+  const judgementGroup = groupName('item-judgement');
 
   // What the record carries back as it came: the item never changes its kind.
   const kept = {
@@ -147,7 +150,7 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
             />
             <input
               type=${single ? 'radio' : 'checkbox'}
-              name="item-choice"
+              name=${choiceGroup}
               aria-label=${`${single ? '选中' : '勾选'} ${r.label}`}
               .checked=${live(r.chosen)}
               @change=${(e: Event) => {
@@ -194,7 +197,7 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
             (label, n) => html`<label class="item-choice"
               ><input
                 type="radio"
-                name="item-judgement"
+                name=${judgementGroup}
                 .checked=${live(correct === n)}
                 @change=${() => {
                   correct = n as 0 | 1;

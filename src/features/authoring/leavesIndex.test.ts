@@ -55,8 +55,9 @@ async function open(page: string, routes: Routes = {}, id = page === INDEX ? 'on
   const column = (n: 0 | 1) =>
     [...(root.querySelectorAll('.cg-col')[n]?.querySelectorAll('.cg-title') ?? [])].map((t) => t.textContent);
   const pagingText = () => root.querySelector('.cg-paging')?.textContent ?? '';
+  // The wheel turned on at the end of the grid (the test DOM lays nothing out: the end is in view).
   const pullUp = async () => {
-    root.querySelector('.cg-scroll')?.dispatchEvent(new Event('scroll'));
+    root.querySelector('.cg-scroll')?.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
     await flush();
   };
   const card = (title: string): HTMLElement => {
@@ -119,78 +120,61 @@ describe('work-order index: loading and scope', () => {
 });
 
 describe('work-order index: paging', () => {
-  it('appends the next page on a pull-up, and a pull-up past the last page asks on without adding', async () => {
+  it('appends the next page on a pull-up; once the last page by count has come, a pull-up asks for nothing', async () => {
     const s = await open(INDEX, {
       own: (r) => (r.query['page'] === '1' ? pageOf(ids(1, 8), 10) : r.query['page'] === '2' ? pageOf(ids(9, 2), 10) : pageOf([], 10)),
     });
     await s.pullUp();
     expect(s.titles()).toHaveLength(10);
     expect(s.column(0)).toEqual(['工单1', '工单3', '工单5', '工单7', '工单9']);
+    expect(s.pagingText()).toBe(PAGING_TEXTS.noMore);
     await s.pullUp();
     await s.pullUp();
-    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2', '3', '4']);
-    expect(s.titles()).toHaveLength(10);
-    expect(s.pagingText()).toBe('');
+    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2']);
+    expect(s.pagingText()).toBe(PAGING_TEXTS.noMore);
   });
 
   it('shows the loading text while a pull-up is out and takes one pull-up at a time', async () => {
     const later = held();
-    const s = await open(INDEX, { own: (r) => (r.query['page'] === '1' ? pageOf(ids(1, 8), 16) : later.route()) });
+    const s = await open(INDEX, { own: (r) => (r.query['page'] === '1' ? pageOf(ids(1, 8), 24) : later.route()) });
     await s.pullUp();
     await s.pullUp();
     expect(s.pagingText()).toBe(PAGING_TEXTS.loading);
     expect(s.app.http.sent(OWN_LIST)).toHaveLength(2);
-    later.give(pageOf(ids(9, 8), 16));
+    later.give(pageOf(ids(9, 8), 24));
     await flush();
     expect(s.pagingText()).toBe('');
     expect(s.titles()).toHaveLength(16);
   });
 
-  it('after a reply without data ends every pull-up with no more data, until a reply re-arms paging', async () => {
-    let page2 = reply.json({});
-    const s = await open(INDEX, {
-      own: (r) => (r.query['page'] === '1' ? pageOf(ids(1, 8), 24) : r.query['page'] === '2' ? page2 : pageOf([], 16)),
-    });
-    await s.pullUp();
-    expect(s.pagingText()).toBe('');
-    page2 = pageOf(ids(9, 8), 24);
-    await s.pullUp();
-    // Its own reply brought rows of a page that exists, so paging is possible again.
-    expect(s.titles()).toHaveLength(16);
-    expect(s.pagingText()).toBe('');
-    // Page 3 is past the last page now: its reply re-arms nothing.
+  it.each([
+    ['lacks data', reply.json({ count: 24 })],
+    ['brings no rows, whatever count says', pageOf([], 24)],
+  ])('a page whose reply %s ends paging until a pull-down', async (_what, page2) => {
+    const s = await open(INDEX, { own: (r) => (r.query['page'] === '1' ? pageOf(ids(1, 8), 24) : page2) });
     await s.pullUp();
     expect(s.pagingText()).toBe(PAGING_TEXTS.noMore);
-    await s.pullUp();
-    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2', '2', '3']);
-  });
-
-  it.each([
-    ['lacks data', reply.json({ count: 8 }), true],
-    ['is not JSON', reply.text('<html>error</html>'), true],
-    ['times out', reply.timeout(), false],
-    ['fails', reply.network(), false],
-  ])('when the first reply %s, the next pull-up ends with no more data: %s', async (_what, first, noMore) => {
-    let answer = first;
-    const s = await open(INDEX, { own: () => answer });
-    answer = pageOf([], 0);
     await s.pullUp();
     expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2']);
-    expect(s.pagingText()).toBe(noMore ? PAGING_TEXTS.noMore : '');
-  });
-
-  it('stays finished while the no-data flag is set and the replies do not re-arm, until a pull-down', async () => {
-    const s = await open(INDEX, { own: (r) => (r.query['page'] === '1' ? pageOf(ids(1, 8), 8) : reply.json({ data: null })) });
-    await s.pullUp(); // page 2: no data
-    await s.pullUp(); // page 2 again, ends finished
-    expect(s.pagingText()).toBe(PAGING_TEXTS.noMore);
-    await s.pullUp();
-    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2', '2']);
     s.view.tap('我的工单');
     await flush();
     expect(s.pagingText()).toBe('');
     await s.pullUp();
-    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2', '2', '1', '2']);
+    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(['1', '2', '1', '2']);
+  });
+
+  it.each([
+    ['lacks data', ['1'], reply.json({ count: 8 })],
+    ['is not JSON', ['1'], reply.text('<html>error</html>')],
+    ['times out', ['1', '1'], reply.timeout()],
+    ['fails', ['1', '1'], reply.network()],
+  ])('when the first reply %s, the pages asked are %j and the next pull-up ends with no more data', async (_what, asked, first) => {
+    let answer = first;
+    const s = await open(INDEX, { own: () => answer });
+    answer = pageOf([], 0);
+    await s.pullUp();
+    expect(s.app.http.sent(OWN_LIST).map((r) => r.query['page'])).toEqual(asked);
+    expect(s.pagingText()).toBe(PAGING_TEXTS.noMore);
   });
 
   it('shows an empty list as an empty grid without text', async () => {

@@ -1,8 +1,8 @@
-// The resource viewer: a PDF or a player in place, a notice for Flash files, and everything
-// else as outside content in a window of its own.
+// The resource viewer: a PDF, a video player or an audio bar in place, a notice for Flash files, and everything
+// else as outside content in a window of its own, which takes the viewer's place.
 import { html, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import type { Page } from '../../common/page.ts';
+import type { Page, PageWin } from '../../common/page.ts';
 import { asText, isNumber } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
 import { icon } from '../../kit/icons.ts';
@@ -19,6 +19,7 @@ export type ViewerOutcome =
   | { kind: 'outside'; url: string }
   | { kind: 'swf' }
   | { kind: 'player'; url: string }
+  | { kind: 'audio'; url: string }
   | { kind: 'pdf'; url: string };
 
 /** An address that names its server ("http://…", "https://…"). */
@@ -44,7 +45,8 @@ export function viewerOutcome(href: string, status: unknown, imgUrl: string): Vi
   if (extension === 'mp3' || extension === 'mp4') {
     const url = rebased(imgUrl, href);
     // A media path without "/data" has no address on the file base: shown as outside content.
-    return url === undefined ? outside : { kind: 'player', url };
+    if (url === undefined) return outside;
+    return extension === 'mp3' ? { kind: 'audio', url } : { kind: 'player', url };
   }
   if (extension === 'pdf') {
     const url = href.includes('http://') ? href : rebased(imgUrl, href);
@@ -56,14 +58,16 @@ export function viewerOutcome(href: string, status: unknown, imgUrl: string): Vi
 export const viewerPage: Page = (win) => {
   const outcome = viewerOutcome(asText(win.extras['href']), win.extras['status'], win.addr.IMGURL);
 
-  const player = (url: string): TemplateResult => {
+  /** A video in its black box, or a sound as an audio bar. */
+  const player = (url: string, sound: boolean): TemplateResult => {
     let placed = false;
     return html`<div
-      class="viewer-player"
+      class=${sound ? 'viewer-audio' : 'viewer-player'}
       ${ref((el) => {
         if (placed || !(el instanceof HTMLElement)) return;
         placed = true;
-        win.platform.media.placeVideo(el, url, PLAYER_HEIGHT);
+        if (sound) win.platform.media.placeAudio(el, url);
+        else win.platform.media.placeVideo(el, url, PLAYER_HEIGHT);
       })}
     ></div>`;
   };
@@ -77,7 +81,9 @@ export const viewerPage: Page = (win) => {
           <p>您可以使用PC端查看</p>
         </div>`;
       case 'player':
-        return player(outcome.url);
+        return player(outcome.url, false);
+      case 'audio':
+        return player(outcome.url, true);
       case 'pdf':
         return pdfView(win.platform.media, outcome.url, win.platform.log);
       case 'outside':
@@ -89,6 +95,16 @@ export const viewerPage: Page = (win) => {
     html`<div class="viewer">${header('资源查看', { back: () => win.close() })}<main class="win-main">${body()}</main></div>`,
     win.root,
   );
-  // The viewer stays open, empty, under the outside content.
-  if (outcome.kind === 'outside') win.open(OUTSIDE_PAGE, OUTSIDE_ID, { url: outcome.url });
+  if (outcome.kind === 'outside') handOutside(win, outcome.url);
 };
+
+/**
+ * Hands the file to the outside window and closes the viewer once that window is open, so that
+ * no empty viewer stays beneath it and its back leads to the screen the viewer was opened from.
+ * An outside window still open from before gives way to one for this file.
+ */
+function handOutside(win: PageWin, url: string): void {
+  win.closeWindow(OUTSIDE_ID, { animation: 'none' });
+  win.open(OUTSIDE_PAGE, OUTSIDE_ID, { url });
+  win.onWindow(OUTSIDE_ID, 'loaded', () => win.close({ animation: 'none' }));
+}

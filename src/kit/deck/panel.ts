@@ -284,8 +284,8 @@ export function sidePanel(options: PanelOptions): SidePanel {
       <aside class="panel" ?hidden=${!open} aria-label="注释 · 笔记">
         ${icon('notes-banner', { class: 'panel-banner' })}
         <div class="panel-switch">
-          <button type="button" class=${mode === 'ZS' ? '' : 'panel-other'} @click=${() => fill('ZS')}>注释</button>
-          <button type="button" class=${mode === 'BJ' ? '' : 'panel-other'} @click=${() => fill('BJ')}>笔记</button>
+          <button type="button" aria-pressed=${mode === 'ZS' ? 'true' : 'false'} @click=${() => fill('ZS')}>注释</button>
+          <button type="button" aria-pressed=${mode === 'BJ' ? 'true' : 'false'} @click=${() => fill('BJ')}>笔记</button>
         </div>
         ${options.onAdd
           ? html`<button type="button" class="panel-add" @click=${() => options.onAdd?.(mode)}>${mode === 'ZS' ? '添加注释' : '添加笔记'}</button>`

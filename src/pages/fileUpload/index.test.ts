@@ -81,13 +81,17 @@ describe('browsing', () => {
     expect(app.toasts()).toEqual(toasts);
   });
 
-  it('closes on the back key at the root only', async () => {
+  it.each([
+    ['the back key', (app: TestApp) => app.host.back()],
+    ['the back arrow', (app: TestApp) => app.win('fileUploadIndex').tap('返回')],
+  ])('%s goes up one folder, and closes the chooser at the root only', async (_case, back) => {
     const { app, view } = await chooser();
     view().tap('DCIM');
     await flush();
-    app.host.back();
-    expect(app.ids()).toContain('fileUploadIndex');
-    app.host.back();
+    back(app);
+    await flush();
+    expect([app.ids(), view().text()]).toEqual([['receiver', 'fileUploadIndex'], expect.stringMatching(/^文件系统 /)]);
+    back(app);
     await app.settle();
     expect(app.ids()).toEqual(['receiver']);
   });
@@ -157,5 +161,12 @@ describe('the one-folder chooser', () => {
     app.dialog('confirm').answer('是');
     await app.settle();
     expect(received).toEqual([{ filename: 'deep.mp4', filepath: '/DCIM/Download/deep.mp4' }]);
+  });
+
+  it('leaves by its back arrow, handing nothing', async () => {
+    const { app, received, view } = await chooser(TREE, 'fileUpload/sub', { name: '相册', filepath: '/DCIM' });
+    view().tap('返回');
+    await app.settle();
+    expect([app.ids(), received]).toEqual([['receiver'], []]);
   });
 });

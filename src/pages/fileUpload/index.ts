@@ -1,5 +1,6 @@
 // The device file chooser: walks the phone's storage folder by folder, selects one file and
-// hands its name and full path to the window `targetId` with the event `fileuploads`.
+// hands its name and full path to the window `targetId` with the event `fileuploads`. The back
+// arrow, like the back key, goes up one folder and leaves from the root.
 import { html, render } from 'lit-html';
 import type { Page } from '../../common/page.ts';
 import {
@@ -37,6 +38,16 @@ const index: Page = (win) => {
 
   const current = (): Level | undefined => stack[stack.length - 1];
 
+  /** The back arrow and the back key: up one folder, and out of the chooser from the root. */
+  const goBack = (): void => {
+    if (stack.length <= 1) {
+      win.close();
+      return;
+    }
+    stack.pop();
+    draw();
+  };
+
   const draw = (): void => {
     const level = current();
     const title = stack.length <= 1 ? CHOOSER_TITLE : (level?.name ?? CHOOSER_TITLE);
@@ -50,7 +61,7 @@ const index: Page = (win) => {
     );
     render(
       html`<div class="file-chooser">
-        ${header(title, { right: confirmControl(() => void confirmSelection(win, targetId, selection)) })}
+        ${header(title, { back: goBack, right: confirmControl(() => void confirmSelection(win, targetId, selection)) })}
         <main class="win-main">
         ${level
           ? html`<button class="fc-import" type="button" @click=${() => void importHere(level)}>从设备导入文件</button>`
@@ -97,14 +108,7 @@ const index: Page = (win) => {
     draw();
   };
 
-  win.onBack(() => {
-    if (stack.length <= 1) {
-      win.close();
-      return;
-    }
-    stack.pop();
-    draw();
-  });
+  win.onBack(() => goBack());
 
   draw();
   void getSDRoot(files).then(

@@ -38,7 +38,7 @@ const sub: Page = (win) => {
     );
     render(
       html`<div class="file-chooser">
-        ${header(title, { right: confirmControl(() => void confirmSelection(win, targetId, selection)) })}
+        ${header(title, { back: () => win.close(), right: confirmControl(() => void confirmSelection(win, targetId, selection)) })}
         <main class="win-main">${loading ? '' : rowList(shown)} ${loadingMask(loading)}</main>
       </div>`,
       win.root,

@@ -1,3 +1,5 @@
+import { installEdgeSwipe } from './edgeSwipe.ts';
+
 /** The state of the guard history entry the app keeps on top of its own page. */
 export const GUARD_STATE = { quilloraGuard: true } as const;
 
@@ -12,13 +14,18 @@ export interface BackTargets {
   windowBack(): void;
 }
 
+export interface BackKeyOptions {
+  /** A swipe from the left edge is the back key too, as the native shell has it on iOS. */
+  edgeSwipe?: boolean;
+}
+
 /**
- * The back key of a phone, in a browser: the back button and Escape. The back button would leave
- * the app, so one guard entry is kept in the history above the app's page: going back from it
- * lands on the page itself, which counts as one press of the back key, and the guard is pushed
- * again at once.
+ * The back key of a phone, in a browser: the back button and Escape (and with `edgeSwipe` the
+ * swipe from the left edge). The back button would leave the app, so one guard entry is kept in
+ * the history above the app's page: going back from it lands on the page itself, which counts as
+ * one press of the back key, and the guard is pushed again at once.
  */
-export function installBackKey(win: Window, targets: BackTargets): () => void {
+export function installBackKey(win: Window, targets: BackTargets, options: BackKeyOptions = {}): () => void {
   const press = (): void => {
     if (!targets.dialogBack()) targets.windowBack();
   };
@@ -39,8 +46,10 @@ export function installBackKey(win: Window, targets: BackTargets): () => void {
   };
   win.addEventListener('popstate', onPopState);
   win.addEventListener('keydown', onKeyDown);
+  const stopSwipe = options.edgeSwipe ? installEdgeSwipe(win, press) : undefined;
   return () => {
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown);
+    stopSwipe?.();
   };
 }

@@ -80,7 +80,7 @@ export class BrowserPlatform implements Platform {
   readonly sounds = new BrowserSounds(window);
   readonly host: WindowHost;
   readonly presenter: LayerPresenter;
-  /** Stops listening to the back button and Escape. */
+  /** Stops listening to the back button, Escape and (on iOS) the edge swipe. */
   readonly uninstall: () => void;
   private readonly storage: SafeStorage;
   private later: LaterServices | undefined;
@@ -119,10 +119,11 @@ export class BrowserPlatform implements Platform {
       doc: document,
       dismissDialogs: () => this.dialogs.dismissAll(),
     });
-    this.uninstall = installBackKey(window, {
-      dialogBack: () => this.dialogs.handleBack(),
-      windowBack: () => this.host.back(),
-    });
+    this.uninstall = installBackKey(
+      window,
+      { dialogBack: () => this.dialogs.handleBack(), windowBack: () => this.host.back() },
+      { edgeSwipe: this.device.os === 'ios' },
+    );
   }
 
   /** Loads the later services, once; a failed load is tried again on the next call. */

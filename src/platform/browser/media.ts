@@ -4,7 +4,7 @@ import type { Media } from '../media.ts';
 /** Pages are drawn at the container's width, sharpened for the screen's pixel ratio. */
 const MAX_PIXEL_RATIO = 2;
 
-/** Media in a browser: the video element for players, pdf.js for documents. */
+/** Media in a browser: the video and audio elements for players, pdf.js for documents. */
 export class BrowserMedia implements Media {
   constructor(private readonly log: Logger) {}
 
@@ -20,6 +20,17 @@ export class BrowserMedia implements Media {
     video.style.background = 'var(--media-bg)';
     video.src = url;
     container.append(video);
+  }
+
+  placeAudio(container: HTMLElement, url: string): void {
+    const audio = document.createElement('audio');
+    audio.controls = true;
+    audio.preload = 'metadata';
+    audio.autoplay = false;
+    audio.style.display = 'block';
+    audio.style.width = '100%';
+    audio.src = url;
+    container.append(audio);
   }
 
   async renderPdf(container: HTMLElement, url: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { Media } from '../media.ts';
 /** Media in memory: records what screens placed, and marks the spot with a plain element. */
 export class MemoryMedia implements Media {
   readonly videos: { url: string; height: number }[] = [];
+  readonly audios: string[] = [];
   readonly pdfs: string[] = [];
   /** Set by a test to make the next PDF fail to load. */
   failPdf = false;
@@ -11,6 +12,13 @@ export class MemoryMedia implements Media {
     this.videos.push({ url, height });
     const el = document.createElement('div');
     el.dataset['video'] = url;
+    container.append(el);
+  }
+
+  placeAudio(container: HTMLElement, url: string): void {
+    this.audios.push(url);
+    const el = document.createElement('div');
+    el.dataset['audio'] = url;
     container.append(el);
   }
 

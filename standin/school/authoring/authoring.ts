@@ -1,6 +1,6 @@
 // The authoring store of the stand-in school server: the development copies of work orders and
 // their modules, kept apart from the published copy that the reading screens use
-// (../leaves/leavesSeed.ts). One store per server (`authoringOf(state)`); the route files of the
+// (../leaves/leavesSeed.ts, ../leaves/catalogue.ts), from which they are seeded. One store per server (`authoringOf(state)`); the route files of the
 // authoring paths share it.
 //
 // API (all records are copies; change them only through the store):
@@ -23,10 +23,12 @@
 //   maskedCode(bz3)                        the `bz3` a list reply may carry: a mask, never the code
 //   formOf(req)                            the form fields of a POST, or the query of a GET
 //   MARKS                                  the three mark texts of module groups
+//   SEEDED_LEAVES_IDS                      the ids of the school's seeded work orders
 // The answer analysis and the attachment paths (authoringResources.ts) change modules through
 // store.updateModule.
 import { timingSafeEqual } from 'node:crypto';
 import type { StandinRequest } from '../../http.ts';
+import { CATALOGUE_AUTHORS, CATALOGUE_MODULES, catalogueRow, publishedLeaves } from '../leaves/catalogue.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_MODULES, DEMO_PDF, RESOURCE_MODULE } from '../leaves/leavesSeed.ts';
 import { developmentItemsOf } from './authoringDeckSeed.ts';
 import type { SchoolState } from '../state.ts';
@@ -67,10 +69,8 @@ export interface AuthoringModule {
   [field: string]: unknown;
 }
 
-export const DEMO_TEACHER_AUTHOR: Author = { id: '20001', name: '王老师' };
-export const DEMO_STUDENT_AUTHOR: Author = { id: '30002', name: '李同学' };
-const OTHER_TEACHER: Author = { id: '20003', name: '赵老师' };
-const THIRD_TEACHER: Author = { id: '20004', name: '陈老师' };
+export const DEMO_TEACHER_AUTHOR: Author = CATALOGUE_AUTHORS.wang;
+export const DEMO_STUDENT_AUTHOR: Author = CATALOGUE_AUTHORS.li;
 
 /** The teacher's own private work order and its access code. */
 export const OWN_PRIVATE_ID = 6101;
@@ -109,22 +109,36 @@ function row(id: number, name: string, author: Author, extra: Partial<AuthoringL
   };
 }
 
+/** The school's work orders besides the demo one: their codes and covers; the rest is their published copy (catalogue). */
+const SEEDED: readonly [number, Partial<AuthoringLeaves>][] = [
+  [OWN_PRIVATE_ID, { bz3: OWN_PRIVATE_CODE }],
+  [STUDENT_OWN_ID, {}],
+  [SCHOOL_PRIVATE_ID, { bz3: SCHOOL_PRIVATE_CODE }],
+  [INTERNAL_OPEN_ID, { bz3: null }],
+  [COVER_ID, { picture: COVER_PICTURE }],
+  [6304, { bz3: 'CH6304' }],
+  [6305, { bz3: '' }],
+  [6306, { bz3: 0 }],
+  [6307, {}],
+  [6308, {}],
+  [6309, {}],
+  [6310, {}],
+];
+
+/** Every work order of the school as seeded. */
+export const SEEDED_LEAVES_IDS: readonly number[] = [DEMO_LEAVES_ID, ...SEEDED.map(([id]) => id)];
+
 function seedLeaves(): AuthoringLeaves[] {
   const { startUser: _u, ...published } = DEMO_LEAVES;
+  const demo = { ...row(DEMO_LEAVES_ID, DEMO_LEAVES.name, DEMO_TEACHER_AUTHOR), ...published, bz3: null, startUser: { ...DEMO_TEACHER_AUTHOR } };
   return [
-    { ...row(DEMO_LEAVES_ID, DEMO_LEAVES.name, DEMO_TEACHER_AUTHOR), ...published, bz3: null, startUser: { ...DEMO_TEACHER_AUTHOR } },
-    row(OWN_PRIVATE_ID, '液压与气动系统故障诊断', DEMO_TEACHER_AUTHOR, { bz3: OWN_PRIVATE_CODE, nature: 132 }),
-    row(STUDENT_OWN_ID, '三相异步电动机控制线路安装', DEMO_STUDENT_AUTHOR),
-    row(SCHOOL_PRIVATE_ID, '工业机器人现场编程与调试', OTHER_TEACHER, { bz3: SCHOOL_PRIVATE_CODE, nature: 132 }),
-    row(INTERNAL_OPEN_ID, '可编程控制器应用', OTHER_TEACHER, { bz3: null, nature: 132 }),
-    row(COVER_ID, '智能产线视觉检测系统集成', THIRD_TEACHER, { picture: COVER_PICTURE }),
-    row(6304, '传感器选型与安装', THIRD_TEACHER, { bz3: 'CH6304', nature: 131 }),
-    row(6305, '数控车床零件加工', OTHER_TEACHER, { bz3: '', nature: 132 }),
-    row(6306, '变频器参数设置与调试', THIRD_TEACHER, { bz3: 0, nature: 132 }),
-    row(6307, '电工仪表使用', OTHER_TEACHER),
-    row(6308, '机械制图与计算机辅助设计', THIRD_TEACHER),
-    row(6309, '钳工基本技能训练', OTHER_TEACHER),
-    row(6310, '供配电系统运行与维护实务', THIRD_TEACHER),
+    demo,
+    ...SEEDED.map(([id, extra]) => {
+      const entry = catalogueRow(id);
+      if (!entry) throw new Error(`work order ${id} is not in the catalogue`);
+      const { startUser: _author, ...sheet } = publishedLeaves(entry);
+      return { ...row(id, entry.name, entry.author), ...sheet, bz3: null, ...extra };
+    }),
   ];
 }
 
@@ -133,16 +147,20 @@ const DEV_ENCLOSURES: Readonly<Record<number, AuthoringModule['enclosures']>> = 
   [RESOURCE_MODULE]: [{ id: 26, name: '旧版接线资料', url: DEMO_PDF, status: 4 }],
 };
 
+/** The development copies of the seeded work orders' modules. */
 function seedModules(): AuthoringModule[] {
-  return DEMO_MODULES.map((m) => ({
-    id: m.id,
-    name: m.name,
-    oldid: m.id,
-    mark: m.mark as Mark,
-    leaves: { id: DEMO_LEAVES_ID },
-    pags: m.mark === '工作任务书' ? developmentItemsOf(m.id) : [],
-    enclosures: [...m.enclosures.map((e) => ({ ...e })), ...(DEV_ENCLOSURES[m.id] ?? [])],
-  }));
+  const seeded = new Set(SEEDED_LEAVES_IDS);
+  return [...DEMO_MODULES.map((m) => ({ ...m, leavesId: DEMO_LEAVES_ID })), ...CATALOGUE_MODULES]
+    .filter((m) => seeded.has(m.leavesId))
+    .map((m) => ({
+      id: m.id,
+      name: m.name,
+      oldid: m.id,
+      mark: m.mark as Mark,
+      leaves: { id: m.leavesId },
+      pags: m.mark === '工作任务书' ? developmentItemsOf(m.id) : [],
+      enclosures: [...m.enclosures.map((e) => ({ ...e })), ...(DEV_ENCLOSURES[m.id] ?? [])],
+    }));
 }
 
 function sameText(a: string, b: string): boolean {

@@ -64,8 +64,8 @@ describe('authoring forms: basics', () => {
 
   it('gives the development copy with its code to its author only', async () => {
     expect((await call('/leaves/App_leaves.do', { id: OWN_PRIVATE_ID, type: 'modify' }, demo.teacher)).body).toMatchObject({
-      leaves: { bz3: OWN_PRIVATE_CODE },
-      modules: { 工作任务书: [], 学习资源: [], 环境部署: [] },
+      leaves: { bz3: OWN_PRIVATE_CODE, name: '液压与气动系统故障诊断', level: 46 },
+      modules: { 工作任务书: [{ leaves: { id: OWN_PRIVATE_ID } }, {}], 学习资源: [{}], 环境部署: [{}] },
     });
     for (const [id, cookie] of [
       [OWN_PRIVATE_ID, demo.student],

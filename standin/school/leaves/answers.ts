@@ -7,6 +7,7 @@
 // the instance the learner last opened in "doTask" mode for that work order (the default is the
 // demo instance in progress), or to the instance of the answer whose id it carries.
 import { json, type Router } from '../../http.ts';
+import { catalogueItems, rightAnswer, taskModulesOf } from './catalogue.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
 import type { SchoolState } from '../state.ts';
 
@@ -17,6 +18,12 @@ export const DEMO_INSTANCES = [
   { ulid: 6001, lId: DEMO_LEAVES_ID, userId: DEMO_STUDENT_ID, status: 1 },
   { ulid: 6002, lId: DEMO_LEAVES_ID, userId: DEMO_STUDENT_ID, status: 2 },
   { ulid: 6003, lId: DEMO_LEAVES_ID, userId: DEMO_STUDENT_ID, status: 3 },
+] as const;
+
+/** The demo student's self-study instances of two other work orders (catalogue.ts): in progress and scored. */
+export const SELF_STUDY_INSTANCES = [
+  { ulid: 6011, lId: 6305, userId: DEMO_STUDENT_ID, status: 1 },
+  { ulid: 6012, lId: 6309, userId: DEMO_STUDENT_ID, status: 3 },
 ] as const;
 
 /** The instance a save goes to when nothing else names one. */
@@ -138,6 +145,19 @@ function seedAnswers(store: AnswerStore): void {
     put(ulid, 610004, { name: '380!@#$36' }, scored ? '2' : undefined);
     put(ulid, 610005, { name: '101' }, scored ? '2' : undefined);
     put(ulid, 610006, { content: '<p>先断电并验电，再按图纸接主电路，最后接控制电路，通电前逐段检查。</p>' }, scored ? '8' : undefined);
+  }
+  // The self-study instances: the one in progress has answered its first module, the scored one
+  // every item, each answer scored in full.
+  for (const { ulid, lId, status } of SELF_STUDY_INSTANCES) {
+    const modules = taskModulesOf(lId);
+    for (const mId of status === 3 ? modules : modules.slice(0, 1)) {
+      for (const item of catalogueItems(mId) ?? []) {
+        const answer = rightAnswer(item);
+        if (!answer) continue;
+        const saved = store.save({ lId, mId, pId: Number(item['id']) }, answer, ulid);
+        if (status === 3) store.setScores([{ id: saved.id, score: String(item['score']) }]);
+      }
+    }
   }
 }
 

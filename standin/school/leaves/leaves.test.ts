@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { SEEDED_LEAVES_IDS } from '../authoring/authoring.ts';
 import { DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
 import { type SchoolReply, useSchool } from '../testing.ts';
 
@@ -60,5 +61,54 @@ describe('demo work order', () => {
     expect(await ifClick('2')).toBe('ERROR');
     await get('/task/modifyStatus.do', { userid: '99' });
     expect(await ifClick('2')).toBe('SUCCESS');
+  });
+});
+
+describe('every work order of the school', () => {
+  type Landing = { leaves: Record<string, unknown> | null; modules: Record<string, { id: number; mark: string }[]> } & Record<string, unknown>;
+  type Detail = { module: { pags: unknown[]; enclosures: { url: string }[] } | null };
+  /** The sheet's fields on the work order, and the texts the reply carries for its lookup ids. */
+  const FIELDS = ['num', 'purpose', 'score', 'cycle', 'capacity', 'personnel', 'bz1', 'source', 'key', 'introduce', 'demand', 'teachMethod', 'startTime'];
+  const TEXTS = ['category', 'broad', 'ability', 'quarters', 'way', 'examine', 'nature'];
+  const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+  it('is the seed the school lists', async () => {
+    const listed = (await get('/leaves/display_leaves_table_co', { uid: '20001', page: '1', limit: '99' })).body as { data: { id: number }[] };
+    expect(listed.data.map((r) => r.id).sort()).toEqual([...SEEDED_LEAVES_IDS].sort());
+  });
+
+  it.each(SEEDED_LEAVES_IDS.map((id) => [id]))('%i has an information sheet, a task book with items and resources', async (id) => {
+    const landing = (await get('/leaves/leavesb_App.do', { id: String(id), type: 'display' })).body as Landing;
+    const leaves = landing.leaves ?? {};
+    for (const field of FIELDS) expect(leaves[field] ?? null, field).not.toBeNull();
+    expect(String(leaves['num'])).not.toBe('');
+    expect(textOf((leaves['startUser'] as { name?: unknown } | undefined)?.name), 'startUser').toMatch(/\S/);
+    expect(Number(leaves['level']), 'level').toBeGreaterThanOrEqual(43);
+    expect(Number(leaves['level']), 'level').toBeLessThanOrEqual(47);
+    for (const text of TEXTS) expect(textOf(landing[text]), text).toMatch(/\S/);
+
+    const tasks = landing.modules['工作任务书'] ?? [];
+    expect(tasks.length).toBeGreaterThan(0);
+    const kinds = new Set<unknown>();
+    for (const m of tasks) {
+      const detail = (await get('/module/App_detail_module.do', { mark: m.mark, id: String(m.id), leavesType: 'leavesb' })).body as Detail;
+      expect(detail.module?.pags.length, `module ${m.id}`).toBeGreaterThan(0);
+      const deck = (await get('/pag/module_list.do', { dataType: '2', mId: String(m.id), type: 'display', lId: String(id) })).body as {
+        data: { pags: { category: unknown; isTask: unknown }[] }[];
+      };
+      const pags = deck.data[0]?.pags ?? [];
+      expect(pags.some((p) => p.isTask === 1), `module ${m.id}`).toBe(true);
+      for (const p of pags) kinds.add(p.category);
+    }
+    expect(kinds.size).toBeGreaterThanOrEqual(4);
+
+    const resources = landing.modules['学习资源'] ?? [];
+    expect(resources.length).toBeGreaterThan(0);
+    for (const m of resources) {
+      const detail = (await get('/module/App_detail_module.do', { mark: m.mark, id: String(m.id), leavesType: 'leavesb' })).body as Detail;
+      const enclosures = detail.module?.enclosures ?? [];
+      expect(enclosures.length, `module ${m.id}`).toBeGreaterThan(0);
+      for (const e of enclosures) expect((await get(e.url)).status, e.url).toBe(200);
+    }
   });
 });

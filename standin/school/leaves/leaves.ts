@@ -1,8 +1,10 @@
 // The school server's work-order module for reading: the published work order for its landing,
-// module details with their attachments, the learner entry, and the attachments' files.
+// module details with their attachments, the learner entry, and the attachments' files. The demo
+// work order is leavesSeed.ts, the school's other demo work orders are catalogue.ts.
 import { readFileSync } from 'node:fs';
 import { binary, json, notFound, type Reply, type Router } from '../../http.ts';
 import { developmentModule } from '../authoring/authoringForms.ts';
+import { CATALOGUE, CATALOGUE_MODULES, catalogueRow, guideOf, lookupTexts, publishedLeaves, videoOf, type CatalogueModule } from './catalogue.ts';
 import {
   DEMO_LEAVES,
   DEMO_LEAVES_ID,
@@ -12,7 +14,6 @@ import {
   DEMO_MP3,
   DEMO_MP4,
   DEMO_PDF,
-  type SeedModule,
 } from './leavesSeed.ts';
 import type { SchoolState } from '../state.ts';
 
@@ -27,26 +28,31 @@ const VENDOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body style="font-family:sans-serif;padding:16px"><h1>厂商资料</h1><p>数控系统接线说明与常见故障。</p></body></html>`;
 
-function moduleRecord(m: SeedModule, options: LeavesOptions): Record<string, unknown> {
+/** Every published module with its work order. */
+const PUBLISHED_MODULES: readonly CatalogueModule[] = [...DEMO_MODULES.map((m) => ({ ...m, leavesId: DEMO_LEAVES_ID })), ...CATALOGUE_MODULES];
+
+function moduleRecord(m: CatalogueModule, options: LeavesOptions): Record<string, unknown> {
   return {
     id: m.id,
     name: m.name,
     mark: m.mark,
-    leaves: { id: DEMO_LEAVES_ID },
+    leaves: { id: m.leavesId },
     pags: m.mark === '工作任务书' ? (options.itemsOf?.(m.id) ?? []) : [],
     enclosures: m.enclosures.map((e) => ({ ...e })),
   };
 }
 
-function landingReply(id: number): Record<string, unknown> {
-  if (id !== DEMO_LEAVES_ID) return { leaves: null, modules: {} };
+function moduleGroups(leavesId: number): Record<string, { id: number; name: string; mark: string }[]> {
   const group = (mark: string) =>
-    DEMO_MODULES.filter((m) => m.mark === mark).map((m) => ({ id: m.id, name: m.name, mark: m.mark }));
-  return {
-    leaves: { ...DEMO_LEAVES },
-    modules: { 工作任务书: group('工作任务书'), 学习资源: group('学习资源'), 环境部署: group('环境部署') },
-    ...DEMO_LOOKUPS,
-  };
+    PUBLISHED_MODULES.filter((m) => m.leavesId === leavesId && m.mark === mark).map((m) => ({ id: m.id, name: m.name, mark: m.mark }));
+  return { 工作任务书: group('工作任务书'), 学习资源: group('学习资源'), 环境部署: group('环境部署') };
+}
+
+function landingReply(id: number): Record<string, unknown> {
+  if (id === DEMO_LEAVES_ID) return { leaves: { ...DEMO_LEAVES }, modules: moduleGroups(id), ...DEMO_LOOKUPS };
+  const row = catalogueRow(id);
+  if (!row) return { leaves: null, modules: {} };
+  return { leaves: publishedLeaves(row), modules: moduleGroups(id), ...lookupTexts(row) };
 }
 
 export function leavesRoutes(router: Router, _state: SchoolState, options: LeavesOptions = {}): void {
@@ -59,7 +65,7 @@ export function leavesRoutes(router: Router, _state: SchoolState, options: Leave
   router.get('/module/App_detail_module.do', ({ query }) => {
     // "modify" reads the development copy of authoring.
     if (query.get('type') === 'modify') return developmentModule(_state, query);
-    const m = DEMO_MODULES.find((x) => x.id === Number(query.get('id')));
+    const m = PUBLISHED_MODULES.find((x) => x.id === Number(query.get('id')));
     return json({ module: m ? moduleRecord(m, options) : null });
   });
 
@@ -84,6 +90,9 @@ export function leavesRoutes(router: Router, _state: SchoolState, options: Leave
     [DEMO_MP3, () => binary(file('demo-audio.mp3'), 'audio/mpeg')],
     [DEMO_LINK, () => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: VENDOR_PAGE })],
   ];
+  for (const { id } of CATALOGUE) {
+    files.push([guideOf(id), () => binary(file('demo-guide.pdf'), 'application/pdf')], [videoOf(id), () => binary(file('demo-video.mp4'), 'video/mp4')]);
+  }
   for (const [path, reply] of files) router.get(path, reply);
   router.get('/data/leaves/5001/wiring.swf', () => notFound());
 }

@@ -1,9 +1,11 @@
 // The school server's item module: a module's items ("/pag/module_list.do") and the table of
-// item kinds. Module 5101 of the demo work order holds one item of every kind; the bench module
-// holds 200 items, and the small bench module one. The practice work order's one module is the
+// item kinds. Module 5101 of the demo work order holds one item of every kind; the task-book
+// modules of the other demo work orders come from catalogue.ts; the bench module holds 200 items,
+// and the small bench module one. The practice work order's one module is the
 // bench module, with a submitted instance of the demo student that answered every item.
 import { binary, json, type Router, type StandinRequest } from '../../http.ts';
 import { answerStore, instanceOfRequest, type AnswerStore } from './answers.ts';
+import { CATALOGUE, catalogueItems, taskModulesOf } from './catalogue.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
 import type { SchoolState } from '../state.ts';
 
@@ -208,7 +210,7 @@ function benchItems(count: number): unknown[] {
 export function itemsOf(moduleId: number): unknown[] {
   if (moduleId === BENCH_MODULE) return benchItems(BENCH_ITEMS);
   if (moduleId === BENCH_ONE_MODULE) return benchItems(1);
-  return structuredClone(ITEMS[moduleId] ?? []);
+  return catalogueItems(moduleId) ?? structuredClone(ITEMS[moduleId] ?? []);
 }
 
 /** The modes in which the items carry the learner's answer of the instance `ulId`. */
@@ -235,6 +237,7 @@ function seedPractice(answers: AnswerStore): void {
 const WORK_ORDER_MODULES: Readonly<Record<number, readonly number[]>> = {
   [DEMO_LEAVES_ID]: Object.keys(ITEMS).map(Number),
   [PRACTICE_LEAVES_ID]: [BENCH_MODULE],
+  ...Object.fromEntries(CATALOGUE.map(({ id }) => [id, taskModulesOf(id)])),
 };
 
 export interface PagRouteOptions {

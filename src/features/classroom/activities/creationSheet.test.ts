@@ -85,6 +85,15 @@ describe('the creation sheet', () => {
     expect(sheetOpen(view)).toBe(false);
   });
 
+  it('closes on the back key, and opens again on the next showPopover', async () => {
+    const { app, view, send } = await openTab();
+    await send('showPopover');
+    app.host.back();
+    expect([sheetOpen(view), app.ids()]).toEqual([false, ['subpage3']]);
+    await send('showPopover');
+    expect(sheetOpen(view)).toBe(true);
+  });
+
   it('refuses an ended lesson with "当前授课已结课" and leaves the sheet as it was', async () => {
     const { app, view, send, check } = await openTab({ checked: ENDED });
     await send('showPopover');

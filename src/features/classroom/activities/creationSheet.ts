@@ -52,12 +52,20 @@ export function creationSheet(win: PageWin, redraw: () => void): CreationSheet {
   const items = roles.mayCreate ? ITEMS : ITEMS.filter((i) => i.code === 0);
   const banner = new NoticeBanner(win.timers, redraw);
   let open = false;
+  /** Gives the back key back once the sheet closes. */
+  let giveBack: (() => void) | undefined;
   /** The lesson the items work on: the checked one at the last `showPopover`. */
   let lessonId = '';
 
   const setOpen = (next: boolean): void => {
     if (open === next) return;
     open = next;
+    // While the sheet is open the back key closes it.
+    if (open) giveBack = win.onBack(() => setOpen(false));
+    else {
+      giveBack?.();
+      giveBack = undefined;
+    }
     redraw();
   };
 

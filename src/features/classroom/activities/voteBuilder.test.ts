@@ -77,6 +77,19 @@ describe('vote builder: naming', () => {
     await flush();
     expect([s.sheetOpen(), s.saves()]).toEqual([true, []]);
   });
+
+  it('closes the naming sheet on the back key, uncovering the form and its back arrow, which leads out', async () => {
+    const s = await open();
+    s.app.host.back();
+    await flush();
+    expect([s.sheetOpen(), s.win.root.querySelector('.vb-form')?.hasAttribute('inert'), s.app.ids()]).toEqual([false, false, ['subpage3', ID]]);
+    await s.save();
+    expect([s.app.dialog('confirm').title, s.saves()]).toEqual(['是否创建名称?', []]);
+    s.app.dialog('confirm').answer(1);
+    s.win.tap('返回');
+    await s.app.settle();
+    expect([s.app.ids(), s.heard]).toEqual([['subpage3'], ['customEvent']]);
+  });
 });
 
 describe('vote builder: questions and options', () => {

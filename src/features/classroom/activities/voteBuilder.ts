@@ -5,6 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
+import { groupName } from '../../../kit/groupName.ts';
 import { ModalSheet } from '../../../kit/modalSheet.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import { SwipeRows } from '../../../kit/swipeRow.ts';
@@ -42,8 +43,10 @@ export const voteBuilderPage: Page = (win) => {
   let typedName = '';
   let atOnce = false;
   let saving = false;
+  /** Each question's kind radios are a group of their own, this screen's name and the question's number. */
+  const kindGroup = groupName('vb-kind');
   const banner = new NoticeBanner(win.timers, () => draw());
-  const sheet = new ModalSheet({ redraw: () => draw(), label: '创建投票' });
+  const sheet = new ModalSheet({ redraw: () => draw(), label: '创建投票', onBack: (h) => win.onBack(h) });
   const rows = new SwipeRows({ redraw: () => draw() });
   tellOnClose(win);
 
@@ -118,7 +121,7 @@ export const voteBuilderPage: Page = (win) => {
 
   const question = (q: VoteQuestionDraft, k: number): TemplateResult => {
     const count = contentCount(q.content);
-    const kindName = `vb-kind-${k}`;
+    const kindName = `${kindGroup}-${k}`;
     return html`<section class="vb-question" ?hidden=${k !== current} aria-label=${`第${k + 1}题`}>
       <div class="vb-content k-bar">
         <textarea

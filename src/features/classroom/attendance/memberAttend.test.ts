@@ -83,13 +83,16 @@ describe('the dialog "考勤定义"', () => {
     expect(app.http.sent(MEMBER_RUN_PATH)).toEqual([]);
   });
 
-  it('"取消" closes it and sends nothing', async () => {
+  it.each([
+    ['"取消"', (_app: TestApp, view: WindowView) => view.tap('取消')],
+    ['the back key', (app: TestApp) => app.host.back()],
+  ])('%s closes it and sends nothing', async (_case, leave) => {
     const { app, view } = await openScreen();
     tick(view, '.ma-member input', [0]);
     await act(app, view, '成员考勤');
-    view.tap('取消');
+    leave(app, view);
     await app.settle();
-    expect([view.root.querySelector('.fdialog'), app.http.sent(MEMBER_RUN_PATH).length]).toEqual([null, 0]);
+    expect([view.root.querySelector('.fdialog'), app.http.sent(MEMBER_RUN_PATH).length, app.ids()]).toEqual([null, 0, ['checkUserAttend']]);
   });
 });
 

@@ -62,6 +62,7 @@ export const memberAttendPage: Page = (win) => {
       void startMembers(duration, code);
       return true;
     },
+    onBack: (h) => win.onBack(h),
   });
   let view: View = 'members';
   let students: Student[] = [];

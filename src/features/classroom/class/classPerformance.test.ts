@@ -314,6 +314,22 @@ describe('a hand pick', () => {
   });
 });
 
+describe('the back key on a sheet', () => {
+  it.each([
+    ['the hand pick', (_app: TestApp, view: WindowView) => Promise.resolve(view.tap('手动选择'))],
+    ['an item sheet', (app: TestApp, view: WindowView) => itemSheetOf(app, view, '奖励')],
+  ])('closes %s as its close icon does, and the screen stays', async (_case, openSheet) => {
+    const { app, view } = await open();
+    await openSheet(app, view);
+    const picked = tiles(view);
+    expect(view.root.querySelector('.msheet')).not.toBeNull();
+    app.host.back();
+    await app.advance(0);
+    expect([view.root.querySelector('.msheet'), tiles(view), app.ids().length]).toEqual([null, picked, 1]);
+    expect(app.http.sent(SCORE_PATH)).toEqual([]);
+  });
+});
+
 /** Picks 张三 by hand and opens the sheet of one of his icons. */
 async function itemSheetOf(app: TestApp, view: WindowView, icon: '奖励' | '惩罚'): Promise<void> {
   view.tap('手动选择');

@@ -9,6 +9,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, rowsOf, typeIs } from '../../../common/replies.ts';
+import { groupName } from '../../../kit/groupName.ts';
 import { header } from '../../../kit/header.ts';
 import { ModalSheet } from '../../../kit/modalSheet.ts';
 import type { MotionSample } from '../../../platform/motion.ts';
@@ -115,11 +116,12 @@ export function classPerformance(win: PageWin): void {
   let pending: number[] = [];
 
   const ticks = new Set<string>();
-  const handSheet = new ModalSheet({ label: '请选择', redraw: () => draw() });
+  const handSheet = new ModalSheet({ label: '请选择', redraw: () => draw(), onBack: (h) => win.onBack(h) });
   let itemKind: ItemKind = 'reward';
   let chosenStudent = '';
   let chosenItem: string | undefined;
-  const itemSheet = new ModalSheet({ label: '请选择', redraw: () => draw() });
+  const itemGroup = groupName('perf-item');
+  const itemSheet = new ModalSheet({ label: '请选择', redraw: () => draw(), onBack: (h) => win.onBack(h) });
 
   const nameOf = (id: string): string => members.find((m) => m.id === id)?.name ?? '';
 
@@ -288,7 +290,7 @@ export function classPerformance(win: PageWin): void {
         ${items.map(
           (item) => html`<li class="perf-choice">
             <label
-              ><input type="radio" name="perf-item" .checked=${chosenItem === item.suid} @change=${() => (chosenItem = item.suid)} />${`${item.name}(${item.type})`}</label
+              ><input type="radio" name=${itemGroup} .checked=${chosenItem === item.suid} @change=${() => (chosenItem = item.suid)} />${`${item.name}(${item.type})`}</label
             >
           </li>`,
         )}

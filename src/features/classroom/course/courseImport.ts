@@ -6,6 +6,7 @@ import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { createPager } from '../../../kit/paging.ts';
 import { createPulledList } from '../../../kit/pulledList.ts';
 import { tickBar, tickRows, type TickRow } from '../../../kit/tickList.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
@@ -28,15 +29,12 @@ export const courseImportPage: Page = (win: PageWin) => {
   /** The position of the one ticked box, and the id of the box changed last while ticked. */
   let tickedAt: number | undefined;
   let chosen: string | undefined;
-  let page = 1;
-  let pages = 0;
-  let generation = 0;
+  const pager = createPager();
 
   const list = createPulledList({ onRefresh: () => loadFirst(), onMore: () => loadMore(), texts: PULL_DOWN_TEXTS });
 
   const loadFirst = async (): Promise<void> => {
-    const g = ++generation;
-    page = 1;
+    const ticket = pager.first();
     rows = [];
     tickedAt = undefined;
     chosen = undefined;
@@ -44,25 +42,32 @@ export const courseImportPage: Page = (win: PageWin) => {
     list.lock({ up: true });
     draw();
     const result = await win.school.get(CANDIDATES_PATH, { page: 1, limit: PAGE_SIZE, cbid });
-    if (g !== generation || !result.ok) return;
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
+    }
     const data = member(result.body, 'data');
-    rows = Array.isArray(data) ? data.map(rowOf) : [];
-    pages = pageCount(result.body, PAGE_SIZE);
+    const first = Array.isArray(data) ? data.map(rowOf) : [];
+    if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
+    rows = first;
     // The first page is the last: a pull-up asks for nothing and shows no end mark.
-    list.lock({ up: page >= pages });
+    list.lock({ up: pager.state().ended });
     draw();
   };
 
   const loadMore = async (): Promise<void> => {
-    if (page >= pages) return;
-    const g = generation;
-    const next = page + 1;
-    const result = await win.school.get(CANDIDATES_PATH, { page: next, limit: PAGE_SIZE, cbid });
-    if (g !== generation || !result.ok) return;
+    const ticket = pager.next();
+    if (!ticket) return;
+    const result = await win.school.get(CANDIDATES_PATH, { page: ticket.page, limit: PAGE_SIZE, cbid });
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
+    }
     const data = member(result.body, 'data');
-    rows = [...rows, ...(Array.isArray(data) ? data.map(rowOf) : [])];
-    page = next;
-    if (page >= pages) {
+    const more = Array.isArray(data) ? data.map(rowOf) : [];
+    if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
+    rows = [...rows, ...more];
+    if (pager.state().ended) {
       list.lock({ up: true });
       list.setFoot(END_TEXT);
     }

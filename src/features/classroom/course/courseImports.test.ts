@@ -13,18 +13,21 @@ const LINKS = '/classroomset/selectClassRoomCourseClassByAll.do';
 
 type Kind = 'course' | 'leaves';
 
-/** A page of `total` rows named by their number ("工单7" / "课程7"); a search keeps the names holding it. */
-function pages(kind: Kind, total: number) {
+/**
+ * A page of `total` rows named by their number ("工单7" / "课程7"); a search keeps the names holding
+ * it. `count` is the number of rows the reply claims, by default the rows there are.
+ */
+function pages(kind: Kind, total: number, count?: number) {
   return (r: SeenRequest): FakeReply => {
     const all = Array.from({ length: total }, (_, i) => i + 1)
       .map((n) => ({ id: n, name: `${kind === 'course' ? '课程' : '工单'}${n}`, code: `KC-${n}`, num: `GD-${n}` }))
       .filter((row) => row.name.includes(r.query['name'] ?? ''));
     const page = Number(r.query['page']);
-    return reply.json({ data: all.slice((page - 1) * 19, page * 19), count: all.length });
+    return reply.json({ data: all.slice((page - 1) * 19, page * 19), count: count ?? all.length });
   };
 }
 
-async function open(kind: Kind, total: number, store: Record<string, string> = { ccid: '8501' }) {
+async function open(kind: Kind, total: number, store: Record<string, string> = { ccid: '8501' }, count?: number) {
   const heard: (string | null)[] = [];
   const tab: Page = (win) => {
     win.on('customEvent', () => heard.push(win.store.getItem('ccid')));
@@ -36,7 +39,7 @@ async function open(kind: Kind, total: number, store: Record<string, string> = {
     store: { ZOOKEPERURL: SCHOOL, cbid: '8001', user: JSON.stringify({ id: 20001, identity: '教师' }), ...store },
     pages: { tab, 'webinfo/courseClass/ShowCourseClass': shows, 'webinfo/leaves/SaveLeaves': shows },
   });
-  app.route(kind === 'course' ? CANDIDATES : LEAVES, pages(kind, total));
+  app.route(kind === 'course' ? CANDIDATES : LEAVES, pages(kind, total, count));
   app.route(LINKS, reply.json({ data: [{ crcid: 1, id: 8601 }, { crcid: 2, id: 8602 }] }));
   await app.launch('tab', 'subpage0');
   const id = kind === 'course' ? 'AddCourseClass' : 'AddCourseClassLeaves';
@@ -68,16 +71,19 @@ async function open(kind: Kind, total: number, store: Record<string, string> = {
 
 describe('import paging', () => {
   it.each([
-    // The course import asks while the page is below the page count.
-    ['course', 19, [1], 19, ''],
-    ['course', 20, [1, 2], 20, '暂无数据'],
-    ['course', 40, [1, 2, 3], 40, '暂无数据'],
-    // The work-order import asks while the page is not above it.
-    ['leaves', 19, [1, 2], 19, '暂无数据'],
-    ['leaves', 20, [1, 2], 20, '暂无数据'],
-    ['leaves', 40, [1, 2, 3], 40, '暂无数据'],
-  ] as const)('the %s import of %i rows asks for pages %j over three pulls', async (kind, total, asked, rows, end) => {
-    const s = await open(kind, total);
+    // Both ask while the page is below the page count; the course import's first page, when it
+    // is the last, leaves no pull-up and no end mark.
+    ['course', 19, 19, [1], 19, ''],
+    ['course', 20, 20, [1, 2], 20, '暂无数据'],
+    ['course', 40, 40, [1, 2, 3], 40, '暂无数据'],
+    ['leaves', 19, 19, [1], 19, '暂无数据'],
+    ['leaves', 20, 20, [1, 2], 20, '暂无数据'],
+    ['leaves', 40, 40, [1, 2, 3], 40, '暂无数据'],
+    // A page without rows ends paging, whatever count says.
+    ['course', 20, 95, [1, 2, 3], 20, '暂无数据'],
+    ['leaves', 20, 95, [1, 2, 3], 20, '暂无数据'],
+  ] as const)('the %s import of %i rows (count %i) asks for pages %j over three pulls', async (kind, total, count, asked, rows, end) => {
+    const s = await open(kind, total, undefined, count);
     for (let i = 0; i < 3; i++) await s.pullUp();
     expect(s.asked()).toEqual(asked);
     expect(s.titles()).toHaveLength(rows);

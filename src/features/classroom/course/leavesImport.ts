@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { createPager } from '../../../kit/paging.ts';
 import { createPulledList } from '../../../kit/pulledList.ts';
 import { tickBar, tickRows, tickSearch, type TickRow } from '../../../kit/tickList.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
@@ -36,9 +37,7 @@ export const leavesImportPage: Page = (win: PageWin) => {
   let chosen: string[] = [];
   /** false: the first page had no `data` ("暂无数据" in place of the rows). */
   let listed = true;
-  let page = 1;
-  let pages = 0;
-  let generation = 0;
+  const pager = createPager();
   let busy = false;
 
   const list = createPulledList({ onRefresh: () => loadFirst(), onMore: () => loadMore(), texts: PULL_DOWN_TEXTS });
@@ -51,8 +50,7 @@ export const leavesImportPage: Page = (win: PageWin) => {
   };
 
   const loadFirst = async (): Promise<void> => {
-    const g = ++generation;
-    page = 1;
+    const ticket = pager.first();
     rows = [];
     ticks = [];
     listed = true;
@@ -60,40 +58,50 @@ export const leavesImportPage: Page = (win: PageWin) => {
     list.setFoot(undefined);
     draw();
     const result = await win.school.get(LEAVES_PATH, { page: 1, limit: PAGE_SIZE, cbid, name: search });
-    if (g !== generation || !result.ok) return;
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
+    }
+    if (!pager.current(ticket)) return;
     const data = member(result.body, 'data');
-    pages = pageCount(result.body, PAGE_SIZE);
     if (!Array.isArray(data)) {
+      pager.empty(ticket);
       listed = false;
       list.lock({ up: true });
       draw();
       return;
     }
     await after(REPLACE_DELAY_MS);
-    if (g !== generation) return;
-    rows = data.map(rowOf);
+    const first = data.map(rowOf);
+    if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
+    rows = first;
     ticks = rows.map(() => false);
     draw();
   };
 
   const loadMore = async (): Promise<void> => {
-    if (page > pages) return;
-    const g = generation;
-    const next = page + 1;
-    const result = await win.school.get(LEAVES_PATH, { page: next, limit: PAGE_SIZE, cbid, name: search });
-    if (g !== generation || !result.ok) return;
+    const ticket = pager.next();
+    if (!ticket) {
+      // Paging has ended: the pull-up tells so and asks for nothing.
+      if (pager.state().ended) stop();
+      return;
+    }
+    const result = await win.school.get(LEAVES_PATH, { page: ticket.page, limit: PAGE_SIZE, cbid, name: search });
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
+    }
     const data = member(result.body, 'data');
     if (!Array.isArray(data)) {
-      stop();
+      if (pager.empty(ticket)) stop();
       return;
     }
     await after(APPEND_DELAY_MS);
-    if (g !== generation) return;
     const more = data.map(rowOf);
+    if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
     rows = [...rows, ...more];
     ticks = [...ticks, ...more.map(() => false)];
-    page = next;
-    if (next >= pages) stop();
+    if (pager.state().ended) stop();
     draw();
   };
 

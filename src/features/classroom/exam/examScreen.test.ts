@@ -99,6 +99,18 @@ describe('exam paper: loading', () => {
     expect(s.text('.ex-title')).toBe('正在初始化');
     expect(s.submitted()).toEqual([]);
   });
+
+  it('the back key closes the rules and leaves the exam running; the next press leaves the exam', async () => {
+    const s = await open();
+    s.app.host.back();
+    await s.app.settle();
+    expect([s.win.text().includes('考试规则'), s.app.ids()]).toEqual([false, [ID]]);
+    await s.app.advance(1000);
+    expect(s.text('.ex-time')).toBe('距离结束还剩：0时20分00秒');
+    s.app.host.back();
+    await s.app.settle();
+    expect([s.app.ids(), s.submitted()]).toEqual([[], []]);
+  });
 });
 
 describe('exam paper: the cache entry', () => {

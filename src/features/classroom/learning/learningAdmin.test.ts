@@ -119,6 +119,35 @@ describe('learning-management pane', () => {
     expect([label(), asked().map((q) => q['page'])]).toEqual(['当前第：1页，共：3页', ['1', '2', '3', '1']]);
   });
 
+  it.each<[string, FakeReply[], ('上一页' | '下一页')[], string[], string, boolean]>([
+    ['a page without rows ends paging, whatever count says', [page([row()], 45), page([], 45)], ['下一页', '下一页', '下一页'], ['1', '2'], '当前第：2页，共：3页', true],
+    ['the last page by count: ">" asks for nothing', [page([row()], 38), page([row()], 38)], ['下一页', '下一页', '下一页'], ['1', '2'], '当前第：2页，共：2页', true],
+    ['a step back after the end pages on again', [page([row()], 45), page([], 45), page([row()], 45), page([row()], 45)], ['下一页', '上一页', '下一页'], ['1', '2', '1', '2'], '当前第：2页，共：3页', false],
+  ])('%s', async (_case, replies, taps, asked, shown, nextDisabled) => {
+    const { app, label, step, asked: sent } = await openPane({ list: () => replies.shift() ?? reply.network() });
+    for (const name of taps) {
+      step(name).click();
+      await app.settle();
+    }
+    expect([sent().map((q) => q['page']), label(), step('下一页').disabled]).toEqual([asked, shown, nextDisabled]);
+  });
+
+  it.each<[string, ('上一页' | '下一页')[], string[]]>([
+    ['">" twice', ['下一页', '下一页'], ['1', '2']],
+    ['">", then "<"', ['下一页', '上一页'], ['1', '2']],
+  ])('sends nothing for a second step while a page is out: %s', async (_case, taps, asked) => {
+    const h = held();
+    const { app, label, step, asked: sent } = await openPane({ list: h.route });
+    h.give(0, page([row()], 60));
+    await app.settle();
+    for (const name of taps) step(name).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await app.settle();
+    expect([sent().map((q) => q['page']), step('上一页').disabled, step('下一页').disabled]).toEqual([asked, true, true]);
+    h.give(1, page([row()], 60));
+    await app.settle();
+    expect([label(), step('上一页').disabled, step('下一页').disabled]).toEqual(['当前第：2页，共：4页', false, false]);
+  });
+
   it('shows only the reply of the latest load', async () => {
     const h = held();
     const { app, tab, rows, label } = await openPane({ list: h.route });

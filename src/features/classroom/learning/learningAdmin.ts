@@ -3,12 +3,15 @@
 // A tap on a row opens its action bar: "查看" into the review deck, "删除" of an unsubmitted
 // instance, "退回" of a submitted one and "答案申请" to let the student see the answers.
 //
-// Of overlapping loads only the latest one shows its reply; the pager moves to a page only when
-// that page's list reply arrives (a failed load leaves the list empty and the pager as it was).
+// Paging by the pane's paging bar, on the kit's rule (`createPager`): a load's ticket comes from the
+// bar's pager, a page-1 load makes the reply of every earlier one stale, the bar moves to a page
+// only when that page's reply arrives (a failed load leaves the list empty and the page as it was),
+// and the last page by `count` or a page without rows ends paging.
 // An action counts only when its request was answered: then "成功!" and page 1 again.
 import { html, render, type TemplateResult } from 'lit-html';
 import { asText, isNumber, member, pageCount } from '../../../common/replies.ts';
 import { fillDrawer } from '../../../kit/drawerFills.ts';
+import type { PageTicket } from '../../../kit/paging.ts';
 import type { UserLeaves } from '../../../records/leaves.ts';
 import { SCHOOL_SCOPE } from '../class/classScope.ts';
 import type { LearningFrame, PaneContext } from '../lessons/paneContext.ts';
@@ -71,8 +74,6 @@ function actionParams(kind: Exclude<ActionKind, 'view'>, ids: ReturnType<typeof 
 }
 
 interface ListState {
-  seq: number;
-  pages: number;
   rows: UserLeaves[];
   /** The reply had an empty `data`. */
   empty: boolean;
@@ -84,16 +85,15 @@ const states = new WeakMap<LearningFrame, ListState>();
 const stateOf = (frame: LearningFrame): ListState => {
   let s = states.get(frame);
   if (!s) {
-    s = { seq: 0, pages: 0, rows: [], empty: false, open: new Set() };
+    s = { rows: [], empty: false, open: new Set() };
     states.set(frame, s);
   }
   return s;
 };
 
-/** `initItem3`: loads one page of the list with the drawer's current choices. */
-export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLElement, page: number, rows: number): void {
+/** `initItem3`: loads the ticket's page of the list with the drawer's current choices. */
+export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLElement, ticket: PageTicket, rows: number): void {
   const state = stateOf(frame);
-  const seq = ++state.seq;
   const readOnly = ctx.scope === SCHOOL_SCOPE;
 
   const draw = (): void => {
@@ -163,25 +163,32 @@ export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLE
     const result = await ctx.win.school.get(path, actionParams(kind, ids));
     if (!result.ok) return;
     ctx.win.dialogs.toast('成功!');
-    loadLearning(ctx, frame, list, 1, rows);
+    loadLearning(ctx, frame, list, frame.pager.first(), rows);
   };
 
   state.rows = [];
   state.empty = false;
   state.open.clear();
   draw();
+  frame.showPages();
 
-  const params: Record<string, string | number> = { cbid: ctx.cbid ?? '', page, limit: rows, type: 1 };
+  const params: Record<string, string | number> = { cbid: ctx.cbid ?? '', page: ticket.page, limit: rows, type: 1 };
   for (const [field, section] of Object.entries(FILTERS)) params[field] = frame.drawer.has(section) ? frame.drawer.value(section) : '';
   void ctx.win.school.get(LIST_PATH, params).then((result) => {
-    if (seq !== state.seq || !result.ok || !isRecord(result.body)) return;
+    if (!frame.pager.current(ticket)) return;
+    if (!result.ok || !isRecord(result.body)) {
+      frame.pager.failed(ticket);
+      frame.showPages();
+      return;
+    }
     const data = result.body['data'];
-    state.pages = pageCount(result.body, rows);
-    frame.showPages(page, state.pages);
+    const pages = pageCount(result.body, rows);
     if (Array.isArray(data)) {
-      state.rows = state.pages > 0 ? data.filter(isRecord) : [];
+      state.rows = pages > 0 ? data.filter(isRecord) : [];
       state.empty = data.length === 0;
     }
+    frame.pager.landed(ticket, state.rows.length, pages);
+    frame.showPages();
     draw();
   });
 }

@@ -1,7 +1,13 @@
 // The frame of the teacher's learning-management pane: the list of the students' work orders,
 // the paging bar under it and the filter drawer that slides in from the pane's right edge.
+//
+// The paging bar steps by the kit's paging rule (`createPager`): "<" and ">" ask for nothing while
+// a page is out, ">" nothing once paging has ended (the last page by `count`, or a page without
+// rows); "查询" loads page 1 afresh. The bar shows the pager's page and page count once nothing is
+// out, and keeps what it showed while a page is out.
 import { html, render } from 'lit-html';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
+import { createPager, type PageTicket } from '../../../kit/paging.ts';
 import type { LearningFrame } from '../lessons/paneContext.ts';
 import './learningPane.css';
 
@@ -37,23 +43,30 @@ export const LEARNING_SECTIONS: readonly DrawerSection[] = [
 ];
 
 export interface LearningPaneOptions {
-  /** Loads a page into the list (`initItem3` with 19 rows). */
-  load(page: number): void;
+  /** Loads the ticket's page into the list (`initItem3` with 19 rows). */
+  load(ticket: PageTicket): void;
   /** An administrative class was chosen in the drawer: fill its students. */
   onClassChosen(clid: string): void;
 }
 
 export interface LearningPane extends LearningFrame {
   readonly list: HTMLElement;
-  readonly page: number;
+  /** Loads page 1 afresh; a reply to any load still out is dropped. */
+  reload(): void;
 }
 
 /** Builds the frame into the pane element. */
 export function createLearningPane(pane: HTMLElement, options: LearningPaneOptions): LearningPane {
   const list = document.createElement('div');
   list.className = 'lp-list';
-  let thispage = 1;
-  let totle = 0;
+  const pager = createPager();
+  /** What the bar shows (`thispage`, `totle`). */
+  let shown = { page: 1, pages: 0 };
+  const reload = (): void => options.load(pager.first());
+  const step = (page: number): void => {
+    const ticket = pager.to(page);
+    if (ticket) options.load(ticket);
+  };
 
   const drawer: FilterDrawer = createFilterDrawer({
     sections: LEARNING_SECTIONS,
@@ -61,22 +74,24 @@ export function createLearningPane(pane: HTMLElement, options: LearningPaneOptio
       // `updatehidecanvas`
       { text: '取消', onTap: () => drawer.toggle() },
       // `display_wait_examine`: the drawer stays open.
-      { text: '查询', onTap: () => options.load(1) },
+      { text: '查询', onTap: reload },
     ],
   });
   drawer.onChoose('classbid', (clid) => options.onClassChosen(clid));
 
   const draw = (): void => {
-    const none = totle === 0;
+    const paging = pager.state();
+    if (!paging.out) shown = { page: Math.max(paging.page, 1), pages: paging.pages };
+    const none = shown.pages === 0;
     render(
       html`<div class="lp">
         ${list}
         <div class="lp-paging">
-          <button type="button" class="lp-step k-outline" aria-label="上一页" ?hidden=${none} ?disabled=${thispage <= 1}
-            @click=${() => options.load(thispage - 1)}>&lt;</button>
-          <span>当前第：${thispage}页，共：${totle}页</span>
-          <button type="button" class="lp-step k-outline" aria-label="下一页" ?hidden=${none} ?disabled=${thispage >= totle}
-            @click=${() => options.load(thispage + 1)}>&gt;</button>
+          <button type="button" class="lp-step k-outline" aria-label="上一页" ?hidden=${none} ?disabled=${paging.out || shown.page <= 1}
+            @click=${() => step(shown.page - 1)}>&lt;</button>
+          <span>当前第：${shown.page}页，共：${shown.pages}页</span>
+          <button type="button" class="lp-step k-outline" aria-label="下一页" ?hidden=${none} ?disabled=${paging.out || paging.ended}
+            @click=${() => step(shown.page + 1)}>&gt;</button>
         </div>
         ${drawer.element}
       </div>`,
@@ -85,16 +100,5 @@ export function createLearningPane(pane: HTMLElement, options: LearningPaneOptio
   };
 
   draw();
-  return {
-    list,
-    drawer,
-    get page() {
-      return thispage;
-    },
-    showPages(page, pages) {
-      thispage = page;
-      totle = pages;
-      draw();
-    },
-  };
+  return { list, drawer, pager, reload, showPages: draw };
 }

@@ -9,6 +9,7 @@
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, rowsOf } from '../../../common/replies.ts';
+import { groupName } from '../../../kit/groupName.ts';
 import { header } from '../../../kit/header.ts';
 import './selfStudyImport.css';
 
@@ -55,7 +56,7 @@ const sub = (r: Record<string, unknown>, name: string): Record<string, unknown> 
 
 export const selfStudyImportPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem('cbid');
-  const radioName = `ssi-${win.id}`;
+  const radioName = groupName('ssi');
 
   let groups: Group[] = [];
   let marked: Group | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import type { Page } from '../../../common/page.ts';
-import type { FakeReply, SeenRequest } from '../../../platform/memory/index.ts';
+import type { FakeReply, OpenDialog, SeenRequest } from '../../../platform/memory/index.ts';
 import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 import { activityTab, CLASS_TAB, PRACTICE_TAB, type TabVariant } from './activityTab.ts';
 import type { PaneFills } from './paneFills.ts';
@@ -44,9 +44,10 @@ function spyFills() {
   const calls: string[] = [];
   const fills: PaneFills = {
     projects: (_c, list) => calls.push(`projects:${list.childElementCount}`),
-    learning: (_c, frame, _l, page, rows) => {
-      calls.push(`learning:${page}/${rows}`);
-      frame.showPages(page, 3);
+    learning: (_c, frame, _l, ticket, rows) => {
+      calls.push(`learning:${ticket.page}/${rows}`);
+      frame.pager.landed(ticket, rows, 3);
+      frame.showPages();
     },
     selfStudy: (_c, list) => calls.push(`selfStudy:${list.childElementCount}`),
     drawerChoices: () => calls.push('drawerChoices'),
@@ -320,10 +321,33 @@ describe('class activity tab: lesson menus', () => {
     expect(s.app.host.info('AfterClassRoom')?.extras).toEqual({ tcid: '2' });
   });
 
-  it('deletes without asking, and reloads 99 ms after "删除成功" is closed', async () => {
+  /** "删除" on the first lesson, up to its question. */
+  const askDelete = async (answer: FakeReply) => {
     const s = await open();
-    s.app.route(DELETE, reply.json({ type: 'SUCCESS' }));
+    s.app.route(DELETE, answer);
     await s.menu(1, '删除');
+    const confirm = s.app.dialog('confirm');
+    expect([confirm.title, confirm.text, confirm.buttons]).toEqual(['确认删除?', '您确定要删除授课1吗?', ['确定', '取消']]);
+    return { s, confirm };
+  };
+
+  it.each<[string, (d: OpenDialog) => void]>([
+    ['"取消"', (d) => d.answer('取消')],
+    ['a dismissal', (d) => d.dismiss()],
+  ])('asks before deleting; %s keeps the lesson and sends nothing', async (_case, leave) => {
+    const { s, confirm } = await askDelete(reply.json({ type: 'SUCCESS' }));
+    expect(s.app.http.sent(DELETE)).toEqual([]);
+    leave(confirm);
+    await s.app.advance(1000);
+    expect([s.app.http.sent(DELETE), s.app.dialogs.open]).toEqual([[], []]);
+    expect(s.app.http.sent(LESSONS)).toHaveLength(1);
+    expect(s.titles()).toEqual(['授课1', '授课2']);
+  });
+
+  it('deletes on "确定", and reloads 99 ms after "删除成功" is closed', async () => {
+    const { s, confirm } = await askDelete(reply.json({ type: 'SUCCESS' }));
+    confirm.answer('确定');
+    await s.app.settle();
     expect(s.app.http.sent(DELETE).map((r) => r.query)).toEqual([{ action: 'jobListForPage', ids: '1' }]);
     const alert = s.app.dialog('alert');
     expect([alert.text, alert.title]).toEqual(['删除成功', '提示！']);
@@ -340,15 +364,19 @@ describe('class activity tab: lesson menus', () => {
     expect(s.titles()).toEqual(['授课2']);
   });
 
-  it.each<[string, FakeReply, string[]]>([
-    ['a refusal', reply.json({ type: 'ERROR' }), ['删除失败']],
-    ['no reply', reply.timeout(), []],
-  ])('a deletion answered with %s does not reload', async (_case, answer, alerts) => {
-    const s = await open();
-    s.app.route(DELETE, answer);
-    await s.menu(1, '删除');
-    expect(s.app.dialogs.open.map((d) => d.text)).toEqual(alerts);
-    s.app.dialogs.open[0]?.answer('确定');
+  it.each<[string, FakeReply]>([
+    ['a refusal', reply.json({ type: 'ERROR' })],
+    ['a reply of another kind', reply.text('SUCCESS')],
+    ['no reply in time', reply.timeout()],
+    ['a failed request', reply.network()],
+  ])('a confirmed deletion answered with %s keeps the lesson and says "删除失败"', async (_case, answer) => {
+    const { s, confirm } = await askDelete(answer);
+    confirm.answer('确定');
+    await s.app.settle();
+    expect(s.app.http.sent(DELETE)).toHaveLength(1);
+    const alert = s.app.dialog('alert');
+    expect([alert.text, alert.title]).toEqual(['删除失败', '提示！']);
+    alert.answer('确定');
     await s.app.advance(1000);
     expect(s.app.http.sent(LESSONS)).toHaveLength(1);
     expect(s.titles()).toEqual(['授课1', '授课2']);
@@ -475,7 +503,10 @@ describe('class activity tab: the panes\' fills and their triggers', () => {
 
   it('hides both paging buttons when there is no page', async () => {
     const spy = spyFills();
-    spy.fills.learning = (_c, frame) => frame.showPages(1, 0);
+    spy.fills.learning = (_c, frame, _l, ticket) => {
+      frame.pager.landed(ticket, 0, 0);
+      frame.showPages();
+    };
     const s = await open({ fills: spy.fills });
     const steps = [...s.root.querySelectorAll<HTMLButtonElement>('.lp-step')];
     expect(steps.map((b) => b.hidden)).toEqual([true, true]);

@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
+import { groupName } from '../../../kit/groupName.ts';
 import { createPaneSlider } from '../../../kit/paneSlider.ts';
 import type { ClassRoomTeaching } from '../../../records/classRoomTeaching.ts';
 import { STUDENT } from '../../../records/user.ts';
@@ -86,7 +87,7 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
     const scope = win.store.getItem('thisheaderitem');
     const teacher = user?.identity !== STUDENT;
     const panes = teacher ? variant.panes.teacher : variant.panes.student;
-    const radioGroup = `lesson-${win.id}`;
+    const radioGroup = groupName('lesson');
 
     // Page state.
     let TeachingLeaves: ClassRoomTeaching[] = [];
@@ -120,7 +121,7 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
     const ctxBase = { win, cbid, user, scope };
     if (learningPane) {
       learning = createLearningPane(learningPane, {
-        load: (page) => learning && fills.learning(ctx, learning, learning.list, page, LEARNING_ROWS),
+        load: (ticket) => learning && fills.learning(ctx, learning, learning.list, ticket, LEARNING_ROWS),
         onClassChosen: (clid) => learning && fills.students(ctx, learning, clid),
       });
     }
@@ -204,7 +205,7 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
         if (kind === 'lessons') {
           if (seq === loadSeq) createFragment(TeachingLeaves);
         } else if (kind === 'projects') fills.projects(ctx, projectList);
-        else if (kind === 'learning' && learning) fills.learning(ctx, learning, learning.list, 1, LEARNING_ROWS);
+        else if (kind === 'learning' && learning) learning.reload();
         else if (kind === 'selfStudy') fills.selfStudy(ctx, thirdList);
       }, FILL_MS);
     };

@@ -1,5 +1,5 @@
-// The lesson blocks of the class activity tab: per lesson a header (radio, cut title, fold arrow,
-// lesson-menu icon, work-order icon) over the lesson's activity cards.
+// The lesson blocks of the class activity tab: per lesson a header (radio named by the full title,
+// cut title, fold arrow, lesson-menu icon, work-order icon) over the lesson's activity cards.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asText } from '../../../common/replies.ts';
 import type { ClassRoomTeaching } from '../../../records/classRoomTeaching.ts';
@@ -42,6 +42,7 @@ export function lessonBlocks(o: BlocksOptions): TemplateResult {
           <input
             type="radio"
             name=${o.group}
+            aria-label=${title === '' ? nothing : title}
             .value=${keys.tcid}
             data-leavesid=${keys.leavesid}
             data-tctype=${asText(lesson.tctype)}

@@ -335,6 +335,23 @@ describe('lesson form: the edit form', () => {
     expect(app.toasts()).toEqual(['授课新建成功！']);
   });
 
+  const FIELDS = ['请输入标题', '请输入地点', '请输入节次', '请输入日期', '请输入开始时间', '请输入结束时间', '请选择加入工单'];
+  it.each([
+    ['the times as the lesson list carries them', { tcdate: '2026-09-07', tctime: '08:00-09:40' }, ['2026-09-07', '08:00', '09:40']],
+    ['the times as the form writes them', { tcdate: '2026-9-7', tctime: '08:00:00-09:40:00' }, ['2026-9-7', '08:00:00', '09:40:00']],
+    ['an afternoon lesson', { tcdate: '2026-09-08', tctime: '14:00-14:45', tcwhat: '1' }, ['2026-09-08', '14:00', '14:45']],
+  ])('with %s shows every field and saves it unchanged as it came', async (_case, times, [date, start, end]) => {
+    const lesson = { ...LESSON, tctype: 0, userLeaves: null, list: [], ...times };
+    const { app, view, tabEvents } = await open(EDIT, { extras: { updateTeaching: JSON.stringify(lesson) } });
+    expect(FIELDS.map((p) => value(view, p))).toEqual(['数控车床编程实训', '实训楼201', lesson.tcwhat, date, start, end, '数控机床电气装调']);
+    await save(app, view);
+    expect(banner(view)).toBeUndefined();
+    expect(app.http.sent(SAVE_PATH).map((r) => r.query)).toEqual([
+      expect.objectContaining({ tcid: '8201', tctitle: lesson.tctitle, tcplace: lesson.tcplace, tcwhat: lesson.tcwhat, tcdate: lesson.tcdate, tctime: lesson.tctime, leavsid: '5001' }),
+    ]);
+    expect(tabEvents).toEqual(['customEvent']);
+  });
+
   it.each([
     ['a record that is no JSON', '{tcid: 1', ['', '', '']],
     ['a time without "-"', JSON.stringify({ ...LESSON, tctime: '08:00:00' }), ['数控车床编程实训', '08:00:00', '']],

@@ -99,11 +99,16 @@ async function submit(ctx: MenuContext, keys: LessonKeys): Promise<void> {
   if (sent.ok && member(sent.body, 'code') === 200) win.dialogs.toast('提交成功!');
 }
 
+/**
+ * Asks first; only "确定" sends the deletion. A refusal, a failed request and one left without an
+ * answer keep the lesson and say "删除失败".
+ */
 async function remove(ctx: MenuContext, tcid: string): Promise<void> {
   const { win } = ctx;
+  const lesson = ctx.lessons().find((l) => asText(l.tcid) === tcid);
+  if ((await win.dialogs.confirm(`您确定要删除${asText(lesson?.tctitle)}吗?`, '确认删除?')) !== 0) return;
   const result = await win.school.get(DELETE_PATH, { ids: tcid });
-  if (!result.ok) return;
-  if (!typeIs(result.body, 'SUCCESS')) {
+  if (!result.ok || !typeIs(result.body, 'SUCCESS')) {
     await win.dialogs.alert('删除失败', '提示！');
     return;
   }

@@ -105,6 +105,21 @@ describe('my lessons: loading', () => {
   });
 });
 
+describe('my lessons: the header', () => {
+  it('is the kit header titled "我的授课", whose back arrow leads back to the "my" tab', async () => {
+    const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify(STUDENT) }, pages: { my: () => undefined } });
+    app.route(PATH, reply.json(body()));
+    await app.launch('my', 'my');
+    app.host.open(PAGE, ID, {}, { waiting: false }, 'my');
+    await app.settle();
+    const win = app.win(ID);
+    expect(textOf(win.root.querySelector('[role="banner"] h1'))).toBe('我的授课');
+    win.tap('返回');
+    await app.settle();
+    expect(app.ids()).toEqual(['my']);
+  });
+});
+
 describe('my lessons: blocks and cards', () => {
   it.each([
     ['a lesson title of 12 characters whole', '一二三四五六七八九十甲乙', '.lb-title', '一二三四五六七八九十甲乙'],

@@ -6,6 +6,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
+import { header } from '../../../kit/header.ts';
 import { createPaneSlider } from '../../../kit/paneSlider.ts';
 import { TALK_KIND, type ClassRoomTalking } from '../../../records/classRoomTalking.ts';
 import type { ClassRoomTeaching } from '../../../records/classRoomTeaching.ts';
@@ -128,7 +129,7 @@ function card(win: PageWin, lesson: ClassRoomTeaching, a: ClassRoomTalking, tab:
 export const myLessonsPage: Page = (win) => {
   render(
     html`<div class="ml-screen">
-      <header class="ml-band" role="banner" aria-label="我的授课"></header>
+      ${header('我的授课', { back: () => win.close() })}
       <main class="win-main ml-main"></main>
     </div>`,
     win.root,

@@ -3,6 +3,7 @@
 import type { PageWin } from '../../../common/page.ts';
 import type { User } from '../../../records/user.ts';
 import type { FilterDrawer } from '../../../kit/filterDrawer.ts';
+import type { Pager } from '../../../kit/paging.ts';
 
 /** The list containers of the panes (`ularr`): lessons, projects, the third pane. */
 export interface PaneLists {
@@ -25,6 +26,8 @@ export interface PaneContext {
 /** The learning-management pane's frame, as its fill sees it. */
 export interface LearningFrame {
   readonly drawer: FilterDrawer;
-  /** Writes the page shown and the page count into the paging bar (`thispage`, `totle`). */
-  showPages(page: number, totle: number): void;
+  /** The paging bar's pager (the kit's paging rule): a load takes its ticket from it and tells it what came. */
+  readonly pager: Pager;
+  /** Draws the paging bar again from the pager: the page shown and the page count (`thispage`, `totle`). */
+  showPages(): void;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply, SeenRequest } from '../../../platform/memory/index.ts';
-import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
+import { fingerDrag, flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 
 const PAGE = '/webinfo/my/student/MyResult';
 const ID = 'MyResult';
@@ -55,11 +55,13 @@ async function open(answer: (r: SeenRequest) => FakeReply | Promise<FakeReply> =
     if (win.root.querySelector<HTMLElement>('aside.fd-panel')?.hidden) await tap('筛选');
     await tap('查询');
   };
-  const bottom = async () => {
-    list.dispatchEvent(new Event('scroll'));
+  /** A finger pulling the list up at its end. */
+  const pullUp = async () => {
+    fingerDrag(list);
     await flush();
   };
-  return { app, win, list, cards, queries, tap, option, query, bottom };
+  const pages = () => queries().map((q) => Number(q['page']));
+  return { app, win, list, cards, queries, pages, tap, option, query, pullUp };
 }
 
 describe('my results: opening and the drawer', () => {
@@ -121,57 +123,121 @@ describe('my results: opening and the drawer', () => {
   });
 });
 
+/** Answers the requests with `answers` in order, one a request; after them as a table of 45 rows. */
+const inTurn =
+  (...answers: FakeReply[]) =>
+  (r: SeenRequest): FakeReply =>
+    answers.shift() ?? table(45)(r);
+const rowsOf = (n: number, count: number): FakeReply => reply.json({ data: Array.from({ length: n }, (_, i) => result(i + 1)), count });
+
 describe('my results: paging', () => {
   it.each([
     [45, [20, 40, 45, 45], [1, 2, 3]],
     [21, [20, 21, 21], [1, 2]],
     [20, [20, 20], [1]],
-  ])('%i rows: "查询" and each bottom reach show %j cards, asking pages %j', async (total, shown, pages) => {
+  ])('%i rows: "查询" and each pull-up show %j cards, asking pages %j', async (total, shown, pages) => {
     const s = await open(table(total));
     await s.query();
     const seen = [s.cards()];
     for (let i = 1; i < shown.length; i++) {
-      await s.bottom();
+      await s.pullUp();
       seen.push(s.cards());
     }
     expect(seen).toEqual(shown);
-    expect(s.queries().map((q) => Number(q['page']))).toEqual(pages);
+    expect(s.pages()).toEqual(pages);
+  });
+
+  it.each([
+    ['a page that adds no row ends paging, whatever count says', [rowsOf(20, 100), rowsOf(0, 100)], [1, 2], 20, true],
+    ['a reply without a list ends paging', [rowsOf(20, 100), reply.json({ count: 100 })], [1, 2], 20, false],
+    ['the last page by count: the next pull-up asks for nothing', [rowsOf(20, 40), rowsOf(20, 40)], [1, 2], 40, false],
+    ['a failed page is asked for again', [rowsOf(20, 60), reply.status(500), rowsOf(20, 60), rowsOf(20, 60)], [1, 2, 2, 3], 60, false],
+    ['a time-out on page 1 is asked for again by the next pull-up', [reply.timeout(), rowsOf(5, 5)], [1, 1], 5, false],
+  ])('%s', async (_case, answers, pages, cards, none) => {
+    const s = await open(inTurn(...answers));
+    await s.query();
+    for (let i = 0; i < 4; i++) await s.pullUp();
+    expect([s.pages(), s.cards(), s.list.querySelector('.mr-none')?.textContent?.trim()]).toEqual([pages, cards, none ? '无数据' : undefined]);
+    // "查询" starts again from page 1 with an empty list, paging armed.
+    await s.query();
+    await s.pullUp();
+    expect(s.pages().slice(pages.length)).toEqual([1, 2]);
+  });
+
+  it.each<[string, (list: HTMLElement) => void, number[]]>([
+    ['a finger dragged upwards at the end', (list) => fingerDrag(list), [1, 2]],
+    ['a finger dragged upwards too little', (list) => fingerDrag(list, 30), [1]],
+    ['a finger dragged downwards', (list) => fingerDrag(list, -100), [1]],
+    ['the wheel turned on at the end', (list) => list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 })), [1, 2]],
+    ['a scroll that no input started (a re-layout)', (list) => list.dispatchEvent(new Event('scroll')), [1]],
+  ])('%s', async (_case, gesture, pages) => {
+    const s = await open();
+    await s.query();
+    gesture(s.list);
+    await flush();
+    expect(s.pages()).toEqual(pages);
+  });
+
+  it('asks for nothing by a pull-up before the first "查询"', async () => {
+    const s = await open();
+    await s.pullUp();
+    expect(s.queries()).toEqual([]);
   });
 
   it('"查询" starts again from page 1 with an empty list', async () => {
     const s = await open();
     await s.query();
-    await s.bottom();
+    await s.pullUp();
     await s.query();
     expect([s.cards(), s.queries().map((q) => q['page'])]).toEqual([20, ['1', '2', '1']]);
   });
 
-  it('shows only the latest query\'s reply and asks nothing at the bottom while a page is out', async () => {
+  it.each([
+    ['page 1', false, ['1']],
+    ['page 2', true, ['1', '2']],
+  ])('sends nothing for a second pull-up while %s is out', async (_case, pulled, asked) => {
+    const held: (() => void)[] = [];
+    let hold = false;
+    const s = await open((r) => (hold ? new Promise<FakeReply>((resolve) => held.push(() => resolve(table(45)(r)))) : table(45)(r)));
+    if (pulled) await s.query();
+    hold = true;
+    if (pulled) await s.pullUp();
+    else await s.query();
+    await s.pullUp();
+    await s.pullUp();
+    expect(s.queries().map((q) => q['page'])).toEqual(asked);
+    held.splice(0).forEach((give) => give());
+    await flush();
+    await s.pullUp();
+    expect(s.queries().map((q) => q['page'])).toEqual([...asked, String(asked.length + 1)]);
+  });
+
+  it('shows only the latest query\'s reply and asks nothing at the end while a page is out', async () => {
     const held: ((r: FakeReply) => void)[] = [];
     const s = await open((r) => new Promise<FakeReply>((resolve) => held.push(() => resolve(table(45)(r)))));
     await s.query();
     await s.query();
-    await s.bottom();
+    await s.pullUp();
     expect(s.queries().map((q) => q['page'])).toEqual(['1', '1']);
     held[1]!(reply.json({}));
     await flush();
     held[0]!(reply.json({}));
     await flush();
     expect(s.cards()).toBe(20);
-    await s.bottom();
+    await s.pullUp();
     expect(s.queries().map((q) => q['page'])).toEqual(['1', '1', '2']);
   });
 
   it.each([
-    ['an empty list', reply.json({ data: [], count: 0 }), '无数据'],
-    ['a reply without a list', reply.json({ count: 45 }), ''],
-    ['a failure', reply.status(500), ''],
-    ['a time-out', reply.timeout(), ''],
-  ])('after %s shows its text and asks for no further page', async (_case, answer, text) => {
+    ['an empty list', reply.json({ data: [], count: 0 }), '无数据', ['1']],
+    ['a reply without a list', reply.json({ count: 45 }), '', ['1']],
+    ['a failure', reply.status(500), '', ['1', '1']],
+    ['a time-out', reply.timeout(), '', ['1', '1']],
+  ])('after %s shows its text; a failed page 1 is asked for again by the next pull-up', async (_case, answer, text, pages) => {
     const s = await open(() => answer);
     await s.query();
-    await s.bottom();
-    expect([s.list.textContent?.trim(), s.queries()]).toEqual([text, [expect.objectContaining({ page: '1' })]]);
+    await s.pullUp();
+    expect([s.list.textContent?.trim(), s.queries().map((q) => q['page'])]).toEqual([text, pages]);
   });
 });
 

@@ -1,13 +1,16 @@
 // The student's results ("我的成绩", window `MyResult`): composite-score cards, twenty a page,
 // filtered by class, administrative class, group and student in the filter drawer that "筛选"
-// slides in. Nothing is asked until "查询"; reaching the list's end appends the next page. Only
-// the reply of the latest load is shown, and the page advances only on a reply with a list.
+// slides in. Nothing is asked until "查询"; a pull-up at the list's end (the kit's gesture) appends
+// the next page, by the kit's paging rule (`createPager`): only the reply of the latest "查询"
+// counts, one page is out at a time, a failed page is asked for again, and a page without rows
+// (shown as "无数据"), a reply without a list or the last page by `count` ends paging.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { fillDrawer, type FillArgs } from '../../../kit/drawerFills.ts';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
+import { createPager, watchPullUp, type PageTicket } from '../../../kit/paging.ts';
 import './myResults.css';
 
 export const RESULTS_PATH = '/classroom/classroomIntegrate_table.do';
@@ -64,12 +67,9 @@ function card(win: PageWin, row: Row): TemplateResult {
 }
 
 export const myResultsPage: Page = (win) => {
-  let thispage = 1;
-  let count = 0;
+  const pager = createPager();
   /** Before the first query the list shows its hint instead of cards. */
   let items: Item[] | undefined;
-  let turn = 0;
-  let loading = false;
 
   const args = (drawer: FilterDrawer, ...fields: [string, string][]): FillArgs => {
     const out: FillArgs = {};
@@ -85,7 +85,7 @@ export const myResultsPage: Page = (win) => {
     edge: false,
     buttons: [
       { text: '取消', onTap: () => drawer.close() },
-      { text: '查询', onTap: () => void query(true) },
+      { text: '查询', onTap: () => void load(pager.first()) },
     ],
     // The header's "筛选" tells whether the drawer is open.
     onToggle: () => frame(),
@@ -124,34 +124,39 @@ export const myResultsPage: Page = (win) => {
     );
   };
 
-  async function query(restart: boolean): Promise<void> {
-    if (restart) thispage = 1;
-    if (thispage === 1) items = [];
+  /** Asks for the ticket's page with the drawer's choices; page 1 empties the list first. */
+  async function load(ticket: PageTicket): Promise<void> {
+    if (ticket.page === 1) items = [];
     draw();
-    const params: Record<string, string | number> = { page: thispage, limit: RESULTS_LIMIT };
+    const params: Record<string, string | number> = { page: ticket.page, limit: RESULTS_LIMIT };
     for (const s of RESULT_SECTIONS) {
       const v = drawer.value(s.id);
       if (v !== '') params[s.field] = v;
     }
-    turn += 1;
-    const mine = turn;
-    loading = true;
     const result = await win.school.get(RESULTS_PATH, params);
-    if (mine !== turn) return;
-    loading = false;
-    if (!result.ok) return;
+    // Rows that came while the end is in view pull nothing up by themselves.
+    watch.disarm();
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
+    }
     const data = member(result.body, 'data');
-    if (!Array.isArray(data)) return;
-    count = pageCount(result.body, RESULTS_LIMIT);
-    if (thispage <= count) thispage += 1;
+    if (!Array.isArray(data)) {
+      pager.empty(ticket);
+      return;
+    }
     const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
+    if (!pager.landed(ticket, rows.length, pageCount(result.body, RESULTS_LIMIT))) return;
     items = [...(items ?? []), ...(rows.length === 0 ? (['none'] as const) : rows.map((row) => ({ row })))];
     draw();
   }
 
-  list.addEventListener('scroll', () => {
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    if (atEnd && !loading && items !== undefined && thispage <= count) void query(false);
+  const watch = watchPullUp(list, {
+    scroller: () => list,
+    onPullUp: () => {
+      const ticket = items === undefined ? undefined : pager.next();
+      if (ticket) void load(ticket);
+    },
   });
 
   const frame = (): void => {

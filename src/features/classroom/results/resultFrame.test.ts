@@ -311,15 +311,28 @@ describe('result queries: paging and replies', () => {
     expect(s.sent().map((q) => q['page'])).toEqual(['1', '2']);
   });
 
-  it('a failed next page is asked for again; a reply without rows draws nothing', async () => {
-    const answers: FakeReply[] = [page(rows(19), 40), reply.timeout(), reply.json({ count: 40 }), page(rows(19, 19), 40)];
+  it('a failed next page is asked for again', async () => {
+    const answers: FakeReply[] = [page(rows(19), 40), reply.timeout(), page(rows(19, 19), 40)];
     const s = await open('SelectLeaves', () => answers.shift() ?? reply.status(500));
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 2; i++) {
       s.view.tap('↑上拉加载更多');
       await flush();
     }
-    expect(s.sent().map((q) => q['page'])).toEqual(['1', '2', '2', '2']);
+    expect(s.sent().map((q) => q['page'])).toEqual(['1', '2', '2']);
     expect([s.cards().length, s.foot()]).toEqual([38, '↑上拉加载更多']);
+  });
+
+  it.each([
+    ['without rows, whatever count says', page([], 40)],
+    ['without a list', reply.json({ count: 40 })],
+  ])('a next page %s ends paging: the foot reads "暂无数据" and no pull-up asks again', async (_case, page2) => {
+    const s = await open('SelectLeaves', (r) => (r.query['page'] === '1' ? page(rows(19), 40) : page2));
+    s.view.tap('↑上拉加载更多');
+    await flush();
+    expect([s.cards().length, s.foot()]).toEqual([19, '暂无数据']);
+    s.view.root.querySelector<HTMLElement>('.pl-rows')?.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+    await flush();
+    expect(s.sent().map((q) => q['page'])).toEqual(['1', '2']);
   });
 
   it('drops replies of a load that a newer page-1 load superseded', async () => {

@@ -4,9 +4,10 @@
 // review tab keeps it as a sub-view with the drawer's edge handle, and lists the signed-in
 // student's own rows until its first listing has been answered.
 //
-// Paging: `page` moves on only when a next page's rows arrive, so a failed page is asked for again
-// by the next pull-up; a page-1 load (opening, pull-down, "查询", "重置") makes every reply of an
-// earlier load stale, and stale replies are dropped.
+// Paging by the kit's rule (`createPager`): a failed page is asked for again by the next pull-up; a
+// page without rows, a reply without a list or the last page by `count` ends paging; a page-1 load
+// (opening, pull-down, "查询", "重置") makes every reply of an earlier load stale, and stale replies
+// are dropped.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
@@ -14,6 +15,7 @@ import { fillDrawer } from '../../../kit/drawerFills.ts';
 import { createFilterDrawer, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
 import { icon } from '../../../kit/icons.ts';
+import { createPager } from '../../../kit/paging.ts';
 import { createPulledList } from '../../../kit/pulledList.ts';
 import type { ClassWeights, ResultBox, ResultCard, Row } from './resultCards.ts';
 import { RESULT_ROWS, SECTION, sectionsOf, type ResultScreen } from './resultScreens.ts';
@@ -71,12 +73,7 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
   };
 
   let query = freshQuery();
-  /** Pages of the last answered reply. */
-  let pages = 0;
-  /** The page whose rows are in the list. */
-  let page = 1;
-  /** Each page-1 load's number; a reply of an older one is stale. */
-  let generation = 0;
+  const pager = createPager();
   let batches: Batch[] = [];
   let openCard = -1;
   /** The line a reply without rows leaves in the list (the exam's framed `msg`). */
@@ -138,7 +135,7 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
 
   /** Loads page 1 into an emptied list. */
   const init = async (): Promise<void> => {
-    const mine = ++generation;
+    const ticket = pager.first();
     query['page'] = '1';
     if (tab) {
       if (!isNo1) {
@@ -149,7 +146,6 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
         uidIsOwn = false;
       }
     }
-    page = 1;
     batches = [];
     openCard = -1;
     framedMsg = undefined;
@@ -158,22 +154,25 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     drawList();
     const sent = { ...query };
     const result = await request(sent);
-    if (mine !== generation) return;
+    if (!pager.current(ticket)) return;
     if (!result.ok) {
+      pager.failed(ticket);
       // No message: the list stays empty and a pull-down may ask again.
       list.lock({ down: false, up: true });
       list.setFoot('');
       return;
     }
     if (tab) isNo1 = true;
-    pages = pageCount(result.body, RESULT_ROWS);
     const data = member(result.body, 'data');
     if (Array.isArray(data)) {
-      batches = [{ rows: data.filter((r): r is Row => typeof r === 'object' && r !== null), scoreType: sent['scoreType'] ?? '' }];
-      const last = pages <= 1;
+      const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
+      batches = [{ rows, scoreType: sent['scoreType'] ?? '' }];
+      pager.landed(ticket, rows.length, pageCount(result.body, RESULT_ROWS));
+      const last = pager.state().ended;
       list.lock({ down: last, up: last });
       list.setFoot(last ? END_TEXT : undefined);
     } else {
+      pager.empty(ticket);
       const msg = asText(member(result.body, 'msg'));
       list.lock({ down: false, up: true });
       if (screen.noData === 'framedMsg' && msg !== '') {
@@ -186,18 +185,22 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
 
   /** Appends the next page, when there is one. */
   const nextPage = async (): Promise<void> => {
-    if (page >= pages) return;
-    const mine = generation;
-    const sent: Query = { ...query, page: String(page + 1) };
+    const ticket = pager.next();
+    if (!ticket) return;
+    const sent: Query = { ...query, page: String(ticket.page) };
     const result = await request(sent);
-    if (mine !== generation || !result.ok) return;
-    pages = pageCount(result.body, RESULT_ROWS);
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
+    }
     const data = member(result.body, 'data');
-    if (!Array.isArray(data)) return;
-    page += 1;
-    query['page'] = String(page);
-    batches.push({ rows: data.filter((r): r is Row => typeof r === 'object' && r !== null), scoreType: sent['scoreType'] ?? '' });
-    if (page >= pages) {
+    if (Array.isArray(data)) {
+      const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
+      if (!pager.landed(ticket, rows.length, pageCount(result.body, RESULT_ROWS))) return;
+      query['page'] = String(ticket.page);
+      batches.push({ rows, scoreType: sent['scoreType'] ?? '' });
+    } else if (!pager.empty(ticket)) return;
+    if (pager.state().ended) {
       list.lock({ down: true, up: true });
       list.setFoot(LAST_PAGE_TEXT);
     }

@@ -236,6 +236,20 @@ describe('grade screen', () => {
     expect(s.a.toasts()).toEqual(['成功']);
   });
 
+  it('closes the rating sheet on the back key, saving nothing; the next press leaves the screen', async () => {
+    const weak = { userAbilityList: [{ id: 1, score: 3, ability: { name: '读图' } }] };
+    const s = await scoreScreen({ '/userLeaves/weakItem_view.do': reply.json(weak), '/userLeaves/ability_add.do': reply.text('SUCCESS') });
+    await s.tap('弱项分析');
+    s.tiles()[0]!.click();
+    await flush();
+    s.a.host.back();
+    await s.a.settle();
+    expect([s.win.root.querySelector('.mg-sheet'), s.a.ids(), s.a.http.sent('/userLeaves/ability_add.do')]).toEqual([null, ['ClassRoomLeavesExamine', 'ClassRoomScore'], []]);
+    s.a.host.back();
+    await s.a.settle();
+    expect(s.a.ids()).toEqual(['ClassRoomLeavesExamine']);
+  });
+
   it('keeps the sheet closed with "未提交！" when there are no weak points', async () => {
     const s = await scoreScreen({ '/userLeaves/weakItem_view.do': reply.json({ userAbilityList: [] }) });
     await s.tap('弱项分析');

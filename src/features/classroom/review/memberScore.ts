@@ -65,7 +65,7 @@ export const memberScorePage: Page = (win) => {
   const chosen = new Set<number>();
   let rows: RatingRow[] = [];
   let turn = 0;
-  const sheet = new ModalSheet({ label: '评分', redraw: () => draw() });
+  const sheet = new ModalSheet({ label: '评分', redraw: () => draw(), onBack: (h) => win.onBack(h) });
 
   const stars = (value: unknown): number => Math.max(1, Math.min(STAR_COUNT, Math.round(Number(value)) || 1));
 

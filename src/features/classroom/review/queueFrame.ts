@@ -1,18 +1,20 @@
 // The frame of the teacher's two review queues (work orders and homework), in either placement:
 // a sub-view of the class review tab (no header, the drawer behind its "筛选" edge handle) or a
 // page of the "my" tab (a header with the back arrow and "筛选"). The frame holds the list and its
-// paging, the filter drawer with the request fields its sections feed, and the scroll-end load;
-// the queue modules give the sections, the cards and the actions.
+// paging, the filter drawer with the request fields its sections feed, and the pull-up; the queue
+// modules give the sections, the cards and the actions.
 //
-// Paging: a query from page 1 empties the list before it is sent; a list reply sets the number of
-// pages (`count` / 20, rounded up) and, when the page asked for is not above it, the next page.
-// Reaching the list's end asks for the next page while it is not above the pages and no page is
-// out. Only the reply of the latest load is shown: a restart supersedes every load still out.
+// Paging by the kit's rule (`createPager`) and pull-up gesture (`watchPullUp`): a query from page 1
+// empties the list before it is sent and makes every reply of an earlier load stale; a pull-up at
+// the list's end asks for the next page, one page out at a time; a failed page is asked for again;
+// a page without rows (shown as "无数据"), a reply without a list or the last page by `count`
+// (/ 20, rounded up) ends paging until the next query from page 1.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
+import { createPager, watchPullUp, type PagerState, type PageTicket } from '../../../kit/paging.ts';
 import type { Params } from '../../../platform/contract.ts';
 import { classRoles } from '../class/classScope.ts';
 import './queueFrame.css';
@@ -74,24 +76,23 @@ export interface QueueFrame<R> {
   readonly drawer: FilterDrawer;
   /** Queries again from page 1 with the choices of this moment; every load still out is dropped. */
   restart(): void;
-  /** The list reached its end: the next page, when there is one and none is out. */
+  /** A pull-up: the next page, unless paging has ended or a page is out. */
   more(): void;
   /** Draws the window again (after the overlay changed). */
   draw(): void;
   entries(): readonly ListEntry<R>[];
-  /** The next page to ask for and the number of pages of the last reply. */
-  paging(): { next: number; pages: number; loading: boolean };
+  /** The pager's state (`createPager`). */
+  paging(): PagerState;
 }
 
 export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R> {
   const { win, placement } = options;
   let entries: ListEntry<R>[] = [];
-  let next = 1;
-  let pages = 0;
-  /** The load whose reply counts; a restart makes every other one stale. */
-  let turn = 0;
-  let loading = false;
+  const pager = createPager();
   const open = new Set<R>();
+  const list = document.createElement('ul');
+  list.className = 'rq-list';
+  list.setAttribute('aria-label', options.title);
 
   const drawer: FilterDrawer = createFilterDrawer({
     sections: options.sections,
@@ -106,8 +107,8 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
     onToggle: () => draw(),
   });
 
-  const query = (): Params => {
-    const params: Record<string, Params[string]> = { page: next, limit: PAGE_ROWS, ...options.fixed?.() };
+  const query = (page: number): Params => {
+    const params: Record<string, Params[string]> = { page, limit: PAGE_ROWS, ...options.fixed?.() };
     for (const [section, name] of Object.entries(options.fields)) {
       const value = drawer.value(section);
       if (value !== '') params[name] = value;
@@ -115,36 +116,33 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
     return params;
   };
 
-  const load = async (): Promise<void> => {
-    turn += 1;
-    const mine = turn;
-    const asked = next;
-    if (asked === 1) {
+  const load = async (ticket: PageTicket): Promise<void> => {
+    if (ticket.page === 1) {
       entries = [];
       open.clear();
       draw();
     }
     const label = options.status.labels[drawer.value(options.status.section)] ?? '';
-    loading = true;
-    const result = await win.school.get(options.path, query());
-    if (mine !== turn) return;
-    loading = false;
-    if (!result.ok) return;
-    pages = pagesOf(member(result.body, 'count'));
-    if (asked <= pages) next = asked + 1;
-    const data = member(result.body, 'data');
-    if (Array.isArray(data)) {
-      const rows = data.filter((r): r is R => typeof r === 'object' && r !== null);
-      if (rows.length === 0) entries = [...entries, { kind: 'empty' }];
-      else entries = [...entries, ...rows.map((row): ListEntry<R> => ({ kind: 'row', row, label }))];
+    const result = await win.school.get(options.path, query(ticket.page));
+    // Rows that came while the end is in view pull nothing up by themselves.
+    watch.disarm();
+    if (!result.ok) {
+      pager.failed(ticket);
+      return;
     }
+    const data = member(result.body, 'data');
+    if (!Array.isArray(data)) {
+      pager.empty(ticket);
+      return;
+    }
+    const rows = data.filter((r): r is R => typeof r === 'object' && r !== null);
+    if (!pager.landed(ticket, rows.length, pagesOf(member(result.body, 'count')))) return;
+    if (rows.length === 0) entries = [...entries, { kind: 'empty' }];
+    else entries = [...entries, ...rows.map((row): ListEntry<R> => ({ kind: 'row', row, label }))];
     draw();
   };
 
-  const atEnd = (e: Event): void => {
-    const el = e.currentTarget as HTMLElement;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) frame.more();
-  };
+  const watch = watchPullUp(list, { scroller: () => list, onPullUp: () => frame.more() });
 
   const entryView = (entry: ListEntry<R>, readOnly: boolean): TemplateResult => {
     if (entry.kind === 'empty') {
@@ -166,12 +164,8 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
   function draw(): void {
     const readOnly = classRoles(win.store, win.user()).schoolScope;
     const filterButton = html`<button type="button" class="rq-filter bar-button" aria-expanded=${drawer.isOpen ? 'true' : 'false'} @click=${() => drawer.toggle()}>筛选</button>`;
-    const pane = html`<div class="rq-pane">
-      <ul class="rq-list" aria-label=${options.title} @scroll=${atEnd}>
-        ${entries.map((e) => entryView(e, readOnly))}
-      </ul>
-      ${drawer.element} ${options.overlay?.() ?? nothing}
-    </div>`;
+    render(html`${entries.map((e) => entryView(e, readOnly))}`, list);
+    const pane = html`<div class="rq-pane">${list} ${drawer.element} ${options.overlay?.() ?? nothing}</div>`;
     // A sub-view of the class review tab lives inside the open-class window's main landmark.
     render(
       placement === 'myTab'
@@ -185,16 +179,15 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
   const frame: QueueFrame<R> = {
     drawer,
     restart() {
-      next = 1;
-      void load();
+      void load(pager.first());
     },
     more() {
-      if (loading || next > pages) return;
-      void load();
+      const ticket = pager.next();
+      if (ticket) void load(ticket);
     },
     draw,
     entries: () => entries,
-    paging: () => ({ next, pages, loading }),
+    paging: () => pager.state(),
   };
   draw();
   return frame;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply, SeenRequest } from '../../../platform/memory/index.ts';
-import { flush, reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
+import { fingerDrag, flush, reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 
 const TEACHER = { id: 20001, identity: '教师', name: '王老师' };
 const CLASSES = '/task/App_wait_examine_index.do';
@@ -49,6 +49,10 @@ const pagedRows =
     const rows = Array.from({ length: total }, (_, i) => row(i + 1)).slice((page - 1) * limit, page * limit);
     return reply.json({ data: rows, count: total });
   };
+
+/** A reply of `n` rows in a list of `count`. */
+const rowsOf = (n: number, count: number, row: (n: number) => Row): FakeReply =>
+  reply.json({ data: Array.from({ length: n }, (_, i) => row(i + 1)), count });
 
 interface Open {
   scope?: string;
@@ -116,8 +120,10 @@ async function tapAction(win: WindowView, label: string, i = 0): Promise<void> {
   await flush();
 }
 
-const scrollToEnd = async (win: WindowView): Promise<void> => {
-  win.root.querySelector('.rq-list')?.dispatchEvent(new Event('scroll'));
+const listOf = (win: WindowView): HTMLElement => win.root.querySelector<HTMLElement>('.rq-list')!;
+/** A finger pulling the list up at its end. */
+const pullUp = async (win: WindowView): Promise<void> => {
+  fingerDrag(listOf(win));
   await flush();
 };
 
@@ -337,11 +343,11 @@ describe('review queues: paging', () => {
     ['classLeaves', 21, [20, 21]],
     ['classTasks', 45, [20, 40, 45]],
     ['classTasks', 21, [20, 21]],
-  ])('%s with %d rows grows %j by scroll ends, then asks nothing', async (page, total, sizes) => {
+  ])('%s with %d rows grows %j by pull-ups, then asks nothing', async (page, total, sizes) => {
     const s = await open(page, { list: pagedRows(total, page.endsWith('Leaves') ? leavesRow : taskRow) });
     const seen = [cards(s.win).length];
     for (let i = 1; i < sizes.length + 2; i++) {
-      await scrollToEnd(s.win);
+      await pullUp(s.win);
       if (seen.at(-1) !== cards(s.win).length) seen.push(cards(s.win).length);
     }
     expect(seen).toEqual(sizes);
@@ -353,9 +359,41 @@ describe('review queues: paging', () => {
     ['a reply without data appends nothing', reply.json({ count: 0 }), ''],
   ])('%s and asks for no further page', async (_case, answer, text) => {
     const s = await open('classLeaves', { list: () => answer });
-    await scrollToEnd(s.win);
+    await pullUp(s.win);
     expect(s.win.root.querySelector('.rq-list')?.textContent?.trim()).toBe(text);
     expect(s.queries().length).toBe(1);
+  });
+
+  it.each<[string, PageName, FakeReply[], string[], number, boolean]>([
+    ['a page that adds no row ends paging, whatever count says', 'classLeaves', [rowsOf(20, 100, leavesRow), rowsOf(0, 100, leavesRow)], ['1', '2'], 20, true],
+    ['a reply without a list ends paging', 'classTasks', [rowsOf(20, 100, taskRow), reply.json({ count: 100 })], ['1', '2'], 20, false],
+    ['the last page by count: the next pull-up asks for nothing', 'classTasks', [rowsOf(20, 40, taskRow), rowsOf(20, 40, taskRow)], ['1', '2'], 40, false],
+    ['a failed page is asked for again', 'classLeaves', [rowsOf(20, 45, leavesRow), reply.status(500), rowsOf(20, 45, leavesRow), rowsOf(5, 45, leavesRow)], ['1', '2', '2', '3'], 45, false],
+  ])('%s (%s)', async (_case, page, answers, asked, shown, none) => {
+    const s = await open(page, { list: () => answers.shift() ?? rowsOf(20, 45, page === 'classLeaves' ? leavesRow : taskRow) });
+    for (let i = 0; i < 4; i++) await pullUp(s.win);
+    expect([s.queries().map((q) => q['page']), cards(s.win).length, listOf(s.win).querySelector('.rq-empty')?.textContent?.trim()]).toEqual([
+      asked,
+      shown,
+      none ? '无数据' : undefined,
+    ]);
+    // "查询" starts again from page 1, paging armed.
+    await search(s.win);
+    await pullUp(s.win);
+    expect(s.queries().slice(asked.length).map((q) => q['page'])).toEqual(['1', '2']);
+  });
+
+  it.each<[string, (list: HTMLElement) => void, string[]]>([
+    ['a finger dragged upwards at the end', (list) => fingerDrag(list), ['1', '2']],
+    ['a finger dragged upwards too little', (list) => fingerDrag(list, 30), ['1']],
+    ['a finger dragged downwards', (list) => fingerDrag(list, -100), ['1']],
+    ['the wheel turned on at the end', (list) => list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 })), ['1', '2']],
+    ['a scroll that no input started (a re-layout)', (list) => list.dispatchEvent(new Event('scroll')), ['1']],
+  ])('%s', async (_case, gesture, asked) => {
+    const s = await open('classLeaves', { list: pagedRows(45, leavesRow) });
+    gesture(listOf(s.win));
+    await flush();
+    expect(s.queries().map((q) => q['page'])).toEqual(asked);
   });
 
   it('shows only the latest load, asks nothing while a page is out, and keeps the page after a failure', async () => {
@@ -366,8 +404,8 @@ describe('review queues: paging', () => {
       list: (r) => (hold ? new Promise<FakeReply>((resolve) => held.push(() => void Promise.resolve(rows(r)).then(resolve))) : rows(r)),
     });
     hold = true;
-    await scrollToEnd(s.win);
-    await scrollToEnd(s.win);
+    await pullUp(s.win);
+    await pullUp(s.win);
     expect(s.queries().map((q) => q['page'])).toEqual(['1', '2']);
     // "查询" starts again while page 2 is out; its reply comes first, the stale one after.
     await search(s.win);
@@ -380,9 +418,9 @@ describe('review queues: paging', () => {
     // A failed page changes nothing; the same page is asked for again.
     hold = false;
     s.app.route(LEAVES, reply.network());
-    await scrollToEnd(s.win);
+    await pullUp(s.win);
     s.app.http.route(LEAVES, rows);
-    await scrollToEnd(s.win);
+    await pullUp(s.win);
     expect(s.queries().map((q) => q['page'])).toEqual(['1', '2', '1', '2', '2']);
     expect(cards(s.win).length).toBe(40);
   });
@@ -427,7 +465,7 @@ describe('homework review queue', () => {
     s.app.route('/classroomtalking/App_addTaskScore_View.do', (r) => reply.json({ cltid: Number(r.query['cltid']), classRoomTask: taskRow(1) }));
     await choose(s.win, 'status', label);
     await search(s.win);
-    await scrollToEnd(s.win);
+    await pullUp(s.win);
     await tapAction(s.win, action);
     if (password) {
       s.app.dialog('prompt').answer('确定', 'teacher123');

@@ -1,11 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { groupName } from '../../../kit/groupName.ts';
 import type { Pag, PagOption } from '../../../records/pag.ts';
 import { idText, options, stem, type RenderContext } from './options.ts';
 
 /** How one family of renderers draws the options of a choice item. */
 export interface ChoiceList {
   type: 'radio' | 'checkbox';
-  /** The control's group name. */
+  /**
+   * The control's group name within the item: one for every option of a group, one per option
+   * for controls that stand alone. Each drawing of the item puts a name of its own in front, so
+   * that a card and an answer screen showing one item never share a group.
+   */
   name: (option: PagOption) => string;
   checked: (option: PagOption) => boolean;
   label: (option: PagOption, index: number) => TemplateResult | string;
@@ -15,6 +20,7 @@ export interface ChoiceList {
 
 /** A choice item: its stem, then one disabled control per option. */
 export function choiceList(item: Pag, ctx: RenderContext, list: ChoiceList): TemplateResult {
+  const drawing = groupName('q');
   return html`${stem(item, ctx)}
     <ul class="q-options">
       ${options(item).map(
@@ -22,7 +28,7 @@ export function choiceList(item: Pag, ctx: RenderContext, list: ChoiceList): Tem
           <label
             ><input
               type=${list.type}
-              name=${list.name(o)}
+              name=${`${drawing}-${list.name(o)}`}
               value=${list.answer ? idText(o.id) : nothing}
               taskid=${list.answer?.taskid ?? nothing}
               disabled

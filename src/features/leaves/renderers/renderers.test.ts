@@ -13,8 +13,10 @@ function show(item: Pag, code: Parameters<typeof renderItem>[0], family: Rendere
   return host;
 }
 
+/** A control's group name without the drawing's own prefix ("q-7-radioSingle" is "radioSingle"). */
+const groupInItem = (input: HTMLInputElement): string => input.name.replace(/^q-\d+-/, '');
 const ticked = (host: HTMLElement): string[] =>
-  [...host.querySelectorAll('input')].filter((i) => i.checked).map((i) => i.getAttribute('value') ?? i.name);
+  [...host.querySelectorAll('input')].filter((i) => i.checked).map((i) => i.getAttribute('value') ?? groupInItem(i));
 const labels = (host: HTMLElement): string[] => [...host.querySelectorAll('label')].map((l) => l.textContent ?? '');
 const blanks = (host: HTMLElement): string[] => [...host.querySelectorAll('strong')].map((b) => b.textContent ?? '');
 
@@ -45,7 +47,7 @@ describe('choice marking', () => {
     const host = show({ ...multiple, task }, 2, 'learner');
     expect(ticked(host)).toEqual(expected);
     const boxes = [...host.querySelectorAll('input')];
-    expect(boxes.every((b) => b.name === 'checkbox' && b.disabled && b.hasAttribute('taskid'))).toBe(true);
+    expect(boxes.every((b) => b.name === boxes[0]?.name && groupInItem(b) === 'checkbox' && b.disabled && b.hasAttribute('taskid'))).toBe(true);
     expect(boxes[0]?.getAttribute('taskid')).toBe(task ? '9' : '');
   });
 
@@ -64,6 +66,22 @@ describe('choice marking', () => {
     const host = show(item, 4, family);
     expect(labels(host)).toEqual(['正确', '错误', '错误']);
     expect(ticked(host)).toEqual(expected);
+  });
+
+  // A card and the answer screen draw one item into one document: a group shared between them
+  // would untick the card's saved choice as the answer screen comes in.
+  it.each<[string, Parameters<typeof renderItem>[0], RendererFamily, number]>([
+    ['learner single choice', 1, 'learner', 1],
+    ['learner true or false', 4, 'learner', 1],
+    ['learner multiple choice', 2, 'learner', 1],
+    ['view single choice', 1, 'view', 3],
+  ])('%s: each drawing of an item names its groups apart from every other drawing', (_case, code, family, groups) => {
+    const item: Pag = { id: 4, task: { id: 5, name: '32' }, pagOptions: [{ id: 31, check: true }, { id: 32 }, { id: 33 }] };
+    const names = (host: HTMLElement): string[] => [...host.querySelectorAll('input')].map((i) => i.name);
+    const [card, answer] = [show(item, code, family), show(item, code, family)];
+    expect(new Set(names(card)).size).toBe(groups);
+    expect(new Set(names(answer)).size).toBe(groups);
+    expect(names(card).filter((n) => names(answer).includes(n))).toEqual([]);
   });
 
   it('letters 26 options and complains about the 27th', () => {

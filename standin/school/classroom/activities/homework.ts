@@ -5,13 +5,16 @@
 // before a score is changed ("/login/LoginUserPassword.do").
 // Writes belong to the session's user: only a student of the class saves an answer, only the
 // class's opener sees an answer's record and scores it, and the password checked is the session
-// user's own (the form's `uid` names no one else).
+// user's own (the form's `uid` names no one else). The list is read as the class's learner rows
+// are (`learnerRowsOf`): a teacher of the class reads every student's rows, a student only their
+// own, no session none.
 import { timingSafeEqual } from 'node:crypto';
 import { json, type Reply, type Router } from '../../../http.ts';
 import { homeworkResults } from '../results/classResults.ts';
 import { activitiesOf, DEMO_EXTRA_STUDENTS, type ActivityStore, type TaskAnswer } from './activities.ts';
 import { formOf } from '../../authoring/authoring.ts';
 import type { ActivityRecord, ClassRecord } from '../class/classes.ts';
+import { learnerRowsOf, teachesClass } from '../members/classMembers.ts';
 import type { SeedUser } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -88,7 +91,7 @@ export function homeworkRoutes(router: Router, state: SchoolState): void {
     const user = state.sessionUser(req);
     const q = req.query;
     // The class's homework results (one row per answer or per student) are another listing.
-    if (user && q.has('scoreType')) return homeworkResults(state, q);
+    if (user && q.has('scoreType')) return homeworkResults(state, req);
     if (!user) return json({ data: null, count: 0 });
     const wanted = (name: string): string | undefined => {
       const v = q.get(name);
@@ -98,20 +101,26 @@ export function homeworkRoutes(router: Router, state: SchoolState): void {
     const ctid = wanted('ctid');
     const tcid = wanted('tcid');
     const cbid = wanted('cbid');
-    // The opener's homework only, narrowed by each filter given.
+    // The homework of the classes the user teaches or belongs to, narrowed by each filter given,
+    // with the rows of the students the user reads.
+    const reader = learnerRowsOf(state, req);
     const activities = classes
-      .listOwn(user.id)
-      .filter((c) => isOpener(c, user.id) && (cbid === undefined || String(c.cbid) === cbid))
-      .flatMap((c) => classes.lessons(c.cbid, user.id))
-      .filter((l) => tcid === undefined || String(l.tcid) === tcid)
-      .flatMap((l) => l.list)
-      .filter((a) => a.status === TASK_KIND && (ctid === undefined || String(a.id) === ctid));
+      .listSchool()
+      .filter((c) => (cbid === undefined || String(c.cbid) === cbid) && (teachesClass(state, c.cbid, user.id) || classes.isMember(c.cbid, user.id)))
+      .flatMap((c) =>
+        classes
+          .lessons(c.cbid, user.id)
+          .filter((l) => tcid === undefined || String(l.tcid) === tcid)
+          .flatMap((l) => l.list)
+          .filter((a) => a.status === TASK_KIND && (ctid === undefined || String(a.id) === ctid))
+          .map((a) => ({ cbid: c.cbid, a })),
+      );
     let rows: Record<string, unknown>[];
     if (bz === STATE.none) {
-      rows = activities.flatMap((a) => store.studentsWithout(a.id).map(userRow));
+      rows = activities.flatMap(({ cbid: c, a }) => store.studentsWithout(a.id).filter((id) => reader.sees(c, id)).map(userRow));
     } else {
       rows = activities
-        .flatMap((a) => store.tasks(a.id))
+        .flatMap(({ cbid: c, a }) => store.tasks(a.id).filter((t) => reader.sees(c, t.user.id)))
         .filter((t) => bz === undefined || (bz === STATE.reviewed ? t.score !== null : t.score === null))
         .filter((t) => wanted('uId') === undefined || t.user.id === wanted('uId'))
         .filter((t) => wanted('clsid') === undefined || t.user.classb?.classname === wanted('clsid'))

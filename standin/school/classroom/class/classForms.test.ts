@@ -53,6 +53,39 @@ describe('saving a lesson', () => {
     expect(classesOf(demo.school.state).lesson(Number(created?.tcid))?.['tcwhat']).toBe('4');
   });
 
+  type Listed = { tcid: number; tctitle: string; tcplace: string; tcwhat: string; tcdate: string; tctime: string; leaves: { id: number; name: string } };
+  const KEPT = ['tcid', 'tctitle', 'tcplace', 'tcwhat', 'tcdate', 'tctime', 'leaves'] as const;
+  /** The lesson of that title as the tab's list, the lesson switch list and "我的授课" carry it. */
+  const listed = async (title: string) => {
+    const lists = await Promise.all([
+      call('/classroomon/App_my_ClassRoom_Table_For.do', { id: DEMO_CLASS_ID, page: 1, limit: 999 }, demo.teacher),
+      call('/classroomon/my_ClassRoom_Table_For.do', { id: DEMO_CLASS_ID, page: 1, limit: 999 }, demo.teacher),
+      call('/classroomon/my_ClassRoom_Table_For.do', { page: 1, limit: 999 }, demo.teacher),
+    ]);
+    return lists.map(({ body }) => {
+      const found = (body as { classRoomTeachingList: Listed[] }).classRoomTeachingList.find((l) => l.tctitle === title);
+      return found && Object.fromEntries(KEPT.map((k) => [k, found[k]]));
+    });
+  };
+
+  it.each([
+    ['a new lesson', '数控铣床编程', true],
+    ['a demo lesson', '数控车床编程实训', false],
+  ])('%s keeps its date, times, place, periods and work order through the lists and an unchanged edit', async (_case, title, create) => {
+    if (create) expect((await saveLesson({ tctitle: title })).text).toBe('SUCCESS');
+    const [first, ...others] = await listed(title);
+    expect(others).toEqual([first, first]);
+    if (create) expect(first).toMatchObject({ tcdate: LESSON.tcdate, tctime: LESSON.tctime, tcplace: LESSON.tcplace, tcwhat: LESSON.tcwhat, leaves: TEACHING_LEAVES[1] });
+    // The edit form sends back what it was handed: the date as it came, the two halves of the times.
+    const { tcid, tctitle, tcplace, tcwhat, tcdate, tctime, leaves } = first as Listed;
+    const [start, end] = tctime.split('-');
+    expect((await saveLesson({ tcid, tctitle, tcplace, tcwhat, tcdate, tctime: `${start}-${end}`, leavsid: leaves.id })).text).toBe('SUCCESS');
+    expect(await listed(title)).toEqual([first, first, first]);
+    // A new time and date come back as sent.
+    expect((await saveLesson({ tcid, tctitle, tcplace, tcwhat, tcdate: '2026-9-14', tctime: '10:00:00-11:40:00', leavsid: leaves.id })).text).toBe('SUCCESS');
+    expect((await listed(title))[0]).toEqual({ ...first, tcdate: '2026-9-14', tctime: '10:00:00-11:40:00' });
+  });
+
   it.each([
     ['a student', { tctitle: '新授课' }, () => demo.student],
     ['a lesson of another class', { tctitle: '新授课', tcid: DEMO_OPEN_LESSON_ID, cbid: DEMO_BARE_CLASS_ID }, () => demo.teacher],

@@ -37,7 +37,7 @@
 //   pageOf(rows, query)                    {data, count} of a page (`page`, `limit` in the query)
 //   DEMO_* constants                       the ids of the demo records
 import { json, type Router } from '../../../http.ts';
-import { DEMO_LEAVES_ID, DEMO_PDF } from '../../leaves/leavesSeed.ts';
+import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_PDF } from '../../leaves/leavesSeed.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -75,15 +75,24 @@ export interface ActivityRecord {
   [field: string]: unknown;
 }
 
-/** A lesson (`classRoomTeaching`) as the store keeps it. */
+/**
+ * A lesson (`classRoomTeaching`) as the store keeps it: its date in `tcdate`, its times in
+ * `tctime` as start "-" end ("08:00-09:40"; the lesson form writes "08:00:00-09:40:00"), both as
+ * the form sent them.
+ */
 export interface LessonRecord {
   tcid: number;
   cbid: number;
   tctitle: string;
   /** 0 open, 1 ended. */
   tctype: number;
+  tcdate: string;
   tctime: string;
-  leaves: { id: number; name?: string };
+  tcplace: string;
+  /** The periods, a number as typed. */
+  tcwhat: string;
+  /** The lesson's work order, with its name (the lesson list and the edit form show it). */
+  leaves: { id: number; name: string };
   /** The instance of the lesson's work order per user id. */
   instances: Record<string, number>;
   [field: string]: unknown;
@@ -160,22 +169,28 @@ function seedClasses(): ClassRecord[] {
   ];
 }
 
+/** The work order of the demo lessons, as a lesson carries it. */
+const LESSON_LEAVES = { id: DEMO_LEAVES_ID, name: DEMO_LEAVES.name } as const;
+
+type LessonWhen = Pick<LessonRecord, 'tcdate' | 'tctime' | 'tcplace' | 'tcwhat'>;
+
 function seedLessons(): LessonRecord[] {
-  const l = (tcid: number, tctitle: string, tctype: number, tctime: string, instances: Record<string, number> = {}): LessonRecord => ({
+  const l = (tcid: number, tctitle: string, tctype: number, when: LessonWhen, instances: Record<string, number> = {}): LessonRecord => ({
     tcid,
     cbid: DEMO_CLASS_ID,
     tctitle,
     tctype,
-    tctime,
-    leaves: { id: DEMO_LEAVES_ID },
+    ...when,
+    leaves: { ...LESSON_LEAVES },
     instances,
   });
+  const at = (tcdate: string, tctime: string, tcplace: string, tcwhat = '2'): LessonWhen => ({ tcdate, tctime, tcplace, tcwhat });
   return [
-    l(DEMO_OPEN_LESSON_ID, '数控车床编程实训', 0, '2026-09-07 08:00', { [DEMO_STUDENT_ID]: DEMO_LESSON_INSTANCE }),
-    l(DEMO_ENDED_LESSON_ID, '零件测量', 1, '2026-09-01 10:00'),
-    l(DEMO_EMPTY_LESSON_ID, '安全教育', 0, '2026-09-08 14:00'),
-    l(DEMO_EXAM_LESSON_ID, '期中测验课', 0, '2026-09-09 08:00'),
-    { ...l(DEMO_DRAWING_LESSON_ID, '机械制图基础与零件识图训练', 1, '2026-08-31 14:00'), cbid: DEMO_BARE_CLASS_ID },
+    l(DEMO_OPEN_LESSON_ID, '数控车床编程实训', 0, at('2026-09-07', '08:00-09:40', '实训楼A201'), { [DEMO_STUDENT_ID]: DEMO_LESSON_INSTANCE }),
+    l(DEMO_ENDED_LESSON_ID, '零件测量', 1, at('2026-09-01', '10:00-11:40', '实训楼A203')),
+    l(DEMO_EMPTY_LESSON_ID, '安全教育', 0, at('2026-09-08', '14:00-14:45', '教学楼B105', '1')),
+    l(DEMO_EXAM_LESSON_ID, '期中测验课', 0, at('2026-09-09', '08:00-09:40', '教学楼B305')),
+    { ...l(DEMO_DRAWING_LESSON_ID, '机械制图基础与零件识图训练', 1, at('2026-08-31', '14:00-15:40', '制图室C102')), cbid: DEMO_BARE_CLASS_ID },
   ];
 }
 
@@ -344,7 +359,10 @@ export class ClassStore {
     if (own.some((l) => l.tcid !== tcid && l.tctitle === fields.tctitle)) return 'ERROR1';
     const { tcid: _t, cbid: _c, instances: _i, ...rest } = fields;
     if (lesson) Object.assign(lesson, structuredClone(rest));
-    else this.lessonList.push({ tctype: 0, tctime: '', leaves: { id: 0 }, ...structuredClone(rest), tcid: this.nextLessonId++, cbid, instances: {} });
+    else {
+      const blank = { tctype: 0, tcdate: '', tctime: '', tcplace: '', tcwhat: '', leaves: { id: 0, name: '' } };
+      this.lessonList.push({ ...blank, ...structuredClone(rest), tcid: this.nextLessonId++, cbid, instances: {} });
+    }
     return 'SUCCESS';
   }
 
@@ -353,7 +371,8 @@ export class ClassStore {
     this.classes.set(cbid, { cbid, crcode: `KT${cbid}`, courname: `大课堂${cbid}`, user: { ...owner }, CCID: null, students: [] });
     for (let i = 0; i < lessons; i++) {
       const tcid = this.nextLessonId++;
-      this.lessonList.push({ tcid, cbid, tctitle: `第${i + 1}次授课`, tctype: 0, tctime: '2026-10-01 08:00', leaves: { id: DEMO_LEAVES_ID }, instances: {} });
+      const when = { tcdate: '2026-10-01', tctime: '08:00-09:40', tcplace: '实训楼A201', tcwhat: '2' };
+      this.lessonList.push({ tcid, cbid, tctitle: `第${i + 1}次授课`, tctype: 0, ...when, leaves: { ...LESSON_LEAVES }, instances: {} });
       for (let k = 0; k < perLesson; k++) {
         this.activityList.push(activity(this.nextActivityId++, tcid, k % 5, `活动${i + 1}-${k + 1}`));
       }

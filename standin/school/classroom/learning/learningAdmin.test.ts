@@ -8,13 +8,20 @@ const demo = useSchool();
 
 const call = (path: string, params: Record<string, string | number>, cookie: string) => demo.call(path, params, { cookie });
 
-type AdminRow = { ulid: number | null; status: number | null; tStatus: number | null; users: { id: string } | null; eventGroup: unknown };
+type AdminRow = {
+  ulid: number | null;
+  status: number | null;
+  tStatus: number | null;
+  users: { id: string; name: string } | null;
+  courseGroup: { leaves: { id: number } };
+  eventGroup: unknown;
+};
 const LIST = '/userLeaves/leavesAdministerTable.do';
 const list = async (params: Record<string, string | number> = {}, cookie = demo.teacher) =>
   (await call(LIST, { cbid: DEMO_CLASS_ID, page: 1, limit: 19, type: 1, ...params }, cookie)).body as { data: AdminRow[]; count: number };
 
 describe('the learning administration of the stand-in school', () => {
-  it('pages the class\'s pairings for its opener, with a row for each kind of action bar; others read none', async () => {
+  it('pages the class\'s pairings for its opener, with a row for each kind of action bar; a student reads only their own', async () => {
     const first = await list();
     const second = await list({ page: 2 });
     expect([first.count, first.data.length, second.data.length]).toEqual([24, 19, 5]);
@@ -29,7 +36,15 @@ describe('the learning administration of the stand-in school', () => {
       [null, null, false, true],
       [null, null, false, false],
     ]);
-    expect((await list({}, demo.student)).count).toBe(0);
+    const own = await list({}, demo.student);
+    expect([own.count, own.data.map((r) => r.users?.id)]).toEqual([1, ['30002']]);
+  });
+
+  it('lists each pairing of a student and a work order once over the pages', async () => {
+    const pages = [await list(), await list({ page: 2 })];
+    const pairs = pages.flatMap((p) => p.data).map((r) => `${r.users?.name ?? '无'}/${r.courseGroup.leaves.id}`);
+    expect(pairs).toHaveLength(24);
+    expect(new Set(pairs).size).toBe(pairs.length);
   });
 
   it.each<[string, Record<string, string>, number]>([
@@ -37,7 +52,7 @@ describe('the learning administration of the stand-in school', () => {
     ['chosen, not submitted', { status: '1' }, 3],
     ['not chosen', { status: '-1' }, 18],
     ['one student', { uid: '30002' }, 1],
-    ['a required work order', { cgnature: '必修工单' }, 7],
+    ['a required work order', { cgnature: '必修工单' }, 14],
     ['one work order and reviewed', { lid: '5001', status: '3' }, 2],
   ])('filters by %s', async (_case, filter, count) => {
     expect((await list(filter)).count).toBe(count);

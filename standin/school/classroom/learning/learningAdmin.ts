@@ -2,14 +2,17 @@
 // the demo teacher's classes: a class's groups, administrative classes, work orders, lessons,
 // homework and students, the administered pairings of work orders and students
 // ("/userLeaves/leavesAdministerTable.do": one row for each rule of a row's action bar, then
-// plain rows up to a second page), and the delete and answer approval of an instance. The
-// submitted row is the review queue's first submitted instance (../review/reviewQueues.ts), so the
-// queue's score and return ("/userLeaves/returnUserLeaves.do") change it; the queue also serves
-// the classes awaiting review. The pairings and their changes belong to the class's opener;
-// anyone else reads an empty list and is refused a change (403).
+// plain rows up to a second page, each pairing of a student and a work order once), and the delete
+// and answer approval of an instance. The submitted row is the review queue's first submitted
+// instance (../review/reviewQueues.ts), so the queue's score and return
+// ("/userLeaves/returnUserLeaves.do") change it; the queue also serves the classes awaiting
+// review. The pairings are read as the class's learner rows are (`learnerRowsOf`: a teacher of the
+// class reads all, a student only their own, no session none); their changes belong to the
+// class's opener, anyone else is refused (403).
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
+import { learnerRowsOf } from '../members/classMembers.ts';
 import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
 import { FIRST_QUEUE_ULID, QUEUE_ROWS_EACH, queueRowsOf } from '../review/reviewQueues.ts';
 import type { SchoolState } from '../../state.ts';
@@ -83,7 +86,10 @@ function seedRows(): AdminRow[] {
     // No student.
     row(null, second, null, null, null),
   ];
-  for (let i = 0; i < 16; i++) rows.push(row(s(7 + (i % 7)), second, null, null, null));
+  // Plain pairings without an instance, each student and work order once: the first work order
+  // with 学生7 to 学生13, the second with 学生1 to 学生9.
+  for (let i = 7; i <= 13; i++) rows.push(row(s(i), first, null, null, null));
+  for (let i = 1; i <= 9; i++) rows.push(row(s(i), second, null, null, null));
   return rows;
 }
 
@@ -171,9 +177,11 @@ export function learningAdminRoutes(router: Router, state: SchoolState): void {
 
   router.get('/userLeaves/leavesAdministerTable.do', (req) => {
     const cbid = req.query.get('cbid');
-    if (cbid !== String(DEMO_CLASS_ID) || !opens(req, cbid)) return json({ data: [], count: 0 });
+    if (cbid !== String(DEMO_CLASS_ID)) return json({ data: [], count: 0 });
+    const reader = learnerRowsOf(state, req);
     sync();
-    return json((({ data, count }) => ({ data: data.map(replyRow), count }))(pageOf(rows.filter((r) => matches(r, req.query)), req.query)));
+    const kept = rows.filter((r) => reader.sees(DEMO_CLASS_ID, r.student?.id ?? '') && matches(r, req.query));
+    return json((({ data, count }) => ({ data: data.map(replyRow), count }))(pageOf(kept, req.query)));
   });
 
   const byInstance = (value: string | null): AdminRow | undefined => rows.find((r) => r.ulid !== null && String(r.ulid) === value);

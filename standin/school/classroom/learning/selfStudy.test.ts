@@ -19,12 +19,33 @@ const lists = async (cookie = demo.student, id: number = DEMO_CLASS_ID) => {
 const names = (body: Row): string[] => ((body['data'] ?? []) as { leaves: { name: string } }[]).map((r) => r.leaves.name);
 
 describe('self-study lists and submit', () => {
-  it('lists the demo student\'s cards at progress 0, 57.5 and 100 with their scores', async () => {
+  it('lists the demo student\'s cards at progress 0, 57.5 and 100 with their scores, each of another work order', async () => {
     const { body, teaching, optional, completed } = await lists();
-    expect([teaching, optional, completed]).toEqual([[6001], [6002], [6003]]);
+    expect([teaching, optional, completed]).toEqual([[6001], [6011], [6012]]);
     const all = ['TeachingLeaves', 'OptionalLeaves', 'CompletedLeaves'].flatMap((n) => body[n] as Row[]);
     expect(all.map((c) => [c['progress'], c['score']])).toEqual([[0, -1], [57.5, 85], [100, 85.5]]);
     expect(all[0]).toMatchObject({ courseGroup: { leaves: { id: 5001 }, user: { name: '王老师' } } });
+    const leaves = all.map((c) => (c['courseGroup'] as { leaves: { id: number; name: string } }).leaves);
+    expect(new Set(leaves.map((l) => l.id)).size).toBe(3);
+    expect(new Set(leaves.map((l) => l.name)).size).toBe(3);
+  });
+
+  it('opens each card\'s work order with its modules, and a scored card\'s items with their scored answers', async () => {
+    const { body } = await lists();
+    const cards = ['TeachingLeaves', 'OptionalLeaves', 'CompletedLeaves'].flatMap((n) => body[n] as Row[]);
+    for (const c of cards) {
+      const leaves = (c['courseGroup'] as { leaves: { id: number; name: string } }).leaves;
+      const landing = await call('/leaves/leavesb_App.do', { id: leaves.id, type: 'doTask', ulid: Number(c['ulid']) });
+      expect(landing['leaves'], leaves.name).toMatchObject({ name: leaves.name });
+      expect((landing['modules'] as Record<string, unknown[]>)['工作任务书']?.length, leaves.name).toBeGreaterThan(0);
+    }
+    const scored = cards[2]!;
+    const lId = (scored['courseGroup'] as { leaves: { id: number } }).leaves.id;
+    const items = await call('/pag/module_list.do', { dataType: 2, lId, type: 'displayTask', ulId: Number(scored['ulid']) });
+    const pags = (items['data'] as { pags: { isTask: number; score: number; task: { score: string } | null }[] }[]).flatMap((m) => m.pags);
+    const tasks = pags.filter((p) => p.isTask === 1);
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(tasks.map((p) => p.task?.score)).toEqual(tasks.map((p) => String(p.score)));
   });
 
   it.each([
@@ -36,12 +57,12 @@ describe('self-study lists and submit', () => {
   });
 
   it('moves a submitted instance to the completed list, only for its own student', async () => {
-    const submit = (cookie: string, ulid = 6002) => call('/task/modify_user_leaves_status.do', { ulid, userid: 30002, type: 'submit' }, cookie);
+    const submit = (cookie: string, ulid = 6011) => call('/task/modify_user_leaves_status.do', { ulid, userid: 30002, type: 'submit' }, cookie);
     expect(await submit(demo.teacher)).toEqual({ type: 'ERROR' });
-    expect((await lists()).completed).toEqual([6003]);
+    expect((await lists()).completed).toEqual([6012]);
     expect(await submit(demo.student)).toEqual({ type: 'SUCCESS' });
     const after = await lists();
-    expect([after.optional, after.completed]).toEqual([[], [6002, 6003]]);
+    expect([after.optional, after.completed]).toEqual([[], [6011, 6012]]);
   });
 });
 
@@ -71,7 +92,7 @@ describe('self-study import', () => {
     expect(await join(DEMO_OFFER_IDS.withCases, 9201)).toEqual({ type: 'SUCCESS' });
     expect(await join(DEMO_OFFER_IDS.withCases, 9202)).toEqual({ type: 'ERROR' });
     const { body, optional } = await lists();
-    expect(optional).toEqual([6002, 6101]);
+    expect(optional).toEqual([6011, 6101]);
     expect((body['OptionalLeaves'] as Row[])[1]).toMatchObject({ progress: 0, score: -1, courseGroup: { leaves: { name: '阶梯轴车削加工' } } });
   });
 });

@@ -8,6 +8,8 @@
 // must be a student of the class the work order is offered in.
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID } from '../class/classes.ts';
+import { SELF_STUDY_INSTANCES } from '../../leaves/answers.ts';
+import { catalogueRow, numOf } from '../../leaves/catalogue.ts';
 import { DEMO_LEAVES } from '../../leaves/leavesSeed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -53,6 +55,13 @@ export const DEMO_GROUPS = [
   { grid: 9002, groupname: '第二组' },
 ] as const;
 
+/** A catalogue work order as the lists carry it. */
+function refOf(lId: number): LeavesRef {
+  const row = catalogueRow(lId);
+  if (!row) throw new Error(`work order ${lId} is not in the catalogue`);
+  return { id: row.id, num: numOf(row.id), name: row.name };
+}
+
 /** The demo offers: 9101 has two cases, 9102 none, 9103 is the second group's. */
 export const DEMO_OFFER_IDS = { withCases: 9101, withoutCases: 9102, secondGroup: 9103 } as const;
 
@@ -62,7 +71,7 @@ function demoOffers(): Offer[] {
       cgid: DEMO_OFFER_IDS.withCases,
       cbid: DEMO_CLASS_ID,
       grid: 9001,
-      leaves: { id: 5011, num: 'GD-2026-5011', name: '阶梯轴车削加工' },
+      leaves: refOf(5011),
       cgnature: '选修工单',
       cases: [
         { clid: 9201, casename: '阶梯轴外圆车削', number: 30 },
@@ -73,7 +82,7 @@ function demoOffers(): Offer[] {
       cgid: DEMO_OFFER_IDS.withoutCases,
       cbid: DEMO_CLASS_ID,
       grid: 9001,
-      leaves: { id: 5012, num: 'GD-2026-5012', name: '液压系统故障诊断' },
+      leaves: refOf(5012),
       cgnature: '选修工单',
       cases: [],
     },
@@ -81,20 +90,24 @@ function demoOffers(): Offer[] {
       cgid: DEMO_OFFER_IDS.secondGroup,
       cbid: DEMO_CLASS_ID,
       grid: 9002,
-      leaves: { id: 5013, num: 'GD-2026-5013', name: '工业机器人示教编程' },
+      leaves: refOf(5013),
       cgnature: '选修工单',
       cases: [{ clid: 9203, casename: '搬运工作站编程', number: 25 }],
     },
   ];
 }
 
-/** The demo student's cards in the demo class: progress 0, 57.5 and 100 (completed). */
+/**
+ * The demo student's cards in the demo class, each of another work order: the demo work order's
+ * running instance at progress 0, and the self-study instances at 57.5 and 100 (completed).
+ */
 function demoCards(): Card[] {
-  const base = { cbid: DEMO_CLASS_ID, userId: DEMO_STUDENT_ID, leaves: DEMO_REF, totalScore: 0 };
+  const base = { cbid: DEMO_CLASS_ID, userId: DEMO_STUDENT_ID, totalScore: 0 };
+  const [working, scored] = SELF_STUDY_INSTANCES;
   return [
-    { ...base, ulid: 6001, list: 'TeachingLeaves', progress: 0, score: -1, rdate: '2026-09-07 08:00:00', cgnature: '必修工单' },
-    { ...base, ulid: 6002, list: 'OptionalLeaves', progress: 57.5, score: 85, rdate: '2026-09-03 10:00:00', cgnature: '选修工单' },
-    { ...base, ulid: 6003, list: 'CompletedLeaves', progress: 100, score: 85.5, totalScore: 90, rdate: '2026-09-01 14:00:00', cgnature: '必修工单' },
+    { ...base, ulid: 6001, leaves: DEMO_REF, list: 'TeachingLeaves', progress: 0, score: -1, rdate: '2026-09-07 08:00:00', cgnature: '必修工单' },
+    { ...base, ulid: working.ulid, leaves: refOf(working.lId), list: 'OptionalLeaves', progress: 57.5, score: 85, rdate: '2026-09-03 10:00:00', cgnature: '选修工单' },
+    { ...base, ulid: scored.ulid, leaves: refOf(scored.lId), list: 'CompletedLeaves', progress: 100, score: 85.5, totalScore: 90, rdate: '2026-09-01 14:00:00', cgnature: '必修工单' },
   ];
 }
 

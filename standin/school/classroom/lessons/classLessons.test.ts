@@ -45,6 +45,36 @@ describe('the lessons of a class', () => {
   });
 });
 
+describe('the demo lessons as every lesson list carries them', () => {
+  type Shaped = { tcid: number; tcdate: unknown; tctime: unknown; tcplace: unknown; tcwhat: unknown; leaves: { id?: unknown; name?: unknown } | null };
+  const minutes = (t: string): number => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+  /** What the lesson form refuses or cannot show of a lesson handed to it for an edit. */
+  const faults = (l: Shaped, offered: { id: number; name: string }[]): string[] => {
+    const times = /^(\d\d:\d\d(?::\d\d)?)-(\d\d:\d\d(?::\d\d)?)$/.exec(String(l.tctime));
+    return [
+      typeof l.tcdate === 'string' && /^\d{4}-\d{1,2}-\d{1,2}$/.test(l.tcdate) ? '' : `date ${String(l.tcdate)}`,
+      times && minutes(times[2]!) > minutes(times[1]!) ? '' : `times ${String(l.tctime)}`,
+      typeof l.tcplace === 'string' && l.tcplace !== '' ? '' : 'no place',
+      Number(l.tcwhat) > 0 ? '' : `periods ${String(l.tcwhat)}`,
+      // An unchanged edit sends the lesson's work order back: it must be one the teacher may teach.
+      offered.some((o) => o.id === l.leaves?.id && o.name === l.leaves.name) ? '' : `work order ${JSON.stringify(l.leaves)}`,
+    ].filter((f) => f !== '').map((f) => `${l.tcid}: ${f}`);
+  };
+
+  it.each([
+    ['the class activity tab\'s', '/classroomon/App_my_ClassRoom_Table_For.do', { id: DEMO_CLASS_ID }],
+    ['the lesson switch\'s', '/classroomon/my_ClassRoom_Table_For.do', { id: DEMO_CLASS_ID }],
+    ['"我的授课"', '/classroomon/my_ClassRoom_Table_For.do', {}],
+  ])('%s list gives each lesson its date, its times as start "-" end, place, periods and named work order', async (_case, path, params) => {
+    const offered = ((await callJson('/leaves/selectUserTeachingLeavesByTUser.do', { cbid: DEMO_CLASS_ID }, demo.teacher)) as { leaves: { id: number; name: string }[] }).leaves;
+    for (const cookie of [demo.teacher, demo.student]) {
+      const lessons = ((await callJson(path, { ...params, page: 1, limit: 999 }, cookie)) as { classRoomTeachingList: Shaped[] }).classRoomTeachingList;
+      expect(lessons.length).toBeGreaterThan(0);
+      expect(lessons.flatMap((l) => faults(l, offered))).toEqual([]);
+    }
+  });
+});
+
 describe('the student\'s submit', () => {
   it.each([
     ['the running instance', DEMO_LESSON_INSTANCE, '11'],

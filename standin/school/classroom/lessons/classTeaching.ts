@@ -33,9 +33,7 @@ export const DEMO_MESSAGES = ['同学们按时到实训车间。', '老师，<b>
 
 /** The lessons of every class of `uid` ("我的授课"): all of them, the open ones, the ended ones. */
 function myLessons(classes: ClassStore, uid: string): Record<string, unknown[]> {
-  const all = classes.listOwn(uid).flatMap((c) =>
-    classes.lessons(c.cbid, uid).map((l, i) => Object.assign(l, { tcwhat: l['tcwhat'] ?? `第${2 * i + 1}-${2 * i + 2}节`, tcplace: l['tcplace'] ?? '实训楼A201' })),
-  );
+  const all = classes.listOwn(uid).flatMap((c) => classes.lessons(c.cbid, uid));
   return {
     classRoomTeachingList: all,
     classRoomTeachingListTypeFalse: all.filter((l) => l.tctype === 0),

@@ -2,7 +2,8 @@
 // a membership id), the school's candidates by profession and school class, and the class's
 // groups. A class's members start from the class store (its opener and students) and the demo
 // class has more: names in Chinese, Latin letters, digits and emoji; 李同学 sits in a group.
-// Changes belong to the class's opener (others get "ERROR"); reads answer anyone.
+// Changes belong to the class's opener (others get "ERROR"); reads answer anyone but a member's
+// instances (`learnerRowsOf` below).
 //
 // Paths: "/classroomset/selectClassRoomTeacherAndStudentByAll.do", "/classroomset/delClassRoomStudent.do",
 // "/classroomset/selectClassRoomStudentByAll.do", "/classroom/selectClassRoomTeacherByAll.do",
@@ -10,8 +11,13 @@
 // "/classroom/addClassRoomStudent_data.do", "/classroom/addClassRoomTeach_data.do",
 // "/classroom/selectClassRoomGroupbByAll.do", "/classroom/addClassRoomGroup_data.do",
 // "/classroom/deleteClassRoomGroup.do", "/userLeaves/userLeavesqlteach.do" (a student's
-// instances in a class: the lessons' instances and the seeded ones).
-import { json, type Reply, type Router } from '../../../http.ts';
+// instances in a class: the lessons' instances and the seeded ones; for `learnerRowsOf`).
+//
+// `learnerRowsOf(state, req)` is the rule of every stand-in list that carries learners' scores or
+// answers (results, review queues, learning administration, member grading, homework answers):
+// a teacher of the class (its opener or a teacher among its members) reads every learner's rows,
+// anyone else only their own, and a request without a session nobody's.
+import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID, pageOf } from '../class/classes.ts';
 import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
@@ -198,6 +204,41 @@ export function membersOf(state: SchoolState): MemberStore {
   return store;
 }
 
+/** Whether `uid` teaches class `cbid`: its opener or one of its teachers. */
+export function teachesClass(state: SchoolState, cbid: number, uid: string): boolean {
+  return membersOf(state).of(cbid)?.teachers.some((t) => t.uid === uid) ?? false;
+}
+
+/**
+ * Which learners' rows of a class the request's session user may read: `sees(cbid, learnerId)`
+ * holds for every learner of a class they teach and for their own rows elsewhere; never without a
+ * session (nor for a row of no learner, `learnerId` ''), whatever `uid` the request names.
+ */
+export function learnerRowsOf(state: SchoolState, req: StandinRequest): { sees(cbid: number, learnerId: string): boolean } {
+  const user = state.sessionUser(req);
+  const teaches = new Map<number, boolean>();
+  return {
+    sees(cbid, learnerId) {
+      if (!user) return false;
+      let teacher = teaches.get(cbid);
+      if (teacher === undefined) teaches.set(cbid, (teacher = teachesClass(state, cbid, user.id)));
+      return teacher || (learnerId !== '' && learnerId === user.id);
+    },
+  };
+}
+
+/** The learner whose instance `ulid` of class `cbid` is (a lesson's or a seeded one), or '' when unknown. */
+export function instanceOwner(state: SchoolState, cbid: number, ulid: number): string {
+  const classes = classesOf(state);
+  for (const l of classes.lessons(cbid, '')) {
+    const instances: Record<string, number> = classes.lesson(Number(l.tcid))?.instances ?? {};
+    const owner = Object.entries(instances).find(([, id]) => id === ulid)?.[0];
+    if (owner !== undefined) return owner;
+  }
+  const seeded = cbid === DEMO_CLASS_ID ? Object.entries(OTHER_INSTANCES).find(([, list]) => list.some((x) => x.ulid === ulid)) : undefined;
+  return seeded?.[0] ?? '';
+}
+
 const idsOf = (power: string | null): string[] => (power ?? '').split('&').map((x) => x.trim()).filter((x) => x !== '');
 
 export function classMemberRoutes(router: Router, state: SchoolState): void {
@@ -285,9 +326,11 @@ export function classMemberRoutes(router: Router, state: SchoolState): void {
     return text(store.removeGroup(cbid, Number(req.query.get('id'))));
   });
 
-  router.get('/userLeaves/userLeavesqlteach.do', ({ query }) => {
+  router.get('/userLeaves/userLeavesqlteach.do', (req) => {
+    const { query } = req;
     const cbid = cbidOf(query);
     const uid = query.get('useridc') ?? '';
+    if (!learnerRowsOf(state, req).sees(cbid, uid)) return json({ data: [], count: 0 });
     const lessons = classes.lessons(cbid, uid);
     const own = lessons.flatMap((l) => (l.userLeaves ? [{ ulid: l.userLeaves.ulid, leavesId: (l.leaves as { id: number }).id }] : []));
     const extra = cbid === DEMO_CLASS_ID ? (OTHER_INSTANCES[uid] ?? []) : [];

@@ -3,12 +3,14 @@
 // the result lists of work orders, homework (`homeworkResults`, which the homework table hands a
 // request with `scoreType`), exams, supervision and attendance, paged and narrowed by `uid`, the
 // class key, `grid` and each screen's own filter. Per item the demo class has 25 rows of the demo
-// student and 3 of each other student, round by round; per student one row each. Another class
-// has no results: its exam list answers without `data`, with `msg`. The composite list is
-// `studentResults.ts`.
+// student and 3 of each other student, round by round; per student one row each. The lists answer
+// for the session's user (`learnerRowsOf`): a teacher of the class reads every learner's rows, a
+// student only their own whatever `uid` names, no session none. Another class has no results:
+// its exam list answers without `data`, with `msg`. The composite list is `studentResults.ts`.
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
 import { DEMO_CLASSB, DEMO_GROUPS } from '../learning/learningAdmin.ts';
+import { learnerRowsOf } from '../members/classMembers.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -150,9 +152,14 @@ export function setOwnResultRows(state: SchoolState, rows: number): void {
 const itemsOf = (list: ResultList, l: Learner, own: number): Row[] =>
   Array.from({ length: l.id === DEMO_STUDENT_ID ? own : 3 }, (_, n) => list.item(l, n));
 
-/** One result list's page for a query, or undefined for a class without results. */
-function resultPage(list: ResultList, query: URLSearchParams, own = OWN_RESULT_ROWS): { data: Row[]; count: number } | undefined {
-  if (query.get('cbid') !== String(DEMO_CLASS_ID)) return undefined;
+/**
+ * One result list's page for a request, with the rows of the learners its session's user reads,
+ * or undefined for a class without results or a request without a session.
+ */
+function resultPage(state: SchoolState, list: ResultList, req: StandinRequest, own = OWN_RESULT_ROWS): { data: Row[]; count: number } | undefined {
+  const { query } = req;
+  if (state.sessionUser(req) === undefined || query.get('cbid') !== String(DEMO_CLASS_ID)) return undefined;
+  const reader = learnerRowsOf(state, req);
   const wanted = (name: string): string | undefined => {
     const v = query.get(name);
     return v === null || v === '' ? undefined : v;
@@ -161,7 +168,7 @@ function resultPage(list: ResultList, query: URLSearchParams, own = OWN_RESULT_R
   const cls = wanted(list.classKey);
   const grid = wanted('grid');
   const learners = LEARNERS.filter(
-    (l) => (uid === undefined || l.id === uid) && (cls === undefined || String(l.clsid) === cls) && (grid === undefined || String(l.grid) === grid),
+    (l) => reader.sees(DEMO_CLASS_ID, l.id) && (uid === undefined || l.id === uid) && (cls === undefined || String(l.clsid) === cls) && (grid === undefined || String(l.grid) === grid),
   );
   const filter = list.own;
   const ownValue = filter ? wanted(filter.field) : undefined;
@@ -175,8 +182,8 @@ function resultPage(list: ResultList, query: URLSearchParams, own = OWN_RESULT_R
 }
 
 /** The homework results ("/classroomtalking/taskExamine_table.do" with `scoreType`). */
-export function homeworkResults(state: SchoolState, query: URLSearchParams): ReturnType<typeof json> {
-  return json(resultPage(LISTS['homework']!, query, ownRows.get(state)) ?? { data: [], count: 0 });
+export function homeworkResults(state: SchoolState, req: StandinRequest): ReturnType<typeof json> {
+  return json(resultPage(state, LISTS['homework']!, req, ownRows.get(state)) ?? { data: [], count: 0 });
 }
 
 export function classResultRoutes(router: Router, state: SchoolState): void {
@@ -222,7 +229,7 @@ export function classResultRoutes(router: Router, state: SchoolState): void {
 
   const list = (path: string, which: string, noData: () => ReturnType<typeof json>) =>
     router.get(path, (req) => {
-      const found = signedIn(req) ? resultPage(LISTS[which]!, req.query, ownRows.get(state)) : undefined;
+      const found = resultPage(state, LISTS[which]!, req, ownRows.get(state));
       return found ? json(found) : noData();
     });
   list('/userLeaves/userLeavesql.do', 'leaves', () => json({ data: [], count: 0 }));

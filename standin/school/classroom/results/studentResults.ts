@@ -2,9 +2,12 @@
 // ("/classroom/App_classroomIntegrate_Index.do") and the results table
 // ("/classroom/classroomIntegrate_table.do": 45 rows of the demo class, paged, narrowed by
 // `cbid` and `uid`; one row has no parts at all and one student no portrait), and the pictures
-// of the twelve ability kinds ("/image/1.png" to "/image/12.png").
+// of the twelve ability kinds ("/image/1.png" to "/image/12.png"). The table answers for the
+// session's user (`learnerRowsOf`): a teacher of a class reads all its rows, a student only their
+// own whatever `uid` names, no session none.
 import { binary, json, type Router } from '../../../http.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
+import { learnerRowsOf } from '../members/classMembers.ts';
 import { PORTRAIT_PNG } from '../../signin/images.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
@@ -62,10 +65,17 @@ export function studentResultRoutes(router: Router, state: SchoolState): void {
     return json({ course: classes.listOwn(uid).map((c) => ({ cbid: c.cbid, courname: c.courname, crcode: c.crcode })) });
   });
 
-  router.get('/classroom/classroomIntegrate_table.do', ({ query }) => {
+  router.get('/classroom/classroomIntegrate_table.do', (req) => {
+    const { query } = req;
     const cbid = query.get('cbid');
     const uid = query.get('uid');
-    const kept = rows.filter((r) => (cbid === null || String(r.cbid) === cbid) && (uid === null || uid === '' || r.userGroup.userg.id === uid));
+    const reader = learnerRowsOf(state, req);
+    const kept = rows.filter(
+      (r) =>
+        reader.sees(r.cbid, r.userGroup.userg.id) &&
+        (cbid === null || String(r.cbid) === cbid) &&
+        (uid === null || uid === '' || r.userGroup.userg.id === uid),
+    );
     return json(pageOf(kept, query));
   });
 

@@ -3,9 +3,13 @@
 // ("/activity/returnUserLeaves.do", "/activity/deleteUserLeaves.do"), and the ratings of a
 // member's weak points and abilities ("/userLeaves/weakItem_view.do", "stuAbilityScore.do",
 // "ability_add.do"). Only the demo class's opener changes anything ("SUCCESS"; others "ERROR").
-// Ability kind 12 has no record yet (an empty reply).
+// The ratings are read as the class's learner rows are (`learnerRowsOf`): a teacher of the demo
+// class reads any member's, a student only their own (weak points by `uid`, an ability by the
+// owner of `ulid`), anyone else an empty list or an empty reply. Ability kind 12 has no record
+// yet (an empty reply).
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { classesOf, DEMO_CLASS_ID } from '../class/classes.ts';
+import { instanceOwner, learnerRowsOf } from '../members/classMembers.ts';
 import { DEMO_LEAVES_ID, DEMO_MODULES, TASK_MODULES } from '../../leaves/leavesSeed.ts';
 import { itemsOf } from '../../leaves/pag.ts';
 import type { SchoolState } from '../../state.ts';
@@ -38,11 +42,15 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
   router.get('/activity/returnUserLeaves.do', write);
   router.get('/activity/deleteUserLeaves.do', write);
   router.get('/userLeaves/ability_add.do', write);
-  router.get('/userLeaves/weakItem_view.do', () =>
-    json({ userAbilityList: DEMO_WEAK_POINTS.map((name, i) => ({ id: 9601 + i, score: 3 + (i % 3), ability: { name } })) }),
-  );
-  router.get('/userLeaves/stuAbilityScore.do', ({ query }) => {
+  router.get('/userLeaves/weakItem_view.do', (req) => {
+    if (!learnerRowsOf(state, req).sees(DEMO_CLASS_ID, req.query.get('uid') ?? '')) return json({ userAbilityList: [] });
+    return json({ userAbilityList: DEMO_WEAK_POINTS.map((name, i) => ({ id: 9601 + i, score: 3 + (i % 3), ability: { name } })) });
+  });
+  router.get('/userLeaves/stuAbilityScore.do', (req) => {
+    const { query } = req;
     const type = Math.floor(Number(query.get('type')));
+    const owner = instanceOwner(state, DEMO_CLASS_ID, Number(query.get('ulid')));
+    if (!learnerRowsOf(state, req).sees(DEMO_CLASS_ID, owner)) return text('');
     if (!(type >= 1 && type < UNRATED_ABILITY)) return text('');
     return json({ id: 9700 + type, type, score: 1 + (type % 5), ability: { name: `能力${type}` } });
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_CLASS_ID } from '../class/classes.ts';
+import { DEMO_CLASS_ID, DEMO_STUDENT_ID } from '../class/classes.ts';
 import { FIRST_QUEUE_ULID } from './reviewQueues.ts';
 import { useSchool } from '../../testing.ts';
 
@@ -10,14 +10,14 @@ const call = async (path: string, params: Record<string, string | number>, cooki
   (await demo.call(path, params, { cookie })).body;
 
 interface Page {
-  data: { ulid: number; score: number; status: number; comments: string }[];
+  data: { ulid: number; score: number; status: number; comments: string; users: { id: string } }[];
   count: number;
 }
 const queue = (params: Record<string, string | number>, cookie = demo.teacher) =>
   call('/task/display_wait_examine.do', { page: 1, limit: 20, cbid: DEMO_CLASS_ID, ...params }, cookie) as Promise<Page>;
 
 describe('stand-in work-order review queue', () => {
-  it('lists 45 rows of the demo class for each state and kind, paged, to its opener only', async () => {
+  it('lists 45 rows of the demo class for each state and kind, paged, to its opener; a student reads only their own', async () => {
     for (const status of [1, 2, 3]) {
       for (const type of [1, 2]) {
         const pages = await Promise.all([1, 2, 3, 4].map((page) => queue({ status, type, page })));
@@ -25,7 +25,9 @@ describe('stand-in work-order review queue', () => {
         expect(new Set(pages.flatMap((p) => p.data.map((r) => r.status)))).toEqual(new Set([status]));
       }
     }
-    expect(await queue({ status: 1, type: 1 }, demo.student)).toEqual({ data: [], count: 0 });
+    const own = await queue({ status: 1, type: 1, limit: 999 }, demo.student);
+    expect(own.count).toBe(own.data.length);
+    expect(new Set(own.data.map((r) => r.users.id))).toEqual(new Set([DEMO_STUDENT_ID]));
     expect((await queue({ status: 1, type: 1, cbid: 8002 })).count).toBe(0);
   });
 

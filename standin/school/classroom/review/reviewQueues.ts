@@ -3,10 +3,13 @@
 // review ("/task/display_wait_examine.do": 45 rows for each review state and work-order kind),
 // and what the queue saves: a score with its comment and opinion
 // ("/userLeaves/updateUserLeaves_data.do") and a return ("/userLeaves/returnUserLeaves.do").
-// Only the demo class's opener sees and changes its rows; a score is a number from 0 to 100.
+// The rows are read as the class's learner rows are (`learnerRowsOf`: a teacher of the class reads
+// all, a student only their own, no session none); only the demo class's opener changes them, and a
+// score is a number from 0 to 100.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_EXTRA_STUDENTS } from '../activities/activities.ts';
 import { classesOf, DEMO_CLASS_ID } from '../class/classes.ts';
+import { learnerRowsOf } from '../members/classMembers.ts';
 import { DEMO_LEAVES } from '../../leaves/leavesSeed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -106,11 +109,13 @@ export function reviewQueueRoutes(router: Router, state: SchoolState): void {
       const v = q.get(name);
       return v === null || v === '' ? undefined : v;
     };
-    if (!user || !opensDemoClass(user.id) || (wanted('cbid') ?? String(DEMO_CLASS_ID)) !== String(DEMO_CLASS_ID)) {
+    if (!user || (wanted('cbid') ?? String(DEMO_CLASS_ID)) !== String(DEMO_CLASS_ID)) {
       return json({ data: [], count: 0 });
     }
+    const reader = learnerRowsOf(state, req);
     const found = rows.filter(
       (r) =>
+        reader.sees(DEMO_CLASS_ID, r.users.id) &&
         (wanted('status') === undefined || String(r.status) === wanted('status')) &&
         (wanted('type') === undefined || String(r.type) === wanted('type')) &&
         (wanted('uId') === undefined || r.users.id === wanted('uId')) &&

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../../../common/page.ts';
 import { member } from '../../../../common/replies.ts';
+import { groupName } from '../../../../kit/groupName.ts';
 import { header } from '../../../../kit/header.ts';
 import { NoticeBanner } from '../../../../kit/noticeBanner.ts';
 import type { Note, NoteEnclosure, Notes } from '../../../../records/pag.ts';
@@ -25,6 +26,7 @@ const AddNotes: Page = (win) => {
   const form = { id: text(onclickid), name: '', score: '0.0', content: '' };
   let enclosures: NoteEnclosure[] = [];
   let chosen: string | undefined;
+  const enclosureGroup = groupName('enclosure');
   let listOpen = true;
   const notice = new NoticeBanner(win.timers, () => draw());
   let saving = false;
@@ -107,7 +109,7 @@ const AddNotes: Page = (win) => {
                   <label
                     ><input
                       type="radio"
-                      name="enclosure"
+                      name=${enclosureGroup}
                       value=${id}
                       data-url=${text(enc.url)}
                       .checked=${live(chosen === id)}
