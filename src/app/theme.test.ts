@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The theme's colours: its text pairs reach 4.5:1 (WCAG AA), and no component's CSS writes a
-// colour of its own instead of a theme property.
+// colour of its own instead of a theme property. Its one focus ring reaches 3:1, and no
+// component's CSS takes it away.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -101,6 +102,91 @@ describe('component style sheets', () => {
     const found = cssFiles(SRC)
       .filter((f) => f !== THEME)
       .flatMap((f) => literalColours(readFileSync(f, 'utf8')).map((c) => `${relative(SRC, f)}: ${c}`));
+    expect(found).toEqual([]);
+  });
+});
+
+/** The outline declarations of a style sheet, each with the selector of its rule; comments left out. */
+function outlines(css: string): { selector: string; property: string; value: string }[] {
+  const code = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  return [...code.matchAll(/([^{}]+)\{([^{}]*)\}/g)].flatMap((rule) =>
+    [...(rule[2] ?? '').matchAll(/(outline(?:-[a-z]+)?)\s*:\s*([^;]+)/g)].map((d) => ({
+      selector: (rule[1] ?? '').trim().replace(/\s+/g, ' '),
+      property: d[1] ?? '',
+      value: (d[2] ?? '').trim(),
+    })),
+  );
+}
+
+/** Whether a declaration takes the ring away: no outline, none wide, or an unseen colour. */
+function removesRing(d: { property: string; value: string }): boolean {
+  const words = d.value.toLowerCase().split(/\s+/);
+  switch (d.property) {
+    case 'outline':
+      return words.some((w) => w === 'none' || w === '0' || w === 'transparent' || w === 'hidden') || d.value === '0';
+    case 'outline-style':
+      return words.includes('none') || words.includes('hidden');
+    case 'outline-width':
+      return /^0(px|em|rem)?$/.test(d.value);
+    case 'outline-color':
+      return words.includes('transparent');
+    default:
+      return false;
+  }
+}
+
+describe('the focus ring', () => {
+  const css = readFileSync(THEME, 'utf8');
+  const props = themeProperties(css);
+
+  it('finds what takes the ring away', () => {
+    const sheet = `a:focus { outline: none } b { outline:0; } c { outline-style: none }
+      d { outline: 2px solid transparent } e { outline-width: 0 } /* f { outline: none } */
+      g:focus-visible { outline: 2px solid var(--accent); outline-offset: -2px } h { outline-color: var(--x) }`;
+    expect(outlines(sheet).filter(removesRing).map((d) => d.selector)).toEqual(['a:focus', 'b', 'c', 'd', 'e']);
+  });
+
+  it('is drawn on every focus-visible element from the theme properties', () => {
+    const ring = outlines(css).filter((d) => d.selector === ':focus-visible');
+    expect(ring.map((d) => [d.property, d.value])).toContainEqual(['outline', 'var(--focus-ring-width) solid var(--focus-ring)']);
+  });
+
+  it.each([
+    ['--focus-ring', '--surface'],
+    ['--focus-ring', '--bg'],
+    ['--focus-ring', '--bg-deck'],
+    ['--focus-ring', '--grey-1'],
+    ['--focus-ring', '--pressed'],
+    ['--focus-ring', '--accent-tint'],
+    ['--focus-ring', '--media-bg'],
+    ['--focus-ring-on-header', '--header'],
+  ])('%s on %s reaches 3:1', (ring, background) => {
+    expect(contrast(props.get(ring) ?? '', props.get(background) ?? '')).toBeGreaterThanOrEqual(3);
+  });
+
+  it('the theme itself leaves it off only windows, headings and the spinner that scripts focus, never a control', () => {
+    const scriptFocused = /^(?:\.win:focus|\.win :is\([^)]*\)\[tabindex='-1'\]:focus|\.dlg-spinner-card:focus)$/;
+    const removed = outlines(css)
+      .filter(removesRing)
+      .flatMap((d) => d.selector.split(/,(?![^(]*\))/).map((s) => s.trim()));
+    expect(removed.filter((s) => !scriptFocused.test(s))).toEqual([]);
+  });
+
+  it('no component sheet takes it away, and a ring of its own is a theme colour of 3:1 on the surface and the background', () => {
+    const found = cssFiles(SRC)
+      .filter((f) => f !== THEME)
+      .flatMap((f) =>
+        outlines(readFileSync(f, 'utf8')).flatMap((d) => {
+          const where = `${relative(SRC, f)}: ${d.selector} { ${d.property}: ${d.value} }`;
+          if (removesRing(d)) return [`${where} takes the ring away`];
+          if (d.property !== 'outline' && d.property !== 'outline-color') return [];
+          const colour = /var\((--[\w-]+)\)/.exec(d.value)?.[1];
+          const hex = colour === undefined ? undefined : props.get(colour);
+          if (!hex) return [`${where} has no theme colour`];
+          const weak = ['--surface', '--bg'].filter((bg) => contrast(hex, props.get(bg) ?? '') < 3);
+          return weak.length > 0 ? [`${where} is below 3:1 on ${weak.join(', ')}`] : [];
+        }),
+      );
     expect(found).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@
 // dropped, so it can never land among the newer cards.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Timers } from '../platform/contract.ts';
+import { icon } from './icons.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
 import { createPager, watchPullUp, type PagerState, type PageTicket } from './paging.ts';
 import { createPullRefresh } from './pullRefresh.ts';
@@ -37,8 +38,16 @@ export interface CardGridOptions<R> {
   load(page: number): Promise<PageLoad<R>>;
   face(row: R): CardFace;
   onTap(row: R): void;
-  /** When given, a long-press on a card runs it. */
+  /**
+   * When given, a long-press on a card runs it, and so do the context-menu key and Shift+F10 on a
+   * focused card.
+   */
   onLongPress?(row: R): void;
+  /**
+   * With `onLongPress`: the name of a visible button on the card ("更多 …") that runs it too, for
+   * a keyboard or switch user; undefined leaves the card without one.
+   */
+  menuButton?(row: R): string | undefined;
 }
 
 export interface PagingState extends PagerState {
@@ -62,6 +71,8 @@ interface Entry<R> {
   face: CardFace;
   left: boolean;
   press: LongPressHandlers | undefined;
+  /** The name of the card's menu button, when it has one. */
+  menu: string | undefined;
 }
 
 export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
@@ -93,8 +104,8 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
 
   // No white space between the tags: a grid of many pages would hold it as text nodes.
   const card = (entry: Entry<R>): TemplateResult => {
-    const { face, press } = entry;
-    return html`<button
+    const { face, press, menu } = entry;
+    const button = html`<button
       type="button"
       class="cg-card ${press ? 'lp-target' : ''}"
       @click=${(e: Event) => {
@@ -107,6 +118,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       @pointercancel=${press?.pointercancel}
       @pointerleave=${press?.pointerleave}
       @contextmenu=${press?.contextmenu}
+      @keydown=${press?.keydown}
       ><span class="cg-cover"
         ><img class="cg-placeholder" src=${options.placeholder} alt="" draggable="false" /><img
           class="cg-picture"
@@ -121,6 +133,14 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       ><span class="cg-title">${face.title}</span
       ><span class="cg-footer">${face.footer ?? ''}</span></button
     >`;
+    if (menu === undefined) return button;
+    return html`<div class="cg-item">${button}<button
+        type="button"
+        class="cg-more"
+        aria-label=${menu}
+        aria-haspopup="menu"
+        @click=${() => options.onLongPress?.(entry.row)}
+      >${icon('more', { size: 20 })}</button></div>`;
   };
 
   const pagingText = (): string => (upOut ? PAGING_TEXTS.loading : finished ? PAGING_TEXTS.noMore : '');
@@ -142,7 +162,8 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     if (!pager.landed(ticket, result.rows.length, result.pages)) return false;
     result.rows.forEach((row, i) => {
       const press = options.onLongPress ? longPress(options.timers, () => options.onLongPress?.(row)) : undefined;
-      entries.push({ row, face: options.face(row), left: i % 2 === 0, press });
+      const menu = options.onLongPress ? options.menuButton?.(row) : undefined;
+      entries.push({ row, face: options.face(row), left: i % 2 === 0, press, menu });
     });
     return true;
   };

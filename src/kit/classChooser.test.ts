@@ -77,6 +77,20 @@ describe('class chooser', () => {
     expect(queries).toEqual([{ pid: '301', clsid: 'c1' }]);
   });
 
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('picks a focusable option on %s, as a tap does', async (_name, key) => {
+    classes({ '301': reply.json([{ clsid: 'c1', classname: '数控2101班' }]) });
+    el('.screening').click();
+    const option = options('gradew').find((o) => o.textContent?.trim() === '数控技术');
+    expect(option?.tabIndex).toBe(0);
+    option?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await settle();
+    expect(checked('gradew')).toEqual(['数控技术']);
+    expect(options('gradet').map((o) => o.textContent?.trim())).toEqual(['数控2101班']);
+  });
+
   it('clears the class pick when another profession is picked', async () => {
     classes({
       '301': reply.json([{ clsid: 'c1', classname: '数控2101班' }]),

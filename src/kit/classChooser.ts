@@ -5,6 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { asText } from '../common/replies.ts';
 import type { School } from '../common/request.ts';
 import type { ClassByProf, Profession } from '../records/classroom.ts';
+import { activateKeys } from './activateKeys.ts';
 import './classChooser.css';
 
 export const CLASS_PATH = '/classroom/getClassByProf.do';
@@ -73,11 +74,13 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
   const option = (text: string, checked: boolean, onTap: () => void, data: Record<string, string>): TemplateResult =>
     html`<li
       role="option"
+      tabindex="0"
       aria-selected=${checked ? 'true' : 'false'}
       class=${checked ? 'check' : ''}
       data-pid=${data['pid'] ?? ''}
       data-clsid=${data['clsid'] ?? ''}
       @click=${onTap}
+      @keydown=${activateKeys(onTap)}
     >
       ${text}
     </li>`;

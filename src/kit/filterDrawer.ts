@@ -8,6 +8,9 @@
 // An option is `.option` whose `value` attribute is what a query sends (none: never a choice);
 // the chosen one has `option_click`. A placeholder `.null_option` holds a hint until a fill.
 //
+// While open it holds the keyboard as kit/modalFocus.ts tells: focus in it, Tab kept inside, what
+// is beside it inert, Escape (and with `onBack` the back key) closing it, focus back on close.
+//
 // Looks: `panel` (default) slides in from the right of a positioned pane and is opened from the
 // "筛选" edge handle (a drag towards the middle or a tap); `popover` covers nine tenths of the
 // screen over a backdrop and is opened by the page (`open()`), with no edge handle unless asked.
@@ -15,6 +18,7 @@
 // `setOptions` (with `chosen` for a fill that marks, `append` for one that adds) and
 // `setAutoHeight`, and reads `classRoomShId` and keeps `classRoomWeight` on the drawer.
 import { html, nothing, render } from 'lit-html';
+import { ModalFocus } from './modalFocus.ts';
 import './filterDrawer.css';
 
 export interface DrawerOption {
@@ -55,6 +59,8 @@ export interface FilterDrawerOptions {
   edge?: boolean;
   /** Hides the edge handle while the drawer is open (the class review tab's queues). */
   hideEdgeWhileOpen?: boolean;
+  /** Takes the back key while the drawer is open (`(h) => win.onBack(h)`); the key closes it. */
+  onBack?: (handler: () => void) => () => void;
   /** Runs after every open or close, by the handle, a button or the page. */
   onToggle?: (open: boolean) => void;
 }
@@ -221,10 +227,15 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
         </button>`
       : nothing;
 
+  const focus = new ModalFocus({ close: () => setOpen(false), onBack: options.onBack });
   const setOpen = (next: boolean): void => {
     const changed = next !== open;
+    if (changed && next) focus.open();
+    if (changed && !next) focus.release();
     open = next;
     draw();
+    const panel = element.querySelector<HTMLElement>('.fd-panel');
+    if (changed && next && panel) focus.engage(panel);
     if (changed) options.onToggle?.(open);
   };
 
@@ -232,7 +243,7 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
     render(
       html`${edgeView()}
         ${look === 'popover' && open ? html`<div class="fd-backdrop" @click=${() => setOpen(false)}></div>` : nothing}
-        <aside class="fd-panel" aria-label=${heading} ?hidden=${!open}>
+        <aside class="fd-panel" role=${open ? 'dialog' : nothing} aria-modal=${open ? 'true' : nothing} aria-label=${heading} ?hidden=${!open}>
           <h2 class="fd-heading">${heading}</h2>
           <div class="fd-sections">${[...sections.values()].map(sectionView)}</div>
           <div class="fd-foot k-buttonbar">

@@ -1,5 +1,6 @@
 // A form dialog in the screen's middle: a title, labelled fields and the buttons "取消" and "确定".
-// "取消" and the back key (with `onBack`) close it; "确定" hands the fields' texts to the host,
+// "取消", Escape and the back key (with `onBack`) close it (it holds the keyboard as
+// kit/modalFocus.ts tells); "确定" hands the fields' texts to the host,
 // which closes it by answering true or keeps it open with the typed values (after showing its own
 // notice) by answering false.
 //
@@ -11,6 +12,8 @@
 //     .values                              the fields' texts now
 //     .view()                              the dialog, or nothing while closed
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { ModalFocus } from './modalFocus.ts';
 import './formDialog.css';
 
 export interface FormDialogField {
@@ -33,9 +36,10 @@ export interface FormDialogOptions {
 export class FormDialog {
   private shown = false;
   private texts: string[];
-  private giveBack: (() => void) | undefined;
+  private readonly focus: ModalFocus;
 
   constructor(private readonly options: FormDialogOptions) {
+    this.focus = new ModalFocus({ close: () => this.close(), onBack: options.onBack, layer: '.fdialog' });
     this.texts = options.fields.map(() => '');
   }
 
@@ -49,16 +53,16 @@ export class FormDialog {
 
   open(): void {
     this.texts = this.options.fields.map(() => '');
-    if (!this.shown) this.giveBack = this.options.onBack?.(() => this.close());
+    if (!this.shown) this.focus.open();
     this.shown = true;
     this.options.redraw();
+    this.focus.engageDrawn();
   }
 
   close(): void {
     if (!this.shown) return;
     this.shown = false;
-    this.giveBack?.();
-    this.giveBack = undefined;
+    this.focus.release();
     this.options.redraw();
   }
 
@@ -67,7 +71,7 @@ export class FormDialog {
     const o = this.options;
     return html`<div class="fdialog k-overlay">
       <div class="fdialog-scrim k-scrim"></div>
-      <div class="fdialog-panel" role="dialog" aria-modal="true" aria-label=${o.title}>
+      <div class="fdialog-panel" role="dialog" ${ref(this.focus.mount)} aria-modal="true" aria-label=${o.title}>
         <h2 class="fdialog-title">${o.title}</h2>
         ${o.fields.map(
           (f, i) => html`<label class="fdialog-row">

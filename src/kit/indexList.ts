@@ -62,6 +62,14 @@ export function createIndexList(options: IndexListOptions): IndexList {
               search = (e.target as HTMLInputElement).value;
               draw();
             }}
+            @keydown=${(e: KeyboardEvent) => {
+              // Escape ends a search (the whole list again) and goes no further: the window stays.
+              if (e.key !== 'Escape' || e.isComposing || search === '') return;
+              e.preventDefault();
+              e.stopPropagation();
+              search = '';
+              draw();
+            }}
           />
         </form>
         <div class="il-body">

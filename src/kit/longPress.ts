@@ -1,6 +1,7 @@
 // Long-press on an element (a finger or a mouse held still), and the action bar it opens: a row
 // of entries at the bottom of the screen that closes when an entry is tapped or when the user
-// taps outside it.
+// taps outside it. The same menu opens from the keyboard (the context-menu key, Shift+F10) on the
+// focused element and from a mouse's right button; a screen shows a visible control for it too.
 import { html, type TemplateResult } from 'lit-html';
 import type { Timers } from '../platform/contract.ts';
 import './longPress.css';
@@ -15,20 +16,33 @@ export interface LongPressHandlers {
   pointerup: () => void;
   pointercancel: () => void;
   pointerleave: () => void;
-  /** A long touch opens the browser's own menu; a long-press takes its place. */
+  /**
+   * A long touch opens the browser's own menu; a long-press takes its place. The menu a mouse's
+   * right button or the keyboard asks for runs the long-press.
+   */
   contextmenu: (e: Event) => void;
+  /** The context-menu key and Shift+F10 on the focused element run the long-press. */
+  keydown: (e: KeyboardEvent) => void;
   /** Swallows the click that ends a long-press, so that the element's tap does not run too. */
   click: (e: Event) => void;
 }
 
+/** The keys that ask for the focused element's context menu. */
+export function isMenuKey(e: KeyboardEvent): boolean {
+  return e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey && !e.ctrlKey && !e.altKey && !e.metaKey);
+}
+
 /**
  * Handlers for one element: `onLongPress` runs once the pointer has stayed down `LONG_PRESS_MS`
- * within a few pixels. Bind each handler to the event of its name.
+ * within a few pixels, on the context-menu key or Shift+F10, and on a menu asked for by a mouse
+ * or the keyboard. Bind each handler to the event of its name.
  */
 export function longPress(timers: Timers, onLongPress: () => void, ms = LONG_PRESS_MS): LongPressHandlers {
   let timer: number | undefined;
   let start: { x: number; y: number } | undefined;
   let fired = false;
+  /** A menu key ran the long-press: the browser's menu event that may follow runs nothing more. */
+  let keyed = false;
   const stop = (): void => {
     if (timer !== undefined) timers.clearTimeout(timer);
     timer = undefined;
@@ -36,9 +50,10 @@ export function longPress(timers: Timers, onLongPress: () => void, ms = LONG_PRE
   };
   return {
     pointerdown: (e) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      stop();
+      keyed = false;
       fired = false;
+      stop();
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
       start = { x: e.clientX, y: e.clientY };
       timer = timers.setTimeout(() => {
         timer = undefined;
@@ -54,6 +69,23 @@ export function longPress(timers: Timers, onLongPress: () => void, ms = LONG_PRE
     pointerleave: stop,
     contextmenu: (e) => {
       e.preventDefault();
+      if (keyed) {
+        keyed = false;
+        return;
+      }
+      // A finger or pen held down has its menu from the timer (a touch's menu event comes while
+      // the finger is still down, or after its cancel); a press on the way does too.
+      const kind = (e as Partial<PointerEvent>).pointerType;
+      if (start !== undefined || fired || kind === 'touch' || kind === 'pen') return;
+      onLongPress();
+    },
+    keydown: (e) => {
+      if (!isMenuKey(e)) return;
+      e.preventDefault();
+      if (e.repeat) return;
+      stop();
+      keyed = true;
+      onLongPress();
     },
     click: (e) => {
       if (!fired) return;

@@ -1,8 +1,11 @@
 // A modal sheet over the screen: a panel at the bottom with its own controls. A tap beside it
 // does nothing; it closes through a control on it (the host calls `close()`) or the back key
-// (with `onBack`), so the screen behind cannot be reached while it is open, and a phone without
-// a back key on screen still leads out of it.
+// (with `onBack`) or Escape, so the screen behind cannot be reached while it is open, and a phone
+// without a back key on screen still leads out of it. It holds the keyboard as kit/modalFocus.ts
+// tells.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { ModalFocus } from './modalFocus.ts';
 import './modalSheet.css';
 
 export interface ModalSheetOptions {
@@ -16,9 +19,11 @@ export interface ModalSheetOptions {
 
 export class ModalSheet {
   private shown = false;
-  private giveBack: (() => void) | undefined;
+  private readonly focus: ModalFocus;
 
-  constructor(private readonly options: ModalSheetOptions) {}
+  constructor(private readonly options: ModalSheetOptions) {
+    this.focus = new ModalFocus({ close: () => this.close(), onBack: options.onBack, layer: '.msheet' });
+  }
 
   get isOpen(): boolean {
     return this.shown;
@@ -27,15 +32,15 @@ export class ModalSheet {
   open(): void {
     if (this.shown) return;
     this.shown = true;
-    this.giveBack = this.options.onBack?.(() => this.close());
+    this.focus.open();
     this.options.redraw();
+    this.focus.engageDrawn();
   }
 
   close(): void {
     if (!this.shown) return;
     this.shown = false;
-    this.giveBack?.();
-    this.giveBack = undefined;
+    this.focus.release();
     this.options.redraw();
   }
 
@@ -44,7 +49,7 @@ export class ModalSheet {
     if (!this.shown) return nothing;
     return html`<div class="msheet k-sheetlayer">
       <div class="msheet-scrim k-scrim"></div>
-      <div class="msheet-panel" role="dialog" aria-modal="true" aria-label=${this.options.label}>${content}</div>
+      <div class="msheet-panel" role="dialog" ${ref(this.focus.mount)} aria-modal="true" aria-label=${this.options.label}>${content}</div>
     </div>`;
   }
 }

@@ -1,11 +1,13 @@
 // The one-level chooser: a sheet over the screen with a title and one centred column of names.
 // A tap on a name chooses it and closes the sheet; "取消", the back key or a tap beside the sheet
-// close it without a choice. Opened with a confirm text (`{ confirm: '删除' }`) it shows the names
+// close it without a choice (Escape too: it holds the keyboard as kit/modalFocus.ts tells). Opened with a confirm text (`{ confirm: '删除' }`) it shows the names
 // as a column of radio rows instead: a tap only picks a name, and the confirm button beside the
 // title, which acts only on a picked name, chooses it. The host draws `view()` in its screen and
 // awaits `open()`.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { groupName } from './groupName.ts';
+import { ModalFocus } from './modalFocus.ts';
 import './oneLevelChooser.css';
 
 export interface OneLevelChooserOptions {
@@ -34,10 +36,12 @@ interface Shown {
 
 export class OneLevelChooser {
   private shown: Shown | undefined;
-  private giveBack: (() => void) | undefined;
+  private readonly focus: ModalFocus;
   private readonly radioName = groupName('olc-pick');
 
-  constructor(private readonly options: OneLevelChooserOptions) {}
+  constructor(private readonly options: OneLevelChooserOptions) {
+    this.focus = new ModalFocus({ close: () => this.finish(null), onBack: options.onBack, layer: '.olc' });
+  }
 
   /**
    * Opens the sheet; resolves to the position of the chosen name (a position, so that two rows of
@@ -49,8 +53,9 @@ export class OneLevelChooser {
     const { current, confirm } = typeof how === 'number' ? { current: how } : (how ?? {});
     return new Promise((resolve) => {
       this.shown = { title, names: [...names], current, confirm, done: resolve };
-      this.giveBack = this.options.onBack?.(() => this.finish(null));
+      this.focus.open();
       this.options.redraw();
+      this.focus.engageDrawn();
     });
   }
 
@@ -63,8 +68,7 @@ export class OneLevelChooser {
     const s = this.shown;
     if (!s) return;
     this.shown = undefined;
-    this.giveBack?.();
-    this.giveBack = undefined;
+    this.focus.release();
     this.options.redraw();
     s.done(index);
   }
@@ -80,7 +84,7 @@ export class OneLevelChooser {
     const s = this.shown;
     if (!s) return nothing;
     return html`<div class="olc" @click=${(e: Event) => e.target === e.currentTarget && this.finish(null)}>
-      <div class="olc-sheet" role="dialog" aria-modal="true" aria-labelledby="olc-title">
+      <div class="olc-sheet" role="dialog" ${ref(this.focus.mount)} aria-modal="true" aria-labelledby="olc-title">
         <div class="olc-head k-sheethead">
           <button type="button" class="olc-cancel" @click=${() => this.finish(null)}>取消</button>
           <h2 class="olc-title k-sheettitle" id="olc-title">${s.title}</h2>

@@ -1,7 +1,10 @@
 // A bottom sheet of tiles: a panel of labelled icon tiles over a scrim. A tile closes the sheet
-// and runs its action; a tap on the scrim or the back key (with `onBack`) closes it without one.
+// and runs its action; a tap on the scrim, Escape or the back key (with `onBack`) closes it
+// without one. It holds the keyboard as kit/modalFocus.ts tells.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { icon, type IconName } from './icons.ts';
+import { ModalFocus } from './modalFocus.ts';
 import './tileSheet.css';
 
 export interface Tile {
@@ -20,25 +23,27 @@ export interface TileSheetOptions {
 
 export class TileSheet {
   private tiles: readonly Tile[] | undefined;
-  private giveBack: (() => void) | undefined;
+  private readonly focus: ModalFocus;
 
-  constructor(private readonly options: TileSheetOptions) {}
+  constructor(private readonly options: TileSheetOptions) {
+    this.focus = new ModalFocus({ close: () => this.close(), onBack: options.onBack, layer: '.ts' });
+  }
 
   get isOpen(): boolean {
     return this.tiles !== undefined;
   }
 
   open(tiles: readonly Tile[]): void {
-    if (this.tiles === undefined) this.giveBack = this.options.onBack?.(() => this.close());
+    if (this.tiles === undefined) this.focus.open();
     this.tiles = tiles;
     this.options.redraw();
+    this.focus.engageDrawn();
   }
 
   close(): void {
     if (this.tiles === undefined) return;
     this.tiles = undefined;
-    this.giveBack?.();
-    this.giveBack = undefined;
+    this.focus.release();
     this.options.redraw();
   }
 
@@ -47,7 +52,7 @@ export class TileSheet {
     if (!tiles) return nothing;
     return html`<div class="ts k-sheetlayer">
       <div class="ts-scrim k-scrim" @click=${() => this.close()}></div>
-      <div class="ts-panel" role="dialog" aria-modal="true" aria-label=${this.options.label}>
+      <div class="ts-panel" role="dialog" ${ref(this.focus.mount)} aria-modal="true" aria-label=${this.options.label}>
         ${tiles.map(
           (t) => html`<button
             type="button"

@@ -1,6 +1,11 @@
+import { ModalFocus } from './modalFocus.ts';
 import './uploadPopover.css';
 
-/** The upload popover of a screen: a state line, a progress bar and its percentage. */
+/**
+ * The upload popover of a screen: a state line, a progress bar and its percentage. While shown it
+ * holds the keyboard as kit/modalFocus.ts tells; Escape and the back key (with `onBack`) run its
+ * close control, and go on to the window when it has none.
+ */
 export interface UploadPopover {
   readonly element: HTMLElement;
   show(state: string): void;
@@ -17,6 +22,8 @@ export interface UploadPopoverOptions {
   onClose?: () => void;
   /** The file line under the state, belonging to the host. */
   fileLine?: string;
+  /** Takes the back key while the popover is shown (`(h) => win.onBack(h)`). */
+  onBack?: (handler: () => void) => () => void;
 }
 
 /** Makes the popover inside `container`, hidden. */
@@ -25,6 +32,7 @@ export function createUploadPopover(container: HTMLElement, options: UploadPopov
   const element = doc.createElement('div');
   element.className = 'upload-popover';
   element.setAttribute('role', 'dialog');
+  element.setAttribute('aria-modal', 'true');
   element.setAttribute('aria-label', '上传');
   element.hidden = true;
   const sheet = doc.createElement('div');
@@ -64,11 +72,16 @@ export function createUploadPopover(container: HTMLElement, options: UploadPopov
   element.append(sheet);
   container.append(element);
 
+  const onClose = options.onClose;
+  const focus = new ModalFocus({ close: onClose && (() => onClose()), onBack: options.onBack });
   const popover: UploadPopover = {
     element,
     show(state) {
       uploadtype.textContent = state;
+      if (!element.hidden) return;
+      focus.open();
       element.hidden = false;
+      focus.engage(element);
     },
     state(text) {
       uploadtype.textContent = text;
@@ -79,6 +92,8 @@ export function createUploadPopover(container: HTMLElement, options: UploadPopov
       progressWidth.textContent = `${percent}%`;
     },
     hide() {
+      if (element.hidden) return;
+      focus.release();
       element.hidden = true;
     },
     isShown() {

@@ -344,6 +344,27 @@ describe('adding annotations and notes in the side panel', () => {
   });
 });
 
+describe('the author deck by keyboard', () => {
+  const enter = (el: Element | null | undefined): void => {
+    el?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+  };
+
+  it('Enter on a card title shows its name and Enter on a note row unfolds its content, as taps do', async () => {
+    const { app, deck } = await openDeck({ items: [TEXT] });
+    enter(deck.root.querySelector('.deck-card-title'));
+    expect(app.dialog('alert').title).toBe('题目内容');
+    app.dialog('alert').dismiss();
+    app.route('/notes/list_notes.do', reply.json({ data: [{ id: 401, name: '课堂笔记' }] }));
+    app.route('/notes/detail_notes_App.do', reply.json({ notes: { content: '<p>接线前断电</p>' } }));
+    deck.tap('笔记');
+    await app.settle();
+    enter(deck.root.querySelector('.panel-row-name'));
+    await app.settle();
+    expect(app.http.sent('/notes/detail_notes_App.do').map((r) => r.query['id'])).toEqual(['401']);
+    expect(deck.root.querySelector('.panel-detail')?.textContent?.trim()).toBe('接线前断电');
+  });
+});
+
 describe('the deck copies beside the internship and enterprise-project hubs', () => {
   const PROJECT = 'webinfo/modernapprenticeship/Myapprenticeship/MyEnterpriseproject';
   interface Copy {

@@ -163,6 +163,19 @@ describe('editor hub: modules', () => {
     expect(groupRows(view, '环境部署')).toEqual(reloads ? [] : ['1 实训台']);
   });
 
+  it.each([
+    ['the context-menu key', { key: 'ContextMenu' }],
+    ['Shift+F10', { key: 'F10', shiftKey: true }],
+  ])('%s on a focused module row asks the delete, and opens nothing', async (_case, init) => {
+    const { app, view } = await openHub();
+    const row = rowButton(view, '实训台');
+    row.focus();
+    row.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+    await app.settle();
+    expect(app.dialog('confirm').text).toBe('您是否要删除当前点击的工作任务书，确认？');
+    expect(app.http.sent('/module/App_detail_module.do')).toEqual([]);
+  });
+
   it('offers no deletion on the fixed rows', async () => {
     const { app, view } = await openHub();
     await press(app, view.find('基础信息'), false);

@@ -156,6 +156,7 @@ export function hubPage(variant: HubVariant): Page {
           @pointercancel=${press.pointercancel}
           @pointerleave=${press.pointerleave}
           @contextmenu=${press.contextmenu}
+          @keydown=${press.keydown}
         >
           <span class="hub-badge">${n}</span><span class="hub-name">${row.name}</span>
         </button>

@@ -345,7 +345,7 @@ describe('work-order index: private school work orders', () => {
   });
 });
 
-describe('work-order index: delete by long-press', () => {
+describe('work-order index: delete by long-press, the menu keys or 更多', () => {
   const withOwn = async (deleteReply: FakeReply = reply.json({ type: 'SUCCESS' })) => {
     let rows = [leaves(1), leaves(2)];
     const s = await open(INDEX, { own: () => pageOf(rows), school: pageOf([leaves(3)]) });
@@ -411,6 +411,72 @@ describe('work-order index: delete by long-press', () => {
     await flush();
     await s.press('工单3');
     expect(bar(s)).toBeNull();
+  });
+
+  type Opened = Awaited<ReturnType<typeof withOwn>>;
+  const key = (s: Opened, title: string, init: KeyboardEventInit) => {
+    s.card(title).focus();
+    s.card(title).dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+  };
+  const moreButton = (s: Opened, title: string) => s.root.querySelector<HTMLElement>(`.cg-more[aria-label="更多：${title}"]`);
+  const ways: [string, (s: Opened, title: string) => void][] = [
+    ['the context-menu key', (s, t) => key(s, t, { key: 'ContextMenu' })],
+    ['Shift+F10', (s, t) => key(s, t, { key: 'F10', shiftKey: true })],
+    ['the "更多" button', (s, t) => {
+      moreButton(s, t)?.focus();
+      moreButton(s, t)?.click();
+    }],
+    ["a mouse's right button", (s, t) => {
+      s.card(t).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse', button: 2 }));
+      s.card(t).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 }));
+    }],
+  ];
+
+  it.each(ways)('%s opens the bar on an own card, focus on its entry; 删除 deletes that card', async (_way, ask) => {
+    const s = await withOwn();
+    ask(s, '工单2');
+    expect(bar(s)).not.toBeNull();
+    expect(document.activeElement?.textContent?.trim()).toBe('删除');
+    s.view.tap('删除');
+    await flush();
+    s.app.dialog('confirm').answer('是');
+    await flush();
+    expect(s.app.http.sent(DELETE).map((r) => r.query['ids'])).toEqual(['2']);
+    expect(s.app.host.info('MyLeaves')).toBeUndefined();
+  });
+
+  it.each([
+    ['the context-menu key', 'ContextMenu', false],
+    ['Shift+F10', 'F10', true],
+  ])('%s on a card and the browser menu event after it open the bar once; closing it gives focus back to the card', async (_way, name, shiftKey) => {
+    const s = await withOwn();
+    key(s, '工单1', { key: name, shiftKey });
+    // The browser's own menu event that follows the key asks for nothing more.
+    s.card('工单1').dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    expect(s.root.querySelectorAll('.lp-bar')).toHaveLength(1);
+    s.app.host.back();
+    expect(bar(s)).toBeNull();
+    expect(document.activeElement).toBe(s.card('工单1'));
+    key(s, '工单1', { key: 'F10' });
+    key(s, '工单1', { key: 'Enter', shiftKey: true });
+    expect(bar(s)).toBeNull();
+  });
+
+  it('gives the "更多" button to own cards only, and none on the my tab', async () => {
+    const s = await withOwn();
+    expect([...s.root.querySelectorAll('.cg-more')].map((b) => [b.tagName, b.getAttribute('aria-label')])).toEqual([
+      ['BUTTON', '更多：工单1'],
+      ['BUTTON', '更多：工单2'],
+    ]);
+    s.view.tap('院校工单');
+    await flush();
+    expect(s.root.querySelectorAll('.cg-more')).toHaveLength(0);
+    key(s, '工单3', { key: 'ContextMenu' });
+    expect(bar(s)).toBeNull();
+    const my = await open(MY, { own: pageOf([leaves(1)]) });
+    expect(my.root.querySelectorAll('.cg-more')).toHaveLength(0);
+    my.card('工单1').dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'ContextMenu' }));
+    expect(bar(my)).toBeNull();
   });
 
   it('has no long-press on the my tab', async () => {

@@ -1,5 +1,6 @@
 // The work-order index: the user's own work orders ("我的工单") or the school's ("院校工单") as a
-// paged two-column card grid. Own cards open the editor hub and can be deleted by a long-press;
+// paged two-column card grid. Own cards open the editor hub and can be deleted from the action
+// bar that a long-press, the context-menu key (Shift+F10) or the card's "更多" button opens;
 // school cards open the published work order, a private one only with its access code, which
 // the server checks. Written once; the index and the "my" tab's list each hand in their row.
 import { html, render } from 'lit-html';
@@ -87,6 +88,8 @@ export function leavesIndexPage(variant: IndexVariant): Page {
     let scope: Scope = OWN;
     let barFor: Leaves | undefined;
     let deletelid: unknown = 0;
+    /** The control focused when the action bar opened, given focus back when it closes. */
+    let barOpener: HTMLElement | undefined;
 
     const load = async (page: number): Promise<PageLoad<Card>> => {
       const own = scope === OWN;
@@ -167,9 +170,12 @@ export function leavesIndexPage(variant: IndexVariant): Page {
               if (!card.own) return;
               deletelid = card.leaves.id;
               barFor = card.leaves;
+              const focused = win.root.ownerDocument.activeElement;
+              barOpener = focused instanceof HTMLElement && win.root.contains(focused) ? focused : undefined;
               draw();
               win.root.querySelector<HTMLElement>('.lp-entry')?.focus();
             },
+            menuButton: (card: Card) => (card.own ? `更多：${asText(card.leaves.name)}` : undefined),
           }
         : {}),
     });
@@ -177,6 +183,9 @@ export function leavesIndexPage(variant: IndexVariant): Page {
     const closeBar = (): void => {
       barFor = undefined;
       draw();
+      const opener = barOpener;
+      barOpener = undefined;
+      if (opener?.isConnected) opener.focus();
     };
 
     const openCreate = (): void => win.open(CREATE_PAGE, CREATE_WINDOW);

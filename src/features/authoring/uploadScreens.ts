@@ -2,10 +2,12 @@
 // file to the upload glue, and the oldest one, which sends the file in one piece and lists the
 // upload task's states. Only the older look (itself reached by dev links only) opens them.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { createRef, ref } from 'lit-html/directives/ref.js';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, codeIs } from '../../common/replies.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
 import { header } from '../../kit/header.ts';
+import { ModalFocus } from '../../kit/modalFocus.ts';
 import type { LocalFile } from '../../platform/files.ts';
 import { storedPath, UPLOAD_IMAGE_PATH } from '../uploads/editorPage.ts';
 import { SAVE_PATH, userUpload, type ResourceValues } from '../uploads/UserUpload.ts';
@@ -79,6 +81,17 @@ export const oneShotUploadPage: Page = (win) => {
   let picked: LocalFile | undefined;
   let previewUrl: string | undefined;
   let popoverOpen = false;
+  /** While the upload popover is up it holds the keyboard (it has no way out but the upload's end). */
+  const popoverFocus = new ModalFocus({ layer: '.up-popover' });
+  const popoverPanel = createRef<HTMLElement>();
+  const showPopover = (shown: boolean): void => {
+    if (shown === popoverOpen) return;
+    popoverOpen = shown;
+    if (shown) popoverFocus.open();
+    else popoverFocus.release();
+    draw();
+    if (shown && popoverPanel.value) popoverFocus.engage(popoverPanel.value);
+  };
   /** The state reached, -1 before the task starts. */
   let state = -1;
 
@@ -95,8 +108,7 @@ export const oneShotUploadPage: Page = (win) => {
     const values = valuesOf(win);
     const result = await win.school.get(SAVE_PATH, { ...values, url: storedPath(text), name: file.name });
     if (!result.ok || !codeIs(result.body, 200)) return;
-    popoverOpen = false;
-    draw();
+    showPopover(false);
     win.send('refload', undefined, { to: RESOURCES_ID });
     win.timers.setTimeout(() => {
       win.close();
@@ -110,8 +122,8 @@ export const oneShotUploadPage: Page = (win) => {
       win.dialogs.toast(NO_FILE_TOAST, { position: 'center' });
       return;
     }
-    popoverOpen = true;
     state = -1;
+    showPopover(true);
     setState(0);
     setState(1);
     const result = await win.platform.uploads.postFile({
@@ -168,8 +180,8 @@ export const oneShotUploadPage: Page = (win) => {
       () => void start(),
       html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>
         ${preview()}
-        <div class="up-popover k-overlay" role="dialog" aria-label="上传" ?hidden=${!popoverOpen}>
-          <div class="up-sheet">
+        <div class="up-popover k-overlay" role="dialog" aria-modal=${popoverOpen ? 'true' : nothing} aria-label="上传" ?hidden=${!popoverOpen}>
+          <div class="up-sheet" ${ref(popoverPanel)}>
             <p class="up-file">${picked?.name ?? ''}</p>
             <ul class="up-states">
               ${TASK_STATES.map(row)}

@@ -1,10 +1,12 @@
 // The work-order landing: the name, the information sheet and the three module groups. One
 // screen for the four landings; each page module gives its row of the variants table.
 import { html, render, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Page } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
 import { collapsible } from '../../kit/collapsible.ts';
 import { header } from '../../kit/header.ts';
+import { ModalFocus } from '../../kit/modalFocus.ts';
 import { ENVIRONMENT, RESOURCES, TASK_BOOK, type LeavesDetailReply } from '../../records/leaves.ts';
 import { moduleList, moduleRows, type ModuleRow } from './moduleList.ts';
 import { sheetRows, sheetView, type SheetRow } from './sheet.ts';
@@ -95,10 +97,7 @@ export function landingPage(variant: LandingVariant): Page {
         <button
           type="button"
           class="module-row"
-          @click=${() => {
-            sheetOpen = !sheetOpen;
-            draw();
-          }}
+          @click=${() => (sheetOpen ? closeSheet() : openSheet())}
         >
           <span class="badge">1</span><span class="module-name">基础信息</span>
         </button>
@@ -108,7 +107,7 @@ export function landingPage(variant: LandingVariant): Page {
     const sheet = (): TemplateResult | string =>
       sheetOpen
         ? html`<div class="sheet-scrim k-overlay" @click=${(e: Event) => e.target === e.currentTarget && closeSheet()}>
-            <div class="sheet" role="dialog" aria-label=${filled?.name ?? ''}>
+            <div class="sheet" role="dialog" aria-modal="true" aria-label=${filled?.name ?? ''} ${ref(sheetFocus.mount)}>
               <h3 class="sheet-title">${filled?.name ?? ''}</h3>
               <div class="sheet-scroll">${sheetView(filled?.sheet ?? [])}</div>
               <button type="button" class="sheet-close" @click=${closeSheet}>关闭</button>
@@ -116,8 +115,17 @@ export function landingPage(variant: LandingVariant): Page {
           </div>`
         : '';
 
+    /** While the information sheet is open it holds the keyboard; Escape and the back key close it. */
+    const sheetFocus = new ModalFocus({ close: () => closeSheet(), onBack: (h) => win.onBack(h), layer: '.sheet-scrim' });
+    const openSheet = (): void => {
+      sheetOpen = true;
+      sheetFocus.open();
+      draw();
+      sheetFocus.engageDrawn();
+    };
     const closeSheet = (): void => {
       sheetOpen = false;
+      sheetFocus.release();
       draw();
     };
 

@@ -334,3 +334,44 @@ describe('the learner decks', () => {
   });
 });
 
+
+describe('the learner deck by keyboard', () => {
+  const press = (el: Element | null | undefined, key: string): KeyboardEvent => {
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    if (!el) throw new Error('no element to press');
+    el.dispatchEvent(e);
+    return e;
+  };
+  const KEYS = [
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ];
+
+  it.each(KEYS)('%s on a card title shows its whole name, as a tap does', async (_name, key) => {
+    const { app, deck } = await openDeck(GENERAL, { items: [SINGLE] });
+    const title = cards(deck)[0]?.querySelector('.deck-card-title');
+    expect([title?.getAttribute('role'), title?.getAttribute('tabindex')]).toEqual(['button', '0']);
+    expect(press(title, key ?? '').defaultPrevented).toBe(true);
+    expect([app.dialog('alert').text, app.dialog('alert').title]).toEqual(['短路保护', '题目内容']);
+  });
+
+  it.each(KEYS)('%s on a side-panel row unfolds and folds its detail; Enter alone opens the link below it', async (name, key) => {
+    const { app, deck } = await openDeck(ENTERPRISE);
+    app.route('/note/list_note.do', reply.json({ data: [{ id: 301, mId: 5101, name: '识图要点' }] }));
+    app.route('/note/content_allow_note.do', reply.json({ name: '识图要点', url: '/data/a.doc' }));
+    deck.tap('注释');
+    await app.settle();
+    const row = () => deck.root.querySelector('.panel-row-name');
+    press(row(), key ?? '');
+    await app.settle();
+    expect([row()?.getAttribute('aria-expanded'), deck.root.querySelector('.panel-detail p')?.textContent?.trim()]).toEqual(['true', '暂无内容']);
+    const link = deck.root.querySelector('.panel-detail a');
+    expect(press(link, key ?? '').defaultPrevented).toBe(name === 'Enter');
+    expect(app.dialogs.open.map((d) => d.text)).toEqual(name === 'Enter' ? ['该类型无法查看'] : []);
+    if (name === 'Enter') app.dialog('alert').dismiss();
+    press(row(), key ?? '');
+    await app.settle();
+    expect([row()?.getAttribute('aria-expanded'), deck.root.querySelector('.panel-detail')]).toEqual(['false', null]);
+    expect(app.http.sent('/note/content_allow_note.do')).toHaveLength(1);
+  });
+});

@@ -6,6 +6,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { PageWin } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
 import type { Pag } from '../../records/pag.ts';
+import { activateKeys } from '../activateKeys.ts';
 import { header } from '../header.ts';
 import { carousel } from './carousel.ts';
 import { sidePanel, type PanelOptions, type SidePanel } from './panel.ts';
@@ -204,8 +205,9 @@ export function mountDeck(options: DeckOptions): Deck {
   const cardView = (item: Pag, i: number, n: number): TemplateResult => {
     const parts = options.card(item, i);
     const fullName = typeof item.name === 'string' ? item.name : '';
+    const showName = (): void => void win.dialogs.alert(fullName, '题目内容');
     return html`<article class="deck-card" data-card=${i}>
-      <div class="deck-card-title" role="button" tabindex="0" @click=${() => void win.dialogs.alert(fullName, '题目内容')}>
+      <div class="deck-card-title" role="button" tabindex="0" @click=${showName} @keydown=${activateKeys(showName)}>
         <span class="deck-card-name">${(options.cardName ?? cardTitle)(item.name)}${cardScore(item.score)}</span>${parts.icon}
       </div>
       <div class="deck-card-body rich-box">${parts.body}</div>

@@ -5,6 +5,7 @@ import type { PageWin } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
 import { richText } from '../../common/richText.ts';
 import type { Note, Notes } from '../../records/pag.ts';
+import { activateKeys } from '../activateKeys.ts';
 import { icon } from '../icons.ts';
 import './panel.css';
 
@@ -191,6 +192,12 @@ export function sidePanel(options: PanelOptions): SidePanel {
     options.openLink(link.getAttribute('href') ?? '');
   };
 
+  /** The attachment's link: a tap or Enter opens it. */
+  const linkTo = (url: string, shown: unknown): TemplateResult => {
+    const go = (): void => options.openLink(url);
+    return html`<a class="panel-link" role="link" tabindex="0" @click=${go} @keydown=${activateKeys(go, 'link')}>${shown}</a>`;
+  };
+
   const detailView = (row: Row): TemplateResult | typeof nothing => {
     if (!row.detail || !row.unfolded) return nothing;
     const { content, url, name } = row.detail;
@@ -199,13 +206,13 @@ export function sidePanel(options: PanelOptions): SidePanel {
       return html`<div class="panel-detail rich-box" @click=${onDetailClick}>
         <p>${body}</p>
         ${url !== undefined
-          ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${text(name)}</a></p>`
+          ? html`<p>${linkTo(url, text(name))}</p>`
           : nothing}
       </div>`;
     }
     return html`<div class="panel-detail rich-box" @click=${onDetailClick}>
       ${url !== undefined
-        ? html`<p><a class="panel-link" role="link" tabindex="0" @click=${() => options.openLink(url)}>${body}</a></p>`
+        ? html`<p>${linkTo(url, body)}</p>`
         : body}
     </div>`;
   };
@@ -240,7 +247,14 @@ export function sidePanel(options: PanelOptions): SidePanel {
             ${list.rows.map(
               (row) => html`<li class="panel-row">
                 <div class="panel-row-head">
-                  <span class="panel-row-name" role="button" tabindex="0" @click=${() => void tapRow(row)}>${text(row.record.name)}</span
+                  <span
+                    class="panel-row-name"
+                    role="button"
+                    tabindex="0"
+                    aria-expanded=${row.unfolded ? 'true' : 'false'}
+                    @click=${() => void tapRow(row)}
+                    @keydown=${activateKeys(() => void tapRow(row))}
+                    >${text(row.record.name)}</span
                   >${icons(row)}
                 </div>
                 ${detailView(row)}

@@ -154,6 +154,39 @@ describe.each(rows)('$name', (row) => {
     expect(windows.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('moves the focus only once its layer is shown, so that it takes', () => {
+    const layerShown: boolean[] = [];
+    const layer = document.querySelector<HTMLElement>('.dialog-layer');
+    document.addEventListener('focusin', () => layerShown.push(layer?.hidden === false), { once: true });
+    void row.open();
+    expect(layerShown).toEqual([true]);
+  });
+
+  it('keeps Tab and Shift+Tab inside: past the last control to the first, before the first to the last', () => {
+    void row.open();
+    const controls = [...top().querySelectorAll<HTMLElement>('input, button')];
+    const [first, last] = [controls[0], controls[controls.length - 1]];
+    const tab = (shiftKey: boolean): boolean => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      (document.activeElement ?? document.body).dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    last?.focus();
+    expect(tab(false)).toBe(true);
+    expect(document.activeElement).toBe(first);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(last);
+    if (controls.length > 2) {
+      // Between the ends the browser's own order goes on.
+      controls[1]?.focus();
+      expect(tab(false)).toBe(false);
+    }
+    // Focus that got out (to the page's body) comes back in at the end Tab goes towards.
+    (document.activeElement as HTMLElement | null)?.blur();
+    expect(tab(false)).toBe(true);
+    expect(document.activeElement).toBe(first);
+  });
+
   it('resolves to the tapped button and gives the focus back', async () => {
     const answer = row.open();
     tap(row.tapText);

@@ -49,6 +49,9 @@ function seal(el: HTMLElement, sealed: boolean): void {
   else el.removeAttribute('aria-hidden');
 }
 
+/** What Tab stops at inside a dialog. */
+const TABBABLE = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
+
 let seq = 0;
 const nextId = (part: string): string => `dlg-${++seq}-${part}`;
 
@@ -127,6 +130,7 @@ export class BrowserDialogs implements Dialogs {
       this.toastLayer,
     );
     this.doc.body.append(this.layer, this.toastLayer);
+    this.doc.addEventListener('keydown', this.keepTab);
   }
 
   /** Whether a modal dialog is open. */
@@ -157,10 +161,33 @@ export class BrowserDialogs implements Dialogs {
     entry.returnTo = active && active !== this.doc.body ? active : null;
     this.entries.push(entry);
     this.layer.append(entry.el);
-    // Focus first: what held it is about to become inert and hidden from assistive technology.
-    (entry.initial() ?? entry.el).focus({ preventScroll: true });
+    // The layer is shown before the focus moves: an element in a hidden layer takes no focus, and
+    // what is typed at once would go to the page instead of the dialog's field.
     this.arrange();
+    (entry.initial() ?? entry.el).focus({ preventScroll: true });
   }
+
+  /** Tab and Shift+Tab go round the top dialog's controls and never leave it. */
+  private readonly keepTab = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const top = this.entries[this.entries.length - 1];
+    if (!top?.el.isConnected) return;
+    const controls = [...top.el.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+      (c) => !c.closest('[hidden], [inert]') && !(c as HTMLButtonElement).disabled,
+    );
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = this.doc.activeElement;
+    const inside = active instanceof HTMLElement && top.el.contains(active);
+    let target: HTMLElement | null | undefined;
+    if (!first || !last) target = top.initial() ?? top.el;
+    else if (!inside) target = event.shiftKey ? last : first;
+    else if (event.shiftKey && active === first) target = last;
+    else if (!event.shiftKey && active === last) target = first;
+    if (!target) return;
+    event.preventDefault();
+    target.focus({ preventScroll: true });
+  };
 
   private close(entry: Entry): void {
     const at = this.entries.indexOf(entry);

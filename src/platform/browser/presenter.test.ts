@@ -167,3 +167,83 @@ describe('focus', () => {
     expect(document.activeElement).toBe(outside);
   });
 });
+
+describe('focus between windows', () => {
+  interface Layer {
+    root: HTMLElement;
+    title: HTMLElement;
+    button: HTMLButtonElement;
+  }
+
+  /** A window of that id with a header (its title h1) and one button, the way pages render. */
+  function win(p: LayerPresenter, id: string): Layer {
+    const root = p.create(id, id);
+    root.innerHTML = `<h2 class="sr-only">提示</h2><header><h1>${id}</h1></header><button type="button">打开</button>`;
+    const title = root.querySelector<HTMLElement>('h1');
+    const button = root.querySelector<HTMLButtonElement>('button');
+    if (!title || !button) throw new Error('no title or button');
+    return { root, title, button };
+  }
+
+  /** Opens `next` over `below` from the focused button of `below`, as a tap on it would. */
+  function openOver(p: LayerPresenter, below: Layer, next: Layer): void {
+    below.button.focus();
+    p.cover(below.root);
+    p.show(next.root, 'none');
+  }
+
+  const changes: [string, (w: Layer) => void, 'button' | 'title'][] = [
+    ['the control that opened it, when it is still there', () => undefined, 'button'],
+    ['the title, when the control has gone', (w) => w.button.remove(), 'title'],
+    ['the title, when the control is now disabled', (w) => void (w.button.disabled = true), 'title'],
+    ['the title, when the control is now hidden', (w) => void (w.button.hidden = true), 'title'],
+  ];
+
+  it.each(changes)('a window that closes gives the focus back to %s', (_case, change, expected) => {
+    const p = presenter(false);
+    const a = win(p, 'a');
+    p.show(a.root, 'none');
+    const b = win(p, 'b');
+    openOver(p, a, b);
+    expect(document.activeElement).toBe(b.title);
+    expect(b.title.tabIndex).toBe(-1);
+    change(a);
+    p.destroy(b.root, 'none');
+    expect(document.activeElement).toBe(expected === 'button' ? a.button : a.title);
+  });
+
+  it('a window over a window over a window: each close goes back to its own opener, once', () => {
+    const p = presenter(false);
+    const [a, b, c] = [win(p, 'a'), win(p, 'b'), win(p, 'c')];
+    p.show(a.root, 'none');
+    openOver(p, a, b);
+    openOver(p, b, c);
+    expect(document.activeElement).toBe(c.title);
+    p.destroy(c.root, 'none');
+    expect(document.activeElement).toBe(b.button);
+    p.destroy(b.root, 'none');
+    expect(document.activeElement).toBe(a.button);
+    // Remembered for one return only: a later focus of the front window goes to its title.
+    a.button.blur();
+    p.focusFront();
+    expect(document.activeElement).toBe(a.title);
+  });
+
+  it('with a dialog open the window leaves the focus alone, and returns it once asked after', () => {
+    const p = presenter(false);
+    const a = win(p, 'a');
+    p.show(a.root, 'none');
+    const b = win(p, 'b');
+    openOver(p, a, b);
+    const inDialog = document.createElement('button');
+    document.body.append(inDialog);
+    inDialog.focus();
+    modal = true;
+    p.destroy(b.root, 'none');
+    expect(document.activeElement).toBe(inDialog);
+    modal = false;
+    inDialog.remove();
+    p.focusFront();
+    expect(document.activeElement).toBe(a.button);
+  });
+});

@@ -51,6 +51,15 @@ function closeFrames(animation: WinAnimation): Keyframe[] | undefined {
 }
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** A window's title: its header's h1, else its first heading. */
+function titleOf(root: HTMLElement): HTMLElement | null {
+  return root.querySelector<HTMLElement>('header h1') ?? root.querySelector<HTMLElement>(HEADING);
+}
+
+/** Whether an element can take the focus back: still in its window and not hidden or disabled. */
+function canFocus(el: HTMLElement, root: HTMLElement): boolean {
+  return el.isConnected && root.contains(el) && !el.closest('[hidden], [inert]') && !el.matches(':disabled');
+}
 
 export interface LayerOptions {
   /** Whether windows move at all (false under prefers-reduced-motion). */
@@ -76,6 +85,8 @@ export class LayerPresenter implements Presenter {
   private readonly covered = new Set<HTMLElement>();
   /** Layers covered by the show that is about to run. */
   private readonly toCover: HTMLElement[] = [];
+  /** For a covered layer: the control that had the focus when another window opened over it. */
+  private readonly opener = new WeakMap<HTMLElement, HTMLElement>();
   private readonly motion: () => boolean;
   private readonly modalOpen: () => boolean;
 
@@ -130,6 +141,9 @@ export class LayerPresenter implements Presenter {
   }
 
   cover(root: HTMLElement): void {
+    // Remembered before the layer turns inert, which takes the focus from it.
+    const active = root.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && active !== root && root.contains(active)) this.opener.set(root, active);
     root.inert = true;
     this.covered.add(root);
     this.toCover.push(root);
@@ -171,7 +185,10 @@ export class LayerPresenter implements Presenter {
     else remove();
   }
 
-  /** Focuses the front window: its first heading, else the layer itself. */
+  /**
+   * Focuses the front window: the control that opened the window over it when that one has
+   * closed, else its title (the header's h1, else its first heading), else the layer itself.
+   */
   focusFront(): void {
     const root = this.front();
     if (root) this.focusWindow(root);
@@ -182,7 +199,13 @@ export class LayerPresenter implements Presenter {
     const active = root.ownerDocument.activeElement;
     // A page that put the focus somewhere of its own (a field it opened with) keeps it there.
     if (active && active !== root && root.contains(active)) return;
-    const heading = root.querySelector<HTMLElement>(HEADING);
+    const opener = this.opener.get(root);
+    this.opener.delete(root);
+    if (opener && canFocus(opener, root)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    const heading = titleOf(root);
     const target = heading && !heading.closest('[hidden]') ? heading : root;
     if (target !== root && !target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus({ preventScroll: true });

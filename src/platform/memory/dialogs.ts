@@ -29,6 +29,22 @@ export interface OpenDialog {
   dismiss(): void;
   /** Answers a date or time picker. */
   pick(value: Date | TimeOfDay): void;
+  /** The element that had the focus when it opened (null for none), given it back when it closes. */
+  readonly openedFrom: Element | null;
+  /** What takes the focus while it is open, as on the screen: `field` (a prompt's, a picker's), else its first button's text. */
+  readonly focused: string;
+}
+
+/** Where the focus went with one dialog: to the dialog on opening, and back on closing. */
+export interface FocusRecord {
+  readonly kind: DialogKind;
+  readonly text: string;
+  /** The element that had the focus when it opened (null for none). */
+  readonly openedFrom: Element | null;
+  /** What took the focus in the dialog: `field`, else its first button's text. */
+  readonly focused: string;
+  /** Once it has closed: whether the focus went back to `openedFrom` (false when that had gone). */
+  returned: boolean | undefined;
 }
 
 export interface ToastRecord {
@@ -48,6 +64,8 @@ export class MemoryDialogs implements Dialogs {
   readonly waitings: WaitingRecord[] = [];
   /** Every alert, confirm, prompt and sheet ever shown, answered or not. */
   readonly shown: { kind: DialogKind; text: string; title: string | undefined }[] = [];
+  /** Where the focus went with every dialog shown, oldest first. */
+  readonly focus: FocusRecord[] = [];
 
   toast(text: string, options: ToastOptions = {}): void {
     this.toasts.push({ text, kind: options.kind });
@@ -81,11 +99,19 @@ export class MemoryDialogs implements Dialogs {
     settle: (button: number, value: string | undefined, picked: Date | TimeOfDay | undefined) => T,
   ): Promise<T> {
     this.shown.push({ kind, text, title });
+    const active = document.activeElement;
+    const openedFrom = active && active !== document.body ? active : null;
+    const focused = kind === 'prompt' || kind === 'date' || kind === 'time' ? 'field' : (buttons[0] ?? '');
+    const record: FocusRecord = { kind, text, openedFrom, focused, returned: undefined };
+    this.focus.push(record);
+    // The focus leaves the page for the dialog, whose page is inert while it is open.
+    if (openedFrom instanceof HTMLElement) openedFrom.blur();
     return new Promise<T>((resolve) => {
       const finish = (result: T): void => {
         const at = this.open.indexOf(dialog);
         if (at < 0) throw new Error(`the ${kind} dialog "${text}" was already answered`);
         this.open.splice(at, 1);
+        record.returned = this.giveFocusBack(openedFrom);
         resolve(result);
       };
       const dialog: OpenDialog = {
@@ -108,9 +134,19 @@ export class MemoryDialogs implements Dialogs {
         },
         dismiss: () => finish(settle(-1, undefined, undefined)),
         pick: (value) => finish(settle(0, undefined, value)),
+        openedFrom,
+        focused,
       };
       this.open.push(dialog);
     });
+  }
+
+  /** Focuses what had the focus before a dialog, unless it has gone or another dialog is still open. */
+  private giveFocusBack(target: Element | null): boolean {
+    if (!(target instanceof HTMLElement) || !target.isConnected || target.closest('[hidden], [inert]')) return false;
+    if (this.open.length > 0) return false;
+    target.focus();
+    return document.activeElement === target;
   }
 
   alert(text: string, title?: string, button = '确定'): Promise<void> {

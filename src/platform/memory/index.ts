@@ -18,7 +18,7 @@ import { MemoryMotion, MemorySounds } from './motion.ts';
 
 export { FakeClock } from './clock.ts';
 export { MemoryDevice, MemoryRandom } from './device.ts';
-export { MemoryDialogs, type OpenDialog } from './dialogs.ts';
+export { MemoryDialogs, type OpenDialog, type FocusRecord } from './dialogs.ts';
 export { MemoryHttp, reply, type SeenRequest, type FakeReply } from './http.ts';
 export { MemoryStore, MemoryCredentials } from './stores.ts';
 export { MemoryMedia } from './media.ts';

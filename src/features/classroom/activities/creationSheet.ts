@@ -1,8 +1,10 @@
 // The activity-creation sheet of the class activity tab: "开启考勤" for everyone, the four
 // creation items for whoever may create, and the student's check-in behind "开启考勤".
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { createRef, ref } from 'lit-html/directives/ref.js';
 import type { PageWin } from '../../../common/page.ts';
 import { asText } from '../../../common/replies.ts';
+import { ModalFocus } from '../../../kit/modalFocus.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import { addAttend } from './checkIn.ts';
 import { classRoles } from '../class/classScope.ts';
@@ -52,21 +54,19 @@ export function creationSheet(win: PageWin, redraw: () => void): CreationSheet {
   const items = roles.mayCreate ? ITEMS : ITEMS.filter((i) => i.code === 0);
   const banner = new NoticeBanner(win.timers, redraw);
   let open = false;
-  /** Gives the back key back once the sheet closes. */
-  let giveBack: (() => void) | undefined;
+  /** While the sheet is open it holds the keyboard and the back key closes it. */
+  const focus = new ModalFocus({ close: () => setOpen(false), onBack: (h) => win.onBack(h), layer: '.csheet' });
+  const panel = createRef<HTMLElement>();
   /** The lesson the items work on: the checked one at the last `showPopover`. */
   let lessonId = '';
 
   const setOpen = (next: boolean): void => {
     if (open === next) return;
     open = next;
-    // While the sheet is open the back key closes it.
-    if (open) giveBack = win.onBack(() => setOpen(false));
-    else {
-      giveBack?.();
-      giveBack = undefined;
-    }
+    if (open) focus.open();
+    else focus.release();
     redraw();
+    if (open && panel.value) focus.engage(panel.value);
   };
 
   function choose(item: SheetItem): void {
@@ -98,7 +98,7 @@ export function creationSheet(win: PageWin, redraw: () => void): CreationSheet {
       return html`${banner.view()}
         <div class="csheet" ?hidden=${!open}>
           <div class="csheet-scrim k-scrim"></div>
-          <div class="csheet-panel" role="dialog" aria-label="创建活动">
+          <div class="csheet-panel" role="dialog" aria-modal=${open ? 'true' : nothing} aria-label="创建活动" ${ref(panel)}>
             <ul class="csheet-items">
               ${items.map(
                 (item) =>

@@ -7,10 +7,12 @@
 // over 9 stops listening, plays the sound, shakes the picture and picks 1299 ms later; the
 // overlay goes 222 ms after the pick. Its close icon cancels all of that (listening included).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, rowsOf, typeIs } from '../../../common/replies.ts';
 import { groupName } from '../../../kit/groupName.ts';
 import { header } from '../../../kit/header.ts';
+import { ModalFocus } from '../../../kit/modalFocus.ts';
 import { ModalSheet } from '../../../kit/modalSheet.ts';
 import type { MotionSample } from '../../../platform/motion.ts';
 import { CONTEXT_KEYS } from './classContext.ts';
@@ -112,6 +114,8 @@ export function classPerformance(win: PageWin): void {
   // The random pick under way: its turn (a closed overlay ends it), its state and its timers.
   let turn = 0;
   let overlay: 'none' | 'waiting' | 'shaking' = 'none';
+  /** While the overlay is up it holds the keyboard; Escape and the back key close it. */
+  const overlayFocus = new ModalFocus({ close: () => closeOverlay(), onBack: (h) => win.onBack(h) });
   let stopListening: (() => void) | undefined;
   let pending: number[] = [];
 
@@ -141,6 +145,7 @@ export function classPerformance(win: PageWin): void {
     for (const handle of pending) win.timers.clearTimeout(handle);
     pending = [];
     overlay = 'none';
+    overlayFocus.release();
     draw();
   };
 
@@ -185,7 +190,9 @@ export function classPerformance(win: PageWin): void {
     turn++;
     const mine = turn;
     overlay = 'waiting';
+    overlayFocus.open();
     draw();
+    overlayFocus.engageDrawn();
     let allowed = false;
     let waited = false;
     const listen = (): void => {
@@ -301,7 +308,7 @@ export function classPerformance(win: PageWin): void {
   const overlayView = (): TemplateResult | typeof nothing =>
     overlay === 'none'
       ? nothing
-      : html`<div class="perf-overlay" role="dialog" aria-modal="true" aria-label="摇一摇">
+      : html`<div class="perf-overlay" role="dialog" aria-modal="true" aria-label="摇一摇" ${ref(overlayFocus.mount)}>
           <button type="button" class="perf-overlay-close" aria-label="关闭" @click=${closeOverlay}></button>
           <img class=${`perf-shake-picture${overlay === 'shaking' ? ' perf-shaking' : ''}`} src=${SHAKE_PICTURE} alt="摇一摇" />
         </div>`;

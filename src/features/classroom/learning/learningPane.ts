@@ -47,6 +47,8 @@ export interface LearningPaneOptions {
   load(ticket: PageTicket): void;
   /** An administrative class was chosen in the drawer: fill its students. */
   onClassChosen(clid: string): void;
+  /** Takes the back key while the filter drawer is open (`(h) => win.onBack(h)`). */
+  onBack?: (handler: () => void) => () => void;
 }
 
 export interface LearningPane extends LearningFrame {
@@ -69,6 +71,7 @@ export function createLearningPane(pane: HTMLElement, options: LearningPaneOptio
   };
 
   const drawer: FilterDrawer = createFilterDrawer({
+    onBack: options.onBack,
     sections: LEARNING_SECTIONS,
     buttons: [
       // `updatehidecanvas`

@@ -123,6 +123,7 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
       learning = createLearningPane(learningPane, {
         load: (ticket) => learning && fills.learning(ctx, learning, learning.list, ticket, LEARNING_ROWS),
         onClassChosen: (clid) => learning && fills.students(ctx, learning, clid),
+        onBack: (h) => win.onBack(h),
       });
     }
     const thirdList = learning?.list ?? listIn('selfStudy');

@@ -320,6 +320,72 @@ describe('lesson form: the work-order chooser', () => {
   });
 });
 
+describe('lesson form: the picked fields by keyboard', () => {
+  const press = (view: WindowView, placeholder: string, key: string): KeyboardEvent => {
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    view.field(placeholder).focus();
+    view.field(placeholder).dispatchEvent(e);
+    return e;
+  };
+  const chooserTitle = (view: WindowView) => view.root.querySelector('.olc-title')?.textContent ?? undefined;
+  const FIELDS: [field: string, opened: (app: TestApp, view: WindowView) => string | undefined][] = [
+    ['请输入日期', (app) => app.dialog('date').title],
+    ['请输入开始时间', (app) => app.dialog('time').title],
+    ['请输入结束时间', (app) => app.dialog('time').title],
+    ['请选择加入工单', (_app, view) => chooserTitle(view)],
+  ];
+  const KEYS = [
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ];
+  const cases = FIELDS.flatMap(([field, opened]) => KEYS.map(([name, key]) => [field, name, key, opened] as const));
+
+  it.each(cases)('%s opens its dialog on %s, and the form is not sent', async (field, _name, key, opened) => {
+    const { app, view } = await open(EDIT);
+    const e = press(view, field, key ?? '');
+    await app.settle();
+    expect(e.defaultPrevented).toBe(true);
+    expect(opened(app, view)).toBeTruthy();
+    expect(app.http.sent(SAVE_PATH)).toEqual([]);
+    expect(view.field(field).getAttribute('aria-haspopup')).toBe(field === '请选择加入工单' ? 'listbox' : 'dialog');
+  });
+
+  it('fills the picked fields by keyboard as a tap does', async () => {
+    const { app, view } = await open(CREATE);
+    press(view, '请输入日期', 'Enter');
+    app.dialog('date').pick(new Date(2024, 5, 3));
+    await app.settle();
+    press(view, '请输入开始时间', ' ');
+    app.dialog('time').pick({ hour: 8, minute: 0 });
+    await app.settle();
+    press(view, '请输入结束时间', 'Enter');
+    app.dialog('time').pick({ hour: 9, minute: 40 });
+    await app.settle();
+    press(view, '请选择加入工单', ' ');
+    view.root.querySelectorAll<HTMLElement>('.olc-name')[1]?.click();
+    await app.settle();
+    expect(['请输入日期', '请输入开始时间', '请输入结束时间', '请选择加入工单'].map((f) => value(view, f))).toEqual([
+      '2024-6-3',
+      '08:00:00',
+      '09:40:00',
+      '液压与气动系统故障诊断',
+    ]);
+  });
+
+  it.each<[string, KeyboardEventInit]>([
+    ['Tab', { key: 'Tab' }],
+    ['a letter', { key: 'a' }],
+    ['Ctrl+Enter', { key: 'Enter', ctrlKey: true }],
+  ])('%s on a picked field opens nothing', async (_name, init) => {
+    const { app, view } = await open(EDIT);
+    const e = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+    view.field('请输入日期').dispatchEvent(e);
+    await app.settle();
+    expect(app.dialogs.open).toEqual([]);
+    expect(e.defaultPrevented).toBe(false);
+  });
+});
+
 describe('lesson form: the edit form', () => {
   it('is filled from the lesson and saves it under its id', async () => {
     const { app, view } = await open(EDIT);

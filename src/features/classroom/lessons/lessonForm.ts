@@ -10,6 +10,7 @@ import { storedUser } from '../../../common/signin.ts';
 import { header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import { OneLevelChooser } from '../../../kit/oneLevelChooser.ts';
+import { pickerField } from '../../../kit/pickerField.ts';
 import type { TimeOfDay } from '../../../platform/contract.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { firstLessonRefusal } from './lessonChecks.ts';
@@ -184,9 +185,6 @@ export function lessonFormPage(variant: LessonVariant): Page {
         }}
       />`;
 
-    const tapped = (shown: string, placeholder: string, onTap: () => void): TemplateResult =>
-      html`<input type="text" readonly placeholder=${placeholder} .value=${live(shown)} @click=${onTap} />`;
-
     const row = (label: string, control: TemplateResult, extra: TemplateResult | string = ''): TemplateResult =>
       html`<label class="k-formrow"><span class="k-formlabel">${label}</span>${control}${extra}</label>`;
 
@@ -227,10 +225,13 @@ export function lessonFormPage(variant: LessonVariant): Page {
                     </button>`,
               )}
               ${row('地点', typed('place', '请输入地点'))} ${row('节次', typed('periods', variant.periodsHint, 'number'))}
-              ${row('日期', tapped(f.date, '请输入日期', () => void chooseDate()))}
-              ${row('开始时间', tapped(f.start, '请输入开始时间', () => void chooseStart()))}
-              ${row('结束时间', tapped(f.end, '请输入结束时间', () => void chooseEnd()))}
-              ${row('选择工单', tapped(leavesName, '请选择加入工单', () => void chooseLeaves()))}
+              ${row('日期', pickerField({ value: f.date, placeholder: '请输入日期', onOpen: () => void chooseDate() }))}
+              ${row('开始时间', pickerField({ value: f.start, placeholder: '请输入开始时间', onOpen: () => void chooseStart() }))}
+              ${row('结束时间', pickerField({ value: f.end, placeholder: '请输入结束时间', onOpen: () => void chooseEnd() }))}
+              ${row(
+                '选择工单',
+                pickerField({ value: leavesName, placeholder: '请选择加入工单', popup: 'listbox', onOpen: () => void chooseLeaves() }),
+              )}
               <div class="clf-actions">${variant.buttons.map(button)}</div>
             </form>
           </main>

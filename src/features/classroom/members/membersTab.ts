@@ -57,15 +57,9 @@ export const membersTabPage: Page = (win: PageWin) => {
   const pinyinLoad = loadPinyin().then((f) => (initialOf = f));
 
   const index = createIndexList({ letters: INDEX_LETTERS, placeholder: '搜索成员', empty: '没有数据', label: '成员' });
-  const sheet = new TileSheet({ label: '督导', redraw: () => frame() });
-  let giveBack: (() => void) | undefined;
+  const sheet = new TileSheet({ label: '督导', redraw: () => frame(), onBack: (h) => win.onBack(h) });
 
   const frame = (): void => {
-    if (sheet.isOpen && !giveBack) giveBack = win.onBack(() => sheet.close());
-    if (!sheet.isOpen && giveBack) {
-      giveBack();
-      giveBack = undefined;
-    }
     render(html`<div class="mt-page">${index.element}${sheet.view()}</div>`, win.root);
   };
 

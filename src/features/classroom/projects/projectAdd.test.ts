@@ -68,6 +68,17 @@ describe('project creation: the form', () => {
   });
 
   it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('the work-order field opens the chooser on %s, and the form is not sent', async (_name, key) => {
+    const { app, view } = await open();
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    view.field(HINT.leaves).dispatchEvent(e);
+    await app.settle();
+    expect([e.defaultPrevented, chooserNames(view), app.http.sent(ADD)]).toEqual([true, OFFERED.map((l) => l.name), []]);
+  });
+
+  it.each([
     ['an empty list shows "暂无可选工单！" and opens nothing', reply.json({ leaves: [] }), ['暂无可选工单！']],
     ['a reply without the list counts as empty', reply.json({}), ['暂无可选工单！']],
     ['a failed list: the tap does nothing', reply.timeout(), []],

@@ -9,6 +9,7 @@ import type { Page } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { OneLevelChooser } from '../../../kit/oneLevelChooser.ts';
+import { pickerField } from '../../../kit/pickerField.ts';
 import './projectAdd.css';
 
 export const LEAVES_PATH = '/event/getAllClassRoomLeaves.do';
@@ -140,20 +141,13 @@ export const projectAddPage: Page = (win) => {
             ${typed('name', '1.项目名称', '请输入项目名称', false)}
             <label class="k-formrow pa-row">
               <span class="k-formlabel">2.选择工单</span>
-              <input
-                type="text"
-                readonly
-                class="pa-choose"
-                placeholder="请选择工单"
-                .value=${live(chosen()?.name ?? '')}
-                @click=${() => void chooseLeaves()}
-                @keydown=${(e: KeyboardEvent) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    void chooseLeaves();
-                  }
-                }}
-              />
+              ${pickerField({
+                value: chosen()?.name ?? '',
+                placeholder: '请选择工单',
+                popup: 'listbox',
+                className: 'pa-choose',
+                onOpen: () => void chooseLeaves(),
+              })}
             </label>
             ${typed('groupNum', '3.项目组数', '请输入项目组数(0-99)', true)}
             ${typed('duration', '4.限时时长', '时长(小时) - 为空或输入0时不限制时间', true)}

@@ -81,6 +81,7 @@ export const myResultsPage: Page = (win) => {
   };
 
   const drawer = createFilterDrawer({
+    onBack: (h) => win.onBack(h),
     sections: RESULT_SECTIONS,
     edge: false,
     buttons: [

@@ -56,6 +56,7 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
   const hasType = screen.itemKind !== undefined;
 
   const drawer: FilterDrawer = createFilterDrawer({
+    onBack: (h) => win.onBack(h),
     sections: sectionsOf(screen),
     buttons: [
       { text: '重置', onTap: () => reset() },

@@ -5,10 +5,12 @@
 // The first query runs once the class section holds a chosen class: the stored class marked by
 // the class fill, or the user's tap.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
 import { fillDrawer } from '../../../kit/drawerFills.ts';
 import type { DrawerSection } from '../../../kit/filterDrawer.ts';
+import { ModalFocus } from '../../../kit/modalFocus.ts';
 import type { UserLeaves } from '../../../records/leaves.ts';
 import { forbiddenToast } from '../activities/activityToasts.ts';
 import { CLASS_PLACEHOLDER, createQueueFrame, cut, LEAVES_PLACEHOLDER, type CardContext, type Placement, type QueueFrame } from './queueFrame.ts';
@@ -117,10 +119,20 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
   let form: ScoreForm = { ulid: '', caption: '', score: '', comments: '', opinion: '' };
   let popover = false;
   let started = false;
+  /** While the popover is open it holds the keyboard; Escape and the back key close it. */
+  const popoverFocus = new ModalFocus({ close: () => hidePopover(), onBack: (h) => win.onBack(h) });
 
   const showForm = (row: UserLeaves, fill?: Pick<ScoreForm, 'score' | 'comments' | 'opinion'>): void => {
     form = { ...form, ...fill, ulid: asText(row.ulid), caption: `您正在为：${asText(row.users?.name)}打分` };
     popover = true;
+    popoverFocus.open();
+    frame.draw();
+    popoverFocus.engageDrawn();
+  };
+
+  const hidePopover = (): void => {
+    popover = false;
+    popoverFocus.release();
     frame.draw();
   };
 
@@ -143,6 +155,7 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
     }
     form = { ...form, score: '', comments: '', opinion: '' };
     popover = false;
+    popoverFocus.release();
     win.dialogs.toast('打分成功', { kind: 'success' });
     frame.restart();
   };
@@ -219,11 +232,8 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
 
   const overlay = (): TemplateResult | typeof nothing =>
     popover
-      ? html`<div class="rq-backdrop" @click=${() => {
-            popover = false;
-            frame.draw();
-          }}></div>
-          <form class="rq-popover k-popover" role="dialog" aria-label=${form.caption} @submit=${(e: Event) => {
+      ? html`<div class="rq-backdrop" @click=${hidePopover}></div>
+          <form class="rq-popover k-popover" role="dialog" aria-modal="true" aria-label=${form.caption} ${ref(popoverFocus.mount)} @submit=${(e: Event) => {
             e.preventDefault();
             void submit();
           }}>

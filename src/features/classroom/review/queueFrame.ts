@@ -95,6 +95,7 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
   list.setAttribute('aria-label', options.title);
 
   const drawer: FilterDrawer = createFilterDrawer({
+    onBack: (h) => win.onBack(h),
     sections: options.sections,
     buttons: [
       // "取消" opens or closes the drawer; the class tab's edge handle shows again once it is closed.

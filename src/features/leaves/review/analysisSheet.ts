@@ -3,6 +3,7 @@
 // closes it; the backdrop takes taps without acting on them.
 import { html, render } from 'lit-html';
 import type { Pag } from '../../../records/pag.ts';
+import { ModalFocus } from '../../../kit/modalFocus.ts';
 import { cardPictureName, rich, type RenderContext } from '../renderers/options.ts';
 import './analysisSheet.css';
 
@@ -31,13 +32,13 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
   let item: Pag | undefined;
   let shownCtx: RenderContext = options.ctx;
   let tab: SheetTab = 'answer';
-  let giveBack: (() => void) | undefined;
+  /** While open the sheet holds the keyboard; Escape and the back key close it. */
+  const focus = new ModalFocus({ close: () => close(), onBack: (h) => options.onBack(h) });
 
   const close = (): void => {
     if (!item) return;
     item = undefined;
-    giveBack?.();
-    giveBack = undefined;
+    focus.release();
     draw();
   };
 
@@ -58,7 +59,7 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
     render(
       shown
         ? html`<div class="analysis-backdrop"></div>
-            <section class="analysis-sheet" role="dialog" aria-label="请选择以下操作">
+            <section class="analysis-sheet" role="dialog" aria-modal="true" aria-label="请选择以下操作">
               <div class="analysis-head">
                 <span>请选择以下操作</span>
                 <button type="button" class="analysis-close" aria-label="关闭" @click=${close}>×</button>
@@ -84,8 +85,10 @@ export function analysisSheet(options: AnalysisSheetOptions): AnalysisSheet {
       item = next;
       shownCtx = { ...options.ctx, pictureAlt: cardPictureName(index) };
       tab = 'answer';
-      giveBack ??= options.onBack(close);
+      focus.open();
       draw();
+      const panel = element.querySelector<HTMLElement>('.analysis-sheet');
+      if (panel) focus.engage(panel);
     },
     close,
     get isOpen() {

@@ -64,6 +64,20 @@ describe('AddNotes', () => {
     expect(refreshes).toHaveLength(1);
   });
 
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('folds and unfolds the attachment list on %s, as a tap does', async (_name, key) => {
+    const { editor } = await openEditor('ZS', reply.json(ANNOTATION));
+    const head = editor.root.querySelector<HTMLElement>('.notes-enclosures-head');
+    const press = () => head?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(head?.getAttribute('tabindex')).toBe('0');
+    press();
+    expect(head?.getAttribute('aria-expanded')).toBe('false');
+    press();
+    expect(head?.getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('sends an empty attachment when none is chosen, though the annotation had one', async () => {
     const { app, editor } = await openEditor('ZS', reply.json(ANNOTATION));
     editor.tap('新增条目');

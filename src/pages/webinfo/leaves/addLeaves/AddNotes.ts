@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../../../common/page.ts';
 import { member } from '../../../../common/replies.ts';
+import { activateKeys } from '../../../../kit/activateKeys.ts';
 import { groupName } from '../../../../kit/groupName.ts';
 import { header } from '../../../../kit/header.ts';
 import { NoticeBanner } from '../../../../kit/noticeBanner.ts';
@@ -68,6 +69,11 @@ const AddNotes: Page = (win) => {
     win.timers.setTimeout(() => win.close(), BACK_DELAY_MS);
   };
 
+  const toggleList = (): void => {
+    listOpen = !listOpen;
+    draw();
+  };
+
   const draw = (): void => {
     render(
       html`${header('注释 · 笔记', { back: () => win.close() })}
@@ -93,11 +99,10 @@ const AddNotes: Page = (win) => {
             <div
               class="notes-enclosures-head"
               role="button"
+              tabindex="0"
               aria-expanded=${listOpen ? 'true' : 'false'}
-              @click=${() => {
-                listOpen = !listOpen;
-                draw();
-              }}
+              @click=${toggleList}
+              @keydown=${activateKeys(toggleList)}
             >
               选择附件
             </div>
