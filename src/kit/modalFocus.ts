@@ -27,6 +27,11 @@ export interface ModalFocusOptions {
    * what is beside the layer and its ancestors in the window turns inert. Default: the panel.
    */
   layer?: string;
+  /**
+   * What in the window stays usable while the overlay is open, as a selector (the exam's rules
+   * leave the header's back arrow live: `'.bar'`); it is neither made inert nor in the Tab ring.
+   */
+  keepLive?: string;
 }
 
 const TABBABLE = [
@@ -161,6 +166,7 @@ export class ModalFocus {
       const parent: HTMLElement = at.parentElement;
       for (const sibling of parent.children) {
         if (sibling === at || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
+        if (this.options.keepLive && sibling.matches(this.options.keepLive)) continue;
         sibling.setAttribute('inert', '');
         this.madeInert.push(sibling);
       }

@@ -15,6 +15,8 @@ export interface ModalSheetOptions {
   label: string;
   /** Takes the back key while the sheet is open (`(h) => win.onBack(h)`); the key closes it. */
   onBack?: (handler: () => void) => () => void;
+  /** What in the window stays usable while the sheet is open, as a selector (see `ModalFocus`). */
+  keepLive?: string;
 }
 
 export class ModalSheet {
@@ -22,7 +24,7 @@ export class ModalSheet {
   private readonly focus: ModalFocus;
 
   constructor(private readonly options: ModalSheetOptions) {
-    this.focus = new ModalFocus({ close: () => this.close(), onBack: options.onBack, layer: '.msheet' });
+    this.focus = new ModalFocus({ close: () => this.close(), onBack: options.onBack, layer: '.msheet', keepLive: options.keepLive });
   }
 
   get isOpen(): boolean {

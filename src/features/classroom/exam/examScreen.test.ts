@@ -100,6 +100,17 @@ describe('exam paper: loading', () => {
     expect(s.submitted()).toEqual([]);
   });
 
+  it('with the rules open the tiles are inert but the header\'s back arrow stays usable', async () => {
+    const s = await open();
+    const root = s.win.root;
+    const back = root.querySelector('.bar-back');
+    const tiles = root.querySelector('.ex-tiles');
+    expect([back?.closest('[inert]') ?? null, tiles?.closest('[inert]') === null]).toEqual([null, false]);
+    (back as HTMLElement).click();
+    await s.app.settle();
+    expect([s.app.ids(), s.submitted()]).toEqual([[], []]);
+  });
+
   it('the back key closes the rules and leaves the exam running; the next press leaves the exam', async () => {
     const s = await open();
     s.app.host.back();

@@ -76,7 +76,7 @@ export const examScreen: Page = (win: PageWin) => {
     render(view(), win.root);
   };
   const banner = new NoticeBanner(win.timers, draw, NOTICE_MS);
-  const rules = new ModalSheet({ redraw: draw, label: '考试规则', onBack: (h) => win.onBack(h) });
+  const rules = new ModalSheet({ redraw: draw, label: '考试规则', onBack: (h) => win.onBack(h), keepLive: '.bar' });
 
   const recount = (): void => {
     done = doneCounts(readAnswers(win.store, key));
