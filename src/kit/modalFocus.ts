@@ -13,6 +13,7 @@
 //   focus.engage(panel)   for a panel built by hand, once it is in the document and shown
 //   focus.release()       when it closes, before the host draws it away: gives everything back
 import type { RefOrCallback } from 'lit-html/directives/ref.js';
+import { keepTabInside, tabStops } from '../platform/core/tabRing.ts';
 
 export interface ModalFocusOptions {
   /**
@@ -32,24 +33,6 @@ export interface ModalFocusOptions {
    * leave the header's back arrow live: `'.bar'`); it is neither made inert nor in the Tab ring.
    */
   keepLive?: string;
-}
-
-const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-  '[contenteditable="true"]',
-].join(',');
-
-/** The controls inside `panel` that Tab stops at, in document order. */
-export function tabStops(panel: HTMLElement): HTMLElement[] {
-  return [...panel.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => {
-    const hidden = el.closest('[hidden],[inert]');
-    return hidden === null || (!panel.contains(hidden) && hidden !== panel);
-  });
 }
 
 /** Whether focus can go back to `el`: still in the document, shown and live. */
@@ -187,21 +170,6 @@ export class ModalFocus {
       return;
     }
     if (event.key !== 'Tab') return;
-    const stops = tabStops(panel);
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    const focused = panel.ownerDocument.activeElement;
-    const inside = focused instanceof HTMLElement && panel.contains(focused) && focused !== panel;
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    if (event.shiftKey && (!inside || focused === first)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (!inside || focused === last)) {
-      event.preventDefault();
-      first.focus();
-    }
+    keepTabInside(event, panel, panel);
   };
 }

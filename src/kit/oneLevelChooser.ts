@@ -6,6 +6,7 @@
 // awaits `open()`.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { activateKeys } from './activateKeys.ts';
 import { groupName } from './groupName.ts';
 import { ModalFocus } from './modalFocus.ts';
 import './oneLevelChooser.css';
@@ -109,12 +110,7 @@ export class OneLevelChooser {
           class="olc-name"
           aria-selected=${i === s.current ? 'true' : 'false'}
           @click=${() => this.finish(i)}
-          @keydown=${(e: KeyboardEvent) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              this.finish(i);
-            }
-          }}
+          @keydown=${activateKeys(() => this.finish(i))}
         >
           ${name}
         </li>`,

@@ -9,6 +9,7 @@ import type {
   ToastOptions,
   WaitingHandle,
 } from '../contract.ts';
+import { keepTabInside } from '../core/tabRing.ts';
 
 export const TOAST_MS = 2000;
 const OK = '确定';
@@ -49,8 +50,6 @@ function seal(el: HTMLElement, sealed: boolean): void {
   else el.removeAttribute('aria-hidden');
 }
 
-/** What Tab stops at inside a dialog. */
-const TABBABLE = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
 
 let seq = 0;
 const nextId = (part: string): string => `dlg-${++seq}-${part}`;
@@ -172,21 +171,7 @@ export class BrowserDialogs implements Dialogs {
     if (event.key !== 'Tab' || event.defaultPrevented) return;
     const top = this.entries[this.entries.length - 1];
     if (!top?.el.isConnected) return;
-    const controls = [...top.el.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-      (c) => !c.closest('[hidden], [inert]') && !(c as HTMLButtonElement).disabled,
-    );
-    const first = controls[0];
-    const last = controls[controls.length - 1];
-    const active = this.doc.activeElement;
-    const inside = active instanceof HTMLElement && top.el.contains(active);
-    let target: HTMLElement | null | undefined;
-    if (!first || !last) target = top.initial() ?? top.el;
-    else if (!inside) target = event.shiftKey ? last : first;
-    else if (event.shiftKey && active === first) target = last;
-    else if (!event.shiftKey && active === last) target = first;
-    if (!target) return;
-    event.preventDefault();
-    target.focus({ preventScroll: true });
+    keepTabInside(event, top.el, top.initial() ?? top.el);
   };
 
   private close(entry: Entry): void {
