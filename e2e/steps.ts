@@ -84,6 +84,8 @@ export async function reopenLearnerDeck(page: Page): Promise<Locator> {
 
 /** Pulls a list with pull-to-refresh down with the mouse, as far as a finger would. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // A window still sliding in moves the list under the drag.
+  await animationsDone(page);
   const box = await list.locator('.pull').boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
