@@ -10,13 +10,20 @@ import type { AxeResults, Result } from 'axe-core';
 import type * as Axe from 'axe-core';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
-import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
+import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, restingRow, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
+import { classesOf } from '../standin/school/classroom/class/classes.ts';
+import { activitiesOf } from '../standin/school/classroom/activities/activities.ts';
+import { openSeededClass, seedMembersBench } from '../scripts/benchMembers.ts';
+import { OWN_RESULT_ROWS, setOwnResultRows } from '../standin/school/classroom/results/classResults.ts';
+import { QUEUE_ROWS_EACH, setQueueRows } from '../standin/school/classroom/review/reviewQueues.ts';
 
 /** axe-core's browser build, evaluated in the page (the app's content policy refuses inline script tags). */
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const DEMO_TEACHER_ID = 20001;
+/** The messages of the discussion's state: more than two screenfuls. */
+const LONG_DISCUSSION = 80;
 const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
 
 let stack: Stack;
@@ -167,6 +174,21 @@ const SCREENS: readonly Screen[] = [
       const index = await workOrderIndex(page);
       await button(index, '院校工单').click();
       await visible(index.locator('.cg-card').filter({ hasText: '供配电系统运行与维...' })).waitFor();
+    },
+  },
+  {
+    name: 'work-order index, windowed grid scrolled to its second page',
+    reach: async (page) => {
+      const index = await workOrderIndex(page);
+      await button(index, '院校工单').click();
+      await visible(index.locator('.cg-card').filter({ hasText: '供配电系统运行与维...' })).waitFor();
+      const grid = await index.locator('.cg-scroll').boundingBox();
+      if (!grid) throw new Error('the grid is not on screen');
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+      await page.mouse.wheel(0, 2000);
+      const locked = visible(index.locator('.cg-card').filter({ hasText: '工业机器人现场编程...' }));
+      await locked.scrollIntoViewIfNeeded();
+      await animationsDone(page);
     },
   },
   {
@@ -409,6 +431,27 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'result query in the student\'s review tab, ten pages windowed, scrolled far down with a card open',
+    reach: async (page) => {
+      setOwnResultRows(stack.standins.school.state, 190);
+      try {
+        await openClass(page, stack, { who: DEMO_STUDENT, tab: '成绩查询' });
+        const view = tabWindowOf(page, 'SelectLeaves');
+        const rows = view.locator('.pl-rows > .wl-row');
+        await visible(view.locator('.rs-card')).first().waitFor();
+        for (let p = 2; p <= 10; p++) {
+          await button(view, '↑上拉加载更多').click();
+          await rows.and(view.locator(`[aria-setsize="${p * 19}"]`)).first().waitFor();
+        }
+        const { row } = await restingRow(view.locator('.rs-body'), 0.8);
+        await row.locator('.rs-head').click();
+        await visible(row.locator('.rs-detail')).waitFor();
+      } finally {
+        setOwnResultRows(stack.standins.school.state, OWN_RESULT_ROWS);
+      }
+    },
+  },
+  {
     name: 'review tab',
     reach: async (page) => {
       const frame = await ownClass(page);
@@ -429,6 +472,30 @@ const SCREENS: readonly Screen[] = [
       await visible(queue.locator('.rq-card .rq-body')).first().click();
       await button(queue, '成 绩').click();
       await visible(queue.getByRole('dialog')).waitFor();
+    },
+  },
+  {
+    name: 'review tab work-order queue, ten pages windowed, scrolled far down with a card open',
+    reach: async (page) => {
+      const state = stack.standins.school.state;
+      setQueueRows(state, 1, 1, 200);
+      try {
+        const frame = await ownClass(page);
+        await button(frame, '审核').click();
+        const list = tabWindowOf(page, 'AwaitingLeaves').locator('.rq-list');
+        const rows = list.locator('.wl-row');
+        await visible(list.locator('.rq-card')).first().waitFor();
+        await list.hover();
+        for (let p = 2; p <= 10; p++) {
+          await page.mouse.wheel(0, 100_000);
+          await rows.and(list.locator(`[aria-setsize="${p * 20}"]`)).first().waitFor();
+        }
+        const { row } = await restingRow(list, 0.8);
+        await row.locator('.rq-body').click();
+        await visible(row.locator('.rq-actions')).waitFor();
+      } finally {
+        setQueueRows(state, 1, 1, QUEUE_ROWS_EACH);
+      }
     },
   },
   {
@@ -464,6 +531,21 @@ const SCREENS: readonly Screen[] = [
       await visible(activities.locator('.act-card [role="switch"]')).first().waitFor();
       await button(frame, '更多操作').click();
       await visible(activities.getByRole('button', { name: '创建投票' })).waitFor();
+    },
+  },
+  {
+    name: 'class activity tab, the windowed lesson pane of a large class scrolled halfway, a lesson folded',
+    reach: async (page) => {
+      const store = classesOf(stack.standins.school.state);
+      const name = store.get(store.addBulk({ id: String(DEMO_TEACHER_ID), name: DEMO_TEACHER.name }, 60, 6))?.courname ?? '';
+      const { tab } = await openClass(page, stack, { who: DEMO_TEACHER, name, tab: '课堂活动' });
+      const rows = tab.locator('.at-lessons > .wl-row');
+      await visible(rows.first().locator('.act-card')).first().waitFor();
+      await tab.locator('.ps-pane').filter({ has: page.locator('.at-lessons') }).evaluate((pane) => pane.scrollTo(0, pane.scrollHeight / 2));
+      await expect.poll(async () => Number(await rows.first().getAttribute('aria-posinset'))).toBeGreaterThan(20);
+      const row = tab.locator(`.at-lessons > .wl-row[aria-posinset="${await rows.nth(4).getAttribute('aria-posinset')}"]`);
+      await button(row, '收起或展开活动').click();
+      await row.locator('.lb-fold[aria-expanded="false"]').waitFor();
     },
   },
   {
@@ -642,11 +724,34 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
-    name: 'discussion',
+    name: 'question wall of many answers with pictures, scrolled halfway',
     reach: async (page) => {
+      // Enough answers that only the cards near the view are drawn, in two columns.
+      const store = activitiesOf(stack.standins.school.state);
+      const writer = { id: String(DEMO_TEACHER_ID), name: DEMO_TEACHER.name, portrait: '/image/portrait/default.png' };
+      const ask = store.create(8201, writer, { title: '八十个回答', status: 1, type: 0, content: '<p>刀具</p>' });
+      if (!ask) throw new Error('the open demo lesson is missing');
+      for (let i = 0; i < 80; i++) store.addAnswer(ask.id, writer, `<p>${'前角和后角。'.repeat(1 + (i % 4))}<img src="/image/portrait/default.png"></p>`);
+      const extras = { status: 1, openid: ask.id, tcid: 8201, name: '八十个回答', ditype: 1 };
+      await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomQuestions', extras)}&id=${encodeURIComponent('../classroom/ClassRoomQuestions')}` });
+      const wall = windowOf(page, '../classroom/ClassRoomQuestions');
+      const rows = wall.locator('.wall-cards .wl-row');
+      await visible(rows.first().locator('.wall-card img')).waitFor();
+      await wall.locator('.wall-cards').evaluate((cards) => cards.scrollTo(0, cards.scrollHeight / 2));
+      await expect.poll(async () => Number(await rows.first().getAttribute('aria-posinset'))).toBeGreaterThan(20);
+      await visible(rows.first().locator('.wall-card img')).waitFor();
+    },
+  },
+  {
+    name: 'discussion, a long history drawn near its end',
+    reach: async (page) => {
+      // Enough messages that only those near the view are drawn.
+      const store = activitiesOf(stack.standins.school.state);
+      const writer = { id: String(DEMO_TEACHER_ID), name: DEMO_TEACHER.name, portrait: '/image/portrait/default.png' };
+      while (store.messages(8301).length < LONG_DISCUSSION) store.addMessage(8301, writer, `第${store.messages(8301).length + 1}条：转速和进给`);
       const extras = { status: 0, openid: 8301, tcid: 8201, name: '车削加工中的切削用量怎么选', ditype: 0, content: '<p>切削三要素</p>' };
       await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomIM', extras)}&id=${encodeURIComponent('ClassRoomIM-8301')}` });
-      await visible(windowOf(page, 'ClassRoomIM-8301').locator('.im-msg').first()).waitFor();
+      await visible(windowOf(page, 'ClassRoomIM-8301').locator(`.wl-row[aria-posinset="${LONG_DISCUSSION}"] .im-msg`)).waitFor();
     },
   },
   {
@@ -780,6 +885,16 @@ const SCREENS: readonly Screen[] = [
       const frame = await ownClass(page);
       await button(frame, '成员').click();
       await visible(tabWindowOf(page, 'subpage2').locator('.il-row', { hasText: '张三' })).waitFor();
+    },
+  },
+  {
+    name: 'class members tab of 2,000 members, jumped to a letter',
+    reach: async (page) => {
+      const frame = await openSeededClass(page, stack, seedMembersBench(stack));
+      await button(frame, '成员').click();
+      const tab = tabWindowOf(page, 'subpage2');
+      await tab.locator('.il-letter').getByText('M', { exact: true }).click();
+      await visible(tab.locator('.il-header[data-group="M"]')).waitFor();
     },
   },
   {

@@ -1,6 +1,7 @@
 // The work-order index in a phone-sized Chromium: a teacher opens a private school work order
 // with its access code and is refused a wrong one, finds a new work order after a pull-down and
-// deletes it by a long-press; a student reaches the create form from the "my" tab.
+// deletes it by a long-press, and pages through many own work orders while the grid holds only a
+// window of cards; a student reaches the create form from the "my" tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -81,6 +82,53 @@ describe('work-order index', () => {
     await toast(page, '删除成功').waitFor();
     await created.waitFor({ state: 'detached' });
     expect(authoringOf(stack.standins.school.state).get(made.id)).toBeUndefined();
+  });
+
+  it('holds only a window of cards after several pages, and a tap far down opens that card\'s work order', async () => {
+    const store = authoringOf(stack.standins.school.state);
+    const made = Array.from({ length: 48 }, (_, i) =>
+      store.create({ name: `窗口工单${String(i + 1).padStart(2, '0')}` }, DEMO_TEACHER_AUTHOR),
+    );
+    try {
+      const total = store.listOwn(DEMO_TEACHER_AUTHOR.id).length;
+      const page = await stack.newPage();
+      await signInHome(page, DEMO_TEACHER);
+      await button(page, '工单开发').click();
+      const index = windowOf(page, 'onclickindex');
+      await card(index, '窗口工单48').waitFor();
+      /** The cards the two columns hold, drawn or not. */
+      const held = async (): Promise<number> =>
+        (
+          await index
+            .locator('.cg-col')
+            .evaluateAll((cols) => cols.map((c) => Number(c.querySelector(':scope > .wl-row')?.getAttribute('aria-setsize') ?? 0)))
+        ).reduce((a, b) => a + b, 0);
+      const grid = await index.locator('.cg-scroll').boundingBox();
+      if (!grid) throw new Error('the grid is not on screen');
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+      for (let p = 2; p <= Math.ceil(total / 8); p++) {
+        await page.mouse.wheel(0, 100_000);
+        await expect.poll(held).toBeGreaterThanOrEqual(Math.min(p * 8, total));
+      }
+      // To the end, then back up by the wheel until the card comes into the window (page 6's).
+      await page.mouse.wheel(0, 100_000);
+      await expect.poll(() => index.locator('.cg-paging').textContent()).toBe('暂无更多数据...');
+      const far = index.locator('.cg-card').filter({ hasText: '窗口工单03' });
+      for (let i = 0; i < 30 && (await far.count()) === 0; i++) await page.mouse.wheel(0, -200);
+      // The newest, on page 1, has left the document.
+      expect(await index.locator('.cg-card').filter({ hasText: '窗口工单48' }).count()).toBe(0);
+      expect(await index.locator('.cg-card').count()).toBeLessThan(32);
+      await far.click();
+      const hub = windowOf(page, 'MyLeaves');
+      await visible(hub.locator('.hub-heading', { hasText: '窗口工单03' })).waitFor();
+      // Back in the grid, which its window kept drawn while hidden: the card has the focus again.
+      await index.waitFor({ state: 'hidden' });
+      await page.keyboard.press('Escape');
+      await hub.waitFor({ state: 'detached' });
+      await expect.poll(() => far.evaluate((el) => el === document.activeElement)).toBe(true);
+    } finally {
+      for (const l of made) store.remove(l.id);
+    }
   });
 
   it('lets the student reach 新建工单 from the my tab', async () => {

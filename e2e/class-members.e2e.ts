@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 import { button, openClass, tabWindowOf, visible, windowOf } from './steps.ts';
+import { BENCH_MEMBERS, indexRowsOf, openSeededClass, seedMembersBench } from '../scripts/benchMembers.ts';
 
 let stack: Stack;
 
@@ -42,6 +43,33 @@ describe('class members', () => {
     await button(tabWindowOf(page, 'subpage4'), '添加学生').click();
     const list = windowOf(page, 'StudentList');
     await visible(list.locator('.ml-name', { hasText: '周杰' })).waitFor();
+  });
+
+  it('a class of 2,000 draws only the rows near the view, and a letter of the side bar scrolls to its header', async () => {
+    const cbid = seedMembersBench(stack);
+    const page = await stack.newPage();
+    const frame = await openSeededClass(page, stack, cbid);
+    await button(frame, '成员').click();
+    const tab = tabWindowOf(page, 'subpage2');
+    const rows = tab.locator('.il-groups > .wl-row');
+    await rows.and(tab.locator(`[aria-posinset="1"][aria-setsize="${await indexRowsOf(BENCH_MEMBERS)}"]`)).waitFor();
+    expect(await rows.count()).toBeLessThan(60);
+    expect(await tab.getByRole('list', { name: '成员' }).count()).toBe(1);
+
+    const body = tab.locator('.il-body');
+    for (const letter of ['H', 'B', 'Z']) {
+      await tab.locator('.il-letter').getByText(letter, { exact: true }).click();
+      const header = tab.locator(`.il-header[data-group="${letter}"]`);
+      await visible(header).waitFor();
+      // The header sits at the top of the index's scrolling area (rows below it are drawn too).
+      await expect.poll(async () => {
+        const [h, b] = await Promise.all([header.boundingBox(), body.boundingBox()]);
+        return Math.round((h?.y ?? NaN) - (b?.y ?? NaN));
+      }).toBe(0);
+      expect(await rows.count()).toBeLessThan(60);
+    }
+    // The top of the list is no longer drawn.
+    expect(await tab.locator('.wl-row[aria-posinset="1"]').count()).toBe(0);
   });
 
   it('the teacher adds, renames and deletes a group, and is told why the others stay', async () => {

@@ -3,15 +3,13 @@
 // (with a save button showing what it would store) and opens the file chooser. Built with Vite
 // into .tmp/ by `buildHostApp`, then served by the rig like the app itself.
 import { html, render } from 'lit-html';
-import { loadPage } from '../src/app/pages.ts';
 import '../src/app/theme.css';
 import '../src/kit/layout.css';
-import { pageWin, type Page } from '../src/common/page.ts';
+import type { Page } from '../src/common/page.ts';
 import { editorPage } from '../src/features/uploads/editorPage.ts';
 import { indexOne } from '../src/features/uploads/indexOne.ts';
 import { header } from '../src/kit/header.ts';
-import type { PageLoader } from '../src/platform/contract.ts';
-import { createBrowserPlatform, loadConfig } from '../src/platform/browser/index.ts';
+import { launchHost } from './hostLaunch.ts';
 
 const host: Page = (win) => {
   render(
@@ -52,11 +50,4 @@ const host: Page = (win) => {
   });
 };
 
-const loader: PageLoader = (page) => (page === 'host' ? Promise.resolve((win) => host(pageWin(win))) : loadPage(page));
-
-void (async () => {
-  const config = await loadConfig();
-  const platform = createBrowserPlatform({ loader, config, version: 'e2e' });
-  platform.store.setItem('ZOOKEPERURL', config.defaultSchoolUrl);
-  await platform.host.launch('host', 'host');
-})();
+launchHost(host);

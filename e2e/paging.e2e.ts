@@ -27,6 +27,12 @@ function pagesAsked(page: Page, path: string): string[] {
   return asked;
 }
 
+/** The rows a windowed list holds (drawn or not), as its drawn rows tell screen readers. */
+async function listed(list: Locator): Promise<number> {
+  const size = await list.locator('.wl-row').first().getAttribute('aria-setsize', { timeout: 2000 }).catch(() => null);
+  return Number(size ?? 0);
+}
+
 /** A finger flinging the list upwards, fast, from near its bottom edge. */
 async function fling(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
@@ -72,10 +78,11 @@ describe('area index paging', () => {
     await openClass(page, stack, { who: DEMO_STUDENT, tab: '成绩查询' });
     const view = tabWindowOf(page, 'SelectLeaves');
     const cards = view.locator('.rs-card');
-    await visible(cards).nth(18).waitFor();
+    await visible(cards).first().waitFor();
     const list = view.locator('.rs-body');
+    await expect.poll(() => listed(list)).toBe(19);
     for (let i = 0; i < 6; i++) await fling(page, list);
-    await expect.poll(() => cards.count()).toBe(25);
+    await expect.poll(() => listed(list)).toBe(25);
     await expect.poll(() => view.locator('.pl-foot').textContent()).toBe('暂无数据');
     await page.waitForTimeout(1000);
     expect(asked).toEqual(['1', '2']);
@@ -89,10 +96,11 @@ describe('review queue paging', () => {
     await openClass(page, stack, { who: DEMO_TEACHER, tab: '审核' });
     const queue = tabWindowOf(page, 'AwaitingLeaves');
     const cards = queue.locator('.rq-card');
-    await visible(cards).nth(19).waitFor();
+    await visible(cards).first().waitFor();
     const list = queue.locator('.rq-list');
+    await expect.poll(() => listed(list)).toBe(20);
     for (let i = 0; i < 6; i++) await fling(page, list);
-    await expect.poll(() => cards.count()).toBe(45);
+    await expect.poll(() => listed(list)).toBe(45);
     await page.waitForTimeout(1000);
     expect(asked).toEqual(['1', '2', '3']);
   });

@@ -1,11 +1,14 @@
 // The teacher's review queues in a phone-sized Chromium: in "待审工单" the teacher scores a
 // submitted work order, re-scores it after the password and returns it, both in the class review
-// tab and from the "my" tab; in the class's "待审作业" the teacher scores a homework answer.
+// tab and from the "my" tab; in the class's "待审作业" the teacher scores a homework answer. After
+// nine pull-ups of a long queue only a window of its cards is in the document, and a card far down
+// acts on its own row.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
+import { QUEUE_ROWS_EACH, queueRowsOf, setQueueRows } from '../standin/school/classroom/review/reviewQueues.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
-import { button, openClass, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
+import { button, openClass, restingRow, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -119,5 +122,44 @@ describe('teacher review queues', () => {
     await page.keyboard.press('Escape');
     await query(queue, button(queue, '筛选'), '已审核');
     await visible(queue.locator('.rq-card').filter({ hasText: '张同学' }).filter({ hasText: '80分' })).waitFor();
+  });
+
+  it('after nine pull-ups of 200 work orders only a window of cards is drawn, and "查 看" on a card far down opens its own row', async () => {
+    const state = stack.standins.school.state;
+    // The class tab's first query: the not-submitted normal work orders.
+    setQueueRows(state, 1, 1, 200);
+    try {
+      const page = await stack.newPage();
+      await openClass(page, stack, { who: DEMO_TEACHER, tab: '审核' });
+      const queue = tabWindowOf(page, 'AwaitingLeaves');
+      const list = queue.locator('.rq-list');
+      const rows = list.locator('.wl-row');
+      const listed = async (): Promise<number> => Number((await rows.first().getAttribute('aria-setsize', { timeout: 2000 }).catch(() => null)) ?? 0);
+      await firstCard(queue).waitFor();
+      await expect.poll(listed).toBe(20);
+      // The wheel turned over the list scrolls it to its end, which asks for the next page.
+      await list.hover();
+      for (let p = 2; p <= 10; p++) {
+        await page.mouse.wheel(0, 100_000);
+        await expect.poll(listed).toBe(p * 20);
+      }
+      expect(await rows.count()).toBeLessThan(60);
+      expect(await queue.locator('.rq-card').count()).toBeLessThan(60);
+
+      const { at, row } = await restingRow(list, 0.8);
+      expect(at).toBeGreaterThan(120);
+      const card = row.locator('.rq-card');
+      const title = await titleOf(card);
+      const ulid = queueRowsOf(state).find((r) => r.status === 1 && r.type === 1 && r.courseGroup.leaves.name === title)?.ulid;
+      expect(ulid).toBeDefined();
+      await card.locator('.rq-body').click();
+      // Only that card's strip opens.
+      expect(await queue.locator('.rq-actions').count()).toBe(1);
+      const asked = page.waitForRequest((r) => r.url().includes('/pag/module_list.do'));
+      await button(card, '查 看').click();
+      expect(new URL((await asked).url()).searchParams.get('ulId')).toBe(String(ulid));
+    } finally {
+      setQueueRows(state, 1, 1, QUEUE_ROWS_EACH);
+    }
   });
 });

@@ -160,3 +160,23 @@ export async function enterClass(page: Page, options: Omit<OpenClassOptions, 'wh
   if (options.tab) await button(frame, options.tab).click();
   return { frame, tab: tabWindowOf(page, CLASS_TABS[options.tab ?? '课堂活动']) };
 }
+
+/**
+ * Scrolls the scrolling area of a windowed list to `share` of its height, waits until the view
+ * rests there (a wheel's glide or rows measured once drawn may still move it) and gives the row
+ * drawn in the middle of the window, by its place in the list.
+ */
+export async function restingRow(area: Locator, share: number): Promise<{ at: number; row: Locator }> {
+  await area.evaluate((el, share) => el.scrollTo(0, el.scrollHeight * share), share);
+  const rows = area.locator('.wl-row');
+  const view = async (): Promise<string> => `${await area.evaluate((el) => el.scrollTop)}:${await rows.first().getAttribute('aria-posinset')}`;
+  let last = await view();
+  for (let still = 0; still < 2; ) {
+    await area.page().waitForTimeout(150);
+    const now = await view();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  const at = Number(await rows.nth(Math.floor((await rows.count()) / 2)).getAttribute('aria-posinset'));
+  return { at, row: area.locator(`.wl-row[aria-posinset="${at}"]`) };
+}

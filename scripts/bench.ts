@@ -11,18 +11,20 @@ import { benchUploads } from './benchUpload.ts';
 import { appDistDir, DIST_DIR, PROJECT_ROOT, startStack, type Stack } from '../e2e/rig.ts';
 import { DEMO_SCHOOL_NAME, DEMO_STUDENT } from '../standin/school/seed.ts';
 import { measureLandingToDeck } from './benchLanding.ts';
-import { measureReviewQueue, QUEUE_PAGE_ROWS, QUEUE_PAGES, seedQueueBench, type QueueRun } from './benchReviewQueue.ts';
-import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES, seedResultBench, type ResultRun } from './benchResults.ts';
+import { measureReviewQueue, QUEUE_PAGE_ROWS, QUEUE_PAGES } from './benchReviewQueue.ts';
+import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES } from './benchResults.ts';
 import { measureSaveToCard } from './benchAnswer.ts';
 import { measureTickToCard } from './benchItemEditor.ts';
 import { measureAuthorDeck, seedAuthorDeckBench } from './benchAuthorDeck.ts';
 import { measureDeck, type DeckRun } from './benchDeck.ts';
 import { EXAM_BENCH_QUESTIONS, measureExamCards } from './benchExamCards.ts';
-import { INDEX_PAGES, measureIndex, seedIndexBench, type IndexRun } from './benchIndex.ts';
-import { CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench, type ClassRun } from './benchClasses.ts';
-import { BENCH_MEMBERS, measureMembers, seedMembersBench, type MembersRun } from './benchMembers.ts';
+import { BASELINE_PAGES, INDEX_PAGES, measureIndex, seedIndexBench } from './benchIndex.ts';
+import { BASELINE_LESSONS, CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench } from './benchClasses.ts';
+import { BENCH_MEMBERS, measureMembers, seedMembersBench } from './benchMembers.ts';
 import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './benchAttendance.ts';
-import { HISTORY_MESSAGES, HISTORY_RELOADS, measureHistory, measureWall, seedActivityBench, WALL_ANSWERS, type HistoryRun } from './benchActivityScreens.ts';
+import { HISTORY_MESSAGES, measureHistory } from './benchDiscussion.ts';
+import { measureWallAt, seedWallBench } from './benchWall.ts';
+import { median, ratioRows, runCase, type RatioCase } from './benchRatios.ts';
 
 const LOGIN_BUTTON = '登\u3000\u3000录';
 /** Each upload run moves 256 MiB twice; a few runs are enough. */
@@ -44,12 +46,6 @@ function isJavaScript(response: Response): boolean {
   if (response.request().resourceType() === 'script') return true;
   const type = response.headers()['content-type'] ?? '';
   return /javascript|ecmascript/.test(type) || /\.m?js(\?|$)/.test(response.url());
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
 interface LoadRun {
@@ -164,6 +160,65 @@ function deckRows(runs: readonly DeckRun[]): string[][] {
   ];
 }
 
+/** The long lists, each at its size, at one row (or page) and at about 40 rows. */
+function longLists(stack: Stack): RatioCase[] {
+  const lessonRun = (lessons: number) => {
+    const name = seedClassBench(stack, lessons);
+    return async () => {
+      const r = await measureClass(stack, name, lessons);
+      return { ms: r.ms, nodes: r.heldNodes };
+    };
+  };
+  const members = (n: number) => {
+    const cbid = seedMembersBench(stack, n);
+    return async () => {
+      const r = await measureMembers(stack, cbid, n);
+      return { ms: r.ms, nodes: r.heldNodes };
+    };
+  };
+  const talk = (n: number) => async () => {
+    const r = await measureHistory(stack, n);
+    return { ms: r.firstPaintMs, nodes: r.heldNodes };
+  };
+  const wall = (n: number) => {
+    const bench = seedWallBench(stack, n);
+    return async () => {
+      const r = await measureWallAt(stack, bench);
+      return { ms: r.ms, nodes: r.heldNodes };
+    };
+  };
+  // A paged list: time to its first page; nodes in its window after its pull-ups (the renderer's
+  // own count of a page that appended pages swings by hundreds between like runs).
+  const results = (pages: number) => async () => {
+    const r = await measureResults(stack, pages);
+    return { ms: r.firstMs, nodes: r.viewNodes };
+  };
+  const queue = (pages: number) => async () => {
+    const r = await measureReviewQueue(stack, pages);
+    return { ms: r.firstMs, nodes: r.viewNodes };
+  };
+  seedIndexBench(stack, INDEX_PAGES);
+  const index = (pages: number) => async () => {
+    const r = await measureIndex(stack, pages);
+    return { ms: r.ms, nodes: r.heldNodes };
+  };
+  return [
+    {
+      label: 'class card tap → lesson pane',
+      size: `${CLASS_LESSONS}×${LESSON_ACTIVITIES}`,
+      big: lessonRun(CLASS_LESSONS),
+      one: lessonRun(1),
+      forty: lessonRun(BASELINE_LESSONS),
+    },
+    { label: 'tap 成员 → members index', size: `${BENCH_MEMBERS} members`, big: members(BENCH_MEMBERS), one: members(1), forty: members(40) },
+    { label: 'discussion window → at its end', size: `${HISTORY_MESSAGES} messages`, big: talk(HISTORY_MESSAGES), one: talk(1), forty: talk(40) },
+    { label: 'question card tap → wall', size: '300 answers with pictures', big: wall(300), one: wall(1), forty: wall(40) },
+    { label: 'result query', size: `${RESULT_PAGES}×${RESULT_PAGE_ROWS} cards`, big: results(RESULT_PAGES), one: results(1), forty: results(2) },
+    { label: 'review queue', size: `${QUEUE_PAGES}×${QUEUE_PAGE_ROWS} cards`, big: queue(QUEUE_PAGES), one: queue(1), forty: queue(2) },
+    { label: 'tap 工单开发 → card grid', size: `${INDEX_PAGES} pages`, big: index(INDEX_PAGES), one: index(1), forty: index(BASELINE_PAGES) },
+  ];
+}
+
 async function main(): Promise<void> {
   const runs = runsFromEnv();
   const dist = appDistDir();
@@ -203,37 +258,12 @@ async function main(): Promise<void> {
     await measureAuthorDeck(stack, authorLeaves);
     const authorDecks: number[] = [];
     for (let i = 0; i < runs; i++) authorDecks.push(await measureAuthorDeck(stack, authorLeaves));
-    seedIndexBench(stack);
-    await measureIndex(stack);
-    const indexes: IndexRun[] = [];
-    for (let i = 0; i < runs; i++) indexes.push(await measureIndex(stack));
-    const bigClass = seedClassBench(stack);
-    await measureClass(stack, bigClass);
-    const classes: ClassRun[] = [];
-    for (let i = 0; i < runs; i++) classes.push(await measureClass(stack, bigClass));
-    const memberClass = seedMembersBench(stack);
-    await measureMembers(stack, memberClass);
-    const memberTabs: MembersRun[] = [];
-    for (let i = 0; i < runs; i++) memberTabs.push(await measureMembers(stack, memberClass));
-    const activityBench = seedActivityBench(stack);
-    await measureWall(stack, activityBench);
-    const walls: number[] = [];
-    for (let i = 0; i < runs; i++) walls.push(await measureWall(stack, activityBench));
-    const histories: HistoryRun[] = [];
-    for (let i = 0; i < runs; i++) histories.push(await measureHistory(stack, activityBench));
-    const reloadMedians = histories.map((h) => median(h.reloadMs));
     const attendBench = seedAttendanceBench(stack, runs + 1);
     await measureAttendanceTabs(stack, attendBench);
     const attendTabs: number[] = [];
     for (let i = 0; i < runs; i++) attendTabs.push(median(await measureAttendanceTabs(stack, attendBench)));
-    seedResultBench(stack);
-    await measureResults(stack);
-    const results: ResultRun[] = [];
-    for (let i = 0; i < runs; i++) results.push(await measureResults(stack));
-    seedQueueBench(stack);
-    await measureReviewQueue(stack);
-    const queues: QueueRun[] = [];
-    for (let i = 0; i < runs; i++) queues.push(await measureReviewQueue(stack));
+    const listRows: string[][] = [];
+    for (const c of longLists(stack)) listRows.push(...ratioRows(c, await runCase(c, runs)));
 
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
@@ -251,27 +281,13 @@ async function main(): Promise<void> {
         ...deckRows(cards),
         [`exam AnswerOne window → first card, ${EXAM_BENCH_QUESTIONS} questions`, ms(median(examCards)), ms(Math.min(...examCards)), ms(Math.max(...examCards))],
         ['hub row tap → author deck first card, 200 items', ms(median(authorDecks)), ms(Math.min(...authorDecks)), ms(Math.max(...authorDecks))],
-        ['tap 工单开发 → first 8 cards with covers', ms(median(indexes.map((r) => r.ms))), ms(Math.min(...indexes.map((r) => r.ms))), ms(Math.max(...indexes.map((r) => r.ms)))],
-        [`JS heap the index holds, ${INDEX_PAGES} pages`, kb(median(indexes.map((r) => r.heldBytes))), kb(Math.min(...indexes.map((r) => r.heldBytes))), kb(Math.max(...indexes.map((r) => r.heldBytes)))],
-        [`DOM nodes the index holds, ${INDEX_PAGES} pages`, String(median(indexes.map((r) => r.heldNodes))), String(Math.min(...indexes.map((r) => r.heldNodes))), String(Math.max(...indexes.map((r) => r.heldNodes)))],
-        [`class card tap → lesson pane filled, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, ms(median(classes.map((r) => r.ms))), ms(Math.min(...classes.map((r) => r.ms))), ms(Math.max(...classes.map((r) => r.ms)))],
-        [`DOM nodes the open class holds, ${CLASS_LESSONS}×${LESSON_ACTIVITIES}`, String(median(classes.map((r) => r.heldNodes))), String(Math.min(...classes.map((r) => r.heldNodes))), String(Math.max(...classes.map((r) => r.heldNodes)))],
-        [`tap 成员 → ${BENCH_MEMBERS} members filed by pinyin, index drawn`, ms(median(memberTabs.map((r) => r.ms))), ms(Math.min(...memberTabs.map((r) => r.ms))), ms(Math.max(...memberTabs.map((r) => r.ms)))],
-        [`DOM nodes / JS heap the drawn members tab adds, ${BENCH_MEMBERS}`, `${median(memberTabs.map((r) => r.heldNodes))} / ${kb(median(memberTabs.map((r) => r.heldBytes)))}`, '', ''],
-        [`discussion reload → ${HISTORY_MESSAGES} messages drawn (median per run)`, ms(median(reloadMedians)), ms(Math.min(...reloadMedians)), ms(Math.max(...reloadMedians))],
-        [`JS heap after ${HISTORY_RELOADS} discussion reloads`, kb(median(histories.map((h) => h.heldBytes))), kb(Math.min(...histories.map((h) => h.heldBytes))), kb(Math.max(...histories.map((h) => h.heldBytes)))],
-        [`DOM nodes after ${HISTORY_RELOADS} discussion reloads`, String(median(histories.map((h) => h.heldNodes))), String(Math.min(...histories.map((h) => h.heldNodes))), String(Math.max(...histories.map((h) => h.heldNodes)))],
-        [`question card tap → ${WALL_ANSWERS} answers with pictures placed`, ms(median(walls)), ms(Math.min(...walls)), ms(Math.max(...walls))],
         [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
-        [`result query pull-up → ${RESULT_PAGE_ROWS} cards appended (median per run)`, ms(median(results.map((r) => r.pageMs))), ms(Math.min(...results.map((r) => r.pageMs))), ms(Math.max(...results.map((r) => r.pageMs)))],
-        [`result query, ${RESULT_PAGES - 1} pull-ups → ${RESULT_PAGES}×${RESULT_PAGE_ROWS} cards`, ms(median(results.map((r) => r.allMs))), ms(Math.min(...results.map((r) => r.allMs))), ms(Math.max(...results.map((r) => r.allMs)))],
-        [`DOM nodes / JS heap of ${RESULT_PAGES - 1} appended result pages`, `${median(results.map((r) => r.heldNodes))} / ${kb(median(results.map((r) => r.heldBytes)))}`, '', ''],
-        [`review queue scroll end → ${QUEUE_PAGE_ROWS} cards appended (median per run)`, ms(median(queues.map((r) => r.pageMs))), ms(Math.min(...queues.map((r) => r.pageMs))), ms(Math.max(...queues.map((r) => r.pageMs)))],
-        [`DOM nodes / JS heap of ${QUEUE_PAGES - 1} appended review-queue pages`, `${median(queues.map((r) => r.heldNodes))} / ${kb(median(queues.map((r) => r.heldBytes)))}`, '', ''],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
       ]),
     );
+    console.log(`\nLong lists: each at its size against one row (time to first paint) and about 40 rows (DOM nodes held), ${runs} runs\n`);
+    console.log(table([['measure', 'median', 'min', 'max'], ...listRows]));
     if (chosenByHand > 0) {
       console.log(`\n(In ${chosenByHand} login runs the seeded localStorage keys ZOOKEPERURL and Collage were not picked up; the school chooser was used.)`);
     }

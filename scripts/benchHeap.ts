@@ -13,3 +13,15 @@ export async function heldByPage(page: Page): Promise<{ bytes: number; nodes: nu
     await cdp.detach();
   }
 }
+
+/** The nodes (elements, texts, markers) under the element `selector` names, counted in the document. */
+export async function nodesIn(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    if (!root) return NaN;
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+    let n = 1;
+    while (walk.nextNode()) n++;
+    return n;
+  }, selector);
+}

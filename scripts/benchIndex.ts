@@ -1,6 +1,9 @@
-// Bench of the work-order index: from the tap on the home grid's "工单开发" to its first 8 cards
-// showing their covers, and the memory the index holds with 20 pages of cards (JS heap and DOM
-// nodes after a garbage collection, with the index open less after it closed).
+// Bench of the work-order index: from the tap on the home grid's "工单开发" to its first screenful
+// (the first card of each windowed column, in columns holding page 1's cards, and page 1's 8
+// cards with their covers loaded), and the memory the index holds once `pages` pages of cards have
+// been pulled up (JS heap and DOM nodes after a garbage collection, with the index open less after
+// it closed). The measure takes the number of pages, so that one run can set 20 pages against 1
+// page for the time and against 5 pages (about 40 cards, two screenfuls) for the DOM nodes.
 import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
@@ -10,26 +13,33 @@ import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 const INDEX = '.win[data-win-id="onclickindex"]';
 export const INDEX_PAGES = 20;
-const PER_PAGE = 8;
+/** The pages whose DOM nodes the large index must not pass: about 40 cards. */
+export const BASELINE_PAGES = 5;
+export const PER_PAGE = 8;
 
 export interface IndexRun {
-  /** Tap → 8 cards with their covers loaded, in ms. */
+  /** Tap → the first screenful with page 1's covers loaded, in ms. */
   ms: number;
   heldBytes: number;
   heldNodes: number;
+  /** The cards in the document once every page has come. */
+  drawnCards: number;
 }
 
-/** Gives the teacher enough own work orders for the pages the bench pulls up, half with a cover. */
-export function seedIndexBench(stack: Stack): void {
+/** Gives the teacher enough own work orders for `pages` pages, half with a cover. */
+export function seedIndexBench(stack: Stack, pages = INDEX_PAGES): void {
   const store = authoringOf(stack.standins.school.state);
   const have = store.listOwn(DEMO_TEACHER_AUTHOR.id).length;
-  for (let i = have; i < INDEX_PAGES * PER_PAGE; i++) {
+  for (let i = have; i < pages * PER_PAGE; i++) {
     store.create({ name: `性能测试工单第${i + 1}号`, picture: i % 2 ? COVER_PICTURE : '' }, DEMO_TEACHER_AUTHOR);
   }
 }
 
-/** One run in a fresh context: the teacher on the home tab taps "工单开发". */
-export async function measureIndex(stack: Stack): Promise<IndexRun> {
+/**
+ * One run in a fresh context: the teacher on the home tab taps "工单开发", then pulls up pages 2 to
+ * `pages` (seeded by `seedIndexBench` with at least as many).
+ */
+export async function measureIndex(stack: Stack, pages = INDEX_PAGES): Promise<IndexRun> {
   const page = await stack.newPage();
   try {
     await signIn(page, stack, { who: DEMO_TEACHER });
@@ -40,7 +50,16 @@ export async function measureIndex(stack: Stack): Promise<IndexRun> {
     const start = performance.now();
     await tile.click();
     await page.waitForFunction(
-      ({ sel, n }) => document.querySelectorAll(`${sel} .cg-picture[data-state="loaded"]`).length >= n,
+      ({ sel, n }) => {
+        const firsts = [...document.querySelectorAll(`${sel} .cg-col`)].map((col) =>
+          col.querySelector(`:scope > .wl-row[aria-posinset="1"][aria-setsize="${n / 2}"] .cg-card`),
+        );
+        return (
+          firsts.length === 2 &&
+          firsts.every((card) => card !== null) &&
+          document.querySelectorAll(`${sel} .cg-picture[data-state="loaded"]`).length >= n
+        );
+      },
       { sel: INDEX, n: PER_PAGE },
       { polling: 'raf' },
     );
@@ -49,20 +68,25 @@ export async function measureIndex(stack: Stack): Promise<IndexRun> {
     const grid = await page.locator(`${INDEX} .cg-scroll`).boundingBox();
     if (!grid) throw new Error('the grid is not on screen');
     await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
-    for (let p = 2; p <= INDEX_PAGES; p++) {
+    for (let p = 2; p <= pages; p++) {
       await page.mouse.wheel(0, 100_000);
+      // The columns' sizes, as their drawn rows tell them.
       await page.waitForFunction(
-        ({ sel, n }) => document.querySelectorAll(`${sel} .cg-card`).length >= n,
+        ({ sel, n }) =>
+          [...document.querySelectorAll(`${sel} .cg-col`)]
+            .map((col) => Number(col.querySelector(':scope > .wl-row')?.getAttribute('aria-setsize') ?? 0))
+            .reduce((a, b) => a + b, 0) >= n,
         { sel: INDEX, n: p * PER_PAGE },
       );
     }
     await page.waitForTimeout(500);
+    const drawnCards = await page.locator(`${INDEX} .cg-card`).count();
     const open = await heldByPage(page);
     await page.evaluate((sel) => document.querySelector<HTMLElement>(`${sel} .bar-back`)?.click(), INDEX);
     await page.locator(INDEX).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     const closed = await heldByPage(page);
-    return { ms, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes };
+    return { ms, heldBytes: open.bytes - closed.bytes, heldNodes: open.nodes - closed.nodes, drawnCards };
   } finally {
     await page.context().close();
   }

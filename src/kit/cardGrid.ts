@@ -3,15 +3,33 @@
 // paging rule and pull-up gesture (paging.ts). Each page's rows go left, right, left, ... in reply
 // order; the grid only grows by appending. A reply to a load that a later reload superseded is
 // dropped, so it can never land among the newer cards.
+//
+// Only the cards in and near the viewport are in the document: the two columns are two windowed
+// lists (windowedList.ts) side by side in the one scrolling area (`.cg-scroll`), each holding its
+// column's cards. A card's column is decided once, when its page lands (even places of the page
+// left, odd ones right), and kept with the card. The windowed list's lanes would not keep that
+// rule: they put a card into the column that ends highest (by measure, or by estimate), so the
+// first card of a page after one of odd length would go right, and cards of differing heights
+// would change sides. Each card is drawn from its entry each time it comes into the window, and its
+// handlers close over that entry's row; the load state of a cover lives on its <img>, so a card
+// drawn again shows the placeholder until its cover has loaded again (from the cache).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Timers } from '../platform/contract.ts';
 import { icon } from './icons.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
 import { createPager, watchPullUp, type PagerState, type PageTicket } from './paging.ts';
 import { createPullRefresh } from './pullRefresh.ts';
+import { createWindowedList, type WindowedList } from './windowedList.ts';
 import './cardGrid.css';
 
 export const PAGING_TEXTS = { loading: '正在加载...', noMore: '暂无更多数据...' } as const;
+
+/** A column's width (px) until the grid has been laid out. */
+const COLUMN_PX = 180;
+/** A card's height below its cover (px): caption, title, footer and the space under the card. */
+const TEXT_PX = 96;
+/** A cover's height for its width (its aspect is 16:10). */
+const COVER_RATIO = 10 / 16;
 
 /** What a card shows. An empty `cover` (an address) shows the placeholder picture alone. */
 export interface CardFace {
@@ -48,6 +66,8 @@ export interface CardGridOptions<R> {
    * a keyboard or switch user; undefined leaves the card without one.
    */
   menuButton?(row: R): string | undefined;
+  /** What the cards are, for the accessible names of the two columns ("课堂" → "课堂（左列）"). */
+  label?: string;
 }
 
 export interface PagingState extends PagerState {
@@ -56,7 +76,7 @@ export interface PagingState extends PagerState {
 }
 
 export interface CardGrid<R> {
-  /** The scrolling area: pull-down indicator, the two columns and the paging line. */
+  /** The scrolling area: pull-down indicator, the two columns (windowed lists) and the paging line. */
   readonly element: HTMLElement;
   /** Empties the grid and loads page 1; every load still out is superseded. */
   reload(): void;
@@ -67,6 +87,8 @@ export interface CardGrid<R> {
 }
 
 interface Entry<R> {
+  /** Unique across reloads: a drawn card and its measure follow it. */
+  key: string;
   row: R;
   face: CardFace;
   left: boolean;
@@ -76,7 +98,10 @@ interface Entry<R> {
 }
 
 export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
+  /** Every card in reply order, and each column's cards. */
   const entries: Entry<R>[] = [];
+  const sides: [Entry<R>[], Entry<R>[]] = [[], []];
+  let serial = 0;
   const pager = createPager();
   /** A pull-up is out ("正在加载..."). */
   let upOut = false;
@@ -143,15 +168,29 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       >${icon('more', { size: 20 })}</button></div>`;
   };
 
+  /** A card's height until it is measured, from the width of its column. */
+  const estimate = (): number => (columns[0].element.clientWidth || COLUMN_PX) * COVER_RATIO + TEXT_PX;
+  const column = (name: string): WindowedList<Entry<R>> =>
+    createWindowedList<Entry<R>>({
+      key: (entry) => entry.key,
+      row: (entry) => card(entry),
+      estimate,
+      className: 'cg-col',
+      ...(options.label ? { label: `${options.label}（${name}）` } : {}),
+    });
+  const columns: [WindowedList<Entry<R>>, WindowedList<Entry<R>>] = [column('左列'), column('右列')];
+
   const pagingText = (): string => (upOut ? PAGING_TEXTS.loading : finished ? PAGING_TEXTS.noMore : '');
 
-  const draw = (): void => {
+  /** Draws the paging line, and the columns when their cards changed. */
+  const draw = (cards = false): void => {
+    if (cards) {
+      columns[0].setRows([...sides[0]]);
+      columns[1].setRows([...sides[1]]);
+    }
     render(
-      html`<div class="cg-grid">
-          <div class="cg-col">${entries.filter((e) => e.left).map(card)}</div>
-          <div class="cg-col">${entries.filter((e) => !e.left).map(card)}</div>
-        </div>
-        <p class="cg-paging" role="status">${pagingText()}</p>`,
+      html`<div class="cg-grid">${columns[0].element}${columns[1].element}</div
+        ><p class="cg-paging" role="status">${pagingText()}</p>`,
       pull.content,
     );
   };
@@ -163,7 +202,9 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     result.rows.forEach((row, i) => {
       const press = options.onLongPress ? longPress(options.timers, () => options.onLongPress?.(row)) : undefined;
       const menu = options.onLongPress ? options.menuButton?.(row) : undefined;
-      entries.push({ row, face: options.face(row), left: i % 2 === 0, press, menu });
+      const entry = { key: String(++serial), row, face: options.face(row), left: i % 2 === 0, press, menu };
+      entries.push(entry);
+      sides[entry.left ? 0 : 1].push(entry);
     });
     return true;
   };
@@ -179,7 +220,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       }
       // Rows that came while the end is in view pull nothing up by themselves.
       watch.disarm();
-      draw();
+      draw(true);
     };
     let loading: Promise<PageLoad<R>>;
     try {
@@ -195,9 +236,11 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     reload() {
       const ticket = pager.first();
       entries.length = 0;
+      sides[0].length = 0;
+      sides[1].length = 0;
       upOut = false;
       finished = false;
-      draw();
+      draw(true);
       request(ticket, false);
     },
     pullUp() {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/memory/clock.ts';
+import { html } from 'lit-html';
 import { flush } from '../test/harness.ts';
 import { createCardGrid, PAGING_TEXTS, type PageLoad } from './cardGrid.ts';
 import { createPulledList, PULL_UP_TEXTS } from './pulledList.ts';
@@ -197,7 +198,8 @@ describe('kit paging: only the user pulls the card grid up', () => {
 function pulledOf(box: Box) {
   let mores = 0;
   const pending: (() => void)[] = [];
-  const list = createPulledList({
+  const list = createPulledList<number>({
+    rows: { key: (n) => String(n), row: (n) => html`<p>${n}</p>`, estimate: () => 40 },
     onRefresh: () => Promise.resolve(),
     onMore: () => {
       mores++;
@@ -225,7 +227,7 @@ function pulledOf(box: Box) {
 
 describe('kit paging: the pulled list is pulled up by a finger, a mouse, the wheel or its foot', () => {
   type Pulled = ReturnType<typeof pulledOf>;
-  const rowsEl = (s: Pulled) => s.list.content;
+  const rowsEl = (s: Pulled) => s.list.list.element;
   const cases: [string, number, Box, ((s: Pulled) => void)[]][] = [
     ['a finger dragged upward at the end', 1, { top: 500, height: 500, content: 1000 }, [(s) => touch(rowsEl(s), 'touchstart', 600), (s) => touch(rowsEl(s), 'touchmove', 540), (s) => touch(rowsEl(s), 'touchend', 540)]],
     ['a finger dragged upward on a list shorter than its area', 1, { top: 0, height: 500, content: 300 }, [(s) => touch(rowsEl(s), 'touchstart', 250), (s) => touch(rowsEl(s), 'touchmove', 190)]],
@@ -248,16 +250,16 @@ describe('kit paging: the pulled list is pulled up by a finger, a mouse, the whe
 
   it('shows the loading text while a pull-up is out and takes the next one after it', async () => {
     const s = pulledOf({ top: 500, height: 500, content: 1000 });
-    touch(s.list.content, 'touchstart', 600);
-    touch(s.list.content, 'touchmove', 540);
+    touch(s.list.list.element, 'touchstart', 600);
+    touch(s.list.list.element, 'touchmove', 540);
     expect([s.mores(), s.foot.textContent, s.foot.disabled]).toEqual([1, PULL_UP_TEXTS.loading, true]);
     await s.answer();
     expect(s.foot.textContent).toBe(PULL_UP_TEXTS.more);
     // The end still in view after the answer pulls nothing by itself.
     scrollTo(s.area, s.box, 501);
     expect(s.mores()).toBe(1);
-    touch(s.list.content, 'touchstart', 600);
-    touch(s.list.content, 'touchmove', 540);
+    touch(s.list.list.element, 'touchstart', 600);
+    touch(s.list.list.element, 'touchmove', 540);
     expect(s.mores()).toBe(2);
   });
 });

@@ -2,32 +2,59 @@
 // one, by the kit's pull-up gesture (paging.ts), with one pull-up out at a time. The host pages by
 // the kit's rule (`createPager`): it decides what a pull loads, sets the foot line (the pull-up
 // hint, "加载中..." while a page is out, an end text) and locks either pull.
+//
+// The rows lie on the kit's windowed list (windowedList.ts) inside the pulled area, the foot line
+// after it: the host hands the records to `setRows` (a further page as the grown array: the scroll
+// position and the measures of the rows already there stay) and draws a row from its own model,
+// so only the rows in and near the view are in the document. A row's state (a tick, an open
+// detail) lives in the host's model, and `redraw` draws the rows in the window again from it.
+import type { TemplateResult } from 'lit-html';
 import { watchPullUp } from './paging.ts';
 import { createPullRefresh, type PullState } from './pullRefresh.ts';
+import { createWindowedList, type WindowedList } from './windowedList.ts';
 import './pulledList.css';
 
 export const PULL_UP_TEXTS = { more: '↑上拉加载更多', loading: '加载中...' } as const;
 
-export interface PulledListOptions {
+/** How the rows are drawn: as the windowed list's options (`createWindowedList`). */
+export interface PulledRows<R> {
+  /** Unique in the list and stable across pages: a row's measure and drawn node follow it. */
+  key(row: R, index: number): string;
+  /** Draws a row from the host's model. */
+  row(row: R, index: number): TemplateResult;
+  /** A row's height (px) until it has been drawn and measured. */
+  estimate(row: R, index: number): number;
+  /** The accessible name of the list of rows. */
+  label?: string;
+  /** A class for the list of rows, beside the kit's own `pl-rows`. */
+  className?: string;
+}
+
+export interface PulledListOptions<R> {
   /** Runs on a completed pull-down while it is not locked. */
   onRefresh: () => Promise<unknown>;
   /** Runs on a pull-up or a tap on the foot while it is not locked and no earlier one is out. */
   onMore: () => Promise<unknown>;
+  rows: PulledRows<R>;
   /** Pull-down hints in place of the kit's own. */
   texts?: Partial<Record<Exclude<PullState, 'rest'>, string>>;
 }
 
-export interface PulledList {
+export interface PulledList<R> {
   readonly element: HTMLElement;
-  /** Where the host renders the rows. */
-  readonly content: HTMLElement;
+  /** The windowed list of the rows: to scroll a row into view. */
+  readonly list: WindowedList<R>;
+  /** Shows these rows (a page appended: the grown array). */
+  setRows(rows: readonly R[]): void;
+  /** Draws the rows in the window again from the host's model (after a row's state changed). */
+  redraw(): void;
   /** Locks or unlocks the pull-down and the pull-up. */
   lock(pulls: { down?: boolean; up?: boolean }): void;
   /** The foot line: an end text, or undefined for the pull-up hint (none while the pull-up is locked). */
   setFoot(text: string | undefined): void;
 }
 
-export function createPulledList(options: PulledListOptions): PulledList {
+export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R> {
   let downLocked = false;
   let upLocked = false;
   let loading = false;
@@ -37,12 +64,17 @@ export function createPulledList(options: PulledListOptions): PulledList {
     onRefresh: () => (downLocked ? Promise.resolve() : options.onRefresh()),
     ...(options.texts ? { texts: options.texts } : {}),
   });
-  const rows = document.createElement('div');
-  rows.className = 'pl-rows';
+  const { className, ...rowOptions } = options.rows;
+  const list = createWindowedList<R>({ ...rowOptions, className: `pl-rows ${className ?? ''}`.trim() });
   const foot = document.createElement('button');
   foot.type = 'button';
   foot.className = 'pl-foot';
-  pull.content.append(rows, foot);
+  pull.content.append(list.element, foot);
+  // The pull-down's indicator moves the list within its scrolling area; once it has settled the
+  // list takes its place again.
+  pull.element.addEventListener('transitionend', (e) => {
+    if (e.target instanceof Element && e.target.classList.contains('pull-indicator')) list.redraw();
+  });
 
   const showFoot = (): void => {
     const text = loading ? PULL_UP_TEXTS.loading : endText ?? (upLocked ? '' : PULL_UP_TEXTS.more);
@@ -74,7 +106,9 @@ export function createPulledList(options: PulledListOptions): PulledList {
   showFoot();
   return {
     element: pull.element,
-    content: rows,
+    list,
+    setRows: (rows) => list.setRows(rows),
+    redraw: () => list.redraw(),
     lock(pulls) {
       if (pulls.down !== undefined) downLocked = pulls.down;
       if (pulls.up !== undefined) upLocked = pulls.up;

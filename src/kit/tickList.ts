@@ -1,22 +1,22 @@
-// A list of rows to tick, with an optional search above and a bottom bar ("取消", "确定") that
-// shows while the host says something is chosen. A row's title and second line open a preview.
+// Rows to tick, with an optional search above and a bottom bar ("取消", "确定") that shows while
+// the host says something is chosen. A row's title and second line open a preview. The host lists
+// the rows (on a windowed list) and keeps each row's tick in its own model.
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import './tickList.css';
 
 export interface TickRow {
-  /** The row's key; two rows may share an id. */
+  /** The record's id; two rows may share one, so it keys no list. */
   id: string;
   title: string;
   sub: string;
 }
 
-export interface TickListOptions {
-  rows: readonly TickRow[];
-  /** Whether the row at that position shows ticked. */
-  ticked: (index: number) => boolean;
-  onTick: (index: number, ticked: boolean) => void;
-  onOpen?: (index: number) => void;
+/** One row to tick, drawn from the host's model; its handlers act on that row. */
+export interface TickRowOptions {
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  onOpen?: () => void;
 }
 
 export interface SearchOptions {
@@ -54,24 +54,24 @@ export function tickSearch(o: SearchOptions): TemplateResult {
   </form>`;
 }
 
-export function tickRows(o: TickListOptions): TemplateResult {
-  return html`<ul class="tl-rows k-rows">
-    ${o.rows.map(
-      (row, i) => html`<li class="tl-row">
-        <button type="button" class="tl-open" data-tap @click=${() => o.onOpen?.(i)}>
-          <span class="tl-title">${row.title}</span>
-          <span class="tl-sub">${row.sub}</span>
-        </button>
-        <input
-          type="checkbox"
-          class="tl-box"
-          aria-label=${row.title}
-          .checked=${live(o.ticked(i))}
-          @change=${(e: Event) => o.onTick(i, (e.target as HTMLInputElement).checked)}
-        />
-      </li>`,
-    )}
-  </ul>`;
+/**
+ * A row to tick, for a list of rows (a windowed list of class `tl-rows k-rows`, say): the title and
+ * the second line open a preview, the box ticks.
+ */
+export function tickRow(row: TickRow, o: TickRowOptions): TemplateResult {
+  return html`<div class="tl-row">
+    <button type="button" class="tl-open" data-tap @click=${() => o.onOpen?.()}>
+      <span class="tl-title">${row.title}</span>
+      <span class="tl-sub">${row.sub}</span>
+    </button>
+    <input
+      type="checkbox"
+      class="tl-box"
+      aria-label=${row.title}
+      .checked=${live(o.ticked)}
+      @change=${(e: Event) => o.onTick((e.target as HTMLInputElement).checked)}
+    />
+  </div>`;
 }
 
 export function tickBar(o: TickBarOptions): TemplateResult {

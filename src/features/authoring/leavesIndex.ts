@@ -161,6 +161,7 @@ export function leavesIndexPage(variant: IndexVariant): Page {
     const grid = createCardGrid<Card>({
       timers: win.timers,
       placeholder: PLACEHOLDER,
+      label: '工单',
       load,
       face,
       onTap: tap,

@@ -4,7 +4,7 @@ import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import type { ClassRoomTalking } from '../../../records/classRoomTalking.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
-import { activityCards, type CardLesson } from './activityCards.ts';
+import { activityCards, type ActivityCards, type CardLesson } from './activityCards.ts';
 
 const TAB = 'webinfo/classroom/ClassRoomActivity';
 const TEACHER = { id: 20001, identity: '教师', name: '王老师' };
@@ -43,15 +43,17 @@ interface Setup {
   delTalk?: FakeReply;
 }
 
-/** A tab that draws the cards of its lessons, and counts its reloads. */
-async function openTab(setup: Setup = {}): Promise<{ app: TestApp; view: WindowView; reloads: () => number }> {
+/** A tab that draws the cards of its lessons, and counts its reloads; `drawer` is its card drawer. */
+async function openTab(setup: Setup = {}): Promise<{ app: TestApp; view: WindowView; reloads: () => number; drawer: () => ActivityCards }> {
   let reloads = 0;
+  let drawer: ActivityCards | undefined;
   const lessons = setup.lessons ?? [LESSON];
   const tab: Page = (win) => {
     const draw = (): void => {
       render(html`${lessons.map((l) => html`<section class="lesson">${cards.of(l)}</section>`)}`, win.root);
     };
     const cards = activityCards(win, { redraw: draw, reload: () => (reloads += 1) });
+    drawer = cards;
     draw();
   };
   const app = new TestApp({
@@ -65,7 +67,15 @@ async function openTab(setup: Setup = {}): Promise<{ app: TestApp; view: WindowV
   app.route('/classroomtalking/openType.do', setup.openType ?? reply.json({ type: 'SUCCESS' }));
   app.route('/classroomtalking/delTalk.do', setup.delTalk ?? reply.json({ type: 'SUCCESS' }));
   const view = await app.launch(TAB, 'subpage3');
-  return { app, view, reloads: () => reloads };
+  return {
+    app,
+    view,
+    reloads: () => reloads,
+    drawer: () => {
+      if (!drawer) throw new Error('the tab has not drawn');
+      return drawer;
+    },
+  };
 }
 
 const cardOf = (view: WindowView, title: string): HTMLElement => {
@@ -92,20 +102,23 @@ describe('activity cards', () => {
   });
 
   it('draws one card per activity but exams, with its kind, date and the lesson time', async () => {
-    const { view } = await openTab();
+    const { view, drawer } = await openTab();
     const cards = [...view.root.querySelectorAll('.act-card')];
+    expect(drawer().count(LESSON)).toBe(cards.length);
     expect(cards.map((c) => c.querySelector('.act-kind')?.getAttribute('aria-label'))).toEqual(['讨论', '提问', '作业', '投票']);
     expect(view.text()).not.toContain('数控编程随堂测验');
     expect(cards[0]?.textContent?.replace(/\s+/g, ' ').trim()).toBe('车削 加工中的切削用量怎... 2026-09-07 08:10 时间 : 2026-09-07 08:00');
   });
 
-  it.each<[string, CardLesson['list'], string]>([
-    ['an empty list', [], '无数据'],
-    ['a null list', null, '无数据'],
-    ['only exams', [talk(1, 2, '期中测验')], ''],
-  ])('shows a lesson with %s as %j', async (_case, list, text) => {
-    const { view } = await openTab({ lessons: [{ tcid: 1, tctype: 0, list }] });
+  it.each<[string, CardLesson['list'], string, number]>([
+    ['an empty list', [], '无数据', 1],
+    ['a null list', null, '无数据', 1],
+    ['only exams', [talk(1, 2, '期中测验')], '', 0],
+  ])('shows a lesson with %s as %j, and counts the cards it draws', async (_case, list, text, count) => {
+    const lesson = { tcid: 1, tctype: 0, list };
+    const { view, drawer } = await openTab({ lessons: [lesson] });
     expect(view.text()).toBe(text);
+    expect([view.root.querySelectorAll('.act-card').length, drawer().count(lesson)]).toEqual([count, count]);
   });
 
   it.each([

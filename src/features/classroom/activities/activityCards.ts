@@ -37,6 +37,8 @@ export interface CardHostOptions {
  */
 export interface ActivityCards {
   of(lesson: CardLesson): TemplateResult;
+  /** How many cards `of` draws for the lesson (a list's height before it is measured). */
+  count(lesson: CardLesson): number;
 }
 
 const TITLE_KEEP = 12;
@@ -192,6 +194,10 @@ export function activityCards(win: PageWin, host: CardHostOptions): ActivityCard
   }
 
   return {
+    count(lesson) {
+      const list = lesson.list ?? [];
+      return list.length === 0 ? 1 : list.filter((a) => kindOf(a.status) !== TALK_KIND.exam).length;
+    },
     of(lesson) {
       const list = lesson.list ?? [];
       if (list.length === 0) {

@@ -147,7 +147,7 @@ describe('sending', () => {
     await app.settle();
     expect(app.http.sent(POST).map((r) => r.query)).toEqual([{ action: 'jobListForPage', diid: '8301', statuss: '0', content: '第一行<br/>第二行', status: '0', content2: '第一行<br/>第二行' }]);
     expect(messages(view).at(-1)).toEqual(['own', null, ['第一行', '第二行']]);
-    expect(view.root.querySelector<HTMLElement>('.im-msg:last-child img')?.getAttribute('src')).toBe(SCHOOL + '/image/me.png');
+    expect(view.root.querySelector<HTMLElement>('.wl-row:last-child .im-msg img')?.getAttribute('src')).toBe(SCHOOL + '/image/me.png');
     expect(view.field('请输入内容...').value).toBe('');
     listed = [...listed, row(30002, '李同学', '第一行<br/>第二行')];
     await app.advance(HISTORY_RELOAD_MS);

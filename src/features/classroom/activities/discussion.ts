@@ -2,10 +2,14 @@
 // messages of a discussion activity as a chat. The whole history is loaded again every 9999 ms
 // while the window is open; of overlapping loads only the latest one's reply is drawn. A message
 // is text in which each "<br/>" is a line break; the topic is rich text through richText().
+// The history is a windowed list read from its end (kit/windowedList.ts, `fromEnd`): only the
+// messages in and near the view are drawn; it opens at the last message, a reload that brings new
+// ones keeps a view that was at the end there, and a reader higher up keeps their place.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { createWindowedList } from '../../../kit/windowedList.ts';
 import { chatClient } from '../../chat/client.ts';
 import { classRoles } from '../class/classScope.ts';
 import { readingText } from './richPictures.ts';
@@ -16,6 +20,11 @@ export const HISTORY_RELOAD_MS = 9999;
 const HEADER_HEIGHT = 44;
 /** How a message text marks its line breaks. */
 const LINE_BREAK = '<br/>';
+/** The portrait's side (px): set before the picture loads, so that a message keeps its height. */
+const PORTRAIT = 36;
+/** For a message's height until it is drawn: characters on a line of the bubble, a line's height. */
+const CHARS_PER_LINE = 16;
+const LINE_HEIGHT = 22;
 
 export interface Message {
   authorId: string;
@@ -43,6 +52,12 @@ export function messageLines(text: string): TemplateResult[] {
   return text.split(LINE_BREAK).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
 }
 
+/** A message's height (px) before it is drawn: its name line, its lines of text, the gap under it. */
+function messageEstimate(m: Message): number {
+  const lines = m.text.split(LINE_BREAK).reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
+  return Math.max(PORTRAIT, (m.local ? 0 : 20) + 16 + lines * LINE_HEIGHT) + 8;
+}
+
 export function discussion(win: PageWin): void {
   const base = win.addr.IMGURL;
   const extras = win.extras;
@@ -63,23 +78,30 @@ export function discussion(win: PageWin): void {
   /** The number of the latest history load; a reply of an earlier one is dropped. */
   let latest = 0;
 
-  const list = (): HTMLElement | null => win.root.querySelector<HTMLElement>('.im-list');
   const input = (): HTMLTextAreaElement | null => win.root.querySelector<HTMLTextAreaElement>('.im-input');
-  const toEnd = (): void => {
-    const el = list();
-    if (el) el.scrollTop = el.scrollHeight;
-  };
 
   const bubble = (m: Message): TemplateResult => {
     const own = m.authorId !== '' && m.authorId === uid;
-    return html`<li class="im-msg ${own || m.local ? 'im-own' : 'im-other'}">
-      <img class="im-portrait k-portrait" src=${base + m.portrait} alt="" />
+    return html`<div class="im-msg ${own || m.local ? 'im-own' : 'im-other'}">
+      <img class="im-portrait k-portrait" src=${base + m.portrait} alt="" width=${PORTRAIT} height=${PORTRAIT} />
       <div class="im-body">
         ${m.local ? '' : html`<p class="im-name">${m.name}</p>`}
         <p class="im-text">${messageLines(m.text)}</p>
       </div>
-    </li>`;
+    </div>`;
   };
+
+  // The history only grows at its end, so a message's place is its key: a reload keeps each
+  // message's measure and drawn node, and a message appended is a new key at the end.
+  const history = createWindowedList<Message>({
+    key: (_m, i) => String(i),
+    row: bubble,
+    estimate: messageEstimate,
+    label: '讨论消息',
+    className: 'im-rows',
+    fromEnd: true,
+  });
+  const toEnd = (): void => history.scrollToEnd();
 
   const draw = (): void => {
     render(
@@ -92,9 +114,7 @@ export function discussion(win: PageWin): void {
             <div class="im-stage">
               <div class="im-topic rich-box" ?hidden=${!topicOpen}>${topicText}</div>
               <div class="im-backdrop" ?hidden=${!topicOpen}></div>
-              <ul class="im-list" role="list" aria-label="讨论消息">
-                ${messages.map(bubble)}
-              </ul>
+              <div class="im-list" tabindex="0" role="region" aria-label="讨论记录">${history.element}</div>
             </div>
             ${canSend
               ? html`<div class="im-bar k-sendbar">
@@ -106,6 +126,7 @@ export function discussion(win: PageWin): void {
         </main>`,
       win.root,
     );
+    if (history.rows() !== messages) history.setRows(messages);
   };
 
   function toggleTopic(): void {

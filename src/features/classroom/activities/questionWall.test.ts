@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { flush, reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
+import { estimateCard } from './questionWall.ts';
 
 const PAGE = 'webinfo/classroom/ClassRoomQuestions';
 const LOAD = '/classroomtalking/App_stuTalking.do';
@@ -30,22 +31,15 @@ async function openWall(setup: Setup = {}): Promise<{ app: TestApp; view: Window
   return { app, view };
 }
 
-/** The posters' names in a column, top to bottom. */
-const column = (view: WindowView, side: 'left' | 'right'): string[] =>
-  [...view.root.querySelectorAll(`.masonry-${side} .wall-name`)].map((n) => n.textContent ?? '');
+/** The posters' names on the wall, in its order. */
+const names = (view: WindowView): string[] => [...view.root.querySelectorAll('.wall-name')].map((n) => n.textContent ?? '');
+/** The wall's list of cards. */
+const wallList = (view: WindowView): HTMLElement | null => view.root.querySelector<HTMLElement>('.wall-cards [role="list"]');
 const field = (view: WindowView): HTMLElement => {
   const el = view.root.querySelector<HTMLElement>('.wall-field');
   if (!el) throw new Error('no answer field');
   return el;
 };
-
-// A column is as high as the text of its cards: answers of unequal lengths have unequal heights.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('masonry-col') || this.classList.contains('wall-card') ? (this.textContent ?? '').length : 0;
-  });
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('the question', () => {
   it('asks for the wall of the activity and shows the cut title, the question opening with its picture', async () => {
@@ -62,22 +56,29 @@ describe('the question', () => {
 });
 
 describe('placing answers', () => {
+  // jsdom lays nothing out: the list shows every card in the wall's order (which column a card
+  // goes into is seen in a browser, e2e/activity-screens.e2e.ts).
   it.each([
-    ['one answer, left at full width', [answer('甲', '<p>一</p>')], ['甲'], [], true],
-    ['two answers, the first right and the second left', [answer('甲', '<p>一</p>'), answer('乙', '<p>二</p>')], ['乙'], ['甲'], false],
-    [
-      'a long first answer, the short ones left beside it',
-      [answer('甲', '<p>' + '长'.repeat(40) + '</p>'), answer('乙', '<p>二</p>'), answer('丙', '<p>三</p>'), answer('丁', '<p>四</p>')],
-      ['乙', '丙', '丁'],
-      ['甲'],
-      false,
-    ],
-    ['no list in the reply', undefined, [], [], false],
-  ])('%s', async (_case, list, left, right, single) => {
+    ['one answer, at full width', [answer('甲', '<p>一</p>')], ['甲'], false],
+    ['two answers, in two columns', [answer('甲', '<p>一</p>'), answer('乙', '<p>二</p>')], ['甲', '乙'], true],
+    ['no list in the reply', undefined, [], true],
+  ])('%s', async (_case, list, shown, columns) => {
     const { view } = await openWall({ load: reply.json({ ...WALL, list }) });
-    expect(column(view, 'left')).toEqual(left);
-    expect(column(view, 'right')).toEqual(right);
-    expect(view.root.querySelector('.masonry')?.classList.contains('masonry-single')).toBe(single);
+    expect(names(view)).toEqual(shown);
+    const wall = wallList(view);
+    expect(wall?.getAttribute('aria-label')).toBe('回答');
+    expect(wall?.classList.contains('wl-lanes')).toBe(columns);
+    const places = [...view.root.querySelectorAll('.wall-card')].map((c) => c.closest('[role="listitem"]')?.getAttribute('aria-posinset'));
+    expect(places).toEqual(shown.map((_n, i) => String(i + 1)));
+  });
+
+  it.each([
+    ['plain text', '<p>前角</p>', 41 + 21],
+    ['text over two lines', '<p>' + '长'.repeat(12) + '</p>', 41 + 2 * 21],
+    ['a picture', '<p>看图<img src="/a.png"></p>', 41 + 21 + 104],
+    ['entities and markup, counted as little', '<p><b>a</b>&amp;<i>b</i></p>', 41 + 21],
+  ])('estimates a card of %s from its markup', (_case, content, height) => {
+    expect(estimateCard(content)).toBe(height);
   });
 
   it('draws each card on a tint of the random source', async () => {
@@ -86,7 +87,7 @@ describe('placing answers', () => {
     app.route(LOAD, reply.json(WALL));
     const view = await app.launch(PAGE, 'w', { openid: '8302', tcid: '8201' });
     const tints = [...view.root.querySelectorAll<HTMLElement>('.wall-card')].map((c) => [c.querySelector('.wall-name')?.textContent, c.dataset['tint']]);
-    expect(tints).toEqual([['刘同学', '9'], ['张同学', '1']]);
+    expect(tints).toEqual([['张同学', '1'], ['刘同学', '9']]);
   });
 
   it.each([
@@ -149,13 +150,17 @@ describe('posting an answer', () => {
     expect(own?.querySelector('script, [onerror]')).toBeNull();
   });
 
-  it('places the own answer into the lower column', async () => {
-    const { app, view } = await openWall({ load: reply.json({ ...WALL, list: [answer('甲', '<p>' + '长'.repeat(30) + '</p>'), answer('乙', '<p>短</p>')] }) });
+  it.each([
+    ['after two answers', [answer('甲', '<p>一</p>'), answer('乙', '<p>二</p>')], ['甲', '乙', '李同学']],
+    ['beside one answer, which leaves its full width', [answer('甲', '<p>一</p>')], ['甲', '李同学']],
+    ['on an empty wall, at full width', [], ['李同学']],
+  ])('puts the own answer at the end of the wall %s', async (_case, list, shown) => {
+    const { app, view } = await openWall({ load: reply.json({ ...WALL, list }) });
     field(view).textContent = '我的回答';
     view.tap('发送');
     await app.settle();
-    expect(column(view, 'left')).toEqual(['乙', '李同学']);
-    expect(column(view, 'right')).toEqual(['甲']);
+    expect(names(view)).toEqual(shown);
+    expect(wallList(view)?.classList.contains('wl-lanes')).toBe(shown.length > 1);
   });
 
   it.each([
@@ -170,7 +175,7 @@ describe('posting an answer', () => {
     expect(app.http.sent(POST)).toHaveLength(sent);
     expect(field(view).textContent).toBe(typed);
     expect(app.dialogs.toasts).toEqual(toast ? [{ text: toast, kind: 'forbidden' }] : []);
-    expect(column(view, 'left').concat(column(view, 'right'))).not.toContain('李同学');
+    expect(names(view)).not.toContain('李同学');
   });
 
   it.each([

@@ -1,16 +1,20 @@
 // The question wall `classroom/ClassRoomQuestions`: the question in a panel that folds open, and
-// every answer as a card in a two-column masonry, each on a light tint drawn at random. Question
-// and answers are server rich text and go through richText(); only relative picture sources get
-// the file base in front. The answer bar posts the field's content made safe, with the file base
-// taken off its pictures, wrapped in one paragraph.
+// every answer as a card in two columns (the kit's windowed list with two lanes: a card goes into
+// the column that ends highest once measured; one card alone at full width), each on a light tint
+// drawn at random. Only the cards in and near the view are drawn, their pictures with them; each
+// card's tint and answer live in the wall's model. Question and answers are server rich text and
+// go through richText(); only relative picture sources get the file base in front. The answer bar
+// posts the field's content made safe, with the file base taken off its pictures, wrapped in one
+// paragraph.
 import { html, render } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
 import { richText, stripFileBase } from '../../../common/richText.ts';
 import { readingText } from './richPictures.ts';
 import { collapsible } from '../../../kit/collapsible.ts';
 import { header } from '../../../kit/header.ts';
-import { masonry } from '../../../kit/masonry.ts';
+import { createWindowedList, type WindowedList } from '../../../kit/windowedList.ts';
 import { galleryPicture, pictureChoice, takenPhoto, uploadPicture } from '../../uploads/editorPage.ts';
 import { forbiddenToast, successToast } from './activityToasts.ts';
 import { classRoles } from '../class/classScope.ts';
@@ -43,12 +47,43 @@ interface Answer {
   content: string;
 }
 
+/** An answer as the wall holds it: what its card is drawn from each time it comes into view. */
+interface WallCard {
+  /** Its place in the wall's order, as a key: answers are only ever appended. */
+  readonly key: string;
+  readonly name: string;
+  /** The answer as the server gave it (rich text). */
+  readonly content: string;
+  /** 1 to `WALL_TINTS`, drawn once. */
+  readonly tint: number;
+  /** The card's height (px) until measured. */
+  readonly estimate: number;
+  /** The answer made safe, its pictures at 100 × 100: kept out of the page, copied in each time the card is drawn. */
+  body?: DocumentFragment;
+}
+
 function answersOf(body: unknown): Answer[] {
   const list = (body as { list?: unknown } | null)?.list;
   if (!Array.isArray(list)) return [];
   return list
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
     .map((row) => ({ name: asText((row['user'] as { name?: unknown } | null | undefined)?.name), content: asText(row['content']) }));
+}
+
+/** The space (px) between cards and between the columns. */
+const CARD_GAP = 8;
+/** A card's padding and name line, one line of answer text, and how many characters fill it in a column. */
+const CARD_FRAME = 16 + 25;
+const TEXT_LINE = 21;
+const LINE_CHARS = 11;
+/** A picture's own line (the picture is 100 px high). */
+const PICTURE_LINE = 104;
+
+/** A card's height (px) from the markup alone, without reading it into a document. */
+export function estimateCard(content: string): number {
+  const text = content.replace(/<[^>]*>/g, '').replace(/&[#a-z0-9]+;/gi, ' ').trim();
+  const pictures = content.match(/<img\b/gi)?.length ?? 0;
+  return CARD_FRAME + Math.max(1, Math.ceil(Array.from(text).length / LINE_CHARS)) * TEXT_LINE + pictures * PICTURE_LINE;
 }
 
 export function questionWall(win: PageWin): void {
@@ -63,25 +98,50 @@ export function questionWall(win: PageWin): void {
   let title = '';
   let content: DocumentFragment | string = '';
   let open = false;
-  const wall = masonry({ label: '回答' });
+  const cards: WallCard[] = [];
 
-  const card = (answer: Answer): HTMLElement => {
-    const el = document.createElement('article');
-    el.className = 'wall-card';
-    el.dataset['tint'] = String(Math.floor(win.platform.random.next() * WALL_TINTS) + 1);
-    const body = document.createElement('div');
-    body.className = 'wall-answer rich-box';
-    body.append(readingText(answer.content, base));
-    for (const img of body.querySelectorAll('img')) {
-      img.width = 100;
-      img.height = 100;
+  const cardOf = (answer: Answer): WallCard => ({
+    key: `a${cards.length}`,
+    name: answer.name,
+    content: answer.content,
+    tint: Math.floor(win.platform.random.next() * WALL_TINTS) + 1,
+    estimate: estimateCard(answer.content),
+  });
+
+  /** The card's answer made safe once, the first time the card is drawn. */
+  const bodyOf = (card: WallCard): DocumentFragment => {
+    if (!card.body) {
+      card.body = readingText(card.content, base);
+      for (const img of card.body.querySelectorAll('img')) {
+        img.width = 100;
+        img.height = 100;
+      }
     }
-    const name = document.createElement('p');
-    name.className = 'wall-name';
-    name.textContent = answer.name;
-    el.append(name, body);
-    return el;
+    return card.body;
   };
+
+  // The answer is copied in once each time the card is drawn anew (the fragment held lies outside
+  // the page, so its pictures load only once copied in); redraws while it stays keep that copy.
+  const cardView = (card: WallCard) => html`<article class="wall-card" data-tint=${card.tint}>
+    <p class="wall-name">${card.name}</p>
+    <div class="wall-answer rich-box">${guard([card], () => bodyOf(card).cloneNode(true))}</div>
+  </article>`;
+
+  /** One answer alone shows at full width; more go in two columns. */
+  const lanesFor = (count: number): number => (count === 1 ? 1 : 2);
+  const listOf = (lanes: number): WindowedList<WallCard> =>
+    createWindowedList<WallCard>({
+      key: (card) => card.key,
+      row: cardView,
+      estimate: (card) => card.estimate,
+      label: '回答',
+      className: 'wall-list',
+      lanes,
+      lanesBy: 'measured',
+      gap: CARD_GAP,
+    });
+  let lanes = lanesFor(0);
+  let list = listOf(lanes);
 
   const draw = (): void => {
     render(
@@ -98,7 +158,7 @@ export function questionWall(win: PageWin): void {
               head: html`<span class="wall-question">问题题目:${cutQuestionTitle(title)}</span>`,
               body: html`<div class="wall-content rich-box">${content}</div>`,
             })}
-            <div class="wall-cards"></div>
+            <div class="wall-cards" tabindex="0" role="region" aria-label="全部回答">${list.element}</div>
             ${readOnly
               ? ''
               : html`<div class="wall-bar k-sendbar">
@@ -117,6 +177,17 @@ export function questionWall(win: PageWin): void {
         </main>`,
       win.root,
     );
+  };
+
+  /** Shows the model's cards; a wall going from one card to more (or back) gets its columns anew. */
+  const showCards = (): void => {
+    const wanted = lanesFor(cards.length);
+    if (wanted !== lanes) {
+      lanes = wanted;
+      list = listOf(lanes);
+      draw();
+    }
+    list.setRows([...cards]);
   };
 
   const field = (): HTMLElement | null => win.root.querySelector<HTMLElement>('.wall-field');
@@ -154,7 +225,8 @@ export function questionWall(win: PageWin): void {
     });
     if (!result.ok) return;
     if (typeIs(result.body, 'SUCCESS')) {
-      wall.add(card({ name: asText(user?.name), content: answer }));
+      cards.push(cardOf({ name: asText(user?.name), content: answer }));
+      showCards();
       target.replaceChildren();
       successToast(win);
     } else {
@@ -163,7 +235,6 @@ export function questionWall(win: PageWin): void {
   };
 
   draw();
-  win.root.querySelector('.wall-cards')?.append(wall.element);
 
   const load = async (): Promise<void> => {
     const result = await win.school.get('/classroomtalking/App_stuTalking.do', { cbid, diid: openid, statuss: 1, uid, tcid });
@@ -172,7 +243,9 @@ export function questionWall(win: PageWin): void {
     title = asText(talk?.title);
     content = readingText(talk?.content, base);
     draw();
-    wall.fill(answersOf(result.body).map(card));
+    cards.splice(0);
+    for (const answer of answersOf(result.body)) cards.push(cardOf(answer));
+    showCards();
   };
   void load();
 }

@@ -79,6 +79,7 @@ export const classListPage: Page = (win: PageWin) => {
   const grid = createCardGrid<Card>({
     timers: win.timers,
     placeholder: CLASS_PICTURE,
+    label: '课堂',
     load,
     face,
     onTap: (card) => void tap(card),

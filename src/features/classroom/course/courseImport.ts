@@ -1,14 +1,15 @@
 // The course import (`classroom/More/Curriculum/AddCourseClass`, "导入课程"): the courses the
 // class may take, 19 a page, one ticked at most; "确定" links it to the class. A preview writes
 // the candidate into `ccid` for the course area's card; closing without an import puts the
-// class's own value back.
+// class's own value back. The rows lie on the kit's pulled list (windowed); the tick is the
+// screen's, by row.
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { createPager } from '../../../kit/paging.ts';
 import { createPulledList } from '../../../kit/pulledList.ts';
-import { tickBar, tickRows, type TickRow } from '../../../kit/tickList.ts';
+import { tickBar, tickRow, type TickRow } from '../../../kit/tickList.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { afterImport, IMPORT_WINDOWS } from './courseListing.ts';
 import './courseImport.css';
@@ -18,6 +19,14 @@ export const ADD_COURSE_PATH = '/classroomset/addClassRoomCourseClass_data.do';
 export const PAGE_SIZE = 19;
 export const END_TEXT = '暂无数据';
 export const PULL_DOWN_TEXTS = { pulling: '↓下拉刷新' } as const;
+/** A row's height until it is drawn (the imports' rows). */
+export const ROW_PX = 63;
+
+/** A row of the list with its own key (two rows may share an id). */
+interface Line {
+  key: string;
+  row: TickRow;
+}
 
 const rowOf = (r: unknown): TickRow => ({ id: asText(member(r, 'id')), title: asText(member(r, 'name')), sub: asText(member(r, 'code')) });
 
@@ -25,18 +34,46 @@ export const courseImportPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
   const ownCourse = win.store.getItem(CONTEXT_KEYS.ccid);
   let imported = false;
-  let rows: TickRow[] = [];
-  /** The position of the one ticked box, and the id of the box changed last while ticked. */
-  let tickedAt: number | undefined;
+  let lines: Line[] = [];
+  /** The key of the one ticked row, and the id of the row changed last while ticked. */
+  let tickedKey: string | undefined;
   let chosen: string | undefined;
   const pager = createPager();
+  /** Numbers the rows of every load: a key of its own for each. */
+  let serial = 0;
+  const linesOf = (rows: readonly TickRow[]): Line[] => rows.map((row) => ({ key: `r${serial++}`, row }));
 
-  const list = createPulledList({ onRefresh: () => loadFirst(), onMore: () => loadMore(), texts: PULL_DOWN_TEXTS });
+  const list = createPulledList<Line>({
+    onRefresh: () => loadFirst(),
+    onMore: () => loadMore(),
+    texts: PULL_DOWN_TEXTS,
+    rows: {
+      key: (l) => l.key,
+      estimate: () => ROW_PX,
+      label: '课程',
+      className: 'tl-rows k-rows',
+      row: (line) =>
+        tickRow(line.row, {
+          ticked: line.key === tickedKey,
+          onTick: (on) => {
+            tickedKey = on ? line.key : undefined;
+            chosen = on ? line.row.id : undefined;
+            list.redraw();
+            draw();
+          },
+          onOpen: () => preview(line.row),
+        }),
+    },
+  });
+  const show = (next: Line[]): void => {
+    lines = next;
+    list.setRows(lines);
+  };
 
   const loadFirst = async (): Promise<void> => {
     const ticket = pager.first();
-    rows = [];
-    tickedAt = undefined;
+    show([]);
+    tickedKey = undefined;
     chosen = undefined;
     list.setFoot(undefined);
     list.lock({ up: true });
@@ -49,10 +86,9 @@ export const courseImportPage: Page = (win: PageWin) => {
     const data = member(result.body, 'data');
     const first = Array.isArray(data) ? data.map(rowOf) : [];
     if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
-    rows = first;
+    show(linesOf(first));
     // The first page is the last: a pull-up asks for nothing and shows no end mark.
     list.lock({ up: pager.state().ended });
-    draw();
   };
 
   const loadMore = async (): Promise<void> => {
@@ -66,17 +102,14 @@ export const courseImportPage: Page = (win: PageWin) => {
     const data = member(result.body, 'data');
     const more = Array.isArray(data) ? data.map(rowOf) : [];
     if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
-    rows = [...rows, ...more];
+    show([...lines, ...linesOf(more)]);
     if (pager.state().ended) {
       list.lock({ up: true });
       list.setFoot(END_TEXT);
     }
-    draw();
   };
 
-  const preview = (i: number): void => {
-    const row = rows[i];
-    if (!row) return;
+  const preview = (row: TickRow): void => {
     win.store.setItem(CONTEXT_KEYS.ccid, row.id);
     win.open(IMPORT_WINDOWS.preview.page, IMPORT_WINDOWS.preview.id, { ccid: row.id, hrefType: '' });
   };
@@ -102,19 +135,6 @@ export const courseImportPage: Page = (win: PageWin) => {
   });
 
   const draw = (): void => {
-    render(
-      tickRows({
-        rows,
-        ticked: (i) => i === tickedAt,
-        onTick: (i, on) => {
-          tickedAt = on ? i : undefined;
-          chosen = on ? rows[i]?.id : undefined;
-          draw();
-        },
-        onOpen: preview,
-      }),
-      list.content,
-    );
     render(
       html`<div class="imp-page">
         ${header('导入课程', { back: () => win.close() })}

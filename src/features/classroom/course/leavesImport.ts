@@ -1,15 +1,16 @@
 // The work-order import (`classroom/More/Curriculum/AddCourseClassLeaves`, "导入工单"): published
 // work orders searched by name, 19 a page; the ticked ones, kept across searches in the order
-// they were chosen (each once), join the class's chain on "确定".
+// they were chosen (each once), join the class's chain on "确定". The rows lie on the kit's pulled
+// list (windowed): each row's tick is in the screen's model, with the row's record.
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { createPager } from '../../../kit/paging.ts';
 import { createPulledList } from '../../../kit/pulledList.ts';
-import { tickBar, tickRows, tickSearch, type TickRow } from '../../../kit/tickList.ts';
+import { tickBar, tickRow, tickSearch, type TickRow } from '../../../kit/tickList.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
-import { END_TEXT, PAGE_SIZE, PULL_DOWN_TEXTS } from './courseImport.ts';
+import { END_TEXT, PAGE_SIZE, PULL_DOWN_TEXTS, ROW_PX } from './courseImport.ts';
 import { afterImport, openLeaves } from './courseListing.ts';
 import './courseImport.css';
 
@@ -28,19 +29,44 @@ export function choose(chosen: readonly string[], id: string, on: boolean): stri
   return chosen.filter((c) => c !== id);
 }
 
+/** A line of the list: a row with its key and tick (rows arrive unticked), or "暂无数据" in place of the rows. */
+type Line = { kind: 'row'; key: string; row: TickRow; ticked: boolean } | { kind: 'none' };
+
 export const leavesImportPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
   let search = '';
-  let rows: TickRow[] = [];
-  /** Whether each row on screen shows ticked; rows arrive unticked. */
-  let ticks: boolean[] = [];
+  let lines: Line[] = [];
   let chosen: string[] = [];
-  /** false: the first page had no `data` ("暂无数据" in place of the rows). */
-  let listed = true;
   const pager = createPager();
   let busy = false;
+  /** Numbers the rows of every load: a key of its own for each. */
+  let serial = 0;
+  const linesOf = (rows: readonly TickRow[]): Line[] => rows.map((row) => ({ kind: 'row', key: `r${serial++}`, row, ticked: false }));
 
-  const list = createPulledList({ onRefresh: () => loadFirst(), onMore: () => loadMore(), texts: PULL_DOWN_TEXTS });
+  const lineView = (line: Line) =>
+    line.kind === 'none'
+      ? html`<p class="imp-empty">${END_TEXT}</p>`
+      : tickRow(line.row, {
+          ticked: line.ticked,
+          onTick: (on) => {
+            line.ticked = on;
+            chosen = choose(chosen, line.row.id, on);
+            list.redraw();
+            draw();
+          },
+          onOpen: () => openLeaves(win, line.row.id),
+        });
+
+  const list = createPulledList<Line>({
+    onRefresh: () => loadFirst(),
+    onMore: () => loadMore(),
+    texts: PULL_DOWN_TEXTS,
+    rows: { key: (l) => (l.kind === 'row' ? l.key : 'none'), row: lineView, estimate: () => ROW_PX, label: '工单', className: 'tl-rows k-rows' },
+  });
+  const show = (next: Line[]): void => {
+    lines = next;
+    list.setRows(lines);
+  };
 
   const after = (ms: number): Promise<void> => new Promise((resolve) => win.timers.setTimeout(resolve, ms));
 
@@ -51,9 +77,7 @@ export const leavesImportPage: Page = (win: PageWin) => {
 
   const loadFirst = async (): Promise<void> => {
     const ticket = pager.first();
-    rows = [];
-    ticks = [];
-    listed = true;
+    show([]);
     list.lock({ up: false });
     list.setFoot(undefined);
     draw();
@@ -66,17 +90,14 @@ export const leavesImportPage: Page = (win: PageWin) => {
     const data = member(result.body, 'data');
     if (!Array.isArray(data)) {
       pager.empty(ticket);
-      listed = false;
+      show([{ kind: 'none' }]);
       list.lock({ up: true });
-      draw();
       return;
     }
     await after(REPLACE_DELAY_MS);
     const first = data.map(rowOf);
     if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
-    rows = first;
-    ticks = rows.map(() => false);
-    draw();
+    show(linesOf(first));
   };
 
   const loadMore = async (): Promise<void> => {
@@ -99,10 +120,8 @@ export const leavesImportPage: Page = (win: PageWin) => {
     await after(APPEND_DELAY_MS);
     const more = data.map(rowOf);
     if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
-    rows = [...rows, ...more];
-    ticks = [...ticks, ...more.map(() => false)];
+    show([...lines, ...linesOf(more)]);
     if (pager.state().ended) stop();
-    draw();
   };
 
   const addInit = async (): Promise<void> => {
@@ -117,26 +136,6 @@ export const leavesImportPage: Page = (win: PageWin) => {
   };
 
   const draw = (): void => {
-    render(
-      listed
-        ? tickRows({
-            rows,
-            ticked: (i) => ticks[i] === true,
-            onTick: (i, on) => {
-              const row = rows[i];
-              if (!row) return;
-              ticks[i] = on;
-              chosen = choose(chosen, row.id, on);
-              draw();
-            },
-            onOpen: (i) => {
-              const row = rows[i];
-              if (row) openLeaves(win, row.id);
-            },
-          })
-        : html`<p class="imp-empty">${END_TEXT}</p>`,
-      list.content,
-    );
     render(
       html`<div class="imp-page">
         ${header('导入工单', { back: () => win.close() })}

@@ -186,6 +186,37 @@ describe('class activity tab: lesson blocks', () => {
     expect(s.app.store.getItem('classRoomRadioClickLeavesid')).toBe('5003');
   });
 
+  it.each([
+    ['class tab', CLASS_TAB, '工单授课'],
+    ['practice arrangement', PRACTICE_TAB, '学生上传表格'],
+  ])('the %s draws its lessons as a list named by their pane, a row per lesson with its place', async (_case, variant, label) => {
+    const s = await open({ variant, lessons: lessonsReply([lesson(7), lesson(3), lesson(5)]) });
+    const list = s.root.querySelector('.at-lessons');
+    expect([list?.getAttribute('role'), list?.getAttribute('aria-label')]).toEqual(['list', label]);
+    const rows = [...s.root.querySelectorAll<HTMLElement>('.at-lessons > .wl-row')];
+    expect(rows.map((r) => [r.dataset['key'], r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize'), r.querySelector('.lb-title')?.textContent])).toEqual([
+      ['7', '1', '3', '授课7'],
+      ['3', '2', '3', '授课3'],
+      ['5', '3', '3', '授课5'],
+    ]);
+  });
+
+  it('draws the radio and the folds from its model each time the rows are drawn', async () => {
+    const s = await open({ lessons: lessonsReply([lesson(1), lesson(2), lesson(3)]) });
+    const folds = () => [1, 2, 3].map((t) => s.block(t).querySelector('.lb-cards')?.getAttribute('data-folded'));
+    s.radios()[0]?.click();
+    s.icon(2, 'lb-fold')?.click();
+    await flush();
+    // A radio ticked behind the model's back (a row drawn anew ticks its radio as the model says,
+    // unticking the rest of the group): the next drawing puts back the model's choice.
+    const third = s.radios()[2];
+    if (third) third.checked = true;
+    s.icon(3, 'lb-fold')?.click();
+    await flush();
+    expect(s.radios().map((r) => r.checked)).toEqual([true, false, false]);
+    expect(folds()).toEqual(['false', 'true', 'true']);
+  });
+
   it('asks for every lesson of the stored class for the user', async () => {
     const s = await open();
     expect(s.app.http.sent(LESSONS).map((r) => r.query)).toEqual([

@@ -2,18 +2,22 @@
 // their activities, its projects and a third pane by role, in panes under a segmented control.
 // The tab tells the open-class window which header buttons belong to the pane in view and
 // reloads its lessons when a child screen reports a change. Written once; the tab and its
-// practice-guidance arrangement each hand in their row.
+// practice-guidance arrangement each hand in their row. The lesson pane is a windowed list (one
+// lesson block with its activity cards a row): only the blocks in and near the pane's viewport are
+// in the document, so the checked radio and the folded lessons live in the tab's model, never in
+// the blocks drawn.
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { groupName } from '../../../kit/groupName.ts';
 import { createPaneSlider } from '../../../kit/paneSlider.ts';
+import { createWindowedList } from '../../../kit/windowedList.ts';
 import type { ClassRoomTeaching } from '../../../records/classRoomTeaching.ts';
 import { STUDENT } from '../../../records/user.ts';
 import { activityCards } from '../activities/activityCards.ts';
 import { creationSheet } from '../activities/creationSheet.ts';
 import { createLearningPane, LEARNING_ROWS, type LearningPane } from '../learning/learningPane.ts';
-import { lessonBlocks } from './lessonBlocks.ts';
+import { lessonBlock, lessonBlockEstimate, type BlockOptions } from './lessonBlocks.ts';
 import { SCHOOL_SCOPE } from '../class/classScope.ts';
 import { lessonMenu, openAfter, openBefore, toLeaves, type MenuContext } from './lessonMenu.ts';
 import { PANE_FILLS, type PaneContext, type PaneFills } from './paneFills.ts';
@@ -136,27 +140,38 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
     const cards = activityCards(win, { redraw: () => draw(), reload: () => classRoomActivity_init() });
     const sheet = creationSheet(win, () => draw());
 
+    /** What every block is drawn with; `checked` is read from the model at each draw. */
+    const blockOptions = (): BlockOptions => ({
+      checked,
+      folded,
+      menus: scope !== SCHOOL_SCOPE,
+      group: radioGroup,
+      cards: (lesson) => cards.of(lesson),
+      onCheck: (tcid) => {
+        checked = tcid;
+        lessonRows.redraw();
+      },
+      onFold: (tcid) => {
+        if (!folded.delete(tcid)) folded.add(tcid);
+        lessonRows.redraw();
+      },
+      onMenu: (keys) => void lessonMenu(menuCtx, keys),
+      onLeaves: (keys) => toLeaves(menuCtx, keys.leavesid, keys.ulid),
+    });
+    /** The lesson pane: one row per lesson block, in the pane's own scrolling area (`.ps-pane`). */
+    const lessonRows = createWindowedList<ClassRoomTeaching>({
+      key: (lesson, i) => asText(lesson.tcid) || `#${i}`,
+      row: (lesson) => lessonBlock(lesson, blockOptions()),
+      estimate: (lesson) => lessonBlockEstimate(cards.count(lesson), folded.has(asText(lesson.tcid))),
+      label: panes.find((p) => p.kind === 'lessons')?.label ?? LESSONS.label,
+      className: 'at-lessons',
+    });
+    lessonList.append(lessonRows.element);
+
+    /** Shows the lessons of the model (`EventList`); a row drawn again draws from the model. */
     const drawLessons = (): void => {
-      render(
-        lessonBlocks({
-          lessons: EventList,
-          checked,
-          folded,
-          menus: scope !== SCHOOL_SCOPE,
-          group: radioGroup,
-          cards: (lesson) => cards.of(lesson),
-          onCheck: (tcid) => {
-            checked = tcid;
-          },
-          onFold: (tcid) => {
-            if (!folded.delete(tcid)) folded.add(tcid);
-            drawLessons();
-          },
-          onMenu: (keys) => void lessonMenu(menuCtx, keys),
-          onLeaves: (keys) => toLeaves(menuCtx, keys.leavesid, keys.ulid),
-        }),
-        lessonList,
-      );
+      if (lessonRows.rows() === EventList) lessonRows.redraw();
+      else lessonRows.setRows(EventList);
     };
 
     const checkedEntry = (run: (tcid: string) => void) => () => {

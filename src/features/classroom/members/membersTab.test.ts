@@ -55,8 +55,8 @@ async function open(o: Options = {}) {
   const view = () => app.win(WIN);
   /** Headers and rows as shown: "#A" for a header, the row text otherwise. */
   const index = () =>
-    [...view().root.querySelectorAll('.il-groups > li')].filter((li) => !(li as HTMLElement).hidden).map((li) =>
-      li.classList.contains('il-header') ? `#${li.textContent?.trim()}` : (li.querySelector('.il-text')?.textContent ?? ''),
+    [...view().root.querySelectorAll('.il-groups > .wl-row > *')].map((line) =>
+      line.classList.contains('il-header') ? `#${line.textContent?.trim()}` : (line.querySelector('.il-text')?.textContent ?? ''),
     );
   const iconRows = () => [...view().root.querySelectorAll('.il-row')].filter((r) => r.querySelector('.mt-icon')).map((r) => r.querySelector('.il-text')?.textContent);
   return { app, view, index, iconRows };

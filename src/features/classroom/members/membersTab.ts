@@ -12,7 +12,7 @@ import { TileSheet, type Tile } from '../../../kit/tileSheet.ts';
 import type { MemberReply } from '../../../records/classMember.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { classRoles } from '../class/classScope.ts';
-import { hasIcons, INDEX_LETTERS, memberText, renderContactPage, type Member } from './memberIndex.ts';
+import { hasIcons, INDEX_LETTERS, memberText, renderContactPage, type Member, type MemberGroup } from './memberIndex.ts';
 import './membersTab.css';
 
 export const MEMBERS_PATH = '/classroomset/selectClassRoomTeacherAndStudentByAll.do';
@@ -50,6 +50,8 @@ export const membersTabPage: Page = (win: PageWin) => {
   const roles = classRoles(win.store, user);
   const ownId = asText(user?.id);
   let held: MemberReply = {};
+  /** The held reply filed under its initials, done once per reply (on arrival, while hidden). */
+  let filed: { reply: MemberReply; groups: MemberGroup[] } | undefined;
   let drawnOnce = false;
   /** Counts shortcut taps: only the latest tap's replies may open the sheet. */
   let taps = 0;
@@ -105,25 +107,47 @@ export const membersTabPage: Page = (win: PageWin) => {
 
   const actions = (m: Member) => {
     const label = `${m.clsid} ${asText(m.user.id)} ${asText(m.user.name)}`;
-    return html`<button type="button" class="mt-icon k-iconbutton" aria-label=${`督导 ${asText(m.user.name)}`} data-label=${label} @click=${() => void supervise(m)}>
-        ${icon('edit', { size: 20 })}</button
-      ><button type="button" class="mt-icon k-iconbutton" aria-label=${`删除 ${asText(m.user.name)}`} data-label=${label} @click=${() => void remove(m)}>
-        ${icon('trash', { size: 20 })}
-      </button>`;
+    // No white space between the tags: each drawn row holds as few nodes as it can.
+    return html`<button
+        type="button"
+        class="mt-icon k-iconbutton"
+        aria-label=${`督导 ${asText(m.user.name)}`}
+        data-label=${label}
+        @click=${() => void supervise(m)}
+      >${icon('edit', { size: 20 })}</button><button
+        type="button"
+        class="mt-icon k-iconbutton"
+        aria-label=${`删除 ${asText(m.user.name)}`}
+        data-label=${label}
+        @click=${() => void remove(m)}
+      >${icon('trash', { size: 20 })}</button>`;
+  };
+
+  const filedGroups = (f: InitialOf): MemberGroup[] => {
+    if (filed?.reply !== held) filed = { reply: held, groups: renderContactPage(held, f, ownId) };
+    return filed.groups;
   };
 
   /** Builds the list from the held reply (`renderContactPage`) and the index over it (`showList`). */
   const renderContactPage$ = async (): Promise<void> => {
     const f = initialOf ?? (await pinyinLoad);
     drawnOnce = true;
-    const groups = renderContactPage(held, f, ownId);
+    const groups = filedGroups(f);
+    // A row's key is its member's (a row keeps its measure across reloads); a repeat gets a count.
+    const seen = new Map<string, number>();
+    const keyOf = (m: Member): string => {
+      const key = `${asText(m.user.id)}/${m.clsid}`;
+      const n = seen.get(key) ?? 0;
+      seen.set(key, n + 1);
+      return n === 0 ? key : `${key}#${n}`;
+    };
     index.show(
       groups.map((g) => ({
         letter: g.letter,
-        rows: g.members.map((m, i) => ({
-          key: `${g.letter}${i}`,
+        rows: g.members.map((m) => ({
+          key: keyOf(m),
           text: memberText(m.user),
-          ...(hasIcons(m.user, roles) ? { actions: actions(m) } : {}),
+          ...(hasIcons(m.user, roles) ? { actions: () => actions(m) } : {}),
         })),
       })),
     );
@@ -134,6 +158,11 @@ export const membersTabPage: Page = (win: PageWin) => {
     const result = await win.school.get(MEMBERS_PATH, { cbid, page: 1, limit: 999999 });
     if (!result.ok) return false;
     held = typeof result.body === 'object' && result.body !== null ? (result.body) : {};
+    const reply = held;
+    // Filed ahead of the tab being shown; a later reply files itself.
+    void pinyinLoad.then((f) => {
+      if (held === reply) filedGroups(f);
+    });
     return true;
   };
 

@@ -3,20 +3,24 @@
 // slides in. Nothing is asked until "查询"; a pull-up at the list's end (the kit's gesture) appends
 // the next page, by the kit's paging rule (`createPager`): only the reply of the latest "查询"
 // counts, one page is out at a time, a failed page is asked for again, and a page without rows
-// (shown as "无数据"), a reply without a list or the last page by `count` ends paging.
-import { html, render, type TemplateResult } from 'lit-html';
+// (shown as "无数据"), a reply without a list or the last page by `count` ends paging. The cards lie
+// on the kit's windowed list in the list's scrolling area: only those near the view are drawn.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { fillDrawer, type FillArgs } from '../../../kit/drawerFills.ts';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
 import { createPager, watchPullUp, type PageTicket } from '../../../kit/paging.ts';
+import { createWindowedList } from '../../../kit/windowedList.ts';
 import './myResults.css';
 
 export const RESULTS_PATH = '/classroom/classroomIntegrate_table.do';
 export const RESULTS_LIMIT = 20;
 export const DEFAULT_PORTRAIT = 'img/portrait.svg';
 export const CHOOSE_CLASS_FIRST = '请先选择课堂';
+/** A card's height until it is drawn. */
+export const CARD_PX = 184;
 
 /** The drawer's sections and the request field each one feeds. */
 export const RESULT_SECTIONS: readonly (DrawerSection & { field: string })[] = [
@@ -37,7 +41,8 @@ export const RESULT_PARTS = [
 ] as const;
 
 type Row = Record<string, unknown>;
-type Item = { row: Row } | 'none';
+/** A card's row with its key, or the "无数据" of a page without rows. */
+type Item = { key: string; row: Row } | 'none';
 
 const nested = (v: unknown, ...path: string[]): unknown =>
   path.reduce<unknown>((o, k) => (typeof o === 'object' && o !== null ? (o as Row)[k] : undefined), v);
@@ -70,6 +75,8 @@ export const myResultsPage: Page = (win) => {
   const pager = createPager();
   /** Before the first query the list shows its hint instead of cards. */
   let items: Item[] | undefined;
+  /** Numbers the rows of every query: a key of its own for each. */
+  let serial = 0;
 
   const args = (drawer: FilterDrawer, ...fields: [string, string][]): FillArgs => {
     const out: FillArgs = {};
@@ -112,23 +119,26 @@ export const myResultsPage: Page = (win) => {
   list.setAttribute('role', 'region');
   list.setAttribute('aria-label', '成绩列表');
 
+  const cards = createWindowedList<Item>({
+    key: (item) => (item === 'none' ? 'none' : item.key),
+    row: (item) =>
+      item === 'none' ? html`<div class="mr-none k-none"><span class="mr-none-icon" aria-hidden="true"></span>无数据</div>` : card(win, item.row),
+    estimate: (item) => (item === 'none' ? 100 : CARD_PX),
+    className: 'mr-cards',
+  });
+
+  /** The hint or the cards (a page appended: the grown array). */
   const draw = (): void => {
-    render(
-      items === undefined
-        ? html`<p class="mr-hint k-none">${CHOOSE_CLASS_FIRST}</p>`
-        : html`${items.map((item) =>
-            item === 'none'
-              ? html`<div class="mr-none k-none"><span class="mr-none-icon" aria-hidden="true"></span>无数据</div>`
-              : card(win, item.row),
-          )}`,
-      list,
-    );
+    render(html`${items === undefined ? html`<p class="mr-hint k-none">${CHOOSE_CLASS_FIRST}</p>` : nothing}${cards.element}`, list);
+    cards.setRows(items ?? []);
   };
 
   /** Asks for the ticket's page with the drawer's choices; page 1 empties the list first. */
   async function load(ticket: PageTicket): Promise<void> {
-    if (ticket.page === 1) items = [];
-    draw();
+    if (ticket.page === 1) {
+      items = [];
+      draw();
+    }
     const params: Record<string, string | number> = { page: ticket.page, limit: RESULTS_LIMIT };
     for (const s of RESULT_SECTIONS) {
       const v = drawer.value(s.id);
@@ -148,7 +158,7 @@ export const myResultsPage: Page = (win) => {
     }
     const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
     if (!pager.landed(ticket, rows.length, pageCount(result.body, RESULTS_LIMIT))) return;
-    items = [...(items ?? []), ...(rows.length === 0 ? (['none'] as const) : rows.map((row) => ({ row })))];
+    items = [...(items ?? []), ...(rows.length === 0 ? (['none'] as const) : rows.map((row) => ({ key: `r${serial++}`, row })))];
     draw();
   }
 

@@ -1,8 +1,9 @@
-// The frame of the six result queries: a pulled list of result cards (one open at a time) over the
-// request record the screen keeps for its life, and the filter drawer "筛选" as a popover. The
-// class menu opens a screen as a window with a header whose filter button opens the drawer; the
-// review tab keeps it as a sub-view with the drawer's edge handle, and lists the signed-in
-// student's own rows until its first listing has been answered.
+// The frame of the six result queries: a pulled list of result cards (one open at a time; windowed,
+// so only the cards near the view are in the document) over the request record the screen keeps
+// for its life, and the filter drawer "筛选" as a popover. The class menu opens a screen as a
+// window with a header whose filter button opens the drawer; the review tab keeps it as a sub-view
+// with the drawer's edge handle, and lists the signed-in student's own rows until its first
+// listing has been answered.
 //
 // Paging by the kit's rule (`createPager`): a failed page is asked for again by the next pull-up; a
 // page without rows, a reply without a list or the last page by `count` ends paging; a page-1 load
@@ -35,11 +36,14 @@ export const EMPTY_PICTURES: Record<ResultBox['empty'], { src: string; alt: stri
 
 type Query = Record<string, string>;
 
-interface Batch {
-  rows: Row[];
-  /** The query type the request that fetched the rows carried. */
-  scoreType: string;
-}
+/**
+ * A line of the list: a result row with its key and the query type of the request that fetched
+ * it, or the line a reply without rows leaves (the exam's framed `msg`).
+ */
+type Line = { kind: 'row'; key: string; row: Row; scoreType: string } | { kind: 'msg'; text: string };
+
+/** A closed card's height until it is drawn. */
+export const CARD_PX = 64;
 
 const weightsOf = (value: unknown): ClassWeights | undefined =>
   typeof value === 'object' && value !== null ? (value as ClassWeights) : undefined;
@@ -75,23 +79,18 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
 
   let query = freshQuery();
   const pager = createPager();
-  let batches: Batch[] = [];
-  let openCard = -1;
-  /** The line a reply without rows leaves in the list (the exam's framed `msg`). */
-  let framedMsg: string | undefined;
+  let lines: Line[] = [];
+  /** The key of the open card. */
+  let openKey: string | undefined;
+  /** Numbers the rows of every load: a key of its own for each. */
+  let serial = 0;
   /** Review tab: whether a page-1 load has been answered, and whether `uid` is the own value. */
   let isNo1 = false;
   let uidIsOwn = false;
   /** The composite cards wait for the drawer fill (and its weights) to settle. */
   let fillSettled = screen.fill !== 'classroom_classroomIntegrate';
 
-  const list = createPulledList({
-    onRefresh: () => init(),
-    onMore: () => nextPage(),
-    texts: PULL_DOWN_TEXTS,
-  });
-
-  // Only the open card has its detail part in the document, so long lists stay light.
+  // Only the open card has its detail part in the document.
   const detailView = (card: ResultCard): TemplateResult => html`<div class="rs-detail">
     <dl class="rs-lines">
       ${card.lines.map(([label, value]) => html`<div class="rs-line"><dt>${label}</dt><dd>${value}</dd></div>`)}
@@ -105,11 +104,11 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     )}
   </div>`;
 
-  const cardView = (card: ResultCard, i: number): TemplateResult => {
-    const open = i === openCard;
+  const cardView = (card: ResultCard, key: string): TemplateResult => {
+    const open = key === openKey;
     const portrait = card.portrait === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + card.portrait;
     return html`<article class="rs-card k-card ${open ? 'rs-open' : ''}">
-      <button type="button" class="rs-head k-headbutton" aria-expanded=${open ? 'true' : 'false'} @click=${() => openAt(i)}>
+      <button type="button" class="rs-head k-headbutton" aria-expanded=${open ? 'true' : 'false'} @click=${() => openAt(key)}>
         <img class="rs-portrait k-portrait" src=${portrait} alt="" />
         <span class="rs-name">${card.name}</span>
         ${card.second !== undefined ? html`<span class="rs-second">${card.second}</span>` : nothing}
@@ -118,18 +117,29 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     </article>`;
   };
 
-  const drawList = (): void => {
-    const weights = weightsOf(drawer.classRoomWeight);
-    const cards = fillSettled ? batches.flatMap((b) => b.rows.map((r) => screen.card(r, b.scoreType, weights))) : [];
-    render(
-      html`${cards.map(cardView)}${framedMsg !== undefined ? html`<p class="rs-msg">${framedMsg}</p>` : nothing}`,
-      list.content,
-    );
-  };
+  // A card is made from its row when it comes into the window.
+  const lineView = (line: Line): TemplateResult =>
+    line.kind === 'msg'
+      ? html`<p class="rs-msg">${line.text}</p>`
+      : cardView(screen.card(line.row, line.scoreType, weightsOf(drawer.classRoomWeight)), line.key);
 
-  const openAt = (i: number): void => {
-    openCard = i;
-    drawList();
+  const list = createPulledList<Line>({
+    onRefresh: () => init(),
+    onMore: () => nextPage(),
+    texts: PULL_DOWN_TEXTS,
+    rows: { key: (l) => (l.kind === 'row' ? l.key : 'msg'), row: lineView, estimate: () => CARD_PX, label: screen.title },
+  });
+
+  /** The lines into the list; composite cards wait for the drawer fill. */
+  const show = (next: Line[]): void => {
+    lines = next;
+    list.setRows(fillSettled ? lines : []);
+  };
+  const linesOf = (rows: readonly Row[], scoreType: string): Line[] => rows.map((row) => ({ kind: 'row', key: `r${serial++}`, row, scoreType }));
+
+  const openAt = (key: string): void => {
+    openKey = key;
+    list.redraw();
   };
 
   const request = (q: Query) => win.school.get(screen.path, { ...q });
@@ -147,12 +157,10 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
         uidIsOwn = false;
       }
     }
-    batches = [];
-    openCard = -1;
-    framedMsg = undefined;
+    openKey = undefined;
+    show([]);
     list.lock({ down: true, up: true });
     list.setFoot(PULL_DOWN_TEXTS.loading);
-    drawList();
     const sent = { ...query };
     const result = await request(sent);
     if (!pager.current(ticket)) return;
@@ -167,7 +175,7 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     const data = member(result.body, 'data');
     if (Array.isArray(data)) {
       const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
-      batches = [{ rows, scoreType: sent['scoreType'] ?? '' }];
+      show(linesOf(rows, sent['scoreType'] ?? ''));
       pager.landed(ticket, rows.length, pageCount(result.body, RESULT_ROWS));
       const last = pager.state().ended;
       list.lock({ down: last, up: last });
@@ -177,11 +185,10 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
       const msg = asText(member(result.body, 'msg'));
       list.lock({ down: false, up: true });
       if (screen.noData === 'framedMsg' && msg !== '') {
-        framedMsg = msg;
+        show([{ kind: 'msg', text: msg }]);
         list.setFoot('');
       } else list.setFoot(screen.noData === 'msg' && msg !== '' ? msg : END_TEXT);
     }
-    drawList();
   };
 
   /** Appends the next page, when there is one. */
@@ -199,13 +206,12 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
       const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
       if (!pager.landed(ticket, rows.length, pageCount(result.body, RESULT_ROWS))) return;
       query['page'] = String(ticket.page);
-      batches.push({ rows, scoreType: sent['scoreType'] ?? '' });
+      show([...lines, ...linesOf(rows, sent['scoreType'] ?? '')]);
     } else if (!pager.empty(ticket)) return;
     if (pager.state().ended) {
       list.lock({ down: true, up: true });
       list.setFoot(LAST_PAGE_TEXT);
     }
-    drawList();
   };
 
   /** "查询": the drawer's choices into the request record, then page 1. */
@@ -278,7 +284,7 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
   if (!fillSettled) {
     const settle = (): void => {
       fillSettled = true;
-      drawList();
+      show(lines);
     };
     filled.then(settle, settle);
   }

@@ -206,7 +206,7 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
         ? [name, asText(row.users?.classb?.classname), scoreChip(row, label)]
         : [name, label, scoreChip(row, label)];
     const actions = leavesActions(label, ctx.placement, ctx.readOnly);
-    return html`<li class="rq-card k-card">
+    return html`<div class="rq-card k-card">
       <div class="rq-card-top">
         <button type="button" class="rq-pic" aria-label=${(ctx.placement === 'classTab' ? label + ' ' : '') + '工单内容 ' + asText(leaves.name)} @click=${() => void viewWorkOrder(row)}>
           <img src=${picture === '' ? LEAVES_PLACEHOLDER : win.addr.IMGURL + picture} alt="" />
@@ -223,7 +223,7 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
             ${actions.map((a) => html`<button type="button" class="rq-action k-button" @click=${() => act[a](row)}>${a}</button>`)}
           </div>`
         : nothing}
-    </li>`;
+    </div>`;
   };
 
   const input = (key: 'score' | 'comments' | 'opinion') => (e: Event) => {

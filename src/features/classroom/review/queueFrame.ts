@@ -2,7 +2,9 @@
 // a sub-view of the class review tab (no header, the drawer behind its "筛选" edge handle) or a
 // page of the "my" tab (a header with the back arrow and "筛选"). The frame holds the list and its
 // paging, the filter drawer with the request fields its sections feed, and the pull-up; the queue
-// modules give the sections, the cards and the actions.
+// modules give the sections, the cards and the actions. The cards lie on the kit's windowed list
+// in the list's scrolling area: only those near the view are in the document, a card's open
+// action strip is the frame's (by row) and a card's handlers act on that card's row.
 //
 // Paging by the kit's rule (`createPager`) and pull-up gesture (`watchPullUp`): a query from page 1
 // empties the list before it is sent and makes every reply of an earlier load stale; a pull-up at
@@ -15,12 +17,15 @@ import { asText, member } from '../../../common/replies.ts';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
 import { createPager, watchPullUp, type PagerState, type PageTicket } from '../../../kit/paging.ts';
+import { createWindowedList } from '../../../kit/windowedList.ts';
 import type { Params } from '../../../platform/contract.ts';
 import { classRoles } from '../class/classScope.ts';
 import './queueFrame.css';
 
 /** Rows a page. */
 export const PAGE_ROWS = 20;
+/** A closed card's height until it is drawn. */
+export const CARD_PX = 90;
 export const NO_DATA_TEXT = '无数据';
 /** The packaged work-order picture of the cards. */
 export const LEAVES_PLACEHOLDER = 'img/cover-placeholder.svg';
@@ -42,7 +47,8 @@ export function cut(name: unknown, max: number): string {
   return text.length > max ? text.slice(0, max) + '...' : text;
 }
 
-export type ListEntry<R> = { kind: 'row'; row: R; label: string } | { kind: 'empty' };
+/** A line of the list: a row with its key and the label of its review state, or "无数据". */
+export type ListEntry<R> = { kind: 'row'; key: string; row: R; label: string } | { kind: 'empty' };
 
 export interface CardContext {
   placement: Placement;
@@ -78,7 +84,7 @@ export interface QueueFrame<R> {
   restart(): void;
   /** A pull-up: the next page, unless paging has ended or a page is out. */
   more(): void;
-  /** Draws the window again (after the overlay changed). */
+  /** Draws the frame and the cards in the window again (after the overlay changed). */
   draw(): void;
   entries(): readonly ListEntry<R>[];
   /** The pager's state (`createPager`). */
@@ -90,9 +96,16 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
   let entries: ListEntry<R>[] = [];
   const pager = createPager();
   const open = new Set<R>();
-  const list = document.createElement('ul');
+  /** Numbers the rows of every load: a key of its own for each. */
+  let serial = 0;
+  /** The stored scope is "院校课堂" (no card acts), as of the last rows or draw. */
+  let readOnly = false;
+  const readScope = (): void => {
+    readOnly = classRoles(win.store, win.user()).schoolScope;
+  };
+  /** The list's scrolling area, which the pull-up watches. */
+  const list = document.createElement('div');
   list.className = 'rq-list';
-  list.setAttribute('aria-label', options.title);
 
   const drawer: FilterDrawer = createFilterDrawer({
     onBack: (h) => win.onBack(h),
@@ -119,9 +132,8 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
 
   const load = async (ticket: PageTicket): Promise<void> => {
     if (ticket.page === 1) {
-      entries = [];
       open.clear();
-      draw();
+      show([]);
     }
     const label = options.status.labels[drawer.value(options.status.section)] ?? '';
     const result = await win.school.get(options.path, query(ticket.page));
@@ -138,16 +150,15 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
     }
     const rows = data.filter((r): r is R => typeof r === 'object' && r !== null);
     if (!pager.landed(ticket, rows.length, pagesOf(member(result.body, 'count')))) return;
-    if (rows.length === 0) entries = [...entries, { kind: 'empty' }];
-    else entries = [...entries, ...rows.map((row): ListEntry<R> => ({ kind: 'row', row, label }))];
-    draw();
+    if (rows.length === 0) show([...entries, { kind: 'empty' }]);
+    else show([...entries, ...rows.map((row): ListEntry<R> => ({ kind: 'row', key: `r${serial++}`, row, label }))]);
   };
 
   const watch = watchPullUp(list, { scroller: () => list, onPullUp: () => frame.more() });
 
-  const entryView = (entry: ListEntry<R>, readOnly: boolean): TemplateResult => {
+  const entryView = (entry: ListEntry<R>): TemplateResult => {
     if (entry.kind === 'empty') {
-      return html`<li class="rq-empty k-none"><span class="rq-empty-pic k-nonepic" aria-hidden="true"></span><p>${NO_DATA_TEXT}</p></li>`;
+      return html`<div class="rq-empty k-none"><span class="rq-empty-pic k-nonepic" aria-hidden="true"></span><p>${NO_DATA_TEXT}</p></div>`;
     }
     const { row } = entry;
     return options.card(row, entry.label, {
@@ -157,15 +168,35 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
       toggle: () => {
         if (open.has(row)) open.delete(row);
         else open.add(row);
-        draw();
+        cards.redraw();
       },
     });
   };
 
+  const cards = createWindowedList<ListEntry<R>>({
+    key: (e) => (e.kind === 'row' ? e.key : 'empty'),
+    row: entryView,
+    estimate: (e) => (e.kind === 'row' ? CARD_PX : 160),
+    label: options.title,
+    className: 'rq-cards',
+  });
+  list.append(cards.element);
+
+  /** The entries into the list (a page appended: the grown array), with the frame around it. */
+  function show(next: ListEntry<R>[]): void {
+    entries = next;
+    frameView();
+    cards.setRows(entries);
+  }
+
   function draw(): void {
-    const readOnly = classRoles(win.store, win.user()).schoolScope;
+    frameView();
+    cards.redraw();
+  }
+
+  function frameView(): void {
+    readScope();
     const filterButton = html`<button type="button" class="rq-filter bar-button" aria-expanded=${drawer.isOpen ? 'true' : 'false'} @click=${() => drawer.toggle()}>筛选</button>`;
-    render(html`${entries.map((e) => entryView(e, readOnly))}`, list);
     const pane = html`<div class="rq-pane">${list} ${drawer.element} ${options.overlay?.() ?? nothing}</div>`;
     // A sub-view of the class review tab lives inside the open-class window's main landmark.
     render(

@@ -74,7 +74,7 @@ export function mountTaskQueue(win: PageWin, placement: Placement): void {
     const cells = taskCells(row, label, ctx.placement);
     const actions = taskActions(label, ctx.readOnly);
     const cltid = asText(row.id);
-    return html`<li class="rq-card k-card">
+    return html`<div class="rq-card k-card">
       <div class="rq-card-top">
         <span class="rq-pic">
           <img src=${LEAVES_PLACEHOLDER} alt="" />
@@ -93,7 +93,7 @@ export function mountTaskQueue(win: PageWin, placement: Placement): void {
               : actions.map((a) => html`<button type="button" class="rq-action k-button" @click=${() => act[a](cltid)}>${a}</button>`)}
           </div>`
         : nothing}
-    </li>`;
+    </div>`;
   };
 
   const frame = createQueueFrame<ClassRoomTask>({
