@@ -1,13 +1,11 @@
 // Accessibility of the main screens in a phone-sized Chromium: each screen of the table is reached
-// as a user would (or by a dev link), and axe-core checks it with its default rules plus colour
-// contrast and target size. Any serious or critical finding fails, printed rule by rule.
+// as a user would (or by a dev link), and checked by e2e/axeCheck.ts (axe-core with its default
+// rules plus colour contrast and target size; failing findings printed rule by rule).
 // A new screen joins by adding a row to SCREENS.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { AxeResults, Result } from 'axe-core';
-import type * as Axe from 'axe-core';
+import { expectAccessible, type Screen } from './axeCheck.ts';
+import { a11yRoads } from './a11yRoads.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, restingRow, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
@@ -19,14 +17,12 @@ import { openSeededClass, seedMembersBench } from '../scripts/benchMembers.ts';
 import { OWN_RESULT_ROWS, setOwnResultRows } from '../standin/school/classroom/results/classResults.ts';
 import { QUEUE_ROWS_EACH, setQueueRows } from '../standin/school/classroom/review/reviewQueues.ts';
 
-/** axe-core's browser build, evaluated in the page (the app's content policy refuses inline script tags). */
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const DEMO_TEACHER_ID = 20001;
 /** The messages of the discussion's state: more than two screenfuls. */
 const LONG_DISCUSSION = 80;
-const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
 
 let stack: Stack;
+const { home, tab, ownClass, classList, authoringScreen, workOrderIndex } = a11yRoads(() => stack);
 
 beforeAll(async () => {
   stack = await startStack();
@@ -34,30 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.close();
 });
-
-/** Waits until no window is leaving and every animation that ends has ended (spinners run on). */
-async function settle(page: Page): Promise<void> {
-  await page.locator('.win[data-closing]').waitFor({ state: 'detached' });
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-/** The home tab of the student, signed in with the demo school already chosen. */
-async function home(page: Page): Promise<void> {
-  await signIn(page, stack);
-  await visible(page.getByRole('heading', { name: 'Quillora', exact: true })).waitFor();
-}
-
-async function tab(page: Page, name: string): Promise<void> {
-  await home(page);
-  await button(page, name).click();
-}
 
 /** Taps the login button with no school chosen: the app asks for one. */
 async function noSchoolAlert(page: Page): Promise<void> {
@@ -74,14 +46,6 @@ async function choiceCard(page: Page): Promise<Locator> {
   await swipeNext(page, deck);
   await currentCard(deck).locator('.deck-card-foot', { hasText: '2/8' }).waitFor();
   return deck;
-}
-
-interface Screen {
-  name: string;
-  /** Brings the screen in front and waits until it has its content. */
-  reach: (page: Page) => Promise<unknown>;
-  /** A modal dialog is in front: the windows beneath expose no landmarks. */
-  modal?: boolean;
 }
 
 const SCREENS: readonly Screen[] = [
@@ -1084,11 +1048,6 @@ async function selfStudyPane(page: Page): Promise<Locator> {
   return tab;
 }
 
-/** The teacher's own demo class, opened from the class list; gives the open-class window. */
-async function ownClass(page: Page): Promise<Locator> {
-  return (await openClass(page, stack, { who: DEMO_TEACHER })).frame;
-}
-
 /** A screen that a button of the demo class's running project card opens, with its groups or fields loaded. */
 async function projectScreen(page: Page, action: '项目管理' | '详细信息', id: string): Promise<Locator> {
   const frame = await ownClass(page);
@@ -1111,68 +1070,11 @@ async function courseList(page: Page): Promise<Locator> {
   return windowOf(page, 'CurriculumList');
 }
 
-/** The teacher's class list from the home grid, with its first cards. */
-async function classList(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await button(page, '课堂教学').click();
-  const index = windowOf(page, 'onclickindex');
-  await visible(index.locator('.cg-card')).first().waitFor();
-  return index;
-}
-
-/** An authoring screen opened by a dev link as the teacher, under its window id. */
-async function authoringScreen(page: Page, path: string, extras: Record<string, unknown>, id: string): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER, url: `${devLink(stack.appUrl, path, extras)}&id=${encodeURIComponent(id)}` });
-  const win = windowOf(page, id);
-  await win.waitFor();
-  return win;
-}
-
-/** The teacher's work-order index from the home grid, with its first cards. */
-async function workOrderIndex(page: Page): Promise<Locator> {
-  await signIn(page, stack, { who: DEMO_TEACHER });
-  await button(page, '工单开发').click();
-  const index = windowOf(page, 'onclickindex');
-  await visible(index.locator('.cg-card')).first().waitFor();
-  return index;
-}
-
-/** One line per rule and one per element it found, with what to fix. */
-function describeViolations(violations: readonly Result[]): string {
-  return violations
-    .map((v) => {
-      const nodes = v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`);
-      return `[${v.impact ?? 'unknown'}] ${v.id}: ${v.help}\n${nodes.join('\n')}`;
-    })
-    .join('\n');
-}
-
-async function runAxe(page: Page): Promise<AxeResults> {
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(() =>
-    window.axe.run(document, { rules: { 'color-contrast': { enabled: true }, 'target-size': { enabled: true } } }),
-  );
-}
-
 describe('accessibility of the main screens', () => {
-  it.each(SCREENS)('$name has no serious or critical finding', async ({ reach, modal }) => {
+  it.each(SCREENS)('$name has no failing finding', async ({ reach, modal }) => {
     const page = await stack.newPage();
     await reach(page);
-    await settle(page);
-    const results = await runAxe(page);
-    const failing = results.violations.filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''));
-    expect(describeViolations(failing), 'axe findings').toBe('');
-    // Only the front window shows its header bar and content as landmarks; a modal dialog hides both.
-    for (const role of ['banner', 'main'] as const) {
-      const hint = role === 'main' ? 'the content after the header bar in <main class="win-main">' : 'the header bar (kit/header.ts)';
-      expect(await page.getByRole(role).count(), `${role} landmarks: one, ${hint}`).toBe(modal ? 0 : 1);
-    }
+    await expectAccessible(page, modal);
     await page.close();
   });
 });
-
-declare global {
-  interface Window {
-    axe: typeof Axe;
-  }
-}

@@ -1,6 +1,7 @@
 // The student's whole road in a phone-sized Chromium: from the landing into the learner deck,
 // an answer given on each choice card through the answer screen, and the deck, left and opened
-// again, showing every answer saved; and one choice saved again and again, shown each time.
+// again, showing every answer saved; and one choice saved again and again, or changed back and
+// forth, shown each time.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
@@ -56,21 +57,30 @@ describe('answering through the learner deck', () => {
     await expect(visible(deck.getByRole('heading')).first().textContent()).resolves.toContain('工作任务书');
   });
 
-  it('shows the choice saved again when it is the one saved before', async () => {
+  // The single-choice card's options, by the label the answer screen shows and the card's value.
+  const RELAY = { pick: '热继电器', value: '72' };
+  const CONTACTOR = { pick: '接触器', value: '73' };
+  it.each([
+    // The first round may change the saved choice; every later one saves the same choice again.
+    { what: 'the choice saved again when it is the one saved before', rounds: [RELAY, RELAY, RELAY] },
+    // Each save draws the card again, the new choice now after the old one in the list, now before it.
+    { what: 'each choice when the answer changes back and forth', rounds: [CONTACTOR, RELAY, CONTACTOR, RELAY, CONTACTOR, RELAY] },
+  ])('shows $what', async ({ rounds }) => {
     const page = await stack.newPage();
     const deck = await openLearnerDeck(page, stack, DEMO_LEAVES_ID);
-    const [{ card, picks, values }] = ANSWERS as [(typeof ANSWERS)[number]];
-    await goToCard(page, deck, card);
-    // The first round may change the saved choice; every later one saves the same choice again.
-    for (let round = 1; round <= 3; round++) {
+    await goToCard(page, deck, 2);
+    const checked = (): Promise<string[]> =>
+      currentCard(deck)
+        .locator('input')
+        .evaluateAll((inputs) => inputs.filter((i) => (i as HTMLInputElement).checked).map((i) => i.getAttribute('value') ?? ''));
+    for (const [round, { pick, value }] of rounds.entries()) {
       await button(deck, '开始作答').click();
       const answer = windowOf(page, 'StudentStartPag');
-      await answer.getByText(picks[0] ?? '', { exact: false }).first().click();
+      await answer.getByText(pick, { exact: false }).first().click();
       await button(answer, '保存').click();
       await answer.waitFor({ state: 'detached' });
-      await expect
-        .poll(() => currentCard(deck).locator(`input[value="${values[0]}"]`).isChecked(), { timeout: 5000, message: `round ${round}` })
-        .toBe(true);
+      await expect.poll(checked, { timeout: 5000, message: `round ${round + 1}: ${pick}` }).toEqual([value]);
+      await expect(currentCard(deck).locator('.deck-card-foot').textContent()).resolves.toBe('2/8');
     }
   });
 });

@@ -236,6 +236,7 @@ const MASKS = {
   'chevron-up': { icon: 'chevron-up', width: 2.4 },
   clear: { icon: 'clear' },
   close: { icon: 'close' },
+  edit: { icon: 'edit', width: 1.8 },
   'close-bold': { icon: 'close', width: 2.4 },
   discuss: { icon: 'discuss' },
   download: { icon: 'download' },

@@ -14,9 +14,10 @@ export async function loadPinyin(): Promise<InitialOf> {
   return (name) => {
     const first = [...name][0];
     if (first === undefined) return OTHER_INITIAL;
-    // Surnames are read as surnames ("单" as shan), so a whole name goes in.
+    // Surnames are read as surnames ("单" as shan); a surname is one or two characters, so the
+    // first two go in (reading a whole name costs a long class list several times as much).
     const head = /\p{Script=Han}/u.test(first)
-      ? (pinyin(name, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })[0] ?? '')
+      ? (pinyin([...name].slice(0, 2).join(''), { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })[0] ?? '')
       : first;
     const letter = head.charAt(0).toUpperCase();
     return LATIN.test(letter) ? letter : OTHER_INITIAL;

@@ -5,7 +5,6 @@
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, rowsOf, textIs } from '../../../common/replies.ts';
-import { icon } from '../../../kit/icons.ts';
 import { createIndexList } from '../../../kit/indexList.ts';
 import { loadPinyin, type InitialOf } from '../../../kit/pinyin.ts';
 import { TileSheet, type Tile } from '../../../kit/tileSheet.ts';
@@ -107,20 +106,21 @@ export const membersTabPage: Page = (win: PageWin) => {
 
   const actions = (m: Member) => {
     const label = `${m.clsid} ${asText(m.user.id)} ${asText(m.user.name)}`;
-    // No white space between the tags: each drawn row holds as few nodes as it can.
+    // No white space between the tags and the icons painted as masks: each drawn row holds as few
+    // nodes as it can.
     return html`<button
         type="button"
-        class="mt-icon k-iconbutton"
+        class="mt-icon mt-edit k-iconbutton"
         aria-label=${`督导 ${asText(m.user.name)}`}
         data-label=${label}
         @click=${() => void supervise(m)}
-      >${icon('edit', { size: 20 })}</button><button
+      ></button><button
         type="button"
-        class="mt-icon k-iconbutton"
+        class="mt-icon mt-trash k-iconbutton"
         aria-label=${`删除 ${asText(m.user.name)}`}
         data-label=${label}
         @click=${() => void remove(m)}
-      >${icon('trash', { size: 20 })}</button>`;
+      ></button>`;
   };
 
   const filedGroups = (f: InitialOf): MemberGroup[] => {

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { groupName } from '../../../kit/groupName.ts';
 import type { Pag, PagOption } from '../../../records/pag.ts';
 import { idText, options, stem, type RenderContext } from './options.ts';
@@ -18,24 +19,32 @@ export interface ChoiceList {
   answer?: { taskid: string | undefined };
 }
 
-/** A choice item: its stem, then one disabled control per option. */
+/**
+ * A choice item: its stem, then one disabled control per option. A drawing of the item into the
+ * place of an earlier one (a deck building its cards again after a save) makes new controls
+ * rather than renaming the old ones: a ticked radio renamed into the new group unticks the one
+ * ticked there just before, so that the card would show no choice.
+ */
 export function choiceList(item: Pag, ctx: RenderContext, list: ChoiceList): TemplateResult {
   const drawing = groupName('q');
   return html`${stem(item, ctx)}
-    <ul class="q-options">
-      ${options(item).map(
-        (o, i) => html`<li class="q-option">
-          <label
-            ><input
-              type=${list.type}
-              name=${`${drawing}-${list.name(o)}`}
-              value=${list.answer ? idText(o.id) : nothing}
-              taskid=${list.answer?.taskid ?? nothing}
-              disabled
-              .checked=${list.checked(o)}
-            /><span>${list.label(o, i)}</span></label
-          >
-        </li>`,
-      )}
-    </ul>`;
+    ${keyed(
+      drawing,
+      html`<ul class="q-options">
+        ${options(item).map(
+          (o, i) => html`<li class="q-option">
+            <label
+              ><input
+                type=${list.type}
+                name=${`${drawing}-${list.name(o)}`}
+                value=${list.answer ? idText(o.id) : nothing}
+                taskid=${list.answer?.taskid ?? nothing}
+                disabled
+                .checked=${list.checked(o)}
+              /><span>${list.label(o, i)}</span></label
+            >
+          </li>`,
+        )}
+      </ul>`,
+    )}`;
 }
