@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BrowserDialogs, TOAST_MS } from './dialogs.ts';
+import { BrowserDialogs, SHEET_NAME, TOAST_MS } from './dialogs.ts';
 
 let windows: HTMLElement;
 let opener: HTMLButtonElement;
@@ -280,7 +280,9 @@ describe('action sheet', () => {
   it('its cancel button, with the text given, resolves -1', async () => {
     const answer = dialogs.actionSheet({ buttons: ['删除'], cancel: '算了' });
     expect(buttonTexts(top())).toEqual(['删除', '算了']);
+    // Without a title it still has a name for screen readers.
     expect(top().querySelector('[role="dialog"]')?.hasAttribute('aria-labelledby')).toBe(false);
+    expect(top().querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(SHEET_NAME);
     tap('算了');
     await expect(answer).resolves.toBe(-1);
   });

@@ -14,6 +14,8 @@ import { keepTabInside } from '../core/tabRing.ts';
 export const TOAST_MS = 2000;
 const OK = '确定';
 const CANCEL = '取消';
+/** The name of an action sheet that has no title. */
+export const SHEET_NAME = '请选择操作';
 
 type Kind = 'alert' | 'confirm' | 'prompt' | 'sheet' | 'date' | 'time' | 'waiting';
 
@@ -336,7 +338,13 @@ export class BrowserDialogs implements Dialogs {
       const el = this.element(
         'dlg-bottom',
         html`<div class="dlg-backdrop" @click=${() => answer(-1)}></div>
-          <div class="dlg-sheet" role="dialog" aria-modal="true" aria-labelledby=${hasTitle ? titleId : nothing}>
+          <div
+            class="dlg-sheet"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby=${hasTitle ? titleId : nothing}
+            aria-label=${hasTitle ? nothing : SHEET_NAME}
+          >
             ${hasTitle ? html`<h2 class="dlg-sheet-title" id=${titleId}>${options.title}</h2>` : nothing}
             <div class="dlg-sheet-list">
               ${options.buttons.map(
