@@ -38,6 +38,16 @@ const title = (page: Page): Locator => page.locator('.file-chooser .bar-title').
 const row = (page: Page, name: string): Locator =>
   page.locator('.file-chooser .fc-row').filter({ visible: true }).filter({ has: page.locator('.fc-name', { hasText: name }) });
 
+const rowButton = (page: Page, name: string): Locator => row(page, name).getByRole('button', { name, exact: true });
+
+/** The focused element's name and whether its focus ring is drawn. */
+const focused = (page: Page): Promise<{ name: string; ring: boolean }> =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const style = el ? getComputedStyle(el) : undefined;
+    return { name: el?.textContent?.trim() ?? '', ring: !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 };
+  });
+
 async function openChooser(page: Page): Promise<void> {
   await page.goto(stack.appUrl);
   await seedStorage(page);
@@ -59,7 +69,7 @@ describe('the device file chooser', () => {
     await row(page, 'deep.txt').waitFor();
     expect(await row(page, 'deep.txt').innerText()).toContain('9B');
     await row(page, 'deep.txt').click();
-    expect(await row(page, 'deep.txt').getAttribute('aria-checked')).toBe('true');
+    expect(await rowButton(page, 'deep.txt').getAttribute('aria-pressed')).toBe('true');
 
     // The back key walks up one folder at a time.
     await page.keyboard.press('Escape');
@@ -96,6 +106,37 @@ describe('the device file chooser', () => {
       return (await (await dir.getFileHandle('report.xlsx')).getFile()).size;
     });
     expect(size).toBe(2048);
+  });
+
+  it('walks folders and chooses a file by keyboard, each row a button with its ring', async () => {
+    const page = await stack.newPage();
+    await openChooser(page);
+    const importer = page.getByRole('button', { name: '从设备导入文件' }).filter({ visible: true });
+
+    await rowButton(page, 'DCIM').focus();
+    expect((await focused(page)).name).toBe('DCIM');
+    await page.keyboard.press('Enter');
+    await title(page).filter({ hasText: 'DCIM' }).waitFor();
+    // From the import button, Tab reaches the one row, a folder, with its ring; Space opens it.
+    await importer.focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: 'Download', ring: true });
+    await page.keyboard.press('Space');
+    await title(page).filter({ hasText: 'Download' }).waitFor();
+    await rowButton(page, 'deep.txt').waitFor();
+
+    await importer.focus();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: 'deep.txt', ring: true });
+    await page.keyboard.press('Space');
+    await expect.poll(() => rowButton(page, 'deep.txt').getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('Enter');
+    expect(await rowButton(page, 'deep.txt').getAttribute('aria-pressed')).toBe('true');
+
+    await page.getByRole('button', { name: '确定' }).filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: '是' }).click();
+    await expect.poll(() => page.getByTestId('received').innerText()).toContain('/DCIM/Download/deep.txt');
   });
 
   it('refuses the tick without a selection', async () => {

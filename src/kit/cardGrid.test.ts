@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/memory/clock.ts';
 import { flush } from '../test/harness.ts';
-import { createCardGrid, type CardGrid, type PageLoad } from './cardGrid.ts';
+import { createCardGrid, PAGING_TEXTS, type CardGrid, type PageLoad } from './cardGrid.ts';
+import { RELOADED } from './pullRefresh.ts';
 import { fakeLayout, VIEWPORT } from '../test/fakeLayout.ts';
 
 // happy-dom lays nothing out: the grid's scrolling area reports a phone's viewport, every card
@@ -165,5 +166,45 @@ describe('card grid: two windowed columns', () => {
     s.grid.pullUp();
     await flush();
     expect([s.drawn(0), s.drawn(1)]).toEqual([['卡片101', '卡片103', '卡片104'], ['卡片102', '卡片105']]);
+  });
+});
+
+describe('card grid: a reload read out', () => {
+  const indicator = (): string => area?.querySelector('.pull-indicator')?.textContent ?? '';
+  const paging = (): string => area?.querySelector('.cg-paging')?.textContent ?? '';
+  const pullDown = (): void => {
+    const fire = (type: string, y: number) =>
+      area?.querySelector('.pull')?.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1, clientY: y }));
+    fire('pointerdown', 100);
+    for (let y = 100; y <= 180; y += 20) fire('pointermove', y);
+    fire('pointerup', 180);
+  };
+
+  it.each([
+    { name: 'page 1 came', answer: page(1, 8), expected: RELOADED },
+    { name: 'the reply held no list', answer: { kind: 'noData' } as const, expected: RELOADED },
+    { name: 'page 1 failed', answer: { kind: 'failed' } as const, expected: '' },
+  ])('after a pull-down where $name the indicator reads "$expected"', async ({ answer, expected }) => {
+    const s = gridOf([page(1, 8), answer]);
+    await s.pages(0);
+    s.holdReplies(true);
+    pullDown();
+    await flush();
+    expect(indicator()).toBe('加载中...');
+    await s.release();
+    expect(indicator()).toBe(expected);
+  });
+
+  it('reads out a pull-up on the paging line only, the reload once', async () => {
+    const s = gridOf([page(1, 8), page(1, 8), page(9, 8)]);
+    await s.pages(0);
+    pullDown();
+    await flush();
+    s.holdReplies(true);
+    s.grid.pullUp();
+    expect([indicator(), paging()]).toEqual([RELOADED, PAGING_TEXTS.loading]);
+    await s.release();
+    expect([indicator(), paging(), s.grid.rows().length]).toEqual([RELOADED, '', 16]);
+    expect(area?.querySelectorAll('[aria-live], [role="status"], [role="alert"]')).toHaveLength(2);
   });
 });

@@ -18,7 +18,7 @@ import type { Timers } from '../platform/contract.ts';
 import { icon } from './icons.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
 import { createPager, watchPullUp, type PagerState, type PageTicket } from './paging.ts';
-import { createPullRefresh } from './pullRefresh.ts';
+import { createPullRefresh, RELOADED } from './pullRefresh.ts';
 import { createWindowedList, type WindowedList } from './windowedList.ts';
 import './cardGrid.css';
 
@@ -108,12 +108,9 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
   /** The paging line tells that there is no more data. */
   let finished = false;
 
-  const pull = createPullRefresh({
-    onRefresh: () => {
-      grid.reload();
-      return Promise.resolve();
-    },
-  });
+  // The pull-down's indicator stays on "加载中..." until page 1 has come, then reads out that
+  // the grid was reloaded (a polite live region); the paging line reads out the pull-ups.
+  const pull = createPullRefresh({ onRefresh: () => load1(), done: RELOADED });
   const element = document.createElement('div');
   element.className = 'cg-scroll';
   element.append(pull.element);
@@ -211,9 +208,12 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
 
   const watch = watchPullUp(element, { scroller: () => element, onPullUp: () => grid.pullUp() });
 
-  const request = (ticket: PageTicket, up: boolean): void => {
+  /** Asks for a page; `settled` hears whether its reply counted and was one (not a failure). */
+  const request = (ticket: PageTicket, up: boolean, settled?: (landed: boolean) => void): void => {
     const settle = (result: PageLoad<R>): void => {
-      if (!apply(result, ticket)) return;
+      const counted = apply(result, ticket);
+      settled?.(counted && result.kind !== 'failed');
+      if (!counted) return;
       if (up) {
         upOut = false;
         finished = pager.state().ended;
@@ -231,9 +231,9 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     loading.then(settle, () => settle({ kind: 'failed' }));
   };
 
-  const grid: CardGrid<R> = {
-    element,
-    reload() {
+  /** Empties the grid and loads page 1; resolves to whether page 1 came (not superseded, not failed). */
+  const load1 = (): Promise<boolean> =>
+    new Promise((settled) => {
       const ticket = pager.first();
       entries.length = 0;
       sides[0].length = 0;
@@ -241,7 +241,13 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       upOut = false;
       finished = false;
       draw(true);
-      request(ticket, false);
+      request(ticket, false, settled);
+    });
+
+  const grid: CardGrid<R> = {
+    element,
+    reload() {
+      void load1();
     },
     pullUp() {
       const ticket = pager.next();

@@ -91,10 +91,15 @@ describe('filter drawer', () => {
     expect([before, edge(), toggles]).toEqual([closedEdge, openEdge, [true]]);
   });
 
-  it('closes the popover by a tap beside it', () => {
+  it('closes the popover by a tap beside it, its backdrop live while the rest is inert', () => {
     const d = createFilterDrawer({ sections: SECTIONS, buttons: [], look: 'popover' });
+    const page = document.createElement('p');
+    document.body.replaceChildren(page, d.element);
     d.open();
-    d.element.querySelector<HTMLElement>('.fd-backdrop')!.click();
+    const backdrop = d.element.querySelector<HTMLElement>('.fd-backdrop')!;
+    // An inert backdrop takes no tap in a browser: the tap would fall through to nothing.
+    expect([backdrop.closest('[inert]'), page.hasAttribute('inert')]).toEqual([null, true]);
+    backdrop.click();
     expect([d.isOpen, d.element.querySelector('.fd-backdrop')]).toEqual([false, null]);
   });
 

@@ -227,7 +227,8 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
         </button>`
       : nothing;
 
-  const focus = new ModalFocus({ close: () => setOpen(false), onBack: options.onBack });
+  // The popover's backdrop stays live beside the panel, so a tap on it closes the popover.
+  const focus = new ModalFocus({ close: () => setOpen(false), onBack: options.onBack, keepLive: '.fd-backdrop' });
   const setOpen = (next: boolean): void => {
     const changed = next !== open;
     if (changed && next) focus.open();

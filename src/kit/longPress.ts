@@ -1,9 +1,11 @@
 // Long-press on an element (a finger or a mouse held still), and the action bar it opens: a row
-// of entries at the bottom of the screen that closes when an entry is tapped or when the user
-// taps outside it. The same menu opens from the keyboard (the context-menu key, Shift+F10) on the
+// of entries at the bottom of the screen that closes when an entry or "取消" is tapped, when the
+// user taps outside it, and on Escape or the back key. The same menu opens from the keyboard (the context-menu key, Shift+F10) on the
 // focused element and from a mouse's right button; a screen shows a visible control for it too.
 import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Timers } from '../platform/contract.ts';
+import { ModalFocus } from './modalFocus.ts';
 import './longPress.css';
 
 /** How long the pointer must stay down, and how far it may wander meanwhile. */
@@ -102,28 +104,35 @@ export interface ActionEntry {
 }
 
 /**
- * The action bar: nothing while closed; open, a scrim over the screen and the entries at its
- * foot. Tapping an entry closes the bar (`onClose`) and then runs the entry.
+ * The action bar's focus rule (`ModalFocus` over its layer): focus to its first entry on open, Tab
+ * kept inside, the window under it inert, Escape and the back key closing it, focus given back.
+ * `close` closes the bar (the screen's own `onClose`).
  */
-export function actionBar(open: boolean, entries: readonly ActionEntry[], onClose: () => void): TemplateResult | string {
+export function actionBarFocus(close: () => void, onBack: (handler: () => void) => () => void): ModalFocus {
+  return new ModalFocus({ close, onBack, layer: '.lp-layer' });
+}
+
+/**
+ * The action bar: nothing while closed; open, a scrim over the screen and the entries at its
+ * foot, "取消" last. Tapping an entry closes the bar (`onClose`) and then runs the entry; "取消" and
+ * a tap on the scrim close it. The scrim is no control (no Tab stop): the keyboard closes the bar
+ * by Escape, and "取消" is the road of a screen reader on a phone without a back key. `focus`, from
+ * `actionBarFocus`, is opened by the screen before it draws the bar and released when it closes.
+ */
+export function actionBar(open: boolean, entries: readonly ActionEntry[], onClose: () => void, focus: ModalFocus): TemplateResult | string {
   if (!open) return '';
+  const entry = (label: string, onTap: () => void): TemplateResult =>
+    html`<button type="button" role="menuitem" class="lp-entry" @click=${onTap}>${label}</button>`;
   return html`<div class="lp-layer">
-    <button type="button" class="lp-scrim" aria-label="关闭" @click=${onClose}></button>
-    <div class="lp-bar" role="menu" aria-label="操作">
-      ${entries.map(
-        (entry) =>
-          html`<button
-            type="button"
-            role="menuitem"
-            class="lp-entry"
-            @click=${() => {
-              onClose();
-              entry.onTap();
-            }}
-          >
-            ${entry.label}
-          </button>`,
+    <div class="lp-scrim" @click=${onClose}></div>
+    <div class="lp-bar" role="menu" aria-label="操作" ${ref(focus.mount)}>
+      ${entries.map((e) =>
+        entry(e.label, () => {
+          onClose();
+          e.onTap();
+        }),
       )}
+      ${entry('取消', onClose)}
     </div>
   </div>`;
 }

@@ -31,6 +31,8 @@ export interface ModalFocusOptions {
   /**
    * What in the window stays usable while the overlay is open, as a selector (the exam's rules
    * leave the header's back arrow live: `'.bar'`); it is neither made inert nor in the Tab ring.
+   * A backdrop beside the panel that closes the overlay on a tap belongs here (or in `layer`): an
+   * inert one takes no tap in a browser.
    */
   keepLive?: string;
 }

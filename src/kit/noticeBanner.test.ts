@@ -30,4 +30,27 @@ describe('top notice banner', () => {
     const el = root.querySelector('.notice-banner');
     expect([el?.textContent, el?.getAttribute('role'), el?.classList.contains('notice-warning')]).toEqual(['考试即将结束', 'alert', true]);
   });
+
+  it('stays one element, an empty status line taking no room, while no message is shown', () => {
+    const clock = new FakeClock();
+    const root = document.createElement('div');
+    const draw = (): void => {
+      render(html`${banner.view()}`, root);
+    };
+    const banner: NoticeBanner = new NoticeBanner(clock, draw, 1000);
+    draw();
+    const region = root.querySelector('.notice-live');
+    const seen = () => {
+      const el = root.querySelector('.notice-live');
+      return [el === region, el?.getAttribute('role'), el?.textContent, el?.classList.contains('notice-banner')];
+    };
+    expect(seen()).toEqual([true, 'status', '', false]);
+    banner.success('添加成功');
+    expect(seen()).toEqual([true, 'status', '添加成功', true]);
+    banner.error('名称过长');
+    expect(seen()).toEqual([true, 'alert', '名称过长', true]);
+    clock.advance(1000);
+    expect(seen()).toEqual([true, 'status', '', false]);
+    expect(root.querySelectorAll('[role="status"], [role="alert"], [aria-live]')).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Timers } from '../platform/contract.ts';
 import './noticeBanner.css';
 
@@ -10,6 +10,10 @@ export const NOTICE_MS = 2500;
 /**
  * The top notice banner of a screen: a short message that drops in at the top for a moment, in
  * an error, a success or a warning style. A new message replaces the one shown and starts its time afresh.
+ *
+ * The banner is read out as it comes: its element stays in the screen while no message is shown
+ * (an empty status line, taking no room), so that a success fills a live region that was already
+ * there (a polite status); an error or a warning turns it into an alert.
  */
 export class NoticeBanner {
   private shown: { text: string; style: NoticeStyle } | undefined;
@@ -49,10 +53,10 @@ export class NoticeBanner {
     return this.shown;
   }
 
-  /** The banner, or nothing while no message is shown. */
-  view(): TemplateResult | typeof nothing {
+  /** The banner: the message shown, or an empty status line while there is none. */
+  view(): TemplateResult {
+    // One template whatever is shown: the element stays, and with it the live region.
     const n = this.shown;
-    if (!n) return nothing;
-    return html`<div class="notice-banner notice-${n.style}" role=${n.style === 'success' ? 'status' : 'alert'}>${n.text}</div>`;
+    return html`<div class="notice-live ${n ? `notice-banner notice-${n.style}` : ''}" role=${n && n.style !== 'success' ? 'alert' : 'status'}>${n?.text ?? ''}</div>`;
   }
 }

@@ -1,5 +1,7 @@
 // Pull-down refresh of a list area: pulled down while the area is scrolled to its top, the
 // indicator follows the finger, tells when letting go will refresh, and shows the refresh running.
+// The indicator is a polite live region: a screen reader hears the refresh begin and, with a
+// `done` text, end.
 import './pullRefresh.css';
 
 export const PULL_TEXTS = {
@@ -7,6 +9,9 @@ export const PULL_TEXTS = {
   release: '↑释放更新',
   loading: '加载中...',
 } as const;
+
+/** What a list's pull-down indicator reads out once its reload has ended (`done`). */
+export const RELOADED = '已刷新';
 
 export type PullState = 'rest' | 'pulling' | 'release' | 'loading';
 
@@ -17,6 +22,12 @@ export interface PullRefreshOptions {
   threshold?: number;
   /** Other hint texts in place of `PULL_TEXTS`. */
   texts?: Partial<Record<Exclude<PullState, 'rest'>, string>>;
+  /**
+   * What the indicator reads out once a refresh has ended (it stays, out of sight in the folded
+   * indicator, until the next pull); none for a refresh that failed or was given up, whose promise
+   * rejects or resolves to `false`. Without it the resting indicator is empty.
+   */
+  done?: string;
 }
 
 export interface PullRefresh {
@@ -49,9 +60,11 @@ export function createPullRefresh(options: PullRefreshOptions): PullRefresh {
   let state: PullState = 'rest';
   let startY: number | undefined;
   let offset = 0;
+  /** What the resting indicator says: the `done` text after a refresh that ended well. */
+  let resting = '';
 
   const show = (): void => {
-    indicator.textContent = state === 'rest' ? '' : (options.texts?.[state] ?? PULL_TEXTS[state]);
+    indicator.textContent = state === 'rest' ? resting : (options.texts?.[state] ?? PULL_TEXTS[state]);
     indicator.style.height = state === 'rest' ? '0px' : `${state === 'loading' ? threshold : offset}px`;
     element.dataset['state'] = state;
   };
@@ -81,15 +94,20 @@ export function createPullRefresh(options: PullRefreshOptions): PullRefresh {
       return;
     }
     state = 'loading';
+    resting = '';
     show();
-    const settle = (): void => {
+    const settle = (ended: boolean): void => {
       state = 'rest';
+      resting = ended ? (options.done ?? '') : '';
       show();
     };
     try {
-      options.onRefresh().then(settle, settle);
+      options.onRefresh().then(
+        (result) => settle(result !== false),
+        () => settle(false),
+      );
     } catch {
-      settle();
+      settle(false);
     }
   };
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../test/harness.ts';
 import { createPager } from './paging.ts';
-import { createPulledList, PULL_UP_TEXTS } from './pulledList.ts';
+import { createPulledList, PULL_UP_TEXTS, RELOADED } from './pulledList.ts';
 import { fakeLayout } from '../test/fakeLayout.ts';
 
 // happy-dom lays nothing out: the scrolling area reports its viewport and the list's height as its
@@ -188,5 +188,37 @@ describe('kit pulled list: windowed rows', () => {
     await s.pullUp();
     expect([s.drawn().length, s.foot.textContent]).toEqual([30, END]);
     expect(s.list.list.element.nextElementSibling).toBe(s.foot);
+  });
+});
+
+describe('kit pulled list: a reload read out', () => {
+  const indicator = (): string => area.querySelector('.pull-indicator')?.textContent ?? '';
+  const regions = (): number => area.querySelectorAll('[aria-live], [role="status"], [role="alert"]').length;
+
+  it('reads "加载中..." while page 1 is out and "已刷新" once it came, and nothing again for a page pulled up', async () => {
+    const s = hostOf(60);
+    s.hold(true);
+    await s.open();
+    expect(indicator()).toBe('加载中...');
+    await s.answer();
+    expect(indicator()).toBe(RELOADED);
+    s.hold(false);
+    await s.pullUp();
+    expect([indicator(), s.setSize(), regions()]).toEqual([RELOADED, '40', 1]);
+  });
+
+  it.each([
+    { name: 'resolves to false', refresh: () => Promise.resolve(false) },
+    { name: 'rejects', refresh: () => Promise.reject(new Error('down')) },
+  ])('reads out no end of a reload that $name', async ({ refresh }) => {
+    const list = createPulledList<Rec>({
+      rows: { key: (r) => r.id, row: (r) => html`<p data-h=${ROW}>${r.name}</p>`, estimate: () => ROW },
+      onRefresh: refresh,
+      onMore: () => Promise.resolve(),
+    });
+    area.append(list.element);
+    pullDown(list.element);
+    await flush();
+    expect(indicator()).toBe('');
   });
 });

@@ -10,11 +10,12 @@
 // detail) lives in the host's model, and `redraw` draws the rows in the window again from it.
 import type { TemplateResult } from 'lit-html';
 import { watchPullUp } from './paging.ts';
-import { createPullRefresh, type PullState } from './pullRefresh.ts';
+import { createPullRefresh, RELOADED, type PullState } from './pullRefresh.ts';
 import { createWindowedList, type WindowedList } from './windowedList.ts';
 import './pulledList.css';
 
 export const PULL_UP_TEXTS = { more: '↑上拉加载更多', loading: '加载中...' } as const;
+export { RELOADED } from './pullRefresh.ts';
 
 /** How the rows are drawn: as the windowed list's options (`createWindowedList`). */
 export interface PulledRows<R> {
@@ -31,7 +32,10 @@ export interface PulledRows<R> {
 }
 
 export interface PulledListOptions<R> {
-  /** Runs on a completed pull-down while it is not locked. */
+  /**
+   * Runs on a completed pull-down while it is not locked; once it settles a screen reader hears
+   * "已刷新", unless it rejects or resolves to `false` (a reload that failed or was superseded).
+   */
   onRefresh: () => Promise<unknown>;
   /** Runs on a pull-up or a tap on the foot while it is not locked and no earlier one is out. */
   onMore: () => Promise<unknown>;
@@ -60,9 +64,12 @@ export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R
   let loading = false;
   let endText: string | undefined;
 
+  // The pull-down's indicator is the list's one live region: it reads out the reload beginning
+  // and ending; the pages a pull-up appends are not read out (the foot line is a button).
   const pull = createPullRefresh({
-    onRefresh: () => (downLocked ? Promise.resolve() : options.onRefresh()),
+    onRefresh: () => (downLocked ? Promise.resolve(false) : options.onRefresh()),
     ...(options.texts ? { texts: options.texts } : {}),
+    done: RELOADED,
   });
   const { className, ...rowOptions } = options.rows;
   const list = createWindowedList<R>({ ...rowOptions, className: `pl-rows ${className ?? ''}`.trim() });

@@ -215,3 +215,46 @@ describe('windowed list', () => {
     expect(lanes).toEqual(['0', '1', '1', '1', '0', '1']);
   });
 });
+
+describe('windowed list: focus given to a row', () => {
+  const focusedId = (): string | null => document.activeElement?.getAttribute('aria-label') ?? null;
+
+  it.each([
+    { name: 'a drawn row, at once', key: 'r3', scroll: false, expected: 'r3', scrolledTo: 0 },
+    { name: 'a row far down, once scrolled in and drawn', key: 'r1500', scroll: true, expected: 'r1500', scrolledTo: 1500 * 50 - 600 + 50 },
+    { name: 'no row of that key', key: 'r9999', scroll: false, expected: null, scrolledTo: 0 },
+  ])('$name', async ({ key, scroll, expected, scrolledTo }) => {
+    const list = listOf(rowsOf(2000));
+    await scrollTo(0);
+    expect(list.focusKey(key)).toBe(expected !== null);
+    if (scroll) {
+      expect(focusedId()).toBeNull();
+      scroller.dispatchEvent(new Event('scroll'));
+      await frames();
+    }
+    expect([focusedId(), scroller.scrollTop]).toEqual([expected, scrolledTo]);
+  });
+
+  it.each([
+    { name: 'new rows come first', meanwhile: (list: WindowedList<Row>) => list.setRows(rowsOf(2000)) },
+    {
+      name: 'the focus goes elsewhere first',
+      meanwhile: () => {
+        const other = document.createElement('button');
+        other.setAttribute('aria-label', 'elsewhere');
+        scroller.before(other);
+        other.focus();
+      },
+    },
+  ])('gives up the wait when $name', async ({ meanwhile }) => {
+    const list = listOf(rowsOf(2000));
+    await scrollTo(0);
+    list.focusKey('r1500');
+    meanwhile(list);
+    scroller.dispatchEvent(new Event('scroll'));
+    await frames();
+    expect(list.element.querySelector('[aria-label="r1500"]')).not.toBeNull();
+    expect(focusedId()).not.toBe('r1500');
+    document.querySelector('button[aria-label="elsewhere"]')?.remove();
+  });
+});

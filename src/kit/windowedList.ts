@@ -72,7 +72,16 @@ export interface WindowedList<R> {
   atEnd(): boolean;
   /** The indexes of the rows drawn now. */
   drawn(): readonly number[];
+  /**
+   * Gives the focus to what `pick` finds in the row with this key (by default the row's first
+   * control), scrolling the row into view and waiting until it is drawn; false when no row has it.
+   * The wait ends with the next call, new rows, or the focus going elsewhere meanwhile.
+   */
+  focusKey(key: string, pick?: (row: HTMLElement) => HTMLElement | null): boolean;
 }
+
+/** The controls a keyboard reaches in a row, in document order. */
+export const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The nearest ancestor of `el` whose content scrolls vertically. */
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
@@ -118,6 +127,8 @@ export function createWindowedList<R>(options: WindowedListOptions<R>): Windowed
   let again = false;
   /** A list read from its end has been scrolled there once. */
   let opened = false;
+  /** A row to give the focus to once it is drawn (`focusKey`). */
+  let focusWanted: { key: string; pick: (row: HTMLElement) => HTMLElement | null; from: Element | null } | undefined;
 
   /** The scrolling area is not rendered (its window is hidden): nothing in it has a size. */
   const unrendered = (): boolean => scroller !== null && scroller.clientWidth === 0 && scroller.clientHeight === 0;
@@ -217,6 +228,26 @@ export function createWindowedList<R>(options: WindowedListOptions<R>): Windowed
     );
     element.style.height = `${virtualizer.getTotalSize()}px`;
     for (const node of element.children) virtualizer.measureElement(node as HTMLElement);
+    giveFocus();
+  };
+
+  /** The drawn node of the row with this key. */
+  const drawnRow = (key: string): HTMLElement | undefined =>
+    [...element.children].find((n): n is HTMLElement => n instanceof HTMLElement && n.dataset['key'] === key);
+
+  /** Gives the focus asked for by `focusKey` once its row is drawn, unless it went elsewhere meanwhile. */
+  const giveFocus = (): void => {
+    const wanted = focusWanted;
+    if (!wanted) return;
+    const active = document.activeElement;
+    if (active !== wanted.from && active !== document.body && active !== null) {
+      focusWanted = undefined;
+      return;
+    }
+    const row = drawnRow(wanted.key);
+    if (!row) return;
+    focusWanted = undefined;
+    wanted.pick(row)?.focus();
   };
 
   /** Draws the window; a draw asked for while one runs (a measure changed) follows it. */
@@ -288,6 +319,7 @@ export function createWindowedList<R>(options: WindowedListOptions<R>): Windowed
   const list: WindowedList<R> = {
     element,
     setRows(next) {
+      focusWanted = undefined;
       rows = next;
       keys = next.map((r, i) => options.key(r, i));
       indexOfKey = new Map(keys.map((k, i) => [k, i]));
@@ -311,6 +343,17 @@ export function createWindowedList<R>(options: WindowedListOptions<R>): Windowed
     },
     atEnd: () => virtualizer.isAtEnd(),
     drawn: () => virtualizer.getVirtualItems().map((i) => i.index),
+    focusKey(key, pick = (row) => row.querySelector<HTMLElement>(CONTROLS)) {
+      if (!indexOfKey.has(key)) {
+        focusWanted = undefined;
+        return false;
+      }
+      focusWanted = { key, pick, from: document.activeElement };
+      // A row of a list shown whole, or one in the window now, takes the focus at once.
+      if (drawnRow(key)) giveFocus();
+      else if (!list.scrollToKey(key, 'auto')) focusWanted = undefined;
+      return true;
+    },
   };
   return list;
 }

@@ -9,12 +9,15 @@ export const shownCard = (deck: WindowView): HTMLElement | null =>
 const arrow = (deck: WindowView, which: 'prev' | 'next'): HTMLButtonElement | null =>
   deck.root.querySelector<HTMLButtonElement>(`.carousel-${which}`);
 
+/** Whether an arrow is off: the deck is at that end (the button stays focusable, marked off). */
+const off = (button: HTMLButtonElement): boolean => button.disabled || button.getAttribute('aria-disabled') === 'true';
+
 /** Steps the deck by its arrow buttons to the card at `index` (from 0) and gives that card. */
 export function goTo(deck: WindowView, index: number): HTMLElement | null {
   for (let guard = 0; guard < 10_000; guard++) {
     const at = Number(shownCard(deck)?.dataset['card']);
     const button = at === index || !Number.isInteger(at) ? undefined : arrow(deck, at < index ? 'next' : 'prev');
-    if (!button || button.disabled) break;
+    if (!button || off(button)) break;
     button.click();
   }
   return shownCard(deck);
@@ -27,7 +30,7 @@ export function everyCard(deck: WindowView): HTMLElement[] {
   for (let card = shownCard(deck); card; card = shownCard(deck)) {
     seen.push(card);
     const next = arrow(deck, 'next');
-    if (!next || next.disabled) break;
+    if (!next || off(next)) break;
     next.click();
   }
   return seen;

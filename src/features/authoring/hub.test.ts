@@ -176,6 +176,26 @@ describe('editor hub: modules', () => {
     expect(app.http.sent('/module/App_detail_module.do')).toEqual([]);
   });
 
+  it('gives each module row a visible delete button asking the same delete, and the fixed rows none', async () => {
+    const { app, view } = await openHub();
+    const deletes = [...view.root.querySelectorAll('.hub-row')].map((r) =>
+      [...r.querySelectorAll('button[aria-label^="删除"]')].map((b) => b.getAttribute('aria-label')),
+    );
+    // The rows in column order: 基础信息, 接线图, 添加, 查看答案 | 任务一, 任务二, 添加, 实训台.
+    expect(deletes).toEqual([[], ['删除：接线图'], [], [], ['删除：任务一'], ['删除：任务二'], [], ['删除：实训台']]);
+    view.tap('删除：实训台');
+    await app.settle();
+    const confirm = app.dialog('confirm');
+    expect([confirm.text, confirm.buttons]).toEqual(['您是否要删除当前点击的工作任务书，确认？', ['否', '是']]);
+    expect(app.http.sent('/module/App_detail_module.do')).toEqual([]);
+    confirm.answer('是');
+    await app.settle();
+    expect(app.http.sent('/module/edit_pag_mudule.do').map((r) => r.query)).toEqual([
+      { action: 'jobListForPage', id: '31', type: 'module', operate: 'delete' },
+    ]);
+    expect(app.toasts()).toEqual(['删除成功']);
+  });
+
   it('offers no deletion on the fixed rows', async () => {
     const { app, view } = await openHub();
     await press(app, view.find('基础信息'), false);

@@ -5,6 +5,7 @@ import type { Page } from '../../common/page.ts';
 import { asText, member, textIs } from '../../common/replies.ts';
 import { collapsible } from '../../kit/collapsible.ts';
 import { header } from '../../kit/header.ts';
+import { icon } from '../../kit/icons.ts';
 import { longPress } from '../../kit/longPress.ts';
 import { ENVIRONMENT, RESOURCES, TASK_BOOK, type Leaves, type ModuleMark } from '../../records/leaves.ts';
 import './hub.css';
@@ -138,9 +139,11 @@ export function hubPage(variant: HubVariant): Page {
       }, RELOAD_MS);
     });
 
+    // A module row deletes on a long press, on the context-menu key or Shift+F10 while focused, and
+    // from its visible "删除" button, for a keyboard, switch or screen-reader user.
     const moduleRow = (row: ModuleRow, n: number): TemplateResult => {
       const press = longPress(win.timers, () => void deleteModule(row));
-      return html`<li class="hub-row">
+      return html`<li class="hub-row hub-module">
         <button
           type="button"
           class="k-headbutton"
@@ -159,6 +162,9 @@ export function hubPage(variant: HubVariant): Page {
           @keydown=${press.keydown}
         >
           <span class="hub-badge">${n}</span><span class="hub-name">${row.name}</span>
+        </button>
+        <button type="button" class="hub-delete k-iconbutton" aria-label=${`删除：${row.name}`} @click=${() => void deleteModule(row)}>
+          ${icon('trash', { size: 20 })}
         </button>
       </li>`;
     };

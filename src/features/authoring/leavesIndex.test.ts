@@ -392,16 +392,27 @@ describe('work-order index: delete by long-press, the menu keys or 更多', () =
     expect(s.app.http.sent(OWN_LIST)).toHaveLength(1);
   });
 
-  it('closes the bar on a tap outside it or the back key, and a long-press on a school card or a short press opens none', async () => {
+  it.each<[string, (s: Awaited<ReturnType<typeof withOwn>>) => void]>([
+    ['a tap on the scrim', (s) => s.root.querySelector<HTMLElement>('.lp-scrim')?.click()],
+    ['取消', (s) => s.view.tap('取消')],
+    ['the back key', (s) => s.app.host.back()],
+    // Escape on the focused entry, as the keyboard sends it.
+    ['Escape', () => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))],
+  ])('closes the bar on %s, deleting nothing, with the screen under it live again and focus back on the button that opened it', async (_case, close) => {
     const s = await withOwn();
-    await s.press('工单1');
-    expect(bar(s)).not.toBeNull();
-    s.view.tap('关闭');
-    expect(bar(s)).toBeNull();
-    await s.press('工单1');
-    s.app.host.back();
-    expect(bar(s)).toBeNull();
-    expect(s.app.ids()).toContain('onclickindex');
+    const more = s.root.querySelector<HTMLElement>('.cg-more[aria-label="更多：工单1"]')!;
+    more.focus();
+    more.click();
+    expect(s.root.querySelector('.lp-scrim')?.matches('button, [tabindex]')).toBe(false);
+    expect([bar(s)?.closest('[inert]'), s.card('工单1').closest('[inert]')]).toEqual([null, expect.any(HTMLElement)]);
+    close(s);
+    await flush();
+    expect([bar(s), s.root.querySelector('[inert]'), s.app.ids(), s.app.dialogs.shown]).toEqual([null, null, ['onclickindex'], []]);
+    expect(document.activeElement).toBe(more);
+  });
+
+  it('opens no bar on a long-press of a school card or a short press', async () => {
+    const s = await withOwn();
     s.card('工单1').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse', button: 0 }));
     await s.app.advance(LONG_PRESS_MS - 100);
     s.card('工单1').dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'mouse' }));

@@ -8,7 +8,7 @@ import type { Page, PageWin } from '../../common/page.ts';
 import { asText, isNumber, member, pageCount, typeIs } from '../../common/replies.ts';
 import { createCardGrid, type CardFace, type PageLoad } from '../../kit/cardGrid.ts';
 import { header } from '../../kit/header.ts';
-import { actionBar } from '../../kit/longPress.ts';
+import { actionBar, actionBarFocus } from '../../kit/longPress.ts';
 import { headerAddButton, scopeSegments, type ScopeSegment } from '../../kit/scopeSegments.ts';
 import { PRIVATE_NATURE, type Leaves } from '../../records/leaves.ts';
 import { HUB_PAGE, HUB_WINDOW } from './openLeaves.ts';
@@ -88,8 +88,11 @@ export function leavesIndexPage(variant: IndexVariant): Page {
     let scope: Scope = OWN;
     let barFor: Leaves | undefined;
     let deletelid: unknown = 0;
-    /** The control focused when the action bar opened, given focus back when it closes. */
-    let barOpener: HTMLElement | undefined;
+    /** While the action bar is open it holds the keyboard and the back key; closing gives focus back. */
+    const barFocus = actionBarFocus(
+      () => closeBar(),
+      (h) => win.onBack(h),
+    );
 
     const load = async (page: number): Promise<PageLoad<Card>> => {
       const own = scope === OWN;
@@ -171,10 +174,9 @@ export function leavesIndexPage(variant: IndexVariant): Page {
               if (!card.own) return;
               deletelid = card.leaves.id;
               barFor = card.leaves;
-              const focused = win.root.ownerDocument.activeElement;
-              barOpener = focused instanceof HTMLElement && win.root.contains(focused) ? focused : undefined;
+              barFocus.open();
               draw();
-              win.root.querySelector<HTMLElement>('.lp-entry')?.focus();
+              barFocus.engageDrawn();
             },
             menuButton: (card: Card) => (card.own ? `更多：${asText(card.leaves.name)}` : undefined),
           }
@@ -182,11 +184,9 @@ export function leavesIndexPage(variant: IndexVariant): Page {
     });
 
     const closeBar = (): void => {
+      barFocus.release();
       barFor = undefined;
       draw();
-      const opener = barOpener;
-      barOpener = undefined;
-      if (opener?.isConnected) opener.focus();
     };
 
     const openCreate = (): void => win.open(CREATE_PAGE, CREATE_WINDOW);
@@ -214,15 +214,15 @@ export function leavesIndexPage(variant: IndexVariant): Page {
             : ''}
           <span class="li-scope" hidden>${scope}</span>
           ${grid.element}
-          ${actionBar(barFor !== undefined, [{ label: '删除', onTap: () => void remove() }], closeBar)}
+          ${actionBar(barFor !== undefined, [{ label: '删除', onTap: () => void remove() }], closeBar, barFocus)}
           </main>
         </div>`,
         win.root,
       );
     };
 
-    // The back key closes the action bar first, then the screen.
-    win.onBack(() => (barFor !== undefined ? closeBar() : win.close()));
+    // The back key closes the screen; while the action bar is open, the bar takes it first.
+    win.onBack(() => win.close());
     draw();
     grid.reload();
   };

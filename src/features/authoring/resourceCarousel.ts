@@ -96,7 +96,7 @@ export function resourceCarouselPage(variant: CarouselVariant): Page {
     const strip = (group: ResourceGroup, label: string): TemplateResult => {
       const mine = rows.filter((r) => Number(r.status) === group);
       return html`<section class="rc-group">
-        <h3 class="rc-label">${label}共<em class="rc-count">${mine.length}</em>条记录;</h3>
+        <h2 class="rc-label">${label}共<em class="rc-count">${mine.length}</em>条记录;</h2>
         ${mine.length === 0
           ? html`<p class="rc-empty">暂无任何资源</p>`
           : html`<div class="rc-strip" data-group=${group} @scroll=${onScroll(group)}>

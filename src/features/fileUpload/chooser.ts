@@ -30,32 +30,35 @@ export function visibleRows(entries: readonly FolderEntry[]): FolderEntry[] {
   return [...shown.filter((e) => e.isFolder), ...shown.filter((e) => !e.isFolder)];
 }
 
+// A row's action is the button on its name: its name is the entry's name, and its box stretches
+// over the whole row (chooser.css), so a tap anywhere on the row presses it. The second line stays
+// outside the button, read after it.
 export function folderRow(entry: FolderEntry, second: string, onTap: () => void): TemplateResult {
-  return html`<li class="fc-row fc-folder" data-path=${entry.path} @click=${onTap}>
+  return html`<li class="fc-row fc-folder" data-path=${entry.path}>
     <span class="fc-icon fc-icon-folder" aria-hidden="true"></span>
-    <span class="fc-text"><span class="fc-name">${entry.name}</span><span class="fc-sub">${second}</span></span>
+    <span class="fc-text"
+      ><button class="fc-name fc-hit" type="button" @click=${onTap}>${entry.name}</button
+      ><span class="fc-sub">${second}</span></span
+    >
   </li>`;
 }
 
+/** A file's row: its button is pressed while the file is the selection. */
 export function fileRow(entry: FolderEntry, selected: boolean, onTap: () => void): TemplateResult {
   const icon = readFileSuffix(entry.name);
-  return html`<li
-    class="fc-row fc-file"
-    role="radio"
-    aria-checked=${selected ? 'true' : 'false'}
-    data-path=${entry.path}
-    @click=${onTap}
-  >
+  return html`<li class="fc-row fc-file" data-path=${entry.path}>
     <span class="fc-mark" aria-hidden="true"></span>
     <span class="fc-icon fc-icon-${icon}" aria-hidden="true">${ICON_TEXT[icon]}</span>
-    <span class="fc-text"><span class="fc-name">${entry.name}</span><span class="fc-sub">${readFileSize(entry)}</span></span>
+    <span class="fc-text"
+      ><button class="fc-name fc-hit" type="button" aria-pressed=${selected ? 'true' : 'false'} @click=${onTap}
+        >${entry.name}</button
+      ><span class="fc-sub">${readFileSize(entry)}</span></span
+    >
   </li>`;
 }
 
 export function rowList(rows: readonly TemplateResult[]): TemplateResult {
-  return rows.length === 0
-    ? html`<p class="fc-empty">暂无数据</p>`
-    : html`<ul class="fc-list" role="radiogroup">${rows}</ul>`;
+  return rows.length === 0 ? html`<p class="fc-empty">暂无数据</p>` : html`<ul class="fc-list">${rows}</ul>`;
 }
 
 /** The tick at the right of the header. */

@@ -72,6 +72,48 @@ describe('the carousel', () => {
   });
 });
 
+describe('the previous and next buttons', () => {
+  const arrowOf = (r: Carousel, label: '上一题' | '下一题'): HTMLButtonElement | null =>
+    r.element.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+  const offOf = (r: Carousel): string[] =>
+    (['上一题', '下一题'] as const).filter((l) => arrowOf(r, l)?.getAttribute('aria-disabled') === 'true');
+
+  it.each<[string, number, number, string[]]>([
+    ['no cards', 0, 0, ['上一题', '下一题']],
+    ['one card', 1, 0, ['上一题', '下一题']],
+    ['the first of three', 3, 0, ['上一题']],
+    ['the middle one', 3, 1, []],
+    ['the last of three', 3, 2, ['下一题']],
+  ])('are marked off at an end, never disabled, so a focused one keeps the focus: %s', (_case, count, start, off) => {
+    const { reel: r } = reel(count, start);
+    expect(offOf(r)).toEqual(off);
+    expect([arrowOf(r, '上一题')?.disabled, arrowOf(r, '下一题')?.disabled]).toEqual([false, false]);
+  });
+
+  it('steps by a click; an off one moves nothing, and focus stays on the button that reached the end', () => {
+    const { reel: r, ended } = reel(2);
+    const next = arrowOf(r, '下一题');
+    next?.focus();
+    next?.click();
+    expect(shown(r)).toBe('card 1');
+    expect(offOf(r)).toEqual(['下一题']);
+    expect(document.activeElement).toBe(next);
+    next?.click();
+    expect(shown(r)).toBe('card 1');
+    arrowOf(r, '上一题')?.click();
+    expect(shown(r)).toBe('card 0');
+    expect(ended).toEqual([1, 0]);
+  });
+
+  it.each<[string, 'pointer' | 'always' | undefined, boolean]>([
+    ['by default, with a fine pointer only', undefined, false],
+    ['when asked for, on touch too', 'always', true],
+  ])('show %s', (_case, arrows, always) => {
+    const r = carousel({ timers: new FakeClock(), onSlideEnd: () => undefined, ...(arrows ? { arrows } : {}) });
+    expect(r.element.classList.contains('carousel-arrows')).toBe(always);
+  });
+});
+
 describe('the cube look', () => {
   const faces = (r: Carousel): string[] =>
     [...r.element.querySelectorAll<HTMLElement>('.carousel-slide')].map((s) => /rotateY\(([-\d.]+)deg\)/.exec(s.style.transform)?.[1] ?? 'none');

@@ -1,7 +1,8 @@
 // The card carousel: one card on screen at a time, changed by swiping sideways on touch or by
-// the arrow buttons and arrow keys on a desktop, with a progress bar as its pagination. Only the
-// card shown and its neighbours are in the document; the others are made when they come near
-// and dropped when they leave, so a long module costs no more than a short one.
+// the arrow buttons and arrow keys on a desktop (the buttons on touch too where they are asked
+// for), with a progress bar as its pagination. Only the card shown and its neighbours are in the
+// document; the others are made when they come near and dropped when they leave, so a long
+// module costs no more than a short one.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Timers } from '../../platform/contract.ts';
@@ -18,6 +19,11 @@ export interface CarouselOptions {
    * the faces of a cube (CSS 3D, flat and without movement under reduced motion).
    */
   look?: 'slide' | 'cube';
+  /**
+   * Where the previous and next buttons show: `pointer` with a fine pointer only (the default),
+   * `always` on touch too, small under the cards, so a keyboard or switch user reaches them by Tab.
+   */
+  arrows?: 'pointer' | 'always';
 }
 
 export interface Carousel {
@@ -48,7 +54,7 @@ export function carousel(options: CarouselOptions): Carousel {
   const slideMs = options.slideMs ?? 300;
   const cube = options.look === 'cube';
   const element = document.createElement('div');
-  element.className = cube ? 'carousel carousel-cube' : 'carousel';
+  element.className = `carousel${cube ? ' carousel-cube' : ''}${options.arrows === 'always' ? ' carousel-arrows' : ''}`;
   element.tabIndex = 0;
   element.setAttribute('role', 'region');
   element.setAttribute('aria-roledescription', 'carousel');
@@ -119,11 +125,15 @@ export function carousel(options: CarouselOptions): Carousel {
         >
           <span style=${`width: ${n === 0 ? 0 : (shown / n) * 100}%`}></span>
         </div>
-        <button type="button" class="carousel-arrow carousel-prev" aria-label="上一题" ?disabled=${index <= 0} @click=${() => step(-1)}>‹</button>
-        <button type="button" class="carousel-arrow carousel-next" aria-label="下一题" ?disabled=${index >= n - 1} @click=${() => step(1)}>›</button>`,
+        ${arrow('carousel-prev', '上一题', '‹', index <= 0, -1)} ${arrow('carousel-next', '下一题', '›', index >= n - 1, 1)}`,
       element,
     );
   };
+
+  // At an end the button says it is off but keeps its place in the Tab order: a disabled button
+  // would drop the focus of a keyboard user who just stepped onto the last card.
+  const arrow = (cls: string, label: string, glyph: string, off: boolean, by: number): TemplateResult =>
+    html`<button type="button" class="carousel-arrow ${cls}" aria-label=${label} aria-disabled=${off ? 'true' : 'false'} @click=${() => step(by)}>${glyph}</button>`;
 
   const clamp = (i: number): number => Math.max(0, Math.min(count - 1, Math.round(i)));
 

@@ -28,7 +28,16 @@ async function chooser(tree: FileTree = TREE, page = 'fileUpload/index', extras:
 }
 
 function checked(app: TestApp): string[] {
-  return [...app.win('fileUploadIndex').root.querySelectorAll('[aria-checked="true"]')].map((el) => el.getAttribute('data-path') ?? '');
+  return [...app.win('fileUploadIndex').root.querySelectorAll('[aria-pressed="true"]')].map(
+    (el) => el.closest('li')?.getAttribute('data-path') ?? '',
+  );
+}
+
+/** Each row's buttons as [name, pressed]: a row holds one, named by its entry. */
+function rowButtons(app: TestApp): [string, string | null][][] {
+  return [...app.win('fileUploadIndex').root.querySelectorAll('li')].map((li) =>
+    [...li.querySelectorAll('button')].map((b) => [b.textContent?.trim() ?? '', b.getAttribute('aria-pressed')]),
+  );
 }
 
 describe('browsing', () => {
@@ -109,6 +118,14 @@ describe('browsing', () => {
 });
 
 describe('choosing a file', () => {
+  it('gives each row one button named by its entry, a file\'s pressed while it is the selection', async () => {
+    const { app, view } = await chooser();
+    expect(rowButtons(app)).toEqual([[['Download', null]], [['DCIM', null]], [['notes.txt', 'false']]]);
+    view().tap('notes.txt');
+    expect(rowButtons(app)[2]).toEqual([['notes.txt', 'true']]);
+    expect(checked(app)).toEqual(['/notes.txt']);
+  });
+
   it('keeps one selection across folders and hands it over on 是 only', async () => {
     const { app, received, view } = await chooser();
     view().tap('notes.txt');

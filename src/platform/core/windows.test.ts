@@ -218,6 +218,58 @@ describe('tab windows inside a window', () => {
   });
 });
 
+describe('the back key in a window that holds tab windows', () => {
+  /**
+   * The window `class` holds the tabs `a` (hidden) and `b` (shown); `b` holds the tabs `b1` (hidden)
+   * and `b2` (shown). `held` names those with a back handler of their own, as a sheet open there
+   * would give them; the handler records its window.
+   */
+  async function frame(held: string[]) {
+    const asked: string[] = [];
+    const t = setup();
+    await t.host.launch('home', 'home');
+    t.win('home').open('class', 'class');
+    await t.tick();
+    const pane = (id: string): HTMLElement => {
+      const el = document.createElement('div');
+      t.win(id).root.append(el);
+      return el;
+    };
+    const classPane = pane('class');
+    t.win('class').openTab('a', 'a', classPane);
+    t.win('class').openTab('b', 'b', classPane);
+    await t.tick();
+    const bPane = pane('b');
+    t.win('b').openTab('b1', 'b1', bPane);
+    t.win('b').openTab('b2', 'b2', bPane);
+    await t.tick();
+    // The hidden tab `a` holds a tab of its own, shown inside it.
+    t.win('a').openTab('a1', 'a1', pane('a'));
+    await t.tick();
+    for (const id of held) t.win(id).onBack(() => asked.push(id));
+    return { t, asked, ids: () => t.host.windows().map((w) => w.id) };
+  }
+
+  it.each<[string, string[], string[], string[]]>([
+    // case, windows with a handler, handlers asked, windows left open
+    ['the shown tab inside the shown tab goes first', ['class', 'a', 'b', 'b2'], ['b2'], ['home', 'class']],
+    ['then the shown tab that holds it', ['class', 'a', 'b', 'b1'], ['b'], ['home', 'class']],
+    ['then the window itself', ['class', 'a', 'a1', 'b1'], ['class'], ['home', 'class']],
+    ['no hidden tab, nor one inside a hidden tab: the window closes', ['a', 'a1', 'b1'], [], ['home']],
+  ])('%s', async (_case, held, asked, open) => {
+    const s = await frame(held);
+    s.t.host.back();
+    expect([s.asked, s.ids()]).toEqual([asked, open]);
+  });
+
+  it('asks the newly shown tab once another tab is shown', async () => {
+    const s = await frame(['a', 'b2']);
+    s.t.win('class').show('a');
+    s.t.host.back();
+    expect(s.asked).toEqual(['a']);
+  });
+});
+
 describe('reloading a window', () => {
   it('mounts the page afresh with new extras, dropping the listeners and timers of the old one', async () => {
     let mounts = 0;

@@ -174,18 +174,33 @@ export class WindowHost {
     }
   }
 
-  /** The back key: the front window's handler, else closing it; the launch window stays. */
+  /**
+   * The back key: the front window's visible tab window deepest in asks first (a sheet open in it),
+   * then each window that holds it out to the front window; a hidden tab window is never asked.
+   * With no handler on the way the front window closes; the launch window stays.
+   */
   back(): void {
     const r = this.front();
     if (!r) return;
-    const tab = [...r.children].find((c) => !c.root.hidden);
-    const handler = tab?.backHandlers[tab.backHandlers.length - 1] ?? r.backHandlers[r.backHandlers.length - 1];
-    if (handler) {
-      handler();
-      return;
+    for (const at of this.visibleTabChain(r)) {
+      const handler = at.backHandlers[at.backHandlers.length - 1];
+      if (handler) {
+        handler();
+        return;
+      }
     }
     if (r.id === this.launchId || this.stack.length <= 1) return;
     this.close(r, { animation: 'slide-out-right' });
+  }
+
+  /** `r`'s visible tab window, the visible one in that, and so on: the deepest first, `r` last. */
+  private visibleTabChain(r: Rec): Rec[] {
+    const chain = [r];
+    for (let at: Rec | undefined = r; at; ) {
+      at = [...at.children].find((c) => !c.root.hidden && !chain.includes(c));
+      if (at) chain.unshift(at);
+    }
+    return chain;
   }
 
   open(page: string, id: string, extras: Extras, options: OpenOptions, openerId: string | undefined): void {

@@ -127,6 +127,9 @@ describe('activity cards', () => {
   ])('gives an activity of %s a card without icon whose tap opens nothing', async (_case, status) => {
     const { app, view } = await openTab({ lessons: [{ tcid: 1, tctype: 0, list: [talk(9, status, '新活动')] }] });
     expect(cardOf(view, '新活动').querySelector('.act-kind')).toBeNull();
+    // Its title is plain text, no Tab stop that would do nothing; its menu and switch stay controls.
+    const controls = [...cardOf(view, '新活动').querySelectorAll('button, [role="switch"], [tabindex]')];
+    expect(controls.map((c) => c.getAttribute('aria-label'))).toEqual(['活动操作', '开放 新活动']);
     cardOf(view, '新活动').click();
     await app.settle();
     expect([opened(app), app.toasts()]).toEqual([[], []]);

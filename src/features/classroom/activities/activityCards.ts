@@ -167,8 +167,12 @@ export function activityCards(win: PageWin, host: CardHostOptions): ActivityCard
         ${known ? html`<span class="act-kind act-kind-${kind}" role="img" aria-label=${KIND_LABEL[kind] ?? ''}></span>` : ''}
         <span class="act-names">
           ${known
-            ? html`<button type="button" class="act-title k-barebutton">${cutTitle(title)}</button>`
-            : html`<span class="act-title k-barebutton">${cutTitle(title)}</span>`}
+            ? // The title is the card's keyboard road to its screen: its click reaches the card's.
+              html`<button type="button" class="act-title k-barebutton">${cutTitle(title)}</button>`
+            : // A kind this client does not know opens nothing (tapCard), so its title is no
+              // control: a button there would be a Tab stop that does nothing. The card's menu and
+              // switch stay buttons.
+              html`<span class="act-title">${cutTitle(title)}</span>`}
           <span class="act-date">${asText(a.date)}</span>
         </span>
         ${withMenu

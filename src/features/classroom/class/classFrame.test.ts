@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
+import { SUB_VIEWS } from '../review/reviewTab.ts';
 import { TAB_WINDOWS } from './classFrame.ts';
 
 const FRAME = 'webinfo/classroom/ClassRoomOpen';
@@ -17,6 +18,8 @@ interface Options {
   holdActivity?: boolean;
   /** Tab windows that load their real page. */
   real?: string[];
+  /** Stand-in pages of the windows the real tab windows open, by page path. */
+  pages?: Record<string, Page>;
 }
 
 async function open(options: Options = {}) {
@@ -27,7 +30,7 @@ async function open(options: Options = {}) {
     win.root.textContent = `tab ${id}`;
     for (const e of ['showPopover', 'hidePopover']) win.on(e, () => heard.push(`${id}:${e}`));
   };
-  const pages: Record<string, Page> = {};
+  const pages: Record<string, Page> = { ...options.pages };
   for (const t of TAB_WINDOWS) if (!options.real?.includes(t.id)) pages[t.page.slice(1)] = tabPage(t.id);
   if (options.holdActivity) {
     const inner = pages[ACTIVITY]!;
@@ -241,5 +244,41 @@ describe('open-class window: the activity tab\'s two states', () => {
     await s.app.advance(999 - before);
     await s.tab('工单');
     expect([s.tabs()[2], s.front(), s.heard]).toEqual(['课堂活动', ['subpage0'], ['subpage3:hidePopover']]);
+  });
+});
+
+describe('open-class window: the back key', () => {
+  // The review tab holds its sub-views as tab windows of its own: a sheet open in the one shown
+  // (the work-order queue's score popover, say) takes the back key before the review tab and the
+  // frame, and one open in a sub-view out of sight never does.
+  async function withSheets(sheetsIn: string[]) {
+    const asked: string[] = [];
+    const pages: Record<string, Page> = {};
+    for (const v of SUB_VIEWS) {
+      pages[v.page.slice(1)] = (win: PageWin) => {
+        win.root.textContent = v.id;
+        if (!sheetsIn.includes(v.id)) return;
+        const stop = win.onBack(() => {
+          asked.push(v.id);
+          stop();
+        });
+      };
+    }
+    const s = await open({ real: ['subpage5'], pages });
+    await s.tab('审核');
+    await s.app.advance(9);
+    return { ...s, asked };
+  }
+
+  it.each<[string, string[], string[]]>([
+    ['closes the sheet of the queue shown, and the frame stays', ['AwaitingLeaves'], ['AwaitingLeaves']],
+    ['passes a sheet in a queue out of sight by', ['AwaitingTask'], []],
+  ])('%s', async (_case, sheets, asked) => {
+    const s = await withSheets(sheets);
+    expect(s.front()).toEqual(['subpage5']);
+    expect(s.app.host.rootOf('AwaitingLeaves')?.hidden).toBe(false);
+    s.app.host.back();
+    await flush();
+    expect([s.asked, s.app.ids()]).toEqual([asked, [FRAME_ID]]);
   });
 });

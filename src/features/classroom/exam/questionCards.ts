@@ -52,7 +52,7 @@ export function questionCards(kind: CardKind): Page {
       if (at >= 0) states[at] = restoredState(kind, entry);
     }
 
-    const deck = carousel({ timers: win.timers, onSlideEnd: () => undefined, look: 'cube' });
+    const deck = carousel({ timers: win.timers, onSlideEnd: () => undefined, look: 'cube', arrows: 'always' });
 
     const store = (at: number): void => {
       const q = questions[at];

@@ -46,8 +46,11 @@ async function open(o: { questions?: ExamQuestion[]; answering?: boolean; cache?
     editor().dispatchEvent(new Event('input', { bubbles: true }));
   };
   const step = (label: '上一题' | '下一题'): void => view.root.querySelector<HTMLElement>(`button[aria-label="${label}"]`)?.click();
-  const steps = (): string[] =>
-    [...view.root.querySelectorAll<HTMLButtonElement>('.subj-step')].filter((b) => !b.hidden).map((b) => b.getAttribute('aria-label') ?? '');
+  /** The step buttons shown, each with whether it is marked off. */
+  const steps = (): [string, boolean][] =>
+    [...view.root.querySelectorAll<HTMLButtonElement>('.subj-step')]
+      .filter((b) => !b.hidden && !b.disabled)
+      .map((b) => [b.getAttribute('aria-label') ?? '', b.getAttribute('aria-disabled') === 'true']);
   const number = (): string => view.root.querySelector('.subj-number')?.textContent ?? '';
   type Stored = { answeroneid: unknown; answeroneindex: unknown; lable: string; type: number };
   const cached = (): Stored[] => JSON.parse(app.store.getItem(KEY) || '[]') as Stored[];
@@ -56,15 +59,29 @@ async function open(o: { questions?: ExamQuestion[]; answering?: boolean; cache?
 
 describe('subjective answers: moving between questions', () => {
   it.each<[string, number, number, string[]]>([
-    ['a single question', 1, 0, []],
-    ['the first of three', 3, 0, ['下一题']],
-    ['the middle one', 3, 1, ['上一题', '下一题']],
-    ['the last one', 3, 2, ['上一题']],
-  ])('the previous and next buttons: %s', async (_case, count, at, shown) => {
+    ['a single question', 1, 0, ['上一题', '下一题']],
+    ['the first of three', 3, 0, ['上一题']],
+    ['the middle one', 3, 1, []],
+    ['the last one', 3, 2, ['下一题']],
+  ])('the previous and next buttons are always there, marked off at an end: %s', async (_case, count, at, off) => {
     const s = await open({ questions: THREE.slice(0, count) });
     for (let i = 0; i < at; i++) s.step('下一题');
-    expect(s.steps()).toEqual(shown);
+    expect(s.steps()).toEqual(['上一题', '下一题'].map((label) => [label, off.includes(label)]));
     expect(s.number()).toBe(`题号：${at + 1}/${count}`);
+  });
+
+  it('an off button moves nothing and stores nothing; the focused one keeps the focus at the end', async () => {
+    const s = await open({ questions: THREE.slice(0, 2) });
+    const next = s.view.root.querySelector<HTMLButtonElement>('button[aria-label="下一题"]');
+    next?.focus();
+    s.step('下一题');
+    expect(s.number()).toBe('题号：2/2');
+    expect(s.view.root.ownerDocument.activeElement).toBe(next);
+    s.write('<p>答二</p>');
+    s.step('下一题');
+    expect(s.number()).toBe('题号：2/2');
+    expect(s.editor().innerHTML).toBe('<p>答二</p>');
+    expect(s.app.store.getItem(KEY)).toBe('');
   });
 
   it('shows the text without "&nbsp;", made safe with the file base, and the points', async () => {

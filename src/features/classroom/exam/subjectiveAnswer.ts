@@ -1,7 +1,8 @@
 // The exam's subjective answer screen (`classroom/Answer/AnswerSubjective`): one question at a
-// time with the answer in the rich editor, previous and next in the footer. While the exam runs
-// each answer is stored in the exam's answer cache as an entry of type 4; after its end the
-// editor shows the submitted answer, and "查看解析" opens the reference answer and the analysis.
+// time with the answer in the rich editor, previous and next in the footer (always there, marked
+// off at an end). While the exam runs each answer is stored in the exam's answer cache as an
+// entry of type 4; after its end the editor shows the submitted answer, and "查看解析" opens the
+// reference answer and the analysis.
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText } from '../../../common/replies.ts';
@@ -49,8 +50,8 @@ export function subjectiveAnswer(win: PageWin): void {
           <div class="subj-editor"></div>
           <footer class="subj-foot">
             ${answering ? '' : html`<button type="button" class="subj-show k-outline" aria-expanded=${panelOpen ? 'true' : 'false'} @click=${showLocation}>查看解析</button>`}
-            <button type="button" class="subj-step" aria-label="上一题" ?hidden=${n <= 1 || k === 0} @click=${() => move(-1)}>${icon('back', { size: 24 })}</button>
-            <button type="button" class="subj-step" aria-label="下一题" ?hidden=${n <= 1 || k >= n - 1} @click=${() => move(1)}>${icon('forward', { size: 24 })}</button>
+            <button type="button" class="subj-step" aria-label="上一题" aria-disabled=${k <= 0 ? 'true' : 'false'} @click=${() => move(-1)}>${icon('back', { size: 24 })}</button>
+            <button type="button" class="subj-step" aria-label="下一题" aria-disabled=${k >= n - 1 ? 'true' : 'false'} @click=${() => move(1)}>${icon('forward', { size: 24 })}</button>
             <span class="subj-number">题号：${n === 0 ? 0 : k + 1}/${n}</span>
           </footer>
         </main>`,
@@ -87,9 +88,12 @@ export function subjectiveAnswer(win: PageWin): void {
   };
 
   const move = (by: number): void => {
+    // At an end the button stays, marked off, so a keyboard user keeps the focus on it.
+    const to = k + by;
+    if (to < 0 || to >= questions.length) return;
     // An empty editor moves on without storing: an answer stored earlier stays as it was.
     storeShown(false);
-    show(k + by);
+    show(to);
   };
 
   function showLocation(): void {

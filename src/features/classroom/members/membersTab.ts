@@ -57,7 +57,13 @@ export const membersTabPage: Page = (win: PageWin) => {
   let initialOf: InitialOf | undefined;
   const pinyinLoad = loadPinyin().then((f) => (initialOf = f));
 
-  const index = createIndexList({ letters: INDEX_LETTERS, placeholder: '搜索成员', empty: '没有数据', label: '成员' });
+  const index = createIndexList({
+    letters: INDEX_LETTERS,
+    placeholder: '搜索成员',
+    empty: '没有数据',
+    label: '成员',
+    found: (n) => `找到${n}人`,
+  });
   const sheet = new TileSheet({ label: '督导', redraw: () => frame(), onBack: (h) => win.onBack(h) });
 
   const frame = (): void => {

@@ -90,7 +90,8 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
   /** The composite cards wait for the drawer fill (and its weights) to settle. */
   let fillSettled = screen.fill !== 'classroom_classroomIntegrate';
 
-  // Only the open card has its detail part in the document.
+  // Only the open card has its detail part in the document; its box headings sit under the card's
+  // own heading, the button that opens it.
   const detailView = (card: ResultCard): TemplateResult => html`<div class="rs-detail">
     <dl class="rs-lines">
       ${card.lines.map(([label, value]) => html`<div class="rs-line"><dt>${label}</dt><dd>${value}</dd></div>`)}
@@ -108,11 +109,13 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     const open = key === openKey;
     const portrait = card.portrait === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + card.portrait;
     return html`<article class="rs-card k-card ${open ? 'rs-open' : ''}">
-      <button type="button" class="rs-head k-headbutton" aria-expanded=${open ? 'true' : 'false'} @click=${() => openAt(key)}>
-        <img class="rs-portrait k-portrait" src=${portrait} alt="" />
-        <span class="rs-name">${card.name}</span>
-        ${card.second !== undefined ? html`<span class="rs-second">${card.second}</span>` : nothing}
-      </button>
+      <h2 class="rs-heading">
+        <button type="button" class="rs-head k-headbutton" aria-expanded=${open ? 'true' : 'false'} @click=${() => openAt(key)}>
+          <img class="rs-portrait k-portrait" src=${portrait} alt="" />
+          <span class="rs-name">${card.name}</span>
+          ${card.second !== undefined ? html`<span class="rs-second">${card.second}</span>` : nothing}
+        </button>
+      </h2>
       ${open ? detailView(card) : nothing}
     </article>`;
   };

@@ -120,7 +120,7 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
   let popover = false;
   let started = false;
   /** While the popover is open it holds the keyboard; Escape and the back key close it. */
-  const popoverFocus = new ModalFocus({ close: () => hidePopover(), onBack: (h) => win.onBack(h) });
+  const popoverFocus = new ModalFocus({ close: () => hidePopover(), onBack: (h) => win.onBack(h), keepLive: '.rq-backdrop' });
 
   const showForm = (row: UserLeaves, fill?: Pick<ScoreForm, 'score' | 'comments' | 'opinion'>): void => {
     form = { ...form, ...fill, ulid: asText(row.ulid), caption: `您正在为：${asText(row.users?.name)}打分` };
@@ -233,19 +233,21 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
   const overlay = (): TemplateResult | typeof nothing =>
     popover
       ? html`<div class="rq-backdrop" @click=${hidePopover}></div>
-          <form class="rq-popover k-popover" role="dialog" aria-modal="true" aria-label=${form.caption} ${ref(popoverFocus.mount)} @submit=${(e: Event) => {
-            e.preventDefault();
-            void submit();
-          }}>
-            <p class="rq-caption">${form.caption}</p>
-            <label class="rq-field">1 . 请输入分数
-              <input class="k-field" type="text" inputmode="decimal" placeholder="请输入分数 1~100分" .value=${form.score} @input=${input('score')} /></label>
-            <label class="rq-field">2 . 请输入学生评语
-              <input class="k-field" type="text" placeholder="请输入学生评语" .value=${form.comments} @input=${input('comments')} /></label>
-            <label class="rq-field">3 . 请输入指导意见
-              <input class="k-field" type="text" placeholder="请输入指导意见" .value=${form.opinion} @input=${input('opinion')} /></label>
-            <button type="submit" class="rq-submit k-button">提交</button>
-          </form>`
+          <div class="rq-popover k-popover" role="dialog" aria-modal="true" aria-label=${form.caption} ${ref(popoverFocus.mount)}>
+            <form class="rq-form" @submit=${(e: Event) => {
+              e.preventDefault();
+              void submit();
+            }}>
+              <p class="rq-caption">${form.caption}</p>
+              <label class="rq-field">1 . 请输入分数
+                <input class="k-field" type="text" inputmode="decimal" placeholder="请输入分数 1~100分" .value=${form.score} @input=${input('score')} /></label>
+              <label class="rq-field">2 . 请输入学生评语
+                <input class="k-field" type="text" placeholder="请输入学生评语" .value=${form.comments} @input=${input('comments')} /></label>
+              <label class="rq-field">3 . 请输入指导意见
+                <input class="k-field" type="text" placeholder="请输入指导意见" .value=${form.opinion} @input=${input('opinion')} /></label>
+              <button type="submit" class="rq-submit k-button">提交</button>
+            </form>
+          </div>`
       : nothing;
 
   const frame: QueueFrame<UserLeaves> = createQueueFrame<UserLeaves>({

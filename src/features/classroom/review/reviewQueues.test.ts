@@ -277,6 +277,16 @@ describe('work-order review queue: score, re-score and return', () => {
     expect(fields(s.win)).toEqual(['', '', '']);
   });
 
+  it('closes the popover by a tap on its backdrop, which stays live while the queue under it is inert', async () => {
+    const s = await scoring();
+    const backdrop = s.win.root.querySelector<HTMLElement>('.rq-backdrop')!;
+    // An inert backdrop takes no tap in a browser.
+    expect([backdrop.closest('[inert]'), s.win.root.querySelector('.rq-card')?.closest('[inert]') ?? null]).toEqual([null, expect.any(HTMLElement)]);
+    backdrop.click();
+    await flush();
+    expect([popover(s.win), s.win.root.querySelector('[inert]')]).toEqual([null, null]);
+  });
+
   it.each<[string, FakeReply, { text: string; kind: string }[]]>([
     ['another word', reply.text('ERROR'), [{ text: '打分失败', kind: 'error' }]],
     ['an error status', reply.status(500), []],
