@@ -16,7 +16,7 @@ import { DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID } from '../standin/school/cla
 const DEMO_TEACHER_ID = 20001;
 
 let stack: Stack;
-const { tab, ownClass, classList, authoringScreen, workOrderIndex } = a11yRoads(() => stack);
+const { tab, ownClass, classList, authoringScreen, workOrderIndex, courseList } = a11yRoads(() => stack);
 
 beforeAll(async () => {
   stack = await startStack();
@@ -511,7 +511,79 @@ const SCREENS: readonly Screen[] = [
       await button(windowOf(page, 'MyResult'), '筛选').waitFor();
     },
   },
+  ...(['课程信息', '课程管理'] as const).map((pane) => ({
+    name: `class work-order tab, its "${pane}" pane`,
+    reach: (page: Page) => courseTab(page, pane),
+  })),
+  {
+    name: 'course delete confirm of the work-order tab',
+    reach: async (page) => {
+      const tab = await courseTab(page, '课程管理');
+      await button(tab.locator('.cc-card'), '删除').click();
+      await visible(page.getByRole('alertdialog').filter({ hasText: '是否删除当前选中的课程' })).waitFor();
+    },
+    modal: true,
+  },
+  {
+    name: 'class course list, a course ticked',
+    reach: (page) => tickedCourse(page),
+  },
+  {
+    name: 'course delete confirm of the course list',
+    reach: async (page) => {
+      await button(await tickedCourse(page), '删除').click();
+      await visible(page.getByRole('alertdialog').filter({ hasText: '是否删除当前选中的课程' })).waitFor();
+    },
+    modal: true,
+  },
+  {
+    name: 'portrait chooser from the "my" tab',
+    reach: (page) => portraitChooser(page),
+  },
+  {
+    name: 'portrait chooser, a picture picked to crop',
+    reach: async (page) => {
+      const chooser = await portraitChooser(page);
+      const picking = page.waitForEvent('filechooser');
+      await button(chooser, '从相册选择').click();
+      await (await picking).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
+      await expect.poll(() => button(chooser, '确定').isEnabled()).toBe(true);
+    },
+  },
 ];
+
+/** The work-order tab of the teacher's own demo class on one of its panes, the pane drawn. */
+async function courseTab(page: Page, pane: '课程信息' | '课程管理'): Promise<Locator> {
+  const frame = await ownClass(page);
+  await button(frame, '工单').click();
+  const tab = tabWindowOf(page, 'subpage0');
+  await visible(tab.locator('.cc-node')).first().waitFor();
+  await visible(tab.getByRole('tab', { name: pane })).click();
+  await visible(tab.locator(pane === '课程信息' ? '.cc-info' : '.cc-card')).first().waitFor();
+  return tab;
+}
+
+/** The course list of the teacher's own demo class with its first course ticked. */
+async function tickedCourse(page: Page): Promise<Locator> {
+  const list = await courseList(page);
+  await visible(list.locator('.cl-head input[type="checkbox"]')).first().check();
+  await button(list, '删除').waitFor();
+  return list;
+}
+
+/** A picture of one pixel, enough for the cropping view to read. */
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/** The portrait chooser, opened from the student's "my" tab. */
+async function portraitChooser(page: Page): Promise<Locator> {
+  await tab(page, '我的');
+  await button(page, '头像').click();
+  const win = windowOf(page, 'portrait');
+  await button(win, '从相册选择').waitFor();
+  // The window's opening animation has ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return win;
+}
 
 /** The student's homework answer screen, from the homework card of the demo class's activity tab. */
 async function homeworkAnswer(page: Page): Promise<Locator> {

@@ -22,7 +22,7 @@ const DEMO_TEACHER_ID = 20001;
 const LONG_DISCUSSION = 80;
 
 let stack: Stack;
-const { home, tab, ownClass, classList, authoringScreen, workOrderIndex } = a11yRoads(() => stack);
+const { home, tab, ownClass, classList, authoringScreen, workOrderIndex, courseList } = a11yRoads(() => stack);
 
 beforeAll(async () => {
   stack = await startStack();
@@ -1060,14 +1060,6 @@ async function projectScreen(page: Page, action: '项目管理' | '详细信息'
   const win = windowOf(page, id);
   await visible(win.locator(action === '项目管理' ? '.pg-card' : '.pd-form')).first().waitFor();
   return win;
-}
-
-/** The demo class's course list, from the class menu. */
-async function courseList(page: Page): Promise<Locator> {
-  const frame = await ownClass(page);
-  await button(frame, '设置').click();
-  await button(tabWindowOf(page, 'subpage4'), '授课管理').click();
-  return windowOf(page, 'CurriculumList');
 }
 
 describe('accessibility of the main screens', () => {

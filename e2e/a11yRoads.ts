@@ -3,7 +3,7 @@
 // before its `beforeAll` has started the stack.
 import type { Locator, Page } from 'playwright-core';
 import type { Stack } from './rig.ts';
-import { button, devLink, openClass, signIn, visible, windowOf } from './steps.ts';
+import { button, devLink, openClass, signIn, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 export interface A11yRoads {
@@ -19,6 +19,8 @@ export interface A11yRoads {
   authoringScreen: (page: Page, path: string, extras: Record<string, unknown>, id: string) => Promise<Locator>;
   /** The teacher's work-order index from the home grid, with its first cards. */
   workOrderIndex: (page: Page) => Promise<Locator>;
+  /** The course list of the teacher's own demo class, from the class menu. */
+  courseList: (page: Page) => Promise<Locator>;
 }
 
 export function a11yRoads(stackOf: () => Stack): A11yRoads {
@@ -50,5 +52,11 @@ export function a11yRoads(stackOf: () => Stack): A11yRoads {
       return win;
     },
     workOrderIndex: (page) => gridEntry(page, '工单开发'),
+    courseList: async (page) => {
+      const frame = (await openClass(page, stackOf(), { who: DEMO_TEACHER })).frame;
+      await button(frame, '设置').click();
+      await button(tabWindowOf(page, 'subpage4'), '授课管理').click();
+      return windowOf(page, 'CurriculumList');
+    },
   };
 }

@@ -40,6 +40,17 @@ describe('filter drawer', () => {
     expect([marked('status'), marked('classbid'), d.value('status')]).toEqual([status, classes, value]);
   });
 
+  it('is a modal dialog named by its heading while open, and nothing while closed', () => {
+    const { d } = drawer();
+    const panel = () => d.element.querySelector<HTMLElement>('.fd-panel')!;
+    const exposed = () => [panel().tagName, panel().getAttribute('role'), panel().getAttribute('aria-modal'), panel().getAttribute('aria-label')];
+    expect(exposed()).toEqual(['DIV', null, null, null]);
+    d.open();
+    expect(exposed()).toEqual(['DIV', 'dialog', 'true', '筛选']);
+    d.close();
+    expect(exposed()).toEqual(['DIV', null, null, null]);
+  });
+
   it('reads a marked option without a value as no choice', () => {
     const { d, marked } = drawer();
     expect([marked('classbid'), d.value('classbid'), d.value('UserByAll')]).toEqual([['测试数据'], '', '']);

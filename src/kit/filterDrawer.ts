@@ -244,7 +244,7 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
     render(
       html`${edgeView()}
         ${look === 'popover' && open ? html`<div class="fd-backdrop" @click=${() => setOpen(false)}></div>` : nothing}
-        <aside class="fd-panel" role=${open ? 'dialog' : nothing} aria-modal=${open ? 'true' : nothing} aria-label=${heading} ?hidden=${!open}>
+        <div class="fd-panel" role=${open ? 'dialog' : nothing} aria-modal=${open ? 'true' : nothing} aria-label=${open ? heading : nothing} ?hidden=${!open}>
           <h2 class="fd-heading">${heading}</h2>
           <div class="fd-sections">${[...sections.values()].map(sectionView)}</div>
           <div class="fd-foot k-buttonbar">
@@ -253,7 +253,7 @@ export function createFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
                 html`<button type="button" class="fd-button k-outline ${i === options.buttons.length - 1 ? 'k-primary' : ''}" @click=${b.onTap}>${b.text}</button>`,
             )}
           </div>
-        </aside>`,
+        </div>`,
       element,
     );
   };

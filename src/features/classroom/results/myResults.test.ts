@@ -52,7 +52,7 @@ async function open(answer: (r: SeenRequest) => FakeReply | Promise<FakeReply> =
   };
   /** "查询" in the drawer, opened first when it is closed. */
   const query = async () => {
-    if (win.root.querySelector<HTMLElement>('aside.fd-panel')?.hidden) await tap('筛选');
+    if (win.root.querySelector<HTMLElement>('div.fd-panel')?.hidden) await tap('筛选');
     await tap('查询');
   };
   /** A finger pulling the list up at its end. */
@@ -77,7 +77,7 @@ describe('my results: opening and the drawer', () => {
 
   it('"筛选" opens the drawer and closes it again; "取消" closes it', async () => {
     const s = await open();
-    const panel = () => s.win.root.querySelector<HTMLElement>('aside.fd-panel')!;
+    const panel = () => s.win.root.querySelector<HTMLElement>('div.fd-panel')!;
     await s.tap('筛选');
     expect(panel().hidden).toBe(false);
     await s.tap('取消');
@@ -106,7 +106,7 @@ describe('my results: opening and the drawer', () => {
     for (const [section, text] of picks as [string, string][]) await s.option(section, text);
     await s.query();
     expect(s.queries()).toEqual([{ action: 'jobListForPage', page: '1', limit: '20', ...filters }]);
-    expect(s.win.root.querySelector<HTMLElement>('aside.fd-panel')!.hidden).toBe(false);
+    expect(s.win.root.querySelector<HTMLElement>('div.fd-panel')!.hidden).toBe(false);
   });
 
   it('fills the students of an administrative class together with the chosen group, and the other way round', async () => {

@@ -110,16 +110,31 @@ describe('portrait change', () => {
   });
 
   it.each([
-    ['the crop is cancelled', picked],
-    ['the choice is left before picking', opened],
-  ])('leaves without a change when %s', async (_case, setup) => {
+    ['the crop is cancelled', picked, '取消'],
+    ['the choice is left before picking', opened, '取消'],
+    ['the back arrow is tapped while cropping', picked, '返回'],
+    ['the back arrow is tapped before picking', opened, '返回'],
+  ])('leaves without a change when %s', async (_case, setup, control) => {
     const { app, screen } = await setup();
-    screen.tap('取消');
+    screen.tap(control);
     await app.settle();
     expect(app.ids()).not.toContain('portrait');
     expect(app.platform.pictures.crops).toEqual([]);
     expect(app.http.requests).toEqual([]);
     expect(storedUser(app)).toEqual(USER);
+  });
+
+  it('keeps its header bar over the choices and the crop, both in its main landmark', async () => {
+    const { app, screen } = await opened();
+    const banner = () => screen.root.querySelectorAll('header[role="banner"]');
+    const main = () => screen.root.querySelector('main.win-main');
+    expect([banner().length, banner()[0]?.querySelector('h1')?.textContent]).toEqual([1, '更换头像']);
+    expect(main()?.textContent).toContain('选择一张图片作为新头像');
+    screen.tap('从相册选择');
+    await app.settle();
+    app.platform.camera.current('picture').give('IMG_1.png', 'png bytes', 'image/png');
+    await app.settle();
+    expect([banner().length, main()?.querySelector('.crop-view') !== null]).toEqual([1, true]);
   });
 
   it('goes back to the choice when the picked file is no picture, and stays put when none is picked', async () => {

@@ -4,12 +4,14 @@ import { recordPortrait } from '../../../features/portrait/recordPortrait.ts';
 import { UPLOAD_FAILED } from '../../../features/uploads/indexOne.ts';
 import { hiddenUploader, type UploadCheckReply } from '../../../features/uploads/uploader.ts';
 import { createCropView, type CropView } from '../../../kit/cropView.ts';
+import { header } from '../../../kit/header.ts';
 import type { LocalFile } from '../../../platform/files.ts';
 import './portrait.css';
 
 export const FROM_GALLERY = '从相册选择';
 export const FROM_CAMERA = '拍照';
 export const UNREADABLE = '无法读取该图片';
+export const PORTRAIT_TITLE = '更换头像';
 
 /**
  * The portrait screen: the user picks a picture from the gallery or the camera, crops it square,
@@ -23,14 +25,23 @@ const portrait: Page = (win) => {
   /** The file on its way up; its success is recorded once. */
   let sending: File | undefined;
 
+  const leave = (): void => win.close();
+
+  // The window's header bar (dark, as the screen is) and, as its main landmark, the body under it
+  // that holds the choices or, once a picture is picked, the cropping view.
   const screen = doc.createElement('div');
   screen.className = 'portrait-screen';
+  render(header(PORTRAIT_TITLE, { back: leave }), screen);
+  const main = doc.createElement('main');
+  main.className = 'win-main';
+  const body = doc.createElement('div');
+  body.className = 'portrait-body';
   const picker = doc.createElement('div');
   picker.className = 'portrait-picker';
-  screen.append(picker);
+  body.append(picker);
+  main.append(body);
+  screen.append(main);
   win.root.replaceChildren(screen);
-
-  const leave = (): void => win.close();
 
   const idle = (): void => {
     sending = undefined;
@@ -60,7 +71,7 @@ const portrait: Page = (win) => {
     );
     crop = view;
     picker.hidden = true;
-    screen.append(view.element);
+    body.append(view.element);
     void view.ready.then((ok) => {
       if (ok || crop !== view) return;
       win.dialogs.toast(UNREADABLE);
