@@ -33,6 +33,7 @@ describe('addresses of a window', () => {
   it('hides secrets from the request log', () => {
     expect(redact({ account: '1', password: 'p', pwd: 'k' })).toEqual({ account: '1', password: '***', pwd: '***' });
     expect(redact({ id: 6301, code: 'ZH6301' })).toEqual({ id: 6301, code: '***' });
+    expect(redact({ tcid: 8201, attendnum: '2468' })).toEqual({ tcid: 8201, attendnum: '***' });
   });
 });
 

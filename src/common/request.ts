@@ -3,8 +3,8 @@ import type { Http, HttpResult, Logger, Params } from '../platform/contract.ts';
 /** Each request to the school's server and the directory service waits at most this long. */
 export const REQUEST_TIMEOUT_MS = 10000;
 
-/** Parameters whose values never reach the log: passwords and work-order access codes. */
-const SECRET_PARAMS = new Set(['password', 'pwd', 'code']);
+/** Parameters whose values never reach the log: passwords, work-order access codes and attendance codes. */
+const SECRET_PARAMS = new Set(['password', 'pwd', 'code', 'attendnum']);
 
 /** Replaces the values of secret parameters in an address or a parameter list for the log. */
 export function redact(params: Params | undefined): Record<string, unknown> {
@@ -14,7 +14,7 @@ export function redact(params: Params | undefined): Record<string, unknown> {
 }
 
 function redactUrl(url: string): string {
-  return url.replace(/([?&](?:password|pwd|code)=)[^&#]*/gi, '$1***');
+  return url.replace(/([?&](?:password|pwd|code|attendnum)=)[^&#]*/gi, '$1***');
 }
 
 export interface RequestOptions {

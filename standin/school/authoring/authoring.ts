@@ -18,8 +18,8 @@
 //   store.createModule(leavesId, mark, name, fields?)   a new module at the end of its group
 //   store.updateModule(id, fields)         merges fields into a module; false when unknown
 //   store.removeModule(id)                 deletes a module; false when unknown
-//   writerOf(state, req)                   the user a write belongs to: the session's, else the
-//                                          request's `uid`/`userid`; undefined when neither
+//   writerOf(state, req)                   the user a write belongs to: the session's only;
+//                                          undefined without one
 //   maskedCode(bz3)                        the `bz3` a list reply may carry: a mask, never the code
 //   formOf(req)                            the form fields of a POST, or the query of a GET
 //   MARKS                                  the three mark texts of module groups
@@ -271,14 +271,10 @@ export function formOf(req: StandinRequest): URLSearchParams {
   return req.method === 'POST' ? new URLSearchParams(req.body.toString('utf8')) : req.query;
 }
 
-/** The user a write belongs to: the session's user, else the user the request names. */
+/** The user a write belongs to: the session's user only; a request naming another (`uid`, `userid`) is no login. */
 export function writerOf(state: SchoolState, req: StandinRequest): Author | undefined {
   const session = state.sessionUser(req);
-  if (session) return { id: session.id, name: session.name };
-  const form = formOf(req);
-  const id = form.get('uid') ?? form.get('userid');
-  const named = id === null ? undefined : [...state.users.values()].find((u) => u.id === id);
-  return named ? { id: named.id, name: named.name } : undefined;
+  return session ? { id: session.id, name: session.name } : undefined;
 }
 
 const stores = new WeakMap<SchoolState, AuthoringStore>();
