@@ -34,7 +34,6 @@ export const courseImportPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
   const ownCourse = win.store.getItem(CONTEXT_KEYS.ccid);
   let imported = false;
-  let lines: Line[] = [];
   /** The key of the one ticked row, and the id of the row changed last while ticked. */
   let tickedKey: string | undefined;
   let chosen: string | undefined;
@@ -65,14 +64,10 @@ export const courseImportPage: Page = (win: PageWin) => {
         }),
     },
   });
-  const show = (next: Line[]): void => {
-    lines = next;
-    list.setRows(lines);
-  };
 
   const loadFirst = async (): Promise<void> => {
     const ticket = pager.first();
-    show([]);
+    list.setRows([]);
     tickedKey = undefined;
     chosen = undefined;
     list.setFoot(undefined);
@@ -86,7 +81,7 @@ export const courseImportPage: Page = (win: PageWin) => {
     const data = member(result.body, 'data');
     const first = Array.isArray(data) ? data.map(rowOf) : [];
     if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
-    show(linesOf(first));
+    list.setRows(linesOf(first));
     // The first page is the last: a pull-up asks for nothing and shows no end mark.
     list.lock({ up: pager.state().ended });
   };
@@ -102,7 +97,7 @@ export const courseImportPage: Page = (win: PageWin) => {
     const data = member(result.body, 'data');
     const more = Array.isArray(data) ? data.map(rowOf) : [];
     if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
-    show([...lines, ...linesOf(more)]);
+    list.setRows([...list.list.rows(), ...linesOf(more)]);
     if (pager.state().ended) {
       list.lock({ up: true });
       list.setFoot(END_TEXT);

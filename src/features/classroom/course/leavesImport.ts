@@ -35,7 +35,6 @@ type Line = { kind: 'row'; key: string; row: TickRow; ticked: boolean } | { kind
 export const leavesImportPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
   let search = '';
-  let lines: Line[] = [];
   let chosen: string[] = [];
   const pager = createPager();
   let busy = false;
@@ -63,10 +62,6 @@ export const leavesImportPage: Page = (win: PageWin) => {
     texts: PULL_DOWN_TEXTS,
     rows: { key: (l) => (l.kind === 'row' ? l.key : 'none'), row: lineView, estimate: () => ROW_PX, label: '工单', className: 'tl-rows k-rows' },
   });
-  const show = (next: Line[]): void => {
-    lines = next;
-    list.setRows(lines);
-  };
 
   const after = (ms: number): Promise<void> => new Promise((resolve) => win.timers.setTimeout(resolve, ms));
 
@@ -77,7 +72,7 @@ export const leavesImportPage: Page = (win: PageWin) => {
 
   const loadFirst = async (): Promise<void> => {
     const ticket = pager.first();
-    show([]);
+    list.setRows([]);
     list.lock({ up: false });
     list.setFoot(undefined);
     draw();
@@ -90,14 +85,14 @@ export const leavesImportPage: Page = (win: PageWin) => {
     const data = member(result.body, 'data');
     if (!Array.isArray(data)) {
       pager.empty(ticket);
-      show([{ kind: 'none' }]);
+      list.setRows([{ kind: 'none' }]);
       list.lock({ up: true });
       return;
     }
     await after(REPLACE_DELAY_MS);
     const first = data.map(rowOf);
     if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
-    show(linesOf(first));
+    list.setRows(linesOf(first));
   };
 
   const loadMore = async (): Promise<void> => {
@@ -120,7 +115,7 @@ export const leavesImportPage: Page = (win: PageWin) => {
     await after(APPEND_DELAY_MS);
     const more = data.map(rowOf);
     if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
-    show([...lines, ...linesOf(more)]);
+    list.setRows([...list.list.rows(), ...linesOf(more)]);
     if (pager.state().ended) stop();
   };
 
