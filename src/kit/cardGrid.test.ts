@@ -208,3 +208,29 @@ describe('card grid: a reload read out', () => {
     expect(area?.querySelectorAll('[aria-live], [role="status"], [role="alert"]')).toHaveLength(2);
   });
 });
+
+describe('card grid: a failed load said', () => {
+  const failure = (): string | null => area?.querySelector('.cg-failed[role="alert"]')?.textContent ?? null;
+  const paging = (): string => area?.querySelector('.cg-paging')?.textContent ?? '';
+
+  it.each([
+    { name: 'its own text', answer: { kind: 'failed', text: '加载失败' } as const, said: '加载失败' },
+    { name: 'the app-wide text', answer: { kind: 'failed' } as const, said: '网络异常，请稍后重试' },
+  ])('a failed page 1 shows $name in place of the cards, and a reload that comes takes it away', async ({ answer, said }) => {
+    const s = gridOf([answer, page(1, 4)]);
+    await s.pages(0);
+    expect([failure(), s.cards().length]).toEqual([said, 0]);
+    s.grid.reload();
+    await flush();
+    expect([failure(), s.cards().length]).toEqual([null, 4]);
+  });
+
+  it('a failed pull-up keeps the cards, says so on the paging line, and the next pull-up asks that page again', async () => {
+    const s = gridOf([page(1, 8, 3), { kind: 'failed' }, page(9, 8, 3)]);
+    await s.pages(1);
+    expect([failure(), paging(), s.grid.rows().length, s.grid.paging().page]).toEqual([null, '网络异常，请稍后重试', 8, 1]);
+    s.grid.pullUp();
+    await flush();
+    expect([paging(), s.grid.rows().length, s.grid.paging().page]).toEqual(['', 16, 2]);
+  });
+});

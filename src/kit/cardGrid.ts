@@ -14,6 +14,7 @@
 // handlers close over that entry's row; the load state of a cover lives on its <img>, so a card
 // drawn again shows the placeholder until its cover has loaded again (from the cache).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { REQUEST_FAILED } from '../common/outcome.ts';
 import type { Timers } from '../platform/contract.ts';
 import { icon } from './icons.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
@@ -46,8 +47,12 @@ export type PageLoad<R> =
   | { kind: 'rows'; rows: readonly R[]; pages: number }
   /** A reply without a list: paging ends. */
   | { kind: 'noData' }
-  /** No reply (failure or time-out): nothing changes. */
-  | { kind: 'failed' };
+  /**
+   * No readable reply (an error status, a time-out, no network, no JSON): nothing ends, and the
+   * grid says so with `text` (else the app-wide failure text): in place of the cards when page 1
+   * failed, on the paging line when a pull-up did.
+   */
+  | { kind: 'failed'; text?: string };
 
 export interface CardGridOptions<R> {
   timers: Timers;
@@ -107,6 +112,8 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
   let upOut = false;
   /** The paging line tells that there is no more data. */
   let finished = false;
+  /** What the last failed load says, until the next load. */
+  let failure: { text: string; first: boolean } | undefined;
 
   // The pull-down's indicator stays on "加载中..." until page 1 has come, then reads out that
   // the grid was reloaded (a polite live region); the paging line reads out the pull-ups.
@@ -177,7 +184,14 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     });
   const columns: [WindowedList<Entry<R>>, WindowedList<Entry<R>>] = [column('左列'), column('右列')];
 
-  const pagingText = (): string => (upOut ? PAGING_TEXTS.loading : finished ? PAGING_TEXTS.noMore : '');
+  const pagingText = (): string =>
+    upOut
+      ? PAGING_TEXTS.loading
+      : failure && !failure.first
+        ? failure.text
+        : finished
+          ? PAGING_TEXTS.noMore
+          : '';
 
   /** Draws the paging line, and the columns when their cards changed. */
   const draw = (cards = false): void => {
@@ -185,8 +199,9 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       columns[0].setRows([...sides[0]]);
       columns[1].setRows([...sides[1]]);
     }
+    const first = failure?.first === true;
     render(
-      html`<div class="cg-grid">${columns[0].element}${columns[1].element}</div
+      html`${first ? html`<p class="cg-failed" role="alert">${failure?.text}</p>` : nothing}<div class="cg-grid" ?hidden=${first}>${columns[0].element}${columns[1].element}</div
         ><p class="cg-paging" role="status">${pagingText()}</p>`,
       pull.content,
     );
@@ -214,6 +229,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       const counted = apply(result, ticket);
       settled?.(counted && result.kind !== 'failed');
       if (!counted) return;
+      failure = result.kind === 'failed' ? { text: result.text ?? REQUEST_FAILED, first: !up } : undefined;
       if (up) {
         upOut = false;
         finished = pager.state().ended;
@@ -240,6 +256,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       sides[1].length = 0;
       upOut = false;
       finished = false;
+      failure = undefined;
       draw(true);
       request(ticket, false, settled);
     });
@@ -253,6 +270,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       const ticket = pager.next();
       if (ticket) {
         upOut = true;
+        if (failure?.first === false) failure = undefined;
         request(ticket, true);
       } else if (pager.state().ended) finished = true;
       draw();

@@ -222,3 +222,31 @@ describe('kit pulled list: a reload read out', () => {
     expect(indicator()).toBe('');
   });
 });
+
+describe('kit pulled list: a failed load', () => {
+  it('shows the failure in place of the rows, pulls nothing up, and a pull-down that brings rows takes it away', async () => {
+    let fail = true;
+    const list = createPulledList<Rec>({
+      rows: { key: (r) => r.id, row: (r) => html`<p data-h=${ROW}>${r.name}</p>`, estimate: () => ROW },
+      onRefresh: async () => {
+        if (fail) return list.setFailed('网络异常，请稍后重试');
+        list.setRows([{ id: 'a', name: '第一行' }]);
+      },
+      onMore: () => Promise.reject(new Error('asked while failed')),
+    });
+    area.append(list.element);
+    list.setRows([{ id: 'old', name: '旧行' }]);
+    pullDown(list.element);
+    await flush();
+    const failure = () => area.querySelector('.pl-failed[role="alert"]')?.textContent ?? null;
+    expect([failure(), list.list.element.hidden, area.querySelector<HTMLElement>('.pl-foot')?.hidden]).toEqual([
+      '网络异常，请稍后重试',
+      true,
+      true,
+    ]);
+    fail = false;
+    pullDown(list.element);
+    await flush();
+    expect([failure(), list.list.element.hidden, area.textContent?.includes('第一行')]).toEqual([null, false, true]);
+  });
+});

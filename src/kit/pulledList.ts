@@ -56,6 +56,11 @@ export interface PulledList<R> {
   lock(pulls: { down?: boolean; up?: boolean }): void;
   /** The foot line: an end text, or undefined for the pull-up hint (none while the pull-up is locked). */
   setFoot(text: string | undefined): void;
+  /**
+   * A load failed: `text` shows in place of the rows (read out once) until rows are set again;
+   * the pull-down tries again.
+   */
+  setFailed(text: string): void;
 }
 
 export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R> {
@@ -77,6 +82,9 @@ export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R
   foot.type = 'button';
   foot.className = 'pl-foot';
   pull.content.append(list.element, foot);
+  /** The failure text in place of the rows, while a load has failed (an alert, read out once). */
+  let failure: HTMLElement | undefined;
+  let failed = false;
   // The pull-down's indicator moves the list within its scrolling area; once it has settled the
   // list takes its place again.
   pull.element.addEventListener('transitionend', (e) => {
@@ -84,14 +92,14 @@ export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R
   });
 
   const showFoot = (): void => {
-    const text = loading ? PULL_UP_TEXTS.loading : endText ?? (upLocked ? '' : PULL_UP_TEXTS.more);
+    const text = failed ? '' : loading ? PULL_UP_TEXTS.loading : endText ?? (upLocked ? '' : PULL_UP_TEXTS.more);
     foot.textContent = text;
     foot.hidden = text === '';
     foot.disabled = loading || upLocked || endText !== undefined;
   };
 
   const more = (): void => {
-    if (upLocked || loading) return;
+    if (upLocked || loading || failed) return;
     loading = true;
     showFoot();
     const settle = (): void => {
@@ -114,7 +122,16 @@ export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R
   return {
     element: pull.element,
     list,
-    setRows: (rows) => list.setRows(rows),
+    setRows(rows) {
+      if (failed) {
+        failed = false;
+        failure?.remove();
+        failure = undefined;
+        list.element.hidden = false;
+        showFoot();
+      }
+      list.setRows(rows);
+    },
     redraw: () => list.redraw(),
     lock(pulls) {
       if (pulls.down !== undefined) downLocked = pulls.down;
@@ -123,6 +140,17 @@ export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R
     },
     setFoot(text) {
       endText = text;
+      showFoot();
+    },
+    setFailed(text) {
+      failed = true;
+      list.element.hidden = true;
+      failure?.remove();
+      failure = document.createElement('p');
+      failure.className = 'pl-failed';
+      failure.setAttribute('role', 'alert');
+      failure.textContent = text;
+      list.element.before(failure);
       showFoot();
     },
   };
