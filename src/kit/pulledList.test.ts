@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../test/harness.ts';
 import { createPager } from './paging.ts';
-import { createPulledList, PULL_UP_TEXTS, RELOADED } from './pulledList.ts';
+import { createPulledList, PULL_UP_TEXTS, RELOADED, type PulledList } from './pulledList.ts';
 import { fakeLayout } from '../test/fakeLayout.ts';
 
 // happy-dom lays nothing out: the scrolling area reports its viewport and the list's height as its
@@ -226,11 +226,12 @@ describe('kit pulled list: a reload read out', () => {
 describe('kit pulled list: a failed load', () => {
   it('shows the failure in place of the rows, pulls nothing up, and a pull-down that brings rows takes it away', async () => {
     let fail = true;
-    const list = createPulledList<Rec>({
+    const list: PulledList<Rec> = createPulledList<Rec>({
       rows: { key: (r) => r.id, row: (r) => html`<p data-h=${ROW}>${r.name}</p>`, estimate: () => ROW },
-      onRefresh: async () => {
-        if (fail) return list.setFailed('网络异常，请稍后重试');
-        list.setRows([{ id: 'a', name: '第一行' }]);
+      onRefresh: (): Promise<void> => {
+        if (fail) list.setFailed('网络异常，请稍后重试');
+        else list.setRows([{ id: 'a', name: '第一行' }]);
+        return Promise.resolve();
       },
       onMore: () => Promise.reject(new Error('asked while failed')),
     });
