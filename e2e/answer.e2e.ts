@@ -7,6 +7,8 @@ import { startStack, type Stack } from './rig.ts';
 import { button, devLink, signIn, visible } from './steps.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 import { itemsOf } from '../standin/school/leaves/pag.ts';
+import { DEMO_STUDENT } from '../standin/school/seed.ts';
+import { schoolCall, sessionCookie } from '../standin/school/testing.ts';
 
 const ANSWER_PAGE = '/webinfo/leaves/StudentStartPag';
 const PNG = Buffer.from(
@@ -25,12 +27,12 @@ afterAll(async () => {
 
 type Task = { id: number; name?: string; content?: string } | null;
 
-/** The learner's answers of the working instance, as the learner deck asks for them. */
+/** The learner's answers of the working instance, as the learner deck asks for them (in the student's own session). */
 async function savedTasks(): Promise<Record<number, Task>> {
-  const url = new URL('/pag/module_list.do', stack.standins.schoolUrl);
-  const params = { action: 'jobListForPage', dataType: '2', mId: '5101', type: 'doTask', lId: String(DEMO_LEAVES_ID), taskType: '1', ulId: '6001' };
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const body = (await (await fetch(url, { headers: { Origin: new URL(stack.appUrl).origin } })).json()) as {
+  const school = stack.standins.school;
+  const params = { dataType: '2', mId: '5101', type: 'doTask', lId: String(DEMO_LEAVES_ID), taskType: '1', ulId: '6001' };
+  const cookie = await sessionCookie(school, DEMO_STUDENT);
+  const body = (await schoolCall(school, '/pag/module_list.do', params, { cookie, origin: new URL(stack.appUrl).origin })).body as {
     data: { pags: { id: number; task: Task }[] }[];
   };
   return Object.fromEntries(body.data[0]!.pags.map((p) => [p.id, p.task]));

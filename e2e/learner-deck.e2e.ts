@@ -6,6 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, currentCard, devLink, signIn, swipeNext, visible, windowOf } from './steps.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
+import { DEMO_STUDENT } from '../standin/school/seed.ts';
+import { schoolCall, sessionCookie } from '../standin/school/testing.ts';
 
 let stack: Stack;
 
@@ -46,15 +48,16 @@ async function still(page: Page, deck: Locator): Promise<void> {
 
 /** Saves a choice for the instance the student is working on, as the answer screen would. */
 async function saveChoice(pagId: number, optionId: number): Promise<void> {
-  const query = new URLSearchParams({
-    action: 'jobListForPage',
+  const school = stack.standins.school;
+  const params = {
     lId: String(DEMO_LEAVES_ID),
     mId: '5101',
     pId: String(pagId),
     taskStr: JSON.stringify([{ pag: { id: pagId }, id: '', name: String(optionId) }]),
-  });
-  const res = await fetch(`${stack.standins.schoolUrl}/pag/task_save.do?${query.toString()}`);
-  expect(res.ok).toBe(true);
+  };
+  // In a session of the student's own, as every save is.
+  const res = await schoolCall(school, '/pag/task_save.do', params, { cookie: await sessionCookie(school, DEMO_STUDENT) });
+  expect(res.body).toMatchObject({ code: 200 });
 }
 
 describe('learner deck', () => {

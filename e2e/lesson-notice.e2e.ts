@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_EMPTY_LESSON_ID, DEMO_OPEN_LESSON_ID } from '../standin/school/classroom/class/classes.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
+import { schoolCall, sessionCookie } from '../standin/school/testing.ts';
 import { button, openClass, visible, windowOf } from './steps.ts';
 
 /** A 4×4 opaque PNG. */
@@ -72,9 +73,9 @@ describe('the lesson notice and its wall', () => {
     await again.locator('img').waitFor();
     expect(await again.locator('img').getAttribute('src')).toBe(src);
     await expect.poll(() => again.innerText()).toContain('提前十分钟到');
-    const reply = (await (await fetch(`${stack.standins.schoolUrl}/teaching/App_display_Notice.do?id=${DEMO_EMPTY_LESSON_ID}&tctype=0`)).json()) as {
-      classRoomNotice: { notice: string } | null;
-    };
+    const school = stack.standins.school;
+    const asked = await schoolCall(school, '/teaching/App_display_Notice.do', { id: DEMO_EMPTY_LESSON_ID, tctype: 0 }, { cookie: await sessionCookie(school, DEMO_TEACHER) });
+    const reply = asked.body as { classRoomNotice: { notice: string } | null };
     expect(reply.classRoomNotice?.notice).toContain(src);
   });
 

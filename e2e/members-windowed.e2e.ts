@@ -9,6 +9,8 @@ import { startStack, type Stack } from './rig.ts';
 import { BENCH_MEMBERS, indexRowsOf, seedMembersBench } from '../scripts/benchMembers.ts';
 import { loadPinyin } from '../src/kit/pinyin.ts';
 import { membersOf } from '../standin/school/classroom/members/classMembers.ts';
+import { DEMO_TEACHER } from '../standin/school/seed.ts';
+import { sessionCookie } from '../standin/school/testing.ts';
 
 let stack: Stack;
 
@@ -46,9 +48,12 @@ describe('windowed members index', () => {
     };
     const chosen = pick(1499);
     const page = await stack.newPage();
+    // The host has no login: the browser gets the teacher's session as the login would give it.
+    const [name = '', value = ''] = (await sessionCookie(stack.standins.school, DEMO_TEACHER)).split('=');
+    await page.context().addCookies([{ name, value, url: stack.standins.schoolUrl, httpOnly: true, sameSite: 'Lax' }]);
     await page.goto(`${stack.appUrl}?cbid=${cbid}`);
     const rows = page.locator('.il-groups > .wl-row');
-    // The teacher has a row here too (no one is signed in).
+    // The teacher has a row here too (the host knows no signed-in user).
     await rows.and(page.locator(`[aria-posinset="1"][aria-setsize="${(await indexRowsOf(BENCH_MEMBERS)) + 1}"]`)).waitFor();
     expect(await rows.count()).toBeLessThan(60);
 

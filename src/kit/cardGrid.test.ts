@@ -210,7 +210,7 @@ describe('card grid: a reload read out', () => {
 });
 
 describe('card grid: a failed load said', () => {
-  const failure = (): string | null => area?.querySelector('.cg-failed[role="alert"]')?.textContent ?? null;
+  const failure = (): string | null => area?.querySelector('.k-failed[role="alert"]')?.textContent ?? null;
   const paging = (): string => area?.querySelector('.cg-paging')?.textContent ?? '';
 
   it.each([

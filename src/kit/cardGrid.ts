@@ -16,7 +16,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { REQUEST_FAILED } from '../common/outcome.ts';
 import type { Timers } from '../platform/contract.ts';
-import { icon } from './icons.ts';
+import { icon, type IconName } from './icons.ts';
+import { loadFailed } from './loadFailed.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
 import { createPager, watchPullUp, type PagerState, type PageTicket } from './paging.ts';
 import { createPullRefresh, RELOADED } from './pullRefresh.ts';
@@ -71,6 +72,8 @@ export interface CardGridOptions<R> {
    * a keyboard or switch user; undefined leaves the card without one.
    */
   menuButton?(row: R): string | undefined;
+  /** The menu button's icon ("更多" dots unless given: an area's designer icon, say). */
+  menuIcon?: IconName;
   /** What the cards are, for the accessible names of the two columns ("课堂" → "课堂（左列）"). */
   label?: string;
 }
@@ -169,7 +172,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
         aria-label=${menu}
         aria-haspopup="menu"
         @click=${() => options.onLongPress?.(entry.row)}
-      >${icon('more', { size: 20 })}</button></div>`;
+      >${icon(options.menuIcon ?? 'more', { size: 20 })}</button></div>`;
   };
 
   /** A card's height until it is measured, from the width of its column. */
@@ -201,7 +204,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
     }
     const first = failure?.first === true;
     render(
-      html`${first ? html`<p class="cg-failed" role="alert">${failure?.text}</p>` : nothing}<div class="cg-grid" ?hidden=${first}>${columns[0].element}${columns[1].element}</div
+      html`${first ? loadFailed(failure?.text) : nothing}<div class="cg-grid" ?hidden=${first}>${columns[0].element}${columns[1].element}</div
         ><p class="cg-paging" role="status">${pagingText()}</p>`,
       pull.content,
     );

@@ -116,14 +116,26 @@ describe('class chooser', () => {
     expect(chooser.picked()).toEqual({});
   });
 
-  it.each<[string, FakeReply]>([
-    ['fails', reply.network()],
-    ['times out', reply.timeout()],
-    ['is no list', reply.json({ data: [] })],
-  ])('keeps the class column when the request %s', async (_case, answer) => {
+  it.each<[string, FakeReply, string[], string | undefined]>([
+    ['fails', reply.network(), ['网络异常，请稍后重试'], undefined],
+    ['times out', reply.timeout(), ['网络异常，请稍后重试'], undefined],
+    ['answers with a page that is no JSON', reply.text('<html>502</html>'), ['网络异常，请稍后重试'], undefined],
+    ['answers with a record that is no list', reply.json({ data: [] }), ['数控2101班'], 'c1'],
+  ])('when the request %s: the class column says so, or keeps its classes', async (_case, answer, shown, picks) => {
     classes({ '301': reply.json([{ clsid: 'c1', classname: '数控2101班' }]), '302': answer });
     expect(await chooser.getClassByProf('301')).toBe('c1');
     expect(await chooser.getClassByProf('302')).toBeUndefined();
+    expect(options('gradet').map((o) => o.textContent?.trim())).toEqual(shown);
+    options('gradet')[0]?.click();
+    expect(chooser.picked().clsid).toBe(picks);
+  });
+
+  it('a profession tapped again after a failed class request shows its classes', async () => {
+    let fail = true;
+    http.route(PATH, () => (fail ? reply.status(500) : reply.json([{ clsid: 'c1', classname: '数控2101班' }])));
+    await chooser.grade1('301');
+    fail = false;
+    expect(await chooser.grade1('301')).toBe('c1');
     expect(options('gradet').map((o) => o.textContent?.trim())).toEqual(['数控2101班']);
   });
 

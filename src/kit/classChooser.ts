@@ -1,11 +1,14 @@
 // The class-by-profession chooser: a bar that opens a two-column panel, the school's professions
 // on the left (filled by the host) and the classes of the picked profession on the right (loaded
-// here). The host reads the picked profession and class when the user taps "查询".
+// here). The host reads the picked profession and class when the user taps "查询". A class
+// request that does not come back, or comes back as no JSON, shows the failure in the class
+// column; a tap on the profession asks again.
 import { html, render, type TemplateResult } from 'lit-html';
 import { asText } from '../common/replies.ts';
 import type { School } from '../common/request.ts';
 import type { ClassByProf, Profession } from '../records/classroom.ts';
 import { activateKeys } from './activateKeys.ts';
+import { loadFailed } from './loadFailed.ts';
 import './classChooser.css';
 
 export const CLASS_PATH = '/classroom/getClassByProf.do';
@@ -42,7 +45,8 @@ export interface ClassChooser {
   gradet(clsid: string): void;
   /**
    * Loads a profession's classes into the class column; resolves to the first class id, or to
-   * none for a profession without classes or a failed request (the column then keeps what it had).
+   * none for a profession without classes, a reply that is no list (the column then keeps what
+   * it had) or a failed request (the column then says so).
    */
   getClassByProf(profid: string): Promise<string | undefined>;
   picked(): ChooserPick;
@@ -57,8 +61,8 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
   let current: Toggler | undefined;
   let barText = options.label;
   let professions: Profession[] = [];
-  /** Undefined until a profession's classes have loaded once. */
-  let classes: { clsid: string; classname: string }[] | undefined;
+  /** Undefined until a profession's classes have loaded once; 'failed' after a failed request. */
+  let classes: { clsid: string; classname: string }[] | 'failed' | undefined;
   let slid = false;
   let pid: string | undefined;
   let clsid: string | undefined;
@@ -106,9 +110,11 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
             ${options.classColumn === false ? '' : html`<ul class="gradet ${slid ? 'grade-slid' : ''}" role="listbox" aria-label="班级">
               ${classes === undefined
                 ? ''
-                : classes.length === 0
-                  ? html`<li class="grade-none">暂无数据</li>`
-                  : classes.map((c) => option(c.classname, c.clsid === clsid, () => gradet(c.clsid), { clsid: c.clsid }))}
+                : classes === 'failed'
+                  ? loadFailed(undefined, { item: true })
+                  : classes.length === 0
+                    ? html`<li class="grade-none">暂无数据</li>`
+                    : classes.map((c) => option(c.classname, c.clsid === clsid, () => gradet(c.clsid), { clsid: c.clsid }))}
               <li class="grade-space" aria-hidden="true"></li>
             </ul>`}
           </div>
@@ -140,7 +146,15 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
   const getClassByProf = async (profid: string): Promise<string | undefined> => {
     const mine = ++asked;
     const result = await options.school.get(CLASS_PATH, { cid: options.cid, profid });
-    if (!result.ok || !Array.isArray(result.body) || mine !== asked) return undefined;
+    if (mine !== asked) return undefined;
+    if (!result.ok || typeof result.body !== 'object' || result.body === null) {
+      classes = 'failed';
+      clsid = undefined;
+      slid = true;
+      draw();
+      return undefined;
+    }
+    if (!Array.isArray(result.body)) return undefined;
     classes = (result.body as unknown[])
       .filter((r): r is ClassByProf => typeof r === 'object' && r !== null)
       .map((r) => ({ clsid: asText(r.clsid), classname: asText(r.classname) }));
@@ -159,7 +173,7 @@ export function createClassChooser(options: ClassChooserOptions): ClassChooser {
   };
 
   const gradet = (id: string): void => {
-    if (!classes?.some((c) => c.clsid === id)) return;
+    if (classes === undefined || classes === 'failed' || !classes.some((c) => c.clsid === id)) return;
     clsid = id;
     draw();
   };

@@ -75,15 +75,26 @@ describe('drawer fills', () => {
     expect([marked('Screen_Classroom'), d.value('Screen_Classroom'), section('Screen_Classroom').classList.contains('item_auto')]).toEqual([[], '', true]);
   });
 
-  it.each<[string, FakeReply, string[], string | null]>([
-    ['a failed request leaves the placeholder', reply.network(), [], '请先选择课堂'],
-    ['an error status leaves the placeholder', reply.status(500), [], '请先选择课堂'],
-    ['a reply without the list leaves the section', reply.json({ msg: 'none' }), [], '请先选择课堂'],
-    ['an empty list empties the section', reply.json([]), [], null],
-  ])('%s', async (_case, answer, shown, hint) => {
-    const { texts, placeholder, fill } = await setUp({ '/classroomtalking/getGroup.do': answer });
-    await fill('getGroup', { id: 8001 });
+  it.each<[string, FakeReply, string[], string | null, boolean]>([
+    ['a failed request leaves the placeholder', reply.network(), [], '请先选择课堂', false],
+    ['an error status leaves the placeholder', reply.status(500), [], '请先选择课堂', false],
+    ['a page that is no JSON leaves the placeholder', reply.text('<html>502</html>'), [], '请先选择课堂', false],
+    ['a reply without the list leaves the section', reply.json({ msg: 'none' }), [], '请先选择课堂', true],
+    ['an empty list empties the section', reply.json([]), [], null, true],
+  ])('%s, and the fill tells whether its reply came', async (_case, answer, shown, hint, came) => {
+    const { app, texts, placeholder, fill } = await setUp({ '/classroomtalking/getGroup.do': answer });
+    expect(await fill('getGroup', { id: 8001 })).toBe(came);
     expect([texts('Group'), placeholder('Group')]).toEqual([shown, hint]);
+    // The fill says nothing itself: the screen that waits on it does.
+    expect(app.toasts()).toEqual([]);
+  });
+
+  it('a chained fill tells of a failure of any fill it chains', async () => {
+    const { fill } = await setUp({
+      '/userLeaves/leavesAdminister_App.do': reply.json({ classbList: [], GROUPLIST: [] }),
+      '/classroomon/classRoomLeavesList.do': reply.status(500),
+    });
+    expect(await fill('classRoomItem3mobile')).toBe(false);
   });
 
   it('a row without an id becomes an option that never counts as a choice', async () => {

@@ -6,7 +6,10 @@
 // Use: `fillDrawer(win, drawer, 'getGroup', { id: cbid })`. A fill writes only the sections the
 // drawer has; a failed request, or a reply without the list a section reads, leaves that section
 // as it was; an empty list empties it. Fills of one section race: the last reply decides.
-// A fill's promise settles once its reply (and any fills it chains) has been written.
+// A fill's promise settles once its reply (and any fills it chains) has been written, with
+// whether every request of it came back readable. A fill says nothing itself: the screen that
+// waits on it says a failure (`fillsSaid`: once for the fills one tap or one opening starts).
+import { readable, sayFailed } from '../common/outcome.ts';
 import type { PageWin } from '../common/page.ts';
 import { asText, member } from '../common/replies.ts';
 import type { DrawerOption, FilterDrawer } from './filterDrawer.ts';
@@ -58,11 +61,11 @@ interface FillDef {
   writes: readonly ListWrite[];
   /** Keeps the reply's `classRoomWeight` on the drawer before writing. */
   weight?: boolean;
-  /** Runs after the writes (the cascades some fills start). */
-  then?: (run: Runner, reply: unknown) => Promise<void>;
+  /** Runs after the writes (the cascades some fills start); false when a chained fill failed. */
+  then?: (run: Runner, reply: unknown) => Promise<boolean>;
 }
 
-type Runner = (name: FillName, args?: FillArgs) => Promise<void>;
+type Runner = (name: FillName, args?: FillArgs) => Promise<boolean>;
 
 const field =
   (name: string) =>
@@ -98,6 +101,10 @@ const COURSES = (markShId: boolean): ListWrite => ({
   autoHeight: true,
 });
 const WORK_ORDERS = (section: string): ListWrite => ({ section, value: field('id'), text: field('name'), cut: true });
+/** Whether every one of some fills came back readable. */
+async function every(fills: readonly Promise<boolean>[]): Promise<boolean> {
+  return (await Promise.all(fills)).every(Boolean);
+}
 const hasPaper = (row: Row): boolean => typeof row.classRoomTK === 'object' && row.classRoomTK !== null;
 
 const defs = {
@@ -150,11 +157,11 @@ const defs = {
   superCode_qualityControl: {
     path: '/SuperCode/App_qualityControl.do',
     writes: [{ ...CLASS_LIST('classbList', 'classbList'), markFirst: true }, GROUPS('grid')],
-    then: async (run, reply) => {
+    then: (run: Runner, reply: unknown): Promise<boolean> => {
       const classes = member(reply, 'classbList');
       const first = Array.isArray(classes) ? (classes[0] as Row | undefined) : undefined;
-      const students = first ? run('selectUserByAll_UserLeaves', { cbid: STORED, clid: asText(first.clsid) }) : undefined;
-      await Promise.all([students, run('superCode_getStudentLeaves', { cbid: STORED })]);
+      const students: Promise<boolean> = first ? run('selectUserByAll_UserLeaves', { cbid: STORED, clid: asText(first.clsid) }) : Promise.resolve(true);
+      return every([students, run('superCode_getStudentLeaves', { cbid: STORED })]);
     },
   },
   superCode_getStudentLeaves: {
@@ -186,9 +193,7 @@ const defs = {
   classRoomItem3mobile: {
     path: '',
     writes: [],
-    then: async (run) => {
-      await Promise.all([run('selectLeavesAll'), run('selectItem3mobile')]);
-    },
+    then: (run: Runner): Promise<boolean> => every([run('selectLeavesAll'), run('selectItem3mobile')]),
   },
 } satisfies Record<string, FillDef>;
 
@@ -236,8 +241,11 @@ export function writeFill(drawer: FilterDrawer, name: FillName, reply: unknown):
   }
 }
 
-/** Runs a fill: its request, then its writes, then the fills it chains. */
-export function fillDrawer(win: PageWin, drawer: FilterDrawer, name: FillName, args: FillArgs = {}): Promise<void> {
+/**
+ * Runs a fill: its request, then its writes, then the fills it chains. Resolves to whether every
+ * request came back readable (a reply without the lists is readable: it writes nothing).
+ */
+export function fillDrawer(win: PageWin, drawer: FilterDrawer, name: FillName, args: FillArgs = {}): Promise<boolean> {
   const storedCbid = (): string => win.store.getItem('cbid') ?? '';
   const run: Runner = (next, nextArgs = {}) => {
     const resolved: FillArgs = {};
@@ -245,11 +253,23 @@ export function fillDrawer(win: PageWin, drawer: FilterDrawer, name: FillName, a
     return fillDrawer(win, drawer, next, resolved);
   };
   const def: FillDef = DRAWER_FILLS[name];
-  if (!def.path) return def.then ? def.then(run, undefined) : Promise.resolve();
+  if (!def.path) return def.then ? def.then(run, undefined) : Promise.resolve(true);
   const params = def.stored ? { [def.stored]: storedCbid() } : args;
   return win.school.get(def.path, params).then(async (result) => {
-    if (!result.ok) return;
-    writeFill(drawer, name, result.body);
-    if (def.then) await def.then(run, result.body);
+    // A reply that is no JSON (a list is one too) failed like one that never came.
+    const body = readable(result);
+    if (!body) return false;
+    writeFill(drawer, name, body);
+    return def.then ? def.then(run, body) : true;
   });
+}
+
+/**
+ * Runs the fills that one tap or one opening starts, together, and says a failure once when any
+ * of them failed; resolves to whether all came back.
+ */
+export async function fillsSaid(win: PageWin, drawer: FilterDrawer, fills: readonly (readonly [FillName, FillArgs?])[]): Promise<boolean> {
+  const ok = await every(fills.map(([name, args]) => fillDrawer(win, drawer, name, args)));
+  if (!ok) sayFailed(win.dialogs);
+  return ok;
 }

@@ -239,7 +239,7 @@ describe('kit pulled list: a failed load', () => {
     list.setRows([{ id: 'old', name: '旧行' }]);
     pullDown(list.element);
     await flush();
-    const failure = () => area.querySelector('.pl-failed[role="alert"]')?.textContent ?? null;
+    const failure = () => area.querySelector('.k-failed[role="alert"]')?.textContent ?? null;
     expect([failure(), list.list.element.hidden, area.querySelector<HTMLElement>('.pl-foot')?.hidden]).toEqual([
       '网络异常，请稍后重试',
       true,

@@ -147,7 +147,7 @@ export function createPulledList<R>(options: PulledListOptions<R>): PulledList<R
       list.element.hidden = true;
       failure?.remove();
       failure = document.createElement('p');
-      failure.className = 'pl-failed';
+      failure.className = 'k-none k-failed';
       failure.setAttribute('role', 'alert');
       failure.textContent = text;
       list.element.before(failure);

@@ -1,7 +1,8 @@
 // Rows to tick, with an optional search above and a bottom bar ("取消", "确定") that shows while
 // the host says something is chosen. A row's title and second line open a preview. The host lists
-// the rows (on a windowed list) and keeps each row's tick in its own model.
-import { html, type TemplateResult } from 'lit-html';
+// the rows (on a windowed list) and keeps each row's tick in its own model. A row ticks by a check
+// box, or by a radio button of the host's group where one choice stands at most.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import './tickList.css';
 
@@ -17,6 +18,8 @@ export interface TickRowOptions {
   ticked: boolean;
   onTick: (ticked: boolean) => void;
   onOpen?: () => void;
+  /** A radio button of this group (a name from `groupName`) in place of the check box. */
+  group?: string;
 }
 
 export interface SearchOptions {
@@ -65,7 +68,8 @@ export function tickRow(row: TickRow, o: TickRowOptions): TemplateResult {
       <span class="tl-sub">${row.sub}</span>
     </button>
     <input
-      type="checkbox"
+      type=${o.group === undefined ? 'checkbox' : 'radio'}
+      name=${o.group ?? nothing}
       class="tl-box"
       aria-label=${row.title}
       .checked=${live(o.ticked)}

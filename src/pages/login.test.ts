@@ -113,10 +113,12 @@ describe('login replies', () => {
 
   it.each<[string, FakeReply, string[]]>([
     ['another code', reply.json({ code: 500, message: '用户名或密码错误' }), ['用户名密码错误！']],
-    ['no code at all', reply.json({ message: SUCCESS }), ['用户名密码错误！']],
-    ['an empty body', reply.text(''), ['用户名密码错误！']],
-    ['a body that is not JSON', reply.text('<html>oops</html>'), ['用户名密码错误！']],
-    ['code 200 with another message', reply.json({ code: 200, message: '登陆成功!' }), []],
+    // Only the server's own code refuses the account; a reply without one is a login that failed.
+    ['no code at all', reply.json({ message: SUCCESS }), ['登陆失败！']],
+    ['an empty record', reply.json({}), ['登陆失败！']],
+    ['an empty body', reply.text(''), ['登陆失败！']],
+    ['a body that is not JSON', reply.text('<html>oops</html>'), ['登陆失败！']],
+    ['code 200 with another message', reply.json({ code: 200, message: '登陆成功!' }), ['登陆失败！']],
     ['success without a user record', reply.json({ code: 200, message: SUCCESS }), ['登陆失败！']],
     ['a time-out', reply.timeout(), ['登陆失败！']],
     ['a network failure', reply.network(), ['登陆失败！']],

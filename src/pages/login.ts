@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { codeIs, member, textMember } from '../common/replies.ts';
+import { readable, sayFailed } from '../common/outcome.ts';
+import { asText, codeIs, member, textMember } from '../common/replies.ts';
 import { School } from '../common/request.ts';
 import { apps, keepUser, SAVED_PASSWORD, settings, storedUser, withoutPwd } from '../common/signin.ts';
 import { toMain, MAIN_ID } from '../common/toMain.ts';
@@ -12,6 +13,8 @@ import './login.css';
 /** "1", then 3 to 8, then nine digits. */
 const ACCOUNT = /^1[3-8]\d{9}$/;
 const SUCCESS = '登陆成功!LOADING...';
+/** What a login that did not go through says, unless the server refused the account. */
+const LOGIN_FAILED = '登陆失败！';
 
 function isUser(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -115,23 +118,20 @@ const login: Page = (win) => {
     }
     school = new School(stored, win.request);
     const typed = { account, password };
-    const result = await school.get('/login/submitLogin.do', { account: typed.account, isApp: true, password: typed.password });
-    if (!result.ok) {
-      win.dialogs.toast('登陆失败！');
-      return;
-    }
-    if (!codeIs(result.body, 200)) {
+    const body = readable(await school.get('/login/submitLogin.do', { account: typed.account, isApp: true, password: typed.password }));
+    // Only a reply with a code of its own other than 200 is the refusal of the account; one that
+    // did not come, is no JSON record or carries no code failed. The typed account stays.
+    if (!body || asText(member(body, 'code')) === '') return sayFailed(win.dialogs, LOGIN_FAILED);
+    if (!codeIs(body, 200)) {
       win.dialogs.toast('用户名密码错误！');
       return;
     }
-    const message = textMember(result.body, 'message');
-    if (message !== SUCCESS) return;
-    const record = member(result.body, 'user');
-    if (!isUser(record)) {
-      // A success without a user record cannot sign anybody in.
-      win.platform.log.warn('login reply without a user record');
-      win.dialogs.toast('登陆失败！');
-      return;
+    const message = textMember(body, 'message');
+    const record = member(body, 'user');
+    if (message !== SUCCESS || !isUser(record)) {
+      // A success without its word or its user record signs nobody in.
+      win.platform.log.warn('login reply without its success word or a user record');
+      return sayFailed(win.dialogs, LOGIN_FAILED);
     }
     await signedIn(win, record, typed);
     win.dialogs.toast(message);
@@ -156,7 +156,7 @@ const login: Page = (win) => {
     if (prefs.autoLogin && state.token && prefs.gestures) {
       if (hasUser) {
         autoLoginResult = autoLogin().then((ok) => {
-          if (!ok) win.dialogs.toast('登陆失败！');
+          if (!ok) sayFailed(win.dialogs, LOGIN_FAILED);
           return ok;
         });
       }
@@ -165,7 +165,7 @@ const login: Page = (win) => {
       if (!hasUser) return;
       autoLoginResult = autoLogin().then((ok) => {
         if (ok) toMain(win);
-        else win.dialogs.toast('登陆失败！');
+        else sayFailed(win.dialogs, LOGIN_FAILED);
         return ok;
       });
     } else {

@@ -24,8 +24,8 @@ export interface SchoolOptions {
   log?: LogOption;
 }
 
-export function schoolRouter(state: SchoolState, files: FileStore = new FileStore()): Router {
-  const router = new Router();
+/** The school's routes on `router` (a new one unless given). */
+export function schoolRouter(state: SchoolState, files: FileStore = new FileStore(), router: Router = new Router()): Router {
   // The file server: its stored files answer every GET under /data/ and /image/ that no other
   // route takes; a saved module resource goes to the authoring store.
   uploadRoutes(router, files, (saved, req) => addResource(state, req, saved));
@@ -33,7 +33,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   // The item list in "modify" mode reads the authors' development copies.
   leavesArea(router, state, { developmentItems: developmentItems(state) });
   authoringArea(router, state);
-  homeArea(router);
+  homeArea(router, state);
   classroomArea(router, state);
   return router;
 }

@@ -1,45 +1,494 @@
 // @vitest-environment node
-// A request names its user by the session alone: a `uid` or `userid` in it is no login.
+// Every path of the stand-in school but the logins and the stored files answers for the request's
+// session alone: a `uid`, `userid` or any other id a request names is no login. One table over
+// every write and every read that is not public, each asked four ways: with no session; with the
+// student's session; with the student's session naming the teacher; with no session naming the
+// teacher. Each is refused or answered for the session's user only, and a refused write leaves
+// the state it would touch as it was, while the session its write belongs to still works.
 import { describe, expect, it } from 'vitest';
-import { classesOf, DEMO_CLASS_ID, DEMO_OPEN_LESSON_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
+import type { Handler, Method } from '../http.ts';
+import { Router } from '../http.ts';
+import { activitiesOf } from './classroom/activities/activities.ts';
+import { attendanceOf } from './classroom/attendance/attendance.ts';
+import { classesOf, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
 import { TEACHING_LEAVES } from './classroom/class/classForms.ts';
-import { useSchool } from './testing.ts';
+import { performanceOf } from './classroom/class/classPerformance.ts';
+import { coursesOf } from './classroom/course/classCourse.ts';
+import { examsOf } from './classroom/exam/exams.ts';
+import { adminRowsOf, DEMO_ADMIN_INSTANCE } from './classroom/learning/learningAdmin.ts';
+import { selfStudyOf } from './classroom/learning/selfStudy.ts';
+import { teachingOf } from './classroom/lessons/classTeaching.ts';
+import { membersOf } from './classroom/members/classMembers.ts';
+import { projectsOf } from './classroom/projects/projects.ts';
+import { queueRowsOf } from './classroom/review/reviewQueues.ts';
+import { authoringOf } from './authoring/authoring.ts';
+import { moduleTemplates } from './authoring/authoringForms.ts';
+import { schoolRouter, startSchool, type SchoolServer } from './index.ts';
+import { answerStore } from './leaves/answers.ts';
+import { runningLeavesOf } from './leaves/leaves.ts';
+import { notesOf } from './leaves/notes.ts';
+import { DEMO_STUDENT } from './seed.ts';
+import { pushRegistrations } from './signin/userpush.ts';
+import { SchoolState } from './state.ts';
+import { schoolCall, sessionCookie, TEST_APP_ORIGIN, useSchool, type SchoolReply } from './testing.ts';
+
+type Params = Record<string, string | number>;
+type Role = 'teacher' | 'student';
+
+/**
+ * One path as the app asks it. `by`: whose it is: "teacher" (a teacher's only), "student" (a
+ * learner's own), "member" (anyone's own, asked here with the student's session and with the
+ * teacher's). `names`: the parameters that name a user (`uid` and `userid` unless given); the app
+ * sends them with the caller's own id. `touches`: for a write, the state it changes; a write
+ * without it changes nothing that lasts, and its reply alone tells a refusal. `setup`: what to do
+ * on a fresh school first, giving the parameters that depend on it.
+ */
+interface Row {
+  path: string;
+  params?: Params;
+  post?: boolean;
+  by: Role | 'member';
+  names?: readonly string[];
+  touches?: (state: SchoolState) => unknown;
+  setup?: (school: SchoolServer, cookies: Record<Role, string>) => Params | void | Promise<Params | void>;
+}
+
+const ID: Record<Role, string> = { teacher: DEMO_TEACHER_ID, student: DEMO_STUDENT_ID };
+const CLASS = 8001;
+const BARE_CLASS = 8002;
+const OPEN_LESSON = 8201;
+const EMPTY_LESSON = 8203;
+const WORK_ORDER = 5001;
+const TASK_BOOK = 5101;
+const RESOURCES = 5201;
+const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
+/** The demo instances' answers. */
+const answers = (s: SchoolState) => [6001, 6002, 6003].map((ulid) => [...answerStore(s).answersOf(ulid).values()]);
+const lessonsOf = (s: SchoolState, cbid = CLASS) => classesOf(s).lessons(cbid, '');
+const memberList = (s: SchoolState) => membersOf(s).of(CLASS);
+const projects = (s: SchoolState) => projectsOf(s).list(CLASS).map((p) => ({ ...p, groups: projectsOf(s).groups(Number((p as { id: number }).id)) }));
+const devModules = (s: SchoolState) => authoringOf(s).modules(WORK_ORDER);
+const ballots = (s: SchoolState, diid: number) => activitiesOf(s).voteQuestions(diid).map((q) => [...activitiesOf(s).ballotsOf(diid, q.id)]);
+const courseOf = (s: SchoolState, cbid = CLASS) => ({ links: coursesOf(s).links.get(cbid), chain: coursesOf(s).chains.get(cbid) });
+
+/** A class of the teacher's own with one lesson, the student in none of it: the teacher's lists then differ from the student's. */
+const teachersOwnClass: Row['setup'] = (school) => void classesOf(school.state).addBulk({ id: DEMO_TEACHER_ID, name: '王老师' }, 1, 0);
+
+const SUMMARIES: readonly [string, Role][] = [
+  ['/careerPlanning/myCareer_Table.do', 'student'],
+  ['/careerPlanning/vocationalGuidance_table.do', 'teacher'],
+  ['/activity/selectActivityTableMyPar.do', 'student'],
+  ['/activity/selectActivityTableMy.do', 'teacher'],
+  ['/internShip/myInternShipStudent_Table.do', 'student'],
+  ['/internShip/myinternShip_table.do', 'teacher'],
+  ['/modernApprenticeship/appmodernApprenticeship_Table', 'student'],
+  ['/modernApprenticeship/appmodernApprenticeship_Table.do', 'teacher'],
+];
+
+/** The reads that are not public. */
+const READS: readonly Row[] = [
+  // sign-in
+  { path: '/login/sessionUser.do', by: 'member' },
+  { path: '/login/LoginUserPassword.do', post: true, params: { password: 'teacher123' }, by: 'teacher' },
+  // work orders as they are read
+  { path: '/leaves/leavesb_App.do', params: { id: WORK_ORDER, type: 'display' }, by: 'member' },
+  { path: '/leaves/leavesb_App', params: { id: WORK_ORDER, ceId: 41 }, by: 'member' },
+  { path: '/module/App_detail_module.do', params: { mark: '学习资源', id: RESOURCES, leavesType: 'leavesb' }, by: 'member' },
+  { path: '/module/App_detail_module.do', params: { mark: '工作任务书', id: TASK_BOOK, type: 'modify' }, by: 'teacher' },
+  { path: '/pag/module_list.do', params: { lId: WORK_ORDER, mId: TASK_BOOK, ulId: 6002, type: 'displayTask', dataType: 2, taskType: 1 }, by: 'student' },
+  { path: '/pag/module_list.do', params: { lId: WORK_ORDER, mId: TASK_BOOK, type: 'modify' }, by: 'teacher' },
+  { path: '/pag/getCategoryPagEnum.do', by: 'member' },
+  { path: '/task/display_leaves_task_App.do', params: { lId: WORK_ORDER, ulId: 6002, leavesType: 'B', type: 'classroom' }, by: 'member' },
+  { path: '/task/display_leaves_task_App', params: { lId: WORK_ORDER, type: 'xdxtz', leavesType: 'B' }, by: 'member' },
+  { path: '/note/list_note.do', params: { mId: TASK_BOOK, dataType: 'true' }, by: 'member' },
+  { path: '/note/content_allow_note.do', params: { id: 301 }, by: 'member' },
+  { path: '/note/detail_note_App.do', params: { id: 301 }, by: 'member' },
+  { path: '/notes/list_notes.do', params: { lId: WORK_ORDER }, by: 'member' },
+  { path: '/notes/detail_notes.do', params: { id: 401 }, by: 'member' },
+  { path: '/notes/detail_notes_App.do', params: { id: 401 }, by: 'member' },
+  // authoring
+  { path: '/leaves/display_leaves_table.do', params: { profid: '选择专业', page: 1, limit: 8 }, by: 'member' },
+  { path: '/leaves/display_leaves_table_co', params: { profid: '选择专业', page: 1, limit: 8 }, by: 'member' },
+  { path: '/leaves/checkLeavesCode.do', post: true, params: { id: 6301, code: 'ZH6301' }, by: 'member' },
+  { path: '/prof/name_list.do', params: { type: 'purpose' }, by: 'member' },
+  { path: '/leaves/get_property.do', params: { type: 'purpose' }, by: 'member' },
+  { path: '/leaves/getTemplateList.do', params: { category: 12 }, by: 'member' },
+  { path: '/leaves/getBroad.do', params: { remark: '机电一体化技术' }, by: 'member' },
+  { path: '/leaves/App_leaves.do', params: { id: WORK_ORDER, type: 'modify' }, by: 'teacher' },
+  { path: '/module/see_answer_App.do', params: { lId: WORK_ORDER, leavesType: 'A' }, names: ['uId'], by: 'teacher' },
+  { path: '/module/display_module.do', params: { page: 1, limit: 10, mark: '学习资源' }, names: [], by: 'member' },
+  // home
+  ...SUMMARIES.map(([path, by]): Row => ({ path, params: { page: 1, limit: 10 }, by })),
+  { path: '/activity/activityMyHref.do', by: 'member' },
+  { path: '/classroommessage/selectMessageSingleByAll.do', params: { cid: 1001, page: 1, limit: 10 }, by: 'member' },
+  { path: '/classroommessage/appsingle_message.do', params: { cid: 1001, meid: 'me2' }, by: 'member' },
+  { path: '/classroom/getClassByProf.do', params: { cid: 1001, profid: 301 }, by: 'member' },
+  // classes and lessons
+  { path: '/classroom/my_ClassRoom_Table.do', params: { page: 1, limit: 8 }, by: 'member', setup: teachersOwnClass },
+  { path: '/classroom/co_ClassRoom_Table', params: { page: 1, limit: 8 }, by: 'member' },
+  { path: '/classroom/App_classroom.do', params: { id: CLASS, statuss: 2 }, by: 'member' },
+  { path: '/classroom/display_App.do', by: 'member' },
+  { path: '/leaves/selectUserTeachingLeavesByTUser.do', by: 'teacher' },
+  { path: '/SuperCode/selectSuperCode.do', params: { cbid: CLASS, page: 1, limit: 999 }, by: 'member' },
+  { path: '/classroomon/App_my_ClassRoom_Table_For.do', params: { id: CLASS }, by: 'member' },
+  { path: '/classroomon/leavesProgress.do', params: { lid: 6001 }, by: 'member' },
+  { path: '/teaching/App_display_Notice.do', params: { id: OPEN_LESSON }, by: 'member' },
+  { path: '/classroomon/my_ClassRoom_Table_For.do', params: { page: 1, limit: 999 }, by: 'member', setup: teachersOwnClass },
+  { path: '/classroomon/my_ClassRoom_Table_For.do', params: { id: CLASS, page: 1, limit: 999 }, by: 'member' },
+  // activities
+  { path: '/classroomtalking/addTalking_page.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/classroomtalking/App_addTalking_page.do', params: { diid: 8301 }, by: 'member' },
+  { path: '/classroomtalking/App_addStuVote_view.do', params: { diid: 8305 }, by: 'member' },
+  { path: '/classroomtalking/App_showVote_view.do', params: { diid: 8305 }, by: 'member' },
+  { path: '/classroomtalking/App_stuTalking.do', params: { diid: 8301, statuss: 0 }, by: 'member' },
+  { path: '/classroomtalking/App_stuTalking.do', params: { diid: 8302, statuss: 1 }, by: 'member' },
+  { path: '/classroomtalking/App_addTask_view.do', params: { diid: 8304 }, by: 'member' },
+  { path: '/classroomtalking/taskExamine_table.do', params: { cbid: CLASS, bz: 1, page: 1, limit: 20 }, by: 'member' },
+  { path: '/classroomtalking/taskExamine_table.do', params: { cbid: CLASS, scoreType: 0, page: 1, limit: 20 }, by: 'member' },
+  { path: '/classroomtalking/App_addTaskScore_View.do', params: { cltid: 8702 }, by: 'teacher' },
+  // attendance
+  { path: '/classroomAttend/selectAttendByTCID.do', params: { tcid: OPEN_LESSON }, by: 'member' },
+  { path: '/classroomAttend/selectClassRoomAttendStudentType.do', params: { tcid: OPEN_LESSON }, by: 'member' },
+  { path: '/classroomAttend/App_AttendUser.do', params: { cbid: CLASS }, by: 'teacher' },
+  { path: '/classroomAttend/selectClassRoomAttendTeacherByTcid.do', params: { tcid: OPEN_LESSON, page: 1, limit: 10 }, by: 'teacher' },
+  { path: '/classroomAttend/selectClassRoomAttendStudentByAttendid.do', params: { attendid: 8600, page: 1, limit: 10 }, by: 'teacher' },
+  // members and course
+  { path: '/classroomset/selectClassRoomTeacherAndStudentByAll.do', params: { cbid: CLASS, page: 1, limit: 999 }, by: 'member' },
+  { path: '/classroomset/selectClassRoomStudentByAll.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/classroom/selectClassRoomTeacherByAll.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/classroom/getProf.do', by: 'member' },
+  { path: '/classroom/selectUserStudentByAll.do', params: { cbid: CLASS, page: 1, limit: 999, profid: '', classbid: '' }, by: 'teacher' },
+  { path: '/classroom/selectUserTeachByAll.do', params: { cbid: CLASS, page: 1, limit: 999, profid: '' }, by: 'teacher' },
+  { path: '/classroom/selectClassRoomGroupbByAll.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/userLeaves/userLeavesqlteach.do', params: { cbid: CLASS, page: 1, limit: 10 }, names: ['useridc'], by: 'member' },
+  { path: '/courseclass/App_display_Courseclass_LeavesSequence.do', params: { cbid: CLASS, id: 8501, bz: 1 }, by: 'member' },
+  { path: '/classroomset/selectClassRoomCourseClassByAll.do', params: { cbid: CLASS, page: 1, limit: 999 }, by: 'member' },
+  { path: '/classroomset/selectClassRoomCaseByAll.do', params: { cbid: CLASS, page: 1, limit: 19 }, by: 'member' },
+  { path: '/leaves/leavesByOrder.do', params: { page: 1, limit: 19, name: '车削' }, by: 'member' },
+  { path: '/courseclass/App_modify_CourseClass.do', params: { id: 8501 }, by: 'member' },
+  // results
+  { path: '/userLeaves/App_userLeavesqldisplay.do', params: { id: CLASS }, by: 'member' },
+  { path: '/classroomtalking/App_taskStuScore.do', params: { id: CLASS }, by: 'member' },
+  { path: '/classroomexam/App_seeScore.do', params: { id: CLASS }, by: 'member' },
+  { path: '/SuperCode/App_qualityControl.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/SuperCode/getStudentLeaves.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/classroomAttend/App_studentAttendScore_view.do', params: { id: CLASS }, by: 'member' },
+  { path: '/classroom/App_classroomIntegrate.do', params: { id: CLASS }, by: 'member' },
+  { path: '/userLeaves/userLeavesql.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/classroomexam/seeScoreTable.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/SuperCode/qualityControl_table.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/classroomAttend/studentAttendScore_table.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/classroom/App_classroomIntegrate_Index.do', by: 'member', setup: teachersOwnClass },
+  { path: '/classroom/classroomIntegrate_table.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  // review and learning
+  { path: '/task/App_wait_examine_index.do', by: 'teacher' },
+  { path: '/task/display_wait_examine.do', params: { cbid: CLASS, status: 2, type: 1, page: 1, limit: 20 }, by: 'member' },
+  { path: '/task/display_leaves_task.do', params: { lId: WORK_ORDER }, by: 'member' },
+  { path: '/userLeaves/weakItem_view.do', by: 'member' },
+  { path: '/userLeaves/stuAbilityScore.do', params: { ulid: 6001, type: 1 }, by: 'member' },
+  { path: '/classroomtalking/getGroup.do', params: { id: CLASS }, by: 'member' },
+  { path: '/classroom/getClassb.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/classroomon/classRoomLeavesList.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/userLeaves/leavesAdminister_App.do', params: { id: CLASS }, by: 'member' },
+  { path: '/userLeaves/selectUserByAll.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/classroomexam/selectUserByAll.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/classroomtalking/ClassRoom_TeachingList.do', params: { cbid: CLASS }, by: 'member' },
+  { path: '/classroomtalking/classRoom_TalkingList.do', params: { tcid: OPEN_LESSON, type: 3 }, by: 'member' },
+  { path: '/userLeaves/leavesAdministerTable.do', params: { cbid: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/task/App_list_leaves.do', params: { id: CLASS }, by: 'student' },
+  { path: '/userLeaves/display_App.do', params: { id: CLASS }, by: 'member' },
+  { path: '/courcase/selectCourseGroupByUL.do', params: { cbid: CLASS, grid: 9001, page: 1, limit: 10 }, by: 'member' },
+  { path: '/userLeaves/loadCase.do', params: { cbid: CLASS, rdlevs: 9101 }, by: 'member' },
+  // exam and projects
+  { path: '/classroomexam/classexam_startExam_new.do', params: { id: CLASS, type: 1, bz: 1, tkid: 8402, cobz: '' }, by: 'student' },
+  { path: '/event/event_list.do', params: { cbId: CLASS, page: 1, limit: 10 }, by: 'member' },
+  { path: '/event/getAllClassRoomLeaves.do', params: { cbid: CLASS }, by: 'teacher' },
+  { path: '/event/event_manage_teacher_App.do', params: { id: 8601 }, by: 'member' },
+  { path: '/event/event_detail_teacher_App.do', params: { id: 8601 }, by: 'member' },
+  { path: '/event/event_detail_group.do', params: { ceId: 8601, cbId: CLASS }, by: 'member' },
+  { path: '/event/event_group_users.do', params: { id: 8601, cbId: CLASS }, by: 'teacher' },
+];
+
+/** The writes. */
+const WRITES: readonly Row[] = [
+  // sign-in
+  { path: '/login/EditUserPortrait.do', params: { Portrait: '/data/upload/mine.jpg' }, by: 'member', touches: (s) => [...s.users.values()].map((u) => u.portrait) },
+  { path: '/userpush/selectUserPush.do', params: { push_clientid: 'c1', push_token: 't1', push_phonemodel: 'P' }, names: ['push_uid'], by: 'member', touches: (s) => pushRegistrations(s) },
+  // the learner entry and answers
+  { path: '/userLeaves/ifClick.do', params: { ulid: 6001, cbid: CLASS }, by: 'member', touches: (s) => [...runningLeavesOf(s)] },
+  {
+    path: '/task/modifyStatus.do',
+    by: 'student',
+    touches: (s) => [...runningLeavesOf(s)],
+    setup: async (school, cookies) => void (await schoolCall(school, '/userLeaves/ifClick.do', { ulid: 6001, cbid: CLASS }, { cookie: cookies.student })),
+  },
+  {
+    path: '/pag/task_save.do',
+    params: { lId: WORK_ORDER, mId: TASK_BOOK, pId: 610002, taskType: 1, dataType: 2, taskStr: JSON.stringify([{ pag: { id: 610002 }, id: '', name: '72' }]) },
+    by: 'student',
+    touches: answers,
+  },
+  {
+    path: '/pag/task_save_App.do',
+    params: { lId: WORK_ORDER, mId: TASK_BOOK, pId: 610006, taskType: 1, dataType: 2, content_base64: base64('<p>先断电</p>') },
+    by: 'student',
+    touches: answers,
+  },
+  { path: '/task/task_score.do', params: { lId: WORK_ORDER, ulId: 6002, 'taskStr[0][id]': 700001, 'taskStr[0][score]': 4 }, by: 'teacher', touches: answers },
+  // An annotation or a note is its writer's: anyone adds one, only its writer changes it.
+  { path: '/note/edit_note.do', params: { mId: TASK_BOOK, dataType: 'true', name: '新注释' }, by: 'member', touches: (s) => notesOf(s).annotations },
+  { path: '/note/edit_note.do', params: { id: 301, name: '改过的注释', score: 1, eId: '', content: '' }, by: 'teacher', touches: (s) => notesOf(s).annotations },
+  { path: '/note/del_note.do', params: { id: 301 }, by: 'teacher', touches: (s) => notesOf(s).annotations },
+  { path: '/notes/edit_notes.do', params: { lId: WORK_ORDER, name: '新笔记' }, by: 'member', touches: (s) => notesOf(s).notes },
+  { path: '/notes/edit_notes.do', params: { id: 401, name: '改过的笔记', content: '' }, by: 'student', touches: (s) => notesOf(s).notes },
+  { path: '/notes/del_notes.do', params: { id: 401 }, by: 'student', touches: (s) => notesOf(s).notes },
+  // authoring
+  ...[false, true].map((post): Row => ({ path: '/leaves/batchDel.do', post, params: { ids: 6101 }, by: 'teacher', touches: (s) => authoringOf(s).listSchool() })),
+  { path: '/leaves/save_App.do', params: { name: '冒名工单', category: 11 }, by: 'member', touches: (s) => authoringOf(s).listSchool() },
+  { path: '/leaves/save.do', params: { id: WORK_ORDER, name: '改名的工单' }, by: 'teacher', touches: (s) => authoringOf(s).get(WORK_ORDER) },
+  { path: '/module/edit_pag_mudule.do', params: { id: RESOURCES, type: 'module', operate: 'delete' }, by: 'teacher', touches: devModules },
+  { path: '/module/edit_pag_mudule.do', params: { id: 8101, type: 'module', operate: 'delete' }, by: 'teacher', touches: moduleTemplates },
+  { path: '/module/save.do', params: { name: '任务描述', status: 1, sort: 1, mark: '工作任务书', leavesId: WORK_ORDER }, by: 'teacher', touches: devModules },
+  { path: '/module/save.do', params: { type: 'user', mark: '环境部署', sort: 1, status: 1, name: '安全须知', content: '' }, by: 'member', touches: moduleTemplates },
+  { path: '/pag/save_pag_option.do', params: { lId: WORK_ORDER, mId: TASK_BOOK, content_base64: base64(JSON.stringify({ id: '', name: '新题' })) }, by: 'teacher', touches: devModules },
+  { path: '/module/answer_pag.do', params: { id: 610002, answer: '<p>参考答案</p>' }, by: 'teacher', touches: devModules },
+  { path: '/file_upload/del_enclosure.do', params: { id: 26 }, by: 'teacher', touches: devModules },
+  { path: '/pag/key_pag.do', params: { id: 610002, key: '考核要点' }, by: 'teacher', touches: devModules },
+  { path: '/pag/del_pag.do', params: { lId: WORK_ORDER, mId: TASK_BOOK, id: 610002 }, by: 'teacher', touches: devModules },
+  { path: '/pag/sort_pag.do', params: { lId: WORK_ORDER, mId: TASK_BOOK, pagStr: JSON.stringify([{ id: 610009, sort: 0 }]) }, by: 'teacher', touches: devModules },
+  {
+    path: '/file_upload/save',
+    params: { fileStatus: 2, lId: WORK_ORDER, moduleId: RESOURCES, name: '补充资料.jpg' },
+    by: 'teacher',
+    touches: (s) => devModules(s)['学习资源'],
+    setup: (school) => ({ url: school.files.putImage('a.jpg', Buffer.from([0xff, 0xd8, 0xff])) }),
+  },
+  // classes, lessons and activities
+  { path: '/classroom/addClassRoom_Info.do', params: { crname: '冒名课堂', cruser: DEMO_TEACHER_ID }, names: ['uid', 'userid', 'cruser'], by: 'teacher', touches: (s) => classesOf(s).listSchool() },
+  {
+    path: '/classroomon/addClassRoomTeaching_data.do',
+    params: { cbid: CLASS, tctitle: '冒名授课', tcplace: '实训楼305', tcwhat: '2', tcdate: '2026-9-10', tctime: '08:00:00-09:40:00', leavsid: TEACHING_LEAVES[1].id },
+    by: 'teacher',
+    touches: (s) => lessonsOf(s),
+  },
+  { path: '/classroomtalking/operStuScore.do', params: { cbid: CLASS, lid: 'l1', suid: 9101, uid: DEMO_STUDENT_ID }, names: ['userid'], by: 'teacher', touches: (s) => performanceOf(s).given(CLASS) },
+  { path: '/classroomtalking/editHandsFlag_App.do', params: { cbid: CLASS, lid: 'l1', uid: DEMO_STUDENT_ID, handsFlag: 2 }, names: ['userid'], by: 'teacher', touches: (s) => performanceOf(s).hands(CLASS) },
+  { path: '/classroomon/delClassRoomTeachings.do', params: { ids: EMPTY_LESSON }, by: 'teacher', touches: (s) => lessonsOf(s) },
+  { path: '/classroomon/updateStudent.do', params: { tcid: OPEN_LESSON, cbid: CLASS }, by: 'teacher' },
+  { path: '/task/modify_user_leaves_status2.do', params: { type: 'submit', lid: WORK_ORDER, ulid: 6001 }, by: 'student' },
+  { path: '/teaching/addNotice_data.do', params: { tcid: OPEN_LESSON, notice: '<p>新公告</p>', noid: '' }, by: 'teacher', touches: (s) => teachingOf(s).notices },
+  { path: '/teaching/addMessage_data.do', params: { tcid: OPEN_LESSON, message: '老师好' }, by: 'member', touches: (s) => teachingOf(s).messages },
+  { path: '/classroomretroaction/addClassRoomRetroAction.do', params: { tcid: OPEN_LESSON, CeType: 1, CeType1: 2, CeType2: 3 }, by: 'member', touches: (s) => [...teachingOf(s).evaluations] },
+  { path: '/classroomon/modifyClassRoomTeachingType.do', params: { tcid: OPEN_LESSON, ckeck: 'false' }, by: 'teacher', touches: (s) => lessonsOf(s) },
+  { path: '/classroomtalking/openType.do', params: { diid: 8301, type: 'false' }, by: 'teacher', touches: (s) => lessonsOf(s) },
+  { path: '/classroomtalking/delTalk.do', params: { diid: 8303 }, by: 'teacher', touches: (s) => lessonsOf(s) },
+  { path: '/classroomtalking/addTalking.do', params: { tcid: OPEN_LESSON, statuss: 0, title2: '冒名讨论', content: '<p>说说</p>' }, by: 'teacher', touches: (s) => lessonsOf(s) },
+  {
+    path: '/classroomtalking/addStuVote.do',
+    params: { diid: 8303, multi: '' },
+    by: 'member',
+    touches: (s) => ballots(s, 8303),
+    setup: (school) => ({ single: `A~${activitiesOf(school.state).voteQuestions(8303)[0]?.id ?? 0}!#%` }),
+  },
+  { path: '/classroomtalking/addStuTalking.do', params: { diid: 8301, statuss: 0, content: '我来说说' }, by: 'member', touches: (s) => activitiesOf(s).messages(8301) },
+  { path: '/classroomtalking/addStuTalking.do', params: { diid: 8302, statuss: 1, content_base64: '<p>主偏角</p>' }, by: 'member', touches: (s) => activitiesOf(s).answers(8302) },
+  { path: '/classroomtalking/addTask.do', params: { diid: 8304, task: '<p>O0002</p>', file: '', fileName: '' }, by: 'student', touches: (s) => activitiesOf(s).tasks(8304) },
+  { path: '/classroomtalking/addTaskScore.do', params: { cltid: 8702, score: 80 }, by: 'teacher', touches: (s) => activitiesOf(s).tasks(8304) },
+  // attendance
+  { path: '/classroomAttend/SaveclassRoomAttendTeacher.do', params: { tcid: EMPTY_LESSON, attendnum: 1357, attendduration: 60 }, by: 'teacher', touches: (s) => attendanceOf(s).runs(EMPTY_LESSON) },
+  { path: '/classroomAttend/saveAttendCustomDK.do', params: { tcid: EMPTY_LESSON, num: 1357, duration: 60, userArray: DEMO_STUDENT_ID }, by: 'teacher', touches: (s) => attendanceOf(s).runs(EMPTY_LESSON) },
+  { path: '/classroomAttend/saveAttendCustom.do', params: { tcid: EMPTY_LESSON, stutype: 1, userArray: DEMO_STUDENT_ID }, by: 'teacher', touches: (s) => attendanceOf(s).runs(EMPTY_LESSON) },
+  { path: '/classroomAttend/updateAttendanceStudent.do', params: { attendnum: 2468 }, by: 'student', touches: (s) => attendanceOf(s).runs(OPEN_LESSON) },
+  {
+    path: '/classroomAttend/App_updateAttendanceStudentType.do',
+    params: { attid: 8600, type: 2 },
+    by: 'teacher',
+    touches: (s) => attendanceOf(s).run(8600),
+    setup: (school) => ({ stuid: attendanceOf(school.state).run(8600)?.rows[0]?.attendstuid ?? 0 }),
+  },
+  // members and course
+  {
+    path: '/classroomset/delClassRoomStudent.do',
+    params: { cbid: CLASS },
+    by: 'teacher',
+    touches: memberList,
+    setup: (school) => ({ ids: membersOf(school.state).of(CLASS)?.students.find((m) => m.uid === '30011')?.clsid ?? 0 }),
+  },
+  { path: '/classroom/addClassRoomStudent_data.do', params: { cbid: CLASS, power: '30016', defaultFlag: 0 }, by: 'teacher', touches: memberList },
+  { path: '/classroom/addClassRoomTeach_data.do', params: { cbid: CLASS, power: '20004' }, by: 'teacher', touches: memberList },
+  { path: '/classroom/addClassRoomGroup_data.do', params: { cbid: CLASS, groupname: '第三组' }, by: 'teacher', touches: memberList },
+  {
+    path: '/classroom/deleteClassRoomGroup.do',
+    params: { cbid: CLASS },
+    by: 'teacher',
+    touches: memberList,
+    setup: (school) => ({ id: membersOf(school.state).of(CLASS)?.groups.find((g) => g.groupname === '第二组')?.grid ?? 0 }),
+  },
+  { path: '/classroom/leaveOperation.do', params: { cbid: CLASS, currentid: 5002, leftid: 5001, rightid: 0 }, by: 'teacher', touches: (s) => courseOf(s) },
+  {
+    path: '/classroomset/modeifyCourseClassLeaves.do',
+    params: { cbid: CLASS, id: 8501 },
+    by: 'teacher',
+    touches: (s) => courseOf(s),
+    setup: async (school, cookies) => {
+      // The chain differs from the course's own order first, so that bringing it back shows.
+      await schoolCall(school, '/classroom/leaveOperation.do', { cbid: CLASS, currentid: 5002, leftid: 5001, rightid: 0 }, { cookie: cookies.teacher });
+      return { crcid: coursesOf(school.state).links.get(CLASS)?.[0]?.crcid ?? 0 };
+    },
+  },
+  { path: '/classroomset/deleteClassRoomCourseClass.do', by: 'teacher', touches: (s) => courseOf(s), setup: (school) => ({ id: coursesOf(school.state).links.get(CLASS)?.[0]?.crcid ?? 0 }) },
+  { path: '/classroomset/addClassRoomCourseClass_data.do', params: { cbid: CLASS, power: 8601, defaultFlag: 0 }, by: 'teacher', touches: (s) => courseOf(s) },
+  { path: '/classroomset/addClassRoomLeaves.do', params: { id: BARE_CLASS, power: '7006', defaultFlag: 0 }, by: 'teacher', touches: (s) => courseOf(s, BARE_CLASS) },
+  // review and learning
+  { path: '/userLeaves/updateUserLeaves_data.do', params: { ulid: DEMO_ADMIN_INSTANCE, score: 90, comments: '好', opinion: '好' }, by: 'teacher', touches: queueRowsOf },
+  { path: '/userLeaves/returnUserLeaves.do', params: { ulid: DEMO_ADMIN_INSTANCE }, by: 'teacher', touches: queueRowsOf },
+  { path: '/activity/returnUserLeaves.do', params: { ulid: 6002 }, by: 'teacher' },
+  { path: '/activity/deleteUserLeaves.do', params: { ulid: 6002 }, by: 'teacher' },
+  { path: '/userLeaves/ability_add.do', params: { ulid: 6002, type: 1, score: 3 }, by: 'teacher' },
+  { path: '/userLeaves/deleteUserLeaves.do', params: { id: 6102 }, by: 'teacher', touches: adminRowsOf },
+  { path: '/task/adopt_see_answer.do', params: { ulId: DEMO_ADMIN_INSTANCE, lid: WORK_ORDER, usId: DEMO_STUDENT_ID }, by: 'teacher', touches: adminRowsOf },
+  { path: '/task/modify_user_leaves_status.do', params: { type: 'submit', ulid: 6011 }, by: 'student', touches: (s) => selfStudyOf(s).lists(CLASS, DEMO_STUDENT_ID) },
+  { path: '/userLeaves/adduserG_data_App.do', params: { cgid: 9101, rdlevs: 9201 }, by: 'student', touches: (s) => selfStudyOf(s).lists(CLASS, DEMO_STUDENT_ID) },
+  // exam
+  ...[false, true].map(
+    (post): Row => ({
+      path: '/classroomexam/addStuAnswer.do',
+      post,
+      params: { single: 'A~84021!#%', tkid: 8402, id: CLASS, flag: 0, sign: 1 },
+      by: 'student',
+      touches: (s) => examsOf(s).submissions.map((x) => [x.uid, x.tkid]),
+    }),
+  ),
+  // projects
+  { path: '/event/event_add.do', params: { cbId: CLASS, name: '冒名项目', lId: 5013, groupNum: 2, duration: 4 }, by: 'teacher', touches: projects },
+  { path: '/event/event_remove.do', params: { id: 8602 }, by: 'teacher', touches: projects },
+  { path: '/event/event_start.do', params: { id: 8602 }, by: 'teacher', touches: projects },
+  { path: '/event/event_stop.do', params: { id: 8601 }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_add.do', params: { ceId: 8601 }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_del.do', params: { id: 8702, ceId: 8601 }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_addUser.do', params: { cegId: 8702, users: JSON.stringify([{ id: '30013', name: 'Alice' }]) }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_delUser.do', params: { id: 8902 }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_leader_charge.do', params: { id: 8703, ceId: 8602, charge: '30013' }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_user_add.do', params: { cegId: 8701, cegmId: 8802, users: JSON.stringify([{ id: '30011', name: '张三' }]) }, by: 'teacher', touches: projects },
+  { path: '/event/event_group_relation_del.do', params: { cegId: 8701, cegmId: 8801, uId: '30011' }, by: 'teacher', touches: projects },
+  { path: '/event/event_edit.do', params: { id: 8601, name: '改名的项目', duration: 4, description: '<p>新说明</p>' }, by: 'teacher', touches: projects },
+];
+
+/** Paths any caller reaches: the logins, the stored files and the file server's uploads (kept by their digest, for anyone). */
+const PUBLIC = new Set(['/login/submitLogin.do', '/login/changeUserLogin.do', '/upload/file/checkFileMd5', '/upload/file/fileUpload', '/upload/file/uploadImage']);
+const isStoredFile = (path: string): boolean => /^\/(?:data|image)\//.test(path);
 
 const demo = useSchool();
 
-/** The store as a teacher's writes would change it. */
-const snapshot = () => {
-  const classes = classesOf(demo.school.state);
-  return JSON.stringify({ classes: classes.listSchool().map((c) => c.cbid), lessons: classes.lessons(DEMO_CLASS_ID, '').map((l) => l.tcid) });
-};
+/** A reply as two asks of it compare: its times made one. */
+const steady = (reply: SchoolReply): unknown => JSON.parse(JSON.stringify([reply.status, reply.body]).replace(/\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}(:\d{2})?/g, '<time>'));
+const snap = (row: Row, state: SchoolState): unknown => (row.touches ? structuredClone(row.touches(state)) : undefined);
 
-const WRITES: readonly [string, string, Record<string, string | number>][] = [
-  ['creates a class', '/classroom/addClassRoom_Info.do', { crname: '冒名课堂', cruser: DEMO_TEACHER_ID }],
-  [
-    'saves a lesson',
-    '/classroomon/addClassRoomTeaching_data.do',
-    { cbid: DEMO_CLASS_ID, tctitle: '冒名授课', tcplace: '实训楼305', tcwhat: '2', tcdate: '2026-9-10', tctime: '08:00:00-09:40:00', leavsid: TEACHING_LEAVES[1].id },
-  ],
-  ['deletes a lesson', '/classroomon/delClassRoomTeachings.do', { ids: DEMO_OPEN_LESSON_ID }],
-];
+/** The row's request by `who` (a cookie or none), naming `named` in its user parameters (none when undefined). */
+function ask(school: SchoolServer, row: Row, extra: Params, cookie: string, named: string | undefined): Promise<SchoolReply> {
+  const names = Object.fromEntries((row.names ?? ['uid', 'userid']).map((n) => [n, named ?? '']));
+  const params = { ...row.params, ...extra, ...(named === undefined ? {} : names) };
+  return schoolCall(school, row.path, params, { cookie, post: row.post === true });
+}
 
-describe('a teacher-only write naming the teacher', () => {
-  it.each(WRITES.flatMap(([what, path, params]) => [
-    [what, 'with no session', path, params, (): string | undefined => undefined],
-    [what, "with the student's session", path, params, (): string | undefined => demo.student],
-  ] as const))('%s only for the teacher\'s own session: refused %s', async (_what, _who, path, params, cookie) => {
-    const before = snapshot();
-    const session = cookie();
-    for (const named of [{ uid: DEMO_TEACHER_ID }, { userid: DEMO_TEACHER_ID }] as Record<string, string>[]) {
-      const reply = await demo.call(path, { ...params, ...named }, session ? { cookie: session } : {});
-      expect(reply.text).not.toContain('SUCCESS');
+/** A second school, as fresh as the fixture's, with both demo sessions. */
+async function freshSchool(): Promise<{ school: SchoolServer; cookies: Record<Role, string> }> {
+  const school = await startSchool({ appOrigin: TEST_APP_ORIGIN });
+  const cookies = { teacher: await sessionCookie(school, { account: '13800000001', password: 'teacher123' }), student: await sessionCookie(school, { account: DEMO_STUDENT.account, password: DEMO_STUDENT.password }) };
+  return { school, cookies };
+}
+
+const label = (row: Row): string => `${row.post ? 'POST ' : ''}${row.path} ${JSON.stringify(row.params ?? {})}`;
+
+describe('the reads that are not public', () => {
+  it.each(READS.map((row) => [label(row), row] as const))('%s answers the session alone', async (_label, row) => {
+    const { school } = demo;
+    const cookies: Record<Role, string> = { teacher: demo.teacher, student: demo.student };
+    const extra = (await row.setup?.(school, cookies)) ?? {};
+    const owner: Role = row.by === 'teacher' ? 'teacher' : 'student';
+    const own = steady(await ask(school, row, extra, cookies[owner], ID[owner]));
+    const none = steady(await ask(school, row, extra, '', undefined));
+    expect(steady(await ask(school, row, extra, '', DEMO_TEACHER_ID)), 'no session naming the teacher').toEqual(none);
+    expect(none, 'no session reads what its own session reads').not.toEqual(own);
+    const student = steady(await ask(school, row, extra, cookies.student, undefined));
+    const studentNaming = steady(await ask(school, row, extra, cookies.student, DEMO_TEACHER_ID));
+    if (row.by === 'teacher') {
+      expect(student, "the student's session").toEqual(none);
+      expect(studentNaming, "the student's session naming the teacher").toEqual(none);
+    } else {
+      expect(student, "the student's session naming no one").toEqual(own);
+      expect([own, none], "the student's session naming the teacher").toContainEqual(studentNaming);
     }
-    expect(snapshot()).toBe(before);
   });
+});
 
-  it.each(WRITES)('%s for the teacher\'s own session', async (_what, path, params) => {
-    const before = snapshot();
-    await demo.call(path, params, { cookie: demo.teacher });
-    expect(snapshot()).not.toBe(before);
+describe('the writes', () => {
+  it.each(WRITES.map((row) => [label(row), row] as const))('%s is refused without its session and works with it', async (_label, row) => {
+    const { school } = demo;
+    const cookies: Record<Role, string> = { teacher: demo.teacher, student: demo.student };
+    const extra = (await row.setup?.(school, cookies)) ?? {};
+    const before = snap(row, school.state);
+    const refusals: unknown[] = [];
+    const refused = async (what: string, cookie: string, named: string | undefined): Promise<void> => {
+      refusals.push(steady(await ask(school, row, extra, cookie, named)));
+      expect(snap(row, school.state), what).toEqual(before);
+    };
+    await refused('no session', '', undefined);
+    await refused('no session naming the teacher', '', DEMO_TEACHER_ID);
+    if (row.by === 'teacher') {
+      await refused("the student's session", cookies.student, undefined);
+      await refused("the student's session naming the teacher", cookies.student, DEMO_TEACHER_ID);
+    }
+
+    // The session the write belongs to still works.
+    const owner: Role = row.by === 'teacher' ? 'teacher' : 'student';
+    const done = steady(await ask(school, row, extra, cookies[owner], ID[owner]));
+    for (const refusal of refusals) expect(refusal, 'a refusal answers unlike the write that is done').not.toEqual(done);
+    const after = snap(row, school.state);
+    if (row.touches) expect(after, 'the write').not.toEqual(before);
+    if (row.by === 'teacher') return;
+
+    // The student's session naming the teacher writes for the student, or is refused, on a school as fresh.
+    const other = await freshSchool();
+    try {
+      const otherExtra = (await row.setup?.(other.school, other.cookies)) ?? {};
+      const otherBefore = snap(row, other.school.state);
+      const naming = steady(await ask(other.school, row, otherExtra, other.cookies.student, DEMO_TEACHER_ID));
+      if (row.touches) expect([after, otherBefore], "the student's session naming the teacher").toContainEqual(snap(row, other.school.state));
+      else expect([done, ...refusals], "the student's session naming the teacher").toContainEqual(naming);
+    } finally {
+      await other.school.close();
+    }
+    if (row.by !== 'member' || !row.touches) return;
+    // A write anyone may make works for the teacher's own session as well.
+    const third = await freshSchool();
+    try {
+      const thirdExtra = (await row.setup?.(third.school, third.cookies)) ?? {};
+      const thirdBefore = snap(row, third.school.state);
+      await ask(third.school, row, thirdExtra, third.cookies.teacher, DEMO_TEACHER_ID);
+      expect(snap(row, third.school.state), "the teacher's own session").not.toEqual(thirdBefore);
+    } finally {
+      await third.school.close();
+    }
+  });
+});
+
+describe('the table', () => {
+  it('holds every path of the school that is neither public nor a stored file', () => {
+    const served: string[] = [];
+    class Recording extends Router {
+      override add(method: Method, path: string, handler: Handler): this {
+        served.push(`${method} ${path}`);
+        return super.add(method, path, handler);
+      }
+    }
+    schoolRouter(new SchoolState(), undefined, new Recording());
+    const inTable = new Set([...READS, ...WRITES].map((r) => `${r.post ? 'POST' : 'GET'} ${r.path}`));
+    const left = served.filter((key) => {
+      const path = key.slice(key.indexOf(' ') + 1);
+      return !inTable.has(key) && !PUBLIC.has(path) && !isStoredFile(path);
+    });
+    expect(left).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ export class SchoolState {
     return createHmac('sha256', this.secret).update(account, 'utf8').digest('hex');
   }
 
-  /** The user a request that names no user is answered for: its session's, or undefined. */
+  /** The user a request is answered for, whatever user it names: its session's, or undefined. */
   sessionUser(req: { readonly headers: IncomingHttpHeaders }): SeedUser | undefined {
     const account = this.sessions.accountOf(req.headers);
     return account === undefined ? undefined : this.users.get(account);

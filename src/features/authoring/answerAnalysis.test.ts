@@ -2,12 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp } from '../../test/harness.ts';
 import { analysisContent } from './answerAnalysis.ts';
 
 const PAGE = 'webinfo/leaves/addLeaves/AnswerLeaves';
 const SAVE = '/module/answer_pag.do';
 const PICTURE = `<p>接线图<img src="${SCHOOL}/image/upload/a.jpg"></p>`;
+const SAVED = reply.json({ code: 200 });
 
 describe('the text the analysis starts from', () => {
   it.each([
@@ -24,7 +26,7 @@ describe('the text the analysis starts from', () => {
 });
 
 /** The deck as an opener that counts the refload events it receives, and the analysis over it. */
-async function analysis(extras: Record<string, unknown>, save: FakeReply | (() => Promise<FakeReply>) = reply.json(null)) {
+async function analysis(extras: Record<string, unknown>, save: FakeReply | (() => Promise<FakeReply>) = SAVED) {
   const refloads: number[] = [];
   const deck: Page = (win) => {
     win.on('refload', () => refloads.push(1));
@@ -73,18 +75,20 @@ describe('the answer analysis', () => {
     ['a server error', reply.status(500)],
     ['a time-out', reply.timeout()],
     ['no network', reply.network()],
-  ])('after %s stays open with its text, says nothing, and saves again on the next tap', async (_case, failure) => {
+    ['a refusing word', reply.text('ERROR')],
+  ])('after %s stays open with its text, says the failure, and saves again on the next tap', async (_case, failure) => {
     let answer = failure;
     const { app, screen, editor, refloads } = await analysis({ content: '<p>要点</p>' }, () => Promise.resolve(answer));
     screen.tap('保存');
     await app.settle();
     expect(app.ids()).toEqual(['deck', 'AnswerLeaves']);
     expect(editor().innerHTML).toBe('<p>要点</p>');
-    expect([app.toasts(), refloads]).toEqual([[], []]);
-    answer = reply.text('ERROR');
+    expect([app.toasts(), refloads]).toEqual([[REQUEST_FAILED], []]);
+    answer = SAVED;
     screen.tap('保存');
     await app.settle();
-    // Any reply counts as saved.
+    // Only the server's code 200 counts as saved.
+    expect(app.toasts()).toEqual([REQUEST_FAILED, '操作成功']);
     expect(app.http.sent(SAVE)).toHaveLength(2);
     expect(app.ids()).toEqual(['deck']);
     expect(refloads).toHaveLength(1);
@@ -97,7 +101,7 @@ describe('the answer analysis', () => {
     screen.tap('保存');
     await app.settle();
     expect(app.http.sent(SAVE)).toHaveLength(1);
-    release(reply.json({}));
+    release(SAVED);
     await app.settle();
     expect(app.ids()).toEqual(['deck']);
   });
@@ -117,7 +121,7 @@ describe('the answer analysis', () => {
     'webinfo/modernapprenticeship/Myapprenticeship/MyEnterpriseproject/addLeaves/AnswerLeaves',
   ])('%s is the same screen', async (page) => {
     const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL } });
-    app.route(SAVE, reply.json(null));
+    app.route(SAVE, SAVED);
     const screen = await app.launch(page, 'AnswerLeaves', { pagid: 9, content: '<p>a</p>' });
     screen.tap('保存');
     await app.settle();

@@ -1,8 +1,9 @@
 // The answer analysis of one question: its reference answer and analysis as rich text, edited in
 // the screen's one rich editor and saved in one request. Every close makes the opener reload.
 import { html, render } from 'lit-html';
+import { sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
-import { asText } from '../../common/replies.ts';
+import { asText, codeIs } from '../../common/replies.ts';
 import { header, saveButton } from '../../kit/header.ts';
 import { editorPage } from '../uploads/editorPage.ts';
 import './answerAnalysis.css';
@@ -49,8 +50,11 @@ export const answerAnalysisPage: Page = (win) => {
       answer: page.richEditor.getText(),
     });
     saving = false;
-    // The reply is not read; a failed request keeps the screen with its text.
-    if (!result.ok) return;
+    // Only the server's code 200 saved the answer; anything else keeps the screen with its text.
+    if (!succeeded(result, (body) => codeIs(body, 200))) {
+      sayFailed(win.dialogs);
+      return;
+    }
     win.dialogs.toast(SAVED_TOAST);
     win.close();
   };

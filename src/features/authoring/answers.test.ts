@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const PAGE = 'webinfo/leaves/addLeaves/LeavesAnswer';
@@ -39,11 +40,12 @@ describe('answers view', () => {
     expect(view.root.querySelector('script, [onerror]')).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['a failure', reply.timeout()],
-    ['a reply without leaves', reply.json({})],
-  ])('shows an empty view for %s', async (_case, answer) => {
-    const { view } = await openAnswers(answer);
+  it.each<[string, FakeReply, string[]]>([
+    ['a failure, saying so', reply.timeout(), [REQUEST_FAILED]],
+    ['a reply without leaves', reply.json({}), []],
+  ])('shows an empty view for %s', async (_case, answer, toasts) => {
+    const { app, view } = await openAnswers(answer);
     expect(view.text()).toBe('工单答案');
+    expect(app.toasts()).toEqual(toasts);
   });
 });

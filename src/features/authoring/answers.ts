@@ -1,5 +1,6 @@
 // The answers view of a work order: every item's answer, module by module.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
 import { richText } from '../../common/richText.ts';
@@ -50,8 +51,9 @@ export const leavesAnswerPage: Page = (win) => {
       uId: typeof uid === 'number' ? uid : asText(uid),
       leavesType: 'A',
     });
-    if (!result.ok) return;
-    modules = records(member(member(result.body, 'leaves'), 'modules'));
+    const body = readable(result);
+    if (!body) return sayFailed(win.dialogs);
+    modules = records(member(member(body, 'leaves'), 'modules'));
     draw();
   };
 

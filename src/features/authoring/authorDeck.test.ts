@@ -4,6 +4,7 @@ import type { Page } from '../../common/page.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
 import type { Pag } from '../../records/pag.ts';
 import { everyCard, goTo, shownCard } from '../../test/deckCards.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const KINDS = ['ELECTION', 'MULTIPLE', 'BLANK', 'DECIDE', 'SUBJECTIVE', 'COMPILATION', 'FLAG'];
@@ -161,7 +162,8 @@ describe('the author deck', () => {
   });
 
   it.each<[string, FakeReply, string, boolean]>([
-    ['a reply of any content deletes', reply.text('ERROR'), '删除成功!', true],
+    ['the code 200 deletes', reply.json({ code: 200 }), '删除成功!', true],
+    ['a refusing word keeps the deck', reply.text('ERROR'), '删除失败!', false],
     ['an HTTP error keeps the deck', reply.status(500), '删除失败!', false],
     ['no reply keeps the deck', reply.timeout(), '删除失败!', false],
   ])('delete: %s', async (_case, answer, toast, closes) => {
@@ -193,7 +195,7 @@ describe('the author deck', () => {
   it.each<[string, string | number, FakeReply | undefined, string[], number]>([
     ['saved: "成功！" and a reload', '确定', reply.json({ code: 200 }), ['成功！'], 2],
     ['saved as text "200"', '确定', reply.json({ code: '200' }), ['成功！'], 2],
-    ['refused by the server: nothing', '确定', reply.json({ code: 500, message: '失败' }), [], 1],
+    ['refused by the server: the failure said, no reload', '确定', reply.json({ code: 500, message: '失败' }), [REQUEST_FAILED], 1],
     ['cancelled: nothing sent', '取消', undefined, [], 1],
   ])('assessment point %s', async (_case, button, answer, toasts, loads) => {
     const { app, deck } = await openDeck({ items: [TEXT, SINGLE] });
@@ -251,11 +253,12 @@ describe('the author deck', () => {
     expect(shownCard(deck)).toBeNull();
   });
 
-  it('builds no card until the kind table is had, then builds them at the next reload', async () => {
+  it('builds no card until the kind table is had, saying so, then builds them at the next reload', async () => {
     const { app, deck } = await openDeck({ store: {}, items: [SINGLE], kinds: reply.network() });
     expect(app.http.sent('/pag/getCategoryPagEnum.do')).toHaveLength(1);
     expect(shownCard(deck)).toBeNull();
     expect(app.dialogs.waitingTitle()).toBeUndefined();
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     app.route('/pag/getCategoryPagEnum.do', reply.json({ data: KINDS.map((type, i) => ({ type, code: i + 1 })) }));
     app.host.send('refload', undefined, DECK);
     await app.settle();
@@ -263,7 +266,7 @@ describe('the author deck', () => {
     expect(foot(shownCard(deck))).toBe('1/1');
   });
 
-  it('stays on its card after a refload, and keeps its cards when the reload fails', async () => {
+  it('stays on its card after a refload, and keeps its cards when the reload fails, saying so once', async () => {
     const { app, deck } = await openDeck({ items: [TEXT, SINGLE, SUBJECTIVE] });
     goTo(deck, 2);
     app.route('/pag/module_list.do', reply.json({ data: [{ pags: [SINGLE, TEXT, { ...SUBJECTIVE, name: '接线步骤（改）' }] }] }));
@@ -275,7 +278,7 @@ describe('the author deck', () => {
     app.host.send('refload', undefined, DECK);
     await app.settle();
     await app.advance(99 + 666);
-    expect([foot(shownCard(deck)), app.dialogs.shown.filter((d) => d.text === '查询异常')]).toEqual(['3/3', []]);
+    expect([foot(shownCard(deck)), app.dialogs.shown.filter((d) => d.text === '查询异常'), app.toasts()]).toEqual(['3/3', [], [REQUEST_FAILED]]);
   });
 
   it('a pdf link in a card opens the viewer of the work-order area', async () => {
@@ -299,7 +302,7 @@ describe('adding annotations and notes in the side panel', () => {
       toast: ['请求成功!'],
     }],
     ['an 11-character name', 'ZS', '一二三四五六七八九十一', reply.json({ code: 200 }), { toast: [], banner: '名称过长' }],
-    ['a refusal by the server', 'BJ', '笔记', reply.json({ code: 500 }), { path: '/notes/edit_notes.do', query: { lId: '5001', name: '笔记' }, toast: [] }],
+    ['a refusal by the server', 'BJ', '笔记', reply.json({ code: 500 }), { path: '/notes/edit_notes.do', query: { lId: '5001', name: '笔记' }, toast: [REQUEST_FAILED] }],
   ];
 
   it.each(cases)('%s', async (_case, mode, typed, answer, expected) => {
@@ -329,7 +332,7 @@ describe('adding annotations and notes in the side panel', () => {
     expect(sent).toEqual(expected.path ? [[expected.path, expected.query]] : []);
     expect(app.toasts()).toEqual(expected.toast);
     expect(deck.root.querySelector('.notice-banner')?.textContent ?? undefined).toBe(expected.banner);
-    expect(lists()).toBe(listed + (expected.toast.length > 0 ? 1 : 0));
+    expect(lists()).toBe(listed + (expected.toast[0] === '请求成功!' ? 1 : 0));
   });
 
   it('the add button follows the list shown, and an edit opens the editor beside the deck', async () => {
@@ -404,7 +407,7 @@ describe('the deck copies beside the internship and enterprise-project hubs', ()
     app.route('/pag/module_list.do', reply.json({ data: [{ id: 5101, pags: [{ ...TEXT, content: '<p><a href="/data/guide.pdf">资料</a></p>' }, SINGLE] }] }));
     app.route('/note/list_note.do', reply.json({ data: [{ id: 401, mId: 5101, name: '接线注释' }] }));
     app.route('/notes/list_notes.do', reply.json({ data: null }));
-    app.route('/pag/del_pag.do', reply.text('SUCCESS'));
+    app.route('/pag/del_pag.do', reply.json({ code: 200 }));
     const hub = await app.launch(copy.hub, 'MyLeaves', { leavesid: 5001 });
     await app.settle();
     hub.tap('任务一');

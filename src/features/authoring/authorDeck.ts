@@ -6,6 +6,7 @@
 // One screen for the deck and its internship and enterprise-project copies; each page gives its
 // row of `AUTHOR_DECKS`.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { codeIs, member } from '../../common/replies.ts';
 import { mountDeck, type Deck } from '../../kit/deck/deck.ts';
@@ -93,7 +94,7 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
   };
 
   let kinds: KindTable = EMPTY_KINDS;
-  let kindsAsked: Promise<boolean> | undefined;
+  let kindsAsked: Promise<KindTable> | undefined;
   let opened = false;
   let chooserOpen = false;
   let giveBackChooser: (() => void) | undefined;
@@ -104,12 +105,12 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
   const sheet = analysisSheet({ ctx, onBack: (h) => win.onBack(h) });
   const waiting = win.dialogs.waiting('加载数据...');
 
-  const prepare = (): Promise<boolean> =>
+  const prepare = (): Promise<KindTable> =>
     (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: moduleid, lId: leavesid }).then((table) => {
       kinds = table;
       // A table that could not be had is asked for again at the next reload.
       if (table.records.length === 0) kindsAsked = undefined;
-      return table.records.length > 0;
+      return table;
     }));
 
   const loadItems = async (): Promise<Pag[] | undefined> => {
@@ -122,6 +123,9 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
       } else {
         opened = true;
       }
+    } else if (!list) {
+      // A reload that failed keeps the cards there are, and says so.
+      sayFailed(win.dialogs);
     }
     return list;
   };
@@ -141,11 +145,15 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
     openEditor(page, { leavesid, moduleid, entity: item });
   };
 
-  const saveKey = async (item: Pag): Promise<void> => {
-    const answer = await win.dialogs.prompt('', { title: '请输入题目考核点', placeholder: '请输入', buttons: ['取消', '确定'] });
+  /** Asks for the assessment point; after a failed save the prompt opens again holding what was typed. */
+  const saveKey = async (item: Pag, typed = ''): Promise<void> => {
+    const answer = await win.dialogs.prompt('', { title: '请输入题目考核点', placeholder: '请输入', value: typed, buttons: ['取消', '确定'] });
     if (answer.index !== 1) return;
     const result = await win.school.get('/pag/key_pag.do', { id: asParam(item.id), key: answer.value });
-    if (!result.ok || !codeIs(result.body, 200)) return;
+    if (!succeeded(result, (body) => codeIs(body, 200))) {
+      sayFailed(win.dialogs);
+      return saveKey(item, answer.value);
+    }
     win.dialogs.toast('成功！');
     void mounted.deck?.refloadWindow();
   };
@@ -155,9 +163,10 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
     if (answer !== 0 || deleting) return;
     deleting = true;
     const result = await win.school.get('/pag/del_pag.do', { dataType: 1, mId: asParam(moduleid), id: asParam(item.id), lId: asParam(leavesid) });
-    if (!result.ok) {
+    // Only the server's code 200 deleted the item; anything else keeps the deck.
+    if (!succeeded(result, (body) => codeIs(body, 200))) {
       deleting = false;
-      win.dialogs.toast('删除失败!', { kind: 'error' });
+      sayFailed(win.dialogs, '删除失败!');
       return;
     }
     win.dialogs.toast('删除成功!');
@@ -167,9 +176,10 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
     }, CLOSE_AFTER_DELETE_MS);
   };
 
-  const addNote = async (list: PanelList): Promise<void> => {
+  /** Asks for a name and adds it; after a failed save the prompt opens again holding the name. */
+  const addNote = async (list: PanelList, typed = PROMPT_DEFAULT): Promise<void> => {
     const word = MODE_WORD[list];
-    const answer = await win.dialogs.prompt(`请输入${word}名称`, { title: `添加${word}`, value: PROMPT_DEFAULT, required: true });
+    const answer = await win.dialogs.prompt(`请输入${word}名称`, { title: `添加${word}`, value: typed, required: true });
     if (answer.index !== 0) return;
     if (Array.from(answer.value).length > NAME_LIMIT) {
       banner.error('名称过长');
@@ -179,7 +189,10 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
       list === 'ZS'
         ? await win.school.get('/note/edit_note.do', { mId: asParam(moduleid), dataType: 'true', name: answer.value })
         : await win.school.get('/notes/edit_notes.do', { lId: asParam(leavesid), name: answer.value });
-    if (!result.ok || !codeIs(result.body, 200)) return;
+    if (!succeeded(result, (body) => codeIs(body, 200))) {
+      sayFailed(win.dialogs);
+      return addNote(list, answer.value);
+    }
     win.dialogs.toast('请求成功!');
     mounted.deck?.panel.fill(list);
   };
@@ -273,8 +286,14 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
     title,
     loadItems,
     prepare: () =>
-      prepare().then((ok) => {
-        if (!ok) waiting.close();
+      prepare().then((table) => {
+        const ok = table.records.length > 0;
+        if (!ok) {
+          // Without the kind table no card can be built: the deck stays empty, and says so when
+          // the table's request failed.
+          waiting.close();
+          if (table.failed) sayFailed(win.dialogs);
+        }
         return ok;
       }),
     // No card is built before the kind table is there.
@@ -298,8 +317,9 @@ function mountAuthorDeck(win: PageWin, variant: AuthorDeckVariant): void {
   });
 
   win.on('refload', () => {
-    // A deck that opened without the kind table builds its cards once the table is there.
-    void prepare().then(() => mounted.deck?.refloadWindow());
+    // A deck that opened without the kind table builds its cards once the table is there; while its
+    // request fails, the reload says so once and asks for no items.
+    void prepare().then((table) => (table.failed ? sayFailed(win.dialogs) : mounted.deck?.refloadWindow()));
   });
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 import type { FakeReply, SeenRequest } from '../../platform/memory/index.ts';
 
@@ -324,7 +325,7 @@ describe('basics form: create', () => {
     expect(optionsOf(view, '应用模板')).toEqual(['请选择', '理论模板']);
   });
 
-  it('sends no property lookup when the majors fail, leaving every chooser empty', async () => {
+  it('sends no property lookup when the majors fail, leaving every chooser empty and saying so', async () => {
     const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL } });
     lookups(app);
     app.route('/prof/name_list.do', reply.timeout());
@@ -332,10 +333,27 @@ describe('basics form: create', () => {
     await app.settle();
     expect(app.http.sent('/leaves/get_property.do')).toEqual([]);
     for (const label of ['工单类型', '应用模板', '面向专业', '工单大类', '工单属性']) expect(optionsOf(view, label)).toEqual([]);
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     fillValid(view, {}, 0);
     view.tap('确定');
     await app.settle();
     expect(banner(view)?.textContent).toBe('请选择职业岗位');
+  });
+
+  it('says the failed lookups of the opening once, and those of a later major choice once more', async () => {
+    const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL } });
+    lookups(app);
+    app.route('/leaves/get_property.do', reply.status(500));
+    const view = await app.launch(CREATE, 'addLeaves/AddLeaves');
+    await app.settle();
+    expect(app.http.sent('/leaves/get_property.do')).toHaveLength(9);
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
+    app.route('/leaves/getBroad.do', reply.text('<html>502</html>'));
+    pick(view, '面向专业', '工业机器人 ');
+    await app.settle();
+    expect(app.http.sent('/leaves/getBroad.do').map((r) => r.query['remark'])).toEqual(['工业机器人']);
+    expect(optionsOf(view, '工单大类')).toEqual(['请选择']);
+    expect(app.toasts()).toEqual([REQUEST_FAILED, REQUEST_FAILED]);
   });
 
   it('sends one request for taps while the save is out, keeps the form on a failure and shows a refusal', async () => {
@@ -352,12 +370,14 @@ describe('basics form: create', () => {
     first.release(reply.network());
     await app.settle();
     expect(banner(view)).toBeNull();
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     expect(view.field('请输入工单名称').value).toBe('电机装配');
 
     app.route('/leaves/save_App.do', reply.json({ code: 500, message: '工单名称已存在' }, 500));
     view.tap('确定');
     await app.settle();
     expect(banner(view)?.textContent).toBe('工单名称已存在');
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     await app.advance(999);
     expect(app.ids()).toContain('addLeaves/AddLeaves');
     expect(app.http.sent('/leaves/save_App.do')).toHaveLength(2);
@@ -516,6 +536,7 @@ describe('basics form: edit', () => {
     view.tap('确定');
     await app.settle();
     expect(banner(view)?.textContent).toBe('名称重复');
+    expect(app.toasts()).toEqual([]);
     expect(events).toEqual([]);
     await app.advance(699);
     expect(app.ids()).toContain('UpdateLeaves');

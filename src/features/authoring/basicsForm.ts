@@ -2,6 +2,7 @@
 // read-only copy; each page module hands its row of the variants below to `basicsPage`.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { isRecord, readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, codeIs, member, textMember } from '../../common/replies.ts';
 import { checkList } from '../../kit/checkList.ts';
@@ -78,6 +79,16 @@ function rowsOfList(value: unknown): Row[] {
   return value
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
     .map((r) => ({ id: asText(r['id']), name: asText(r['name']) }));
+}
+
+/**
+ * Whether a save's reply is the server's refusal: a code reply with a code other than 200 (the
+ * create screen shows its message, the edit screen says the name is taken).
+ */
+function isRefusal(body: unknown): body is Record<string, unknown> {
+  if (!isRecord(body)) return false;
+  const code = member(body, 'code');
+  return (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && !codeIs(body, 200);
 }
 
 /** A reply's body: parsed on success, also read from a refusal's text; undefined when none came. */
@@ -162,43 +173,63 @@ export function basicsPage(variant: BasicsVariant): Page {
 
     const get = (path: string, params: Record<string, string | number>) => win.school.get(path, params);
 
-    const getTemplateList = async (id: string): Promise<void> => {
+    /**
+     * The lookups one opening or one choice starts say their failure once between them: a failed
+     * lookup leaves its chooser empty, and the first of them tells the user.
+     */
+    const round = (): (() => void) => {
+      let said = false;
+      return () => {
+        if (said) return;
+        said = true;
+        sayFailed(win.dialogs);
+      };
+    };
+
+    const getTemplateList = async (id: string, failed: () => void): Promise<void> => {
       const seq = templateLookups.start('type');
       const result = await get('/leaves/getTemplateList.do', { category: id });
-      if (!result.ok || !templateLookups.isLatest('type', seq)) return;
+      if (!templateLookups.isLatest('type', seq)) return;
+      const body = readable(result);
+      if (!body) return failed();
       templatesLooked = true;
-      setOptions('leavesTemplateId', [emptyTemplate, ...rowsOfList(member(result.body, 'data1')), ...rowsOfList(member(result.body, 'data2'))]);
+      setOptions('leavesTemplateId', [emptyTemplate, ...rowsOfList(member(body, 'data1')), ...rowsOfList(member(body, 'data2'))]);
       draw();
     };
 
-    const getPosts = async (major: string): Promise<void> => {
+    const getPosts = async (major: string, failed: () => void): Promise<void> => {
       const seq = postLookups.start(major);
       const result = await get('/leaves/get_property.do', { type: 'quarters', remark: major });
-      if (!result.ok || major !== shownMajor() || !postLookups.isLatest(major, seq)) return;
-      posts = rowsOfList(member(result.body, 'data'));
+      if (major !== shownMajor() || !postLookups.isLatest(major, seq)) return;
+      const body = readable(result);
+      if (!body) return failed();
+      posts = rowsOfList(member(body, 'data'));
       checked.clear();
       applyPending();
     };
 
-    const getBroad = async (remark: string): Promise<void> => {
+    const getBroad = async (remark: string, failed: () => void): Promise<void> => {
       const major = remark.trim();
       const seq = broadLookups.start(major);
       const result = await get('/leaves/getBroad.do', { remark });
       // Only the latest answer for the major shown fills the list: never another major's.
-      if (!result.ok || major !== shownMajor() || !broadLookups.isLatest(major, seq)) return;
+      if (major !== shownMajor() || !broadLookups.isLatest(major, seq)) return;
+      const body = readable(result);
+      if (!body) return failed();
       broadLooked = true;
-      setOptions('broad', [emptyBroad, ...rowsOfList(variant.broadRows(result.body))]);
+      setOptions('broad', [emptyBroad, ...rowsOfList(variant.broadRows(body))]);
       applyPending();
-      void getPosts(major);
+      void getPosts(major, failed);
     };
 
-    const get_property = async (id: string, num: number): Promise<void> => {
+    const get_property = async (id: string, num: number, failed: () => void): Promise<void> => {
       const result = await get('/leaves/get_property.do', { type: id });
-      if (!result.ok) return;
-      const rows = rowsOfList(member(result.body, 'data'));
+      const body = readable(result);
+      if (!body) return failed();
+      const rows = rowsOfList(member(body, 'data'));
       const field = PROPERTIES[num]?.[1];
       if (id === 'purpose') {
-        if (rows[0]) void getBroad(rows[0].name);
+        if (rows[0]) void getBroad(rows[0].name, failed);
         return;
       }
       if (field === undefined) return;
@@ -206,23 +237,25 @@ export function basicsPage(variant: BasicsVariant): Page {
       if ((field === 'leavesTemplateId' && templatesLooked) || (field === 'broad' && broadLooked)) return;
       setOptions(field, rows);
       draw();
-      if (num === 0) void getTemplateList(value.category === '' ? '0' : value.category);
+      if (num === 0) void getTemplateList(value.category === '' ? '0' : value.category, failed);
     };
 
     const loadMajors = async (): Promise<void> => {
+      const failed = round();
       const result = await get('/prof/name_list.do', { type: 'purpose' });
-      if (!result.ok) return;
-      majors = rowsOfList(member(result.body, 'data'));
+      const body = readable(result);
+      if (!body) return failed();
+      majors = rowsOfList(member(body, 'data'));
       majorIndex = majors.length > 0 ? 0 : -1;
       if (storedPurpose !== '') {
         const at = majors.map((m) => m.name.includes(storedPurpose)).lastIndexOf(true);
         if (at >= 0) {
           majorIndex = at;
-          void getBroad(majors[at]!.name.trim());
+          void getBroad(majors[at]!.name.trim(), failed);
         }
       }
       draw();
-      PROPERTIES.forEach(([key], num) => void get_property(key, num));
+      PROPERTIES.forEach(([key], num) => void get_property(key, num, failed));
     };
 
     const chooseMajor = (index: number): void => {
@@ -236,7 +269,7 @@ export function basicsPage(variant: BasicsVariant): Page {
       checked.clear();
       draw();
       const name = shownMajor();
-      if (name !== undefined) void getBroad(name);
+      if (name !== undefined) void getBroad(name, round());
     };
 
     const params = (): Record<string, string> => {
@@ -282,13 +315,7 @@ export function basicsPage(variant: BasicsVariant): Page {
       if (refusal !== undefined) return banner.error(refusal);
       saving = true;
       const result = await get(creating ? '/leaves/save_App.do' : '/leaves/save.do', params());
-      const body = bodyOf(result);
-      if (body === undefined) {
-        // Nothing came back: the form stays as typed, to be saved again.
-        saving = false;
-        return;
-      }
-      if (codeIs(body, 200)) {
+      if (succeeded(result, (body) => codeIs(body, 200))) {
         if (creating) {
           banner.success('添加成功');
           win.timers.setTimeout(() => win.close(), CREATE_CLOSE_MS);
@@ -299,10 +326,15 @@ export function basicsPage(variant: BasicsVariant): Page {
         }
         return;
       }
+      // Not saved: the form stays as typed, to be saved again. The server's refusal says its own
+      // text (the create screen its message, the edit screen "名称重复"); any other failure says
+      // that the request failed.
       saving = false;
-      if (!creating) return banner.error('名称重复');
-      const message = textMember(body, 'message');
+      const body = bodyOf(result);
+      const refused = isRefusal(body) ? body : undefined;
+      const message = creating ? textMember(refused, 'message')?.trim() : refused ? '名称重复' : undefined;
       if (message) banner.error(message);
+      else sayFailed(win.dialogs);
     };
 
     const xgxy = (): void => win.open('FXTW', 'FXTW');
@@ -371,7 +403,7 @@ export function basicsPage(variant: BasicsVariant): Page {
           >
             <p class="k-formnotice">${variant.notice}</p>
             ${textField('name', '工单名称', '请输入工单名称', true, 'text', readOnly)}
-            ${select('category', '工单类型', true, !creating, (id) => void getTemplateList(id))}
+            ${select('category', '工单类型', true, !creating, (id) => void getTemplateList(id, round()))}
             ${select('leavesTemplateId', '应用模板', false, !creating)}
             <label class="k-formrow">
               ${label('面向专业', true)}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
 import type { Pag } from '../../records/pag.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const ITEMS: Pag[] = [
@@ -69,9 +70,10 @@ describe('the item order', () => {
   });
 
   it.each<[string, FakeReply, string[], boolean]>([
-    ['a reply of any content', reply.text('ERROR'), ['更改成功!'], true],
-    ['an HTTP error', reply.status(500), [], false],
-    ['no reply', reply.timeout(), [], false],
+    ['the code 200', reply.json({ code: 200 }), ['更改成功!'], true],
+    ['a refusing word', reply.text('ERROR'), [REQUEST_FAILED], false],
+    ['an HTTP error', reply.status(500), [REQUEST_FAILED], false],
+    ['no reply', reply.timeout(), [REQUEST_FAILED], false],
   ])('after %s', async (_case, answer, toasts, done) => {
     const { app, sort, deck } = await openSort({ answer });
     sort.tap('下移 任务说明');
@@ -95,7 +97,7 @@ describe('the item order', () => {
         { id: '610001', sort: 1 },
         { id: '610003', sort: 2 },
       ]);
-      expect(app.toasts()).toEqual(['更改成功!']);
+      expect(app.toasts()).toEqual([REQUEST_FAILED, '更改成功!']);
     } else {
       expect(sentOrders(app)).toHaveLength(1);
     }

@@ -1,8 +1,10 @@
 // The item order: a module's items as a reorderable list; the tick stores the whole order in one
-// request, tells the deck to reload 900 ms after its reply and closes. The same screen in its
+// request, tells the deck to reload 900 ms after the server took it and closes. The same screen in its
 // other looks (kind labels, fills, positions) differs only in its row of `DRAG_SORT_LOOKS`.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
+import { codeIs } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
 import { icon } from '../../kit/icons.ts';
 import { sortList } from '../../kit/sortList.ts';
@@ -13,7 +15,7 @@ import { asParam } from '../leaves/variants.ts';
 import './dragSort.css';
 
 export const SORT_PATH = '/pag/sort_pag.do';
-/** The deck is told to reload this long after the reply. */
+/** The deck is told to reload this long after the order was stored. */
 export const REFLOAD_AFTER_MS = 900;
 /** How many row fills the coloured looks draw from (theme `--sort-fill-1` …). */
 export const FILLS = 19;
@@ -105,9 +107,10 @@ export function dragSortPage(look: DragSortLook, pick: () => number = Math.rando
         mId: asParam(extras['mId']),
         pagStr: pagStr(list.order.map((row) => row.item)),
       });
-      if (!result.ok) {
-        // Nothing is said; the order stays for another try.
+      if (!succeeded(result, (body) => codeIs(body, 200))) {
+        // Only the server's code 200 stored the order; the order stays for another try.
         busy = false;
+        sayFailed(win.dialogs);
         return;
       }
       win.dialogs.toast('更改成功!');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LONG_PRESS_MS } from '../../kit/longPress.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const HUB = 'webinfo/leaves/addLeaves/MyLeaves';
@@ -80,16 +81,17 @@ describe('editor hub: groups', () => {
     expect(view.root.querySelector('.hub-code')?.textContent?.trim()).toBe(line);
   });
 
-  it.each<[string, unknown]>([
-    ['empty groups', { leaves: LEAVES, modules: { 工作任务书: [], 学习资源: null } }],
-    ['no modules', { leaves: LEAVES }],
-    ['neither leaves nor modules', {}],
-    ['a reply that is no JSON', '<html>'],
-  ])('draws %s as add rows only', async (_case, body) => {
-    const { view } = await openHub(typeof body === 'string' ? reply.text(body) : reply.json(body));
+  it.each<[string, unknown, string[]]>([
+    ['empty groups', { leaves: LEAVES, modules: { 工作任务书: [], 学习资源: null } }, []],
+    ['no modules', { leaves: LEAVES }, []],
+    ['neither leaves nor modules', {}, []],
+    ['a reply that is no JSON, saying the failure', '<html>', [REQUEST_FAILED]],
+  ])('draws %s as add rows only', async (_case, body, toasts) => {
+    const { app, view } = await openHub(typeof body === 'string' ? reply.text(body) : reply.json(body));
     expect(groupRows(view, '工作任务书')).toEqual(['添加']);
     expect(groupRows(view, '学习资源')).toEqual(['添加']);
     expect(groupRows(view, '环境部署')).toEqual([]);
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it('opens the template screen from an add row with the group mark', async () => {
@@ -127,22 +129,23 @@ describe('editor hub: modules', () => {
     expect(app.host.info(id)?.extras).toEqual(id === 'MyWriteLeaves' ? { ...common, name } : common);
   });
 
-  it.each<[string, FakeReply]>([
-    ['without module', reply.json({ module: null })],
-    ['that fails', reply.timeout()],
-  ])('opens nothing for a module read %s', async (_case, answer) => {
+  it.each<[string, FakeReply, string[]]>([
+    ['without module', reply.json({ module: null }), []],
+    ['that fails, saying so', reply.timeout(), [REQUEST_FAILED]],
+  ])('opens nothing for a module read %s', async (_case, answer, toasts) => {
     const { app, view } = await openHub();
     app.route('/module/App_detail_module.do', answer);
     rowButton(view, '任务一').click();
     await app.settle();
     expect(app.ids()).toEqual(['MyLeaves']);
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it.each<[string, FakeReply | undefined, string, boolean]>([
     // case, delete reply (none: 否), toast, list read again
     ['SUCCESS', reply.text('SUCCESS'), '删除成功', true],
-    ['another word', reply.text('ERROR'), '', false],
-    ['a failure', reply.network(), '', false],
+    ['another word', reply.text('ERROR'), REQUEST_FAILED, false],
+    ['a failure', reply.network(), REQUEST_FAILED, false],
     ['否', undefined, '已取消操作', false],
   ])('a long press confirmed with a delete reply of %s', async (_case, answer, toast, reloads) => {
     const { app, view } = await openHub();

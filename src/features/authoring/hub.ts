@@ -1,6 +1,7 @@
 // The editor hub of one work order's development copy: its name, the access-code line and the
 // module groups. One screen for the hub and its copies; each page module gives its row below.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
 import { asText, member, textIs } from '../../common/replies.ts';
 import { collapsible } from '../../kit/collapsible.ts';
@@ -76,12 +77,18 @@ export function hubPage(variant: HubVariant): Page {
 
     const inits = async (init?: 'init'): Promise<void> => {
       const result = await win.school.get(variant.read, { id: leavesParam, type: 'modify' });
-      if (!result.ok) return;
-      const record = member(result.body, 'leaves');
+      const body = readable(result);
+      if (!body) {
+        // The load that draws the hub says its failure; the refresh before the basics or the
+        // answers open is not waited on (the screen opens with the work order kept) and stays silent.
+        if (init === 'init') sayFailed(win.dialogs);
+        return;
+      }
+      const record = member(body, 'leaves');
       leaves = typeof record === 'object' && record !== null ? (record as Leaves) : undefined;
       if (init === 'init') {
         heading = asText(leaves?.name);
-        const modules = member(result.body, 'modules');
+        const modules = member(body, 'modules');
         groups = {
           tasks: moduleRows(modules, TASK_BOOK),
           resources: moduleRows(modules, RESOURCES),
@@ -96,10 +103,11 @@ export function hubPage(variant: HubVariant): Page {
       const infoArray = { mark: row.mark, type: 'modify', id: row.id, userid: typeof user?.id === 'number' ? user.id : asText(user?.id) };
       win.store.setItem('thisClickinfoArray', JSON.stringify(infoArray));
       const result = await win.school.get(variant.moduleRead, infoArray);
-      if (!result.ok) return;
-      const module = member(result.body, 'module');
+      const body = readable(result);
+      if (!body) return sayFailed(win.dialogs);
+      const module = member(body, 'module');
       if (typeof module !== 'object' || module === null) return;
-      const common = { res: result.body, infoArray, leavesid, moduleid: row.id };
+      const common = { res: body, infoArray, leavesid, moduleid: row.id };
       if (row.mark === TASK_BOOK) {
         win.open('MyWriteLeaves', 'MyWriteLeaves', variant.passesName ? { ...common, name: row.name } : common);
       } else if (row.mark === RESOURCES) {
@@ -114,7 +122,7 @@ export function hubPage(variant: HubVariant): Page {
         return;
       }
       const result = await win.school.get('/module/edit_pag_mudule.do', { id: row.id, type: 'module', operate: 'delete' });
-      if (!result.ok || !textIs(result.body, 'SUCCESS')) return;
+      if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
       win.dialogs.toast('删除成功');
       await inits('init');
     };

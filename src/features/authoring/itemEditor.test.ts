@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
 import type { Pag } from '../../records/pag.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 import { blankAnswer, rowLabel } from './itemRecord.ts';
 
@@ -457,7 +458,8 @@ describe('item editors: sending and leaving', () => {
     ['an HTTP error status', reply.status(500)],
     ['a time-out', reply.timeout()],
     ['a network failure', reply.network()],
-  ])('after %s the editor stays with everything typed, and the tick sends again', async (_why, failure: FakeReply) => {
+    ['a refusal', reply.json({ code: 500, message: '无权修改' })],
+  ])('after %s the editor says so, stays with everything typed, and the tick sends again', async (_why, failure: FakeReply) => {
     const opened = await openEditor('LabelLeavesBLANK', blanks);
     const { app, screen } = opened;
     app.route(SAVE, failure);
@@ -465,12 +467,13 @@ describe('item editors: sending and leaving', () => {
     title(screen).textContent = '新标题';
     await save(opened);
     expect(app.ids()).toContain('LabelLeavesBLANK');
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     expect(stem(screen).querySelector('strong')?.textContent).toBe('【220】');
     expect(title(screen).textContent).toBe('新标题');
-    app.route(SAVE, reply.text('not json'));
+    app.route(SAVE, reply.json({ code: 200, message: '保存成功', id: 610004 }));
     const sent = await save(opened);
     expect(sent).toHaveLength(2);
+    expect(app.toasts()).toEqual([REQUEST_FAILED, '操作成功']);
     expect(app.ids()).not.toContain('LabelLeavesBLANK');
   });
 
@@ -483,7 +486,7 @@ describe('item editors: sending and leaving', () => {
     screen.tap('保存');
     await app.settle();
     screen.tap('保存');
-    answer(reply.json({ code: 500 }));
+    answer(reply.json({ code: 200 }));
     await app.settle();
     expect(app.http.sent(SAVE)).toHaveLength(1);
     expect(opened.events).toEqual(['refload']);

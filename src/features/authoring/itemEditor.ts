@@ -3,7 +3,9 @@
 // tick saves the item in one request, and every close tells the opener to reload.
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
+import { codeIs } from '../../common/replies.ts';
 import { groupName } from '../../kit/groupName.ts';
 import { header } from '../../kit/header.ts';
 import { icon } from '../../kit/icons.ts';
@@ -119,8 +121,11 @@ function mount(win: PageWin, kind: EditorKind, variant: EditorVariant): void {
     saving = true;
     try {
       const result = await win.school.get(SAVE_ITEM_PATH, saveParams(record, moduleid, leavesid));
-      // Any reply the server gives counts; a failed request keeps the form as typed.
-      if (!result.ok) return;
+      // Only the server's code 200 saved the item; anything else keeps the form as typed.
+      if (!succeeded(result, (body) => codeIs(body, 200))) {
+        sayFailed(win.dialogs);
+        return;
+      }
       win.dialogs.toast(SAVED);
       win.close();
     } finally {

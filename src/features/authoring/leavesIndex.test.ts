@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeReply, SeenRequest } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { flush, reply, SCHOOL as SCHOOL_URL, TestApp } from '../../test/harness.ts';
 import { LONG_PRESS_MS } from '../../kit/longPress.ts';
 import { PAGING_TEXTS } from '../../kit/cardGrid.ts';
@@ -44,7 +45,8 @@ interface Routes {
 }
 
 async function open(page: string, routes: Routes = {}, id = page === INDEX ? 'onclickindex' : '../my/student/MyLeaves') {
-  const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL_URL, user: JSON.stringify(USER) } });
+  // The landing a school card opens stands in without requests of its own.
+  const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL_URL, user: JSON.stringify(USER) }, pages: { 'webinfo/leaves/SaveLeaves': () => undefined } });
   // Replies that the test holds back are promises, which the memory server takes as they are.
   app.http.route(OWN_LIST, routes.own ?? pageOf([]));
   app.http.route(SCHOOL_LIST, routes.school ?? pageOf([]));
@@ -107,12 +109,13 @@ describe('work-order index: loading and scope', () => {
   });
 
   it.each([
-    ['times out', reply.timeout()],
-    ['is not JSON', reply.text('<html>error</html>')],
-    ['lacks data', reply.json({ count: 3 })],
-  ])('shows nothing and no message when the list reply %s', async (_what, answer) => {
+    ['times out', reply.timeout(), REQUEST_FAILED],
+    ['is not JSON', reply.text('<html>error</html>'), REQUEST_FAILED],
+    ['lacks data', reply.json({ count: 3 }), null],
+  ])('shows no card when the list reply %s, and in their place the failure text %j', async (_what, answer, said) => {
     const s = await open(INDEX, { own: answer });
     expect(s.cards()).toEqual([]);
+    expect(s.root.querySelector('.k-failed[role="alert"]')?.textContent ?? null).toBe(said);
     expect(s.app.toasts()).toEqual([]);
     expect(s.app.dialogs.shown).toEqual([]);
     expect(s.pagingText()).toBe('');
@@ -165,7 +168,7 @@ describe('work-order index: paging', () => {
 
   it.each([
     ['lacks data', ['1'], reply.json({ count: 8 })],
-    ['is not JSON', ['1'], reply.text('<html>error</html>')],
+    ['is not JSON', ['1', '1'], reply.text('<html>error</html>')],
     ['times out', ['1', '1'], reply.timeout()],
     ['fails', ['1', '1'], reply.network()],
   ])('when the first reply %s, the pages asked are %j and the next pull-up ends with no more data', async (_what, asked, first) => {
@@ -316,8 +319,9 @@ describe('work-order index: private school work orders', () => {
   it.each([
     ['accepts', reply.json({ type: 'SUCCESS' }), true, []],
     ['refuses', reply.json({ type: 'ERROR' }), false, ['授权码验证失败']],
-    ['answers text', reply.text('SUCCESS'), false, ['授权码验证失败']],
-    ['times out', reply.timeout(), false, ['授权码验证失败']],
+    ['answers text, which checks nothing', reply.text('SUCCESS'), false, [REQUEST_FAILED]],
+    ['answers {}, which checks nothing', reply.json({}), false, [REQUEST_FAILED]],
+    ['times out', reply.timeout(), false, [REQUEST_FAILED]],
   ])('sends the code in a form for the server to check; when it %s the landing opens: %s', async (_what, answer, opens, toasts) => {
     const s = await open(INDEX, { school: pageOf([leaves(5, { bz3: '******', nature: 132 })]) });
     s.app.route(CHECK, answer);
@@ -377,8 +381,8 @@ describe('work-order index: delete by long-press, the menu keys or 更多', () =
 
   it.each([
     ['否', reply.json({ type: 'SUCCESS' }), ['已取消操作'], 0],
-    ['是', reply.json({ type: 'ERROR' }), [], 1],
-    ['是', reply.timeout(), [], 1],
+    ['是', reply.json({ type: 'ERROR' }), [REQUEST_FAILED], 1],
+    ['是', reply.timeout(), [REQUEST_FAILED], 1],
   ])('after %s with the reply %j toasts %j and keeps the card', async (button, answer, toasts, sent) => {
     const s = await withOwn(answer);
     await s.press('工单1');

@@ -4,6 +4,7 @@
 // school cards open the published work order, a private one only with its access code, which
 // the server checks. Written once; the index and the "my" tab's list each hand in their row.
 import { html, render } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, isNumber, member, pageCount, typeIs } from '../../common/replies.ts';
 import { createCardGrid, type CardFace, type PageLoad } from '../../kit/cardGrid.ts';
@@ -102,10 +103,12 @@ export function leavesIndexPage(variant: IndexVariant): Page {
         page,
         limit: PAGE_LIMIT,
       });
-      if (!result.ok) return { kind: 'failed' };
-      const data = member(result.body, 'data');
+      // A reply that is no JSON record failed like one that never came; the grid says so.
+      const body = readable(result);
+      if (!body) return { kind: 'failed' };
+      const data = member(body, 'data');
       if (data === undefined || data === null) return { kind: 'noData' };
-      return { kind: 'rows', rows: rowsOfReply(data).map((leaves) => ({ leaves, own })), pages: pageCount(result.body, PAGE_LIMIT) };
+      return { kind: 'rows', rows: rowsOfReply(data).map((leaves) => ({ leaves, own })), pages: pageCount(body, PAGE_LIMIT) };
     };
 
     const fallbackCover = variant.defaultCover ? win.platform.config.defaultCoverUrl : '';
@@ -135,8 +138,11 @@ export function leavesIndexPage(variant: IndexVariant): Page {
       }
       // A form body keeps the code out of every address.
       const result = await win.school.post(CODE_CHECK_PATH, { id: asText(leaves.id), code: answer.value });
-      if (result.ok && typeIs(result.body, 'SUCCESS')) openLanding(leaves);
-      else win.dialogs.toast('授权码验证失败');
+      if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) return openLanding(leaves);
+      // Only the server's answer on the code refuses it; a check that did not happen says so.
+      const body = readable(result);
+      if (body && typeof member(body, 'type') === 'string') win.dialogs.toast('授权码验证失败');
+      else sayFailed(win.dialogs);
     };
 
     const tap = (card: Card): void => {
@@ -156,7 +162,7 @@ export function leavesIndexPage(variant: IndexVariant): Page {
         return;
       }
       const result = await win.school.get(DELETE_PATH, { ids: asText(deletelid) });
-      if (!result.ok || !typeIs(result.body, 'SUCCESS')) return;
+      if (!succeeded(result, (body) => typeIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
       win.dialogs.toast('删除成功');
       grid.reload();
     };

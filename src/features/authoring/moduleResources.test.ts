@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { FakeReply, SeenRequest } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const PAGE = 'webinfo/leaves/addLeaves/MyLeavesResources.1';
@@ -58,17 +59,17 @@ describe('module resources: the groups', () => {
   });
 
   it.each([
-    ['a module without attachments', reply.json({ module: { enclosures: [] } }), ['下载资源:\u3000共0条记录', '在线显示:\u3000共0条记录', '外链网址:\u3000共0条记录']],
-    ['a module without a list', reply.json({ module: {} }), ['下载资源:\u3000共0条记录', '在线显示:\u3000共0条记录', '外链网址:\u3000共0条记录']],
-    ['a reply without a module', reply.json({}), ['下载资源:\u3000共条记录', '在线显示:\u3000共条记录', '外链网址:\u3000共条记录']],
-    ['a failed read', reply.status(500), ['下载资源:\u3000共条记录', '在线显示:\u3000共条记录', '外链网址:\u3000共条记录']],
-  ])('%s', async (_case, read, expected) => {
+    ['a module without attachments', reply.json({ module: { enclosures: [] } }), ['下载资源:\u3000共0条记录', '在线显示:\u3000共0条记录', '外链网址:\u3000共0条记录'], []],
+    ['a module without a list', reply.json({ module: {} }), ['下载资源:\u3000共0条记录', '在线显示:\u3000共0条记录', '外链网址:\u3000共0条记录'], []],
+    ['a reply without a module', reply.json({}), ['下载资源:\u3000共条记录', '在线显示:\u3000共条记录', '外链网址:\u3000共条记录'], []],
+    ['a failed read, saying so', reply.status(500), ['下载资源:\u3000共条记录', '在线显示:\u3000共条记录', '外链网址:\u3000共条记录'], [REQUEST_FAILED]],
+  ])('%s', async (_case, read, expected, toasts) => {
     const { app, screen } = await resources(read);
     expect(heads(screen)).toEqual(expected);
     screen.tap('下载资源:');
     expect(names(screen)[0]).toEqual([]);
     expect(screen.text()).toContain('上传下载资源');
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it('opens and closes one group at a time, and a reload keeps what is open', async () => {
@@ -117,7 +118,7 @@ describe('module resources: delete and refload', () => {
     await app.settle();
     expect(app.http.sent(DELETE).map((r) => r.query['id'])).toEqual(['22']);
     expect(app.dialogs.shown).toEqual([]);
-    expect(app.toasts()).toEqual(deleted ? ['删除成功'] : []);
+    expect(app.toasts()).toEqual(deleted ? ['删除成功'] : [REQUEST_FAILED]);
     expect(app.http.sent(READ)).toHaveLength(deleted ? 2 : 1);
   });
 

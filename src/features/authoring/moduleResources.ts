@@ -2,6 +2,7 @@
 // upload a file into a group (or record a video into the online group), open one in the resource
 // viewer, delete one at once. One screen for itself and its copies; each page gives its row.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member, textIs } from '../../common/replies.ts';
 import { collapsible } from '../../kit/collapsible.ts';
@@ -104,10 +105,11 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
     const init = async (): Promise<void> => {
       if (!variant.reads) return;
       const result = await win.school.get(MODULE_READ, paramsOf(infoArray));
-      if (!result.ok) return;
-      const module = member(result.body, 'module');
+      const body = readable(result);
+      if (!body) return sayFailed(win.dialogs);
+      const module = member(body, 'module');
       if (typeof module !== 'object' || module === null) return;
-      groups = splitResources(enclosuresOf(result.body));
+      groups = splitResources(enclosuresOf(body));
       draw();
     };
 
@@ -169,7 +171,7 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
 
     const remove = async (row: Enclosure): Promise<void> => {
       const result = await win.school.get(DELETE_PATH, { id: param(row.id) });
-      if (!result.ok || !textIs(result.body, 'SUCCESS!')) return;
+      if (!succeeded(result, (body) => textIs(body, 'SUCCESS!'))) return sayFailed(win.dialogs);
       win.dialogs.toast('删除成功');
       if (variant.reads) void init();
       else closeAfterRefload(win);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { SeenRequest } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 import { previewOf } from './uploadScreens.ts';
 
@@ -178,11 +179,12 @@ describe('the one-shot upload screen', () => {
     expect(app.platform.uploads.posts[0]?.fields).toEqual({ username: 'teacher-7' });
   });
 
-  it('after a refused upload keeps its popover open and stores nothing', async () => {
+  it('after a refused upload keeps its popover open, stores nothing and says the failure', async () => {
     const rig = await open(ONE_SHOT, extras);
     rig.app.platform.uploads.answerWith(() => ({ ok: false, failure: 'status', status: 500 }));
     await pickAndStart(rig);
     expect(rig.screen.root.querySelector<HTMLElement>('.up-popover')?.hidden).toBe(false);
-    expect([rig.app.http.sent(SAVE), rig.refloads]).toEqual([[], []]);
+    expect([rig.app.http.sent(SAVE), rig.refloads, rig.app.toasts()]).toEqual([[], [], [REQUEST_FAILED]]);
+    expect(rig.app.platform.log.text()).toContain('上传失败：500');
   });
 });

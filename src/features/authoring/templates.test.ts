@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../common/page.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
 
 const PAGE = 'webinfo/leaves/addLeaves/SaveModule';
@@ -40,13 +41,14 @@ describe('module templates', () => {
     expect(names(view)).toEqual(['任务描述', '任务实施']);
   });
 
-  it.each<[string, FakeReply, string[]]>([
-    ['data null', reply.json({ data: null }), ['暂无数据']],
-    ['an empty list', reply.json({ data: [] }), []],
-    ['a failure', reply.timeout(), []],
-  ])('shows %s as %j', async (_case, list, rows) => {
-    const { view } = await openTemplates(list);
+  it.each<[string, FakeReply, string[], string[]]>([
+    ['data null', reply.json({ data: null }), ['暂无数据'], []],
+    ['an empty list', reply.json({ data: [] }), [], []],
+    ['a failure', reply.timeout(), [], [REQUEST_FAILED]],
+  ])('shows %s as %j, saying %j', async (_case, list, rows, toasts) => {
+    const { app, view } = await openTemplates(list);
     expect(names(view)).toEqual(rows);
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it('adds a module from the chosen template, tells the hub and goes back', async () => {
@@ -68,7 +70,7 @@ describe('module templates', () => {
   it.each<[string, FakeReply]>([
     ['a code other than 200', reply.json({ code: 500 })],
     ['a failure', reply.network()],
-  ])('stays as it was when choosing gets %s', async (_case, answer) => {
+  ])('stays as it was when choosing gets %s, and says the failure', async (_case, answer) => {
     const { app, view, events } = await openTemplates();
     app.route('/module/save.do', answer);
     view.tap('选择 任务描述');
@@ -76,6 +78,7 @@ describe('module templates', () => {
     expect(events).toEqual([]);
     expect(app.ids()).toContain('SaveModule');
     expect(banner(view)).toBeNull();
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
   });
 
   it('deletes a template on one tap without a confirm and lists again 300 ms later', async () => {
@@ -93,12 +96,13 @@ describe('module templates', () => {
     expect(names(app.win('SaveModule'))).toEqual(['任务实施']);
   });
 
-  it('keeps the list when the delete reply is not SUCCESS', async () => {
+  it('keeps the list and says the failure when the delete reply is not SUCCESS', async () => {
     const { app, view } = await openTemplates();
     app.route('/module/edit_pag_mudule.do', reply.text('ERROR'));
     view.tap('删除 任务描述');
     await app.advance(300);
     expect(banner(view)).toBeNull();
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     expect(app.http.sent('/module/display_module.do')).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@
 // order; the author can also create a template or delete one.
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
 import { asText, codeIs, member, textIs } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
@@ -37,7 +38,7 @@ export const saveModulePage: Page = (win) => {
 
   const save = async (t: Template): Promise<void> => {
     const result = await win.school.get('/module/save.do', { name: t.name, status: t.status, sort: t.sort, mark, leavesId: leavesid });
-    if (!result.ok || !codeIs(result.body, 200)) return;
+    if (!succeeded(result, (body) => codeIs(body, 200))) return sayFailed(win.dialogs);
     banner.success('成功');
     win.send('customEvent', undefined, { to: HUB_WINDOW });
     win.close();
@@ -45,14 +46,15 @@ export const saveModulePage: Page = (win) => {
 
   const DeleteModule = async (t: Template): Promise<void> => {
     const result = await win.school.get('/module/edit_pag_mudule.do', { id: t.id, type: 'module', operate: 'delete' });
-    if (!result.ok || !textIs(result.body, 'SUCCESS')) return;
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     banner.success('成功');
     reloadSoon();
   };
 
   const addModule_click = async (): Promise<void> => {
     const result = await win.school.get('/module/save.do', { type: 'user', mark, sort: 1, status: 1, name: form.name, content: form.content });
-    if (!result.ok || !codeIs(result.body, 200)) return;
+    // A failed save keeps the popover open with what was typed.
+    if (!succeeded(result, (body) => codeIs(body, 200))) return sayFailed(win.dialogs);
     banner.success('成功');
     reloadSoon();
   };
@@ -142,8 +144,9 @@ export const saveModulePage: Page = (win) => {
 
   const load = async (): Promise<void> => {
     const result = await win.school.get('/module/display_module.do', { uid: 1, page: 1, limit: 10, mark });
-    if (!result.ok) return;
-    const data = member(result.body, 'data');
+    const body = readable(result);
+    if (!body) return sayFailed(win.dialogs);
+    const data = member(body, 'data');
     templates = Array.isArray(data)
       ? data
           .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)

@@ -3,6 +3,7 @@
 // upload task's states. Only the older look (itself reached by dev links only) opens them.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { createRef, ref } from 'lit-html/directives/ref.js';
+import { sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, codeIs } from '../../common/replies.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
@@ -107,7 +108,8 @@ export const oneShotUploadPage: Page = (win) => {
   const save = async (text: string, file: LocalFile): Promise<void> => {
     const values = valuesOf(win);
     const result = await win.school.get(SAVE_PATH, { ...values, url: storedPath(text), name: file.name });
-    if (!result.ok || !codeIs(result.body, 200)) return;
+    // An attachment not stored keeps the popover as it is, and says so.
+    if (!succeeded(result, (body) => codeIs(body, 200))) return sayFailed(win.dialogs);
     showPopover(false);
     win.send('refload', undefined, { to: RESOURCES_ID });
     win.timers.setTimeout(() => {
@@ -144,6 +146,7 @@ export const oneShotUploadPage: Page = (win) => {
     setState(4);
     if (!result.ok || result.status !== 200) {
       log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));
+      sayFailed(win.dialogs);
       return;
     }
     await save(result.text, file);

@@ -51,6 +51,9 @@ export function chatClient(win: PageWin): ChatClient {
     /** Registers the user with the chat service, or signs an existing chat user in. */
     async registOrLogin(registration) {
       const result = await win.request.postJson(client.serverUrl + '/u/registOrLogin', registration);
+      // The login goes on without waiting for the chat service: a registration that does not
+      // come back stays silent (logged by the request layer); only the service's own refusal
+      // is shown.
       if (!result.ok) return;
       if (isNumber(member(result.body, 'status'), 200)) {
         client.setUserGlobalInfo(member(result.body, 'data'));

@@ -1,5 +1,6 @@
 // The area indexes of the home grid. Every area index opens in the one shared window
 // `onclickindex`, so only one of them is open at a time.
+import { readable, sayFailed } from '../../common/outcome.ts';
 import type { PageWin } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
 import type { IconName } from '../../kit/icons.ts';
@@ -64,11 +65,13 @@ export function openArea(win: PageWin, user: User | null, name: AreaName): void 
   }
 }
 
-/** The activity index needs `Aud` and `COLLEGELIST` of the user first; it opens when they arrive. */
+/**
+ * The activity index needs `Aud` and `COLLEGELIST` of the user first; it opens when they arrive.
+ * A request that fails, or a body that is no JSON record, opens nothing and says so.
+ */
 async function openActivityIndex(win: PageWin, user: User | null, page: string): Promise<void> {
   const uid = user?.id ?? '';
-  const result = await win.school.get('/activity/activityMyHref.do', { uid: asText(uid) });
-  // A failed request, or a body that is no record, opens nothing and shows nothing.
-  if (!result.ok || typeof result.body !== 'object' || result.body === null) return;
-  intoIndex(win, { uid, Aud: member(result.body, 'Aud'), COLLEGELIST: member(result.body, 'COLLEGELIST') }, page);
+  const body = readable(await win.school.get('/activity/activityMyHref.do', { uid: asText(uid) }));
+  if (!body) return sayFailed(win.dialogs);
+  intoIndex(win, { uid, Aud: member(body, 'Aud'), COLLEGELIST: member(body, 'COLLEGELIST') }, page);
 }

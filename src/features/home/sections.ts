@@ -1,4 +1,5 @@
 // The home tab's four summary sections of each role, and the card each shows for its first row.
+import { readable } from '../../common/outcome.ts';
 import type { PageWin } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
 import type { ActivityRow } from '../../records/activity.ts';
@@ -195,16 +196,17 @@ export function sectionsOf(user: User | null): readonly Section[] {
   return user?.identity === STUDENT ? STUDENT_SECTIONS : TEACHER_SECTIONS;
 }
 
-/** What a section's body shows: nothing yet (or after a failure), its placeholder, or a card. */
-export type SectionBody = { kind: 'blank' } | { kind: 'placeholder' } | { kind: 'card'; card: Card };
+/** What a section's body shows: nothing yet, the failure of its load, its placeholder, or a card. */
+export type SectionBody = { kind: 'blank' } | { kind: 'failed' } | { kind: 'placeholder' } | { kind: 'card'; card: Card };
 
 /** Asks for a section's rows and turns the reply into the body to show. */
 export async function loadSection(section: Section, ctx: CardContext): Promise<SectionBody> {
   const params: Record<string, string | number> = { page: 1, limit: 10, uid: asText(ctx.user?.id) };
   if (section.sign !== undefined) params['sign'] = section.sign;
-  const result = await ctx.win.school.get(section.path, params);
-  if (!result.ok) return { kind: 'blank' };
-  const data = typeof result.body === 'object' && result.body !== null ? (result.body as { data?: unknown }).data : undefined;
+  // A reply that does not come or is no JSON record failed; the home tab says so in the section.
+  const body = readable(await ctx.win.school.get(section.path, params));
+  if (!body) return { kind: 'failed' };
+  const data = body['data'];
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   if (typeof first !== 'object' || first === null) return { kind: 'placeholder' };
   return { kind: 'card', card: section.card(first as Record<string, unknown>, ctx) };

@@ -47,15 +47,16 @@ describe('getCategoryPagEnum', () => {
     expect(http.sent(KINDS_PATH)).toHaveLength(1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['a failed request', reply.network()],
-    ['an HTTP error', reply.status(500)],
-    ['an empty table', reply.json({ data: [] })],
-    ['no table at all', reply.json({ data: null })],
-  ])('keeps nothing after %s, so the next screen asks again', async (_case, answer) => {
+  it.each<[string, FakeReply, boolean]>([
+    ['a failed request', reply.network(), true],
+    ['an HTTP error', reply.status(500), true],
+    ['a page that is no JSON', reply.text('<html>502</html>'), true],
+    ['an empty table', reply.json({ data: [] }), false],
+    ['no table at all', reply.json({ data: null }), false],
+  ])('keeps nothing after %s, so the next screen asks again', async (_case, answer, failed) => {
     const { http, store, ask } = setup();
     http.route(KINDS_PATH, answer);
-    expect(await ask()).toEqual({ records: [], types: [] });
+    expect(await ask()).toEqual({ records: [], types: [], ...(failed ? { failed: true } : {}) });
     expect(store.keys()).toEqual([]);
     await ask();
     expect(http.sent(KINDS_PATH)).toHaveLength(2);

@@ -1,6 +1,7 @@
 // The item-kind table of the school's server, fetched once and kept in the key-value store.
 import type { KeyValueStore } from '../../platform/contract.ts';
 import type { School } from '../../common/request.ts';
+import { readable } from '../../common/outcome.ts';
 import { rowsOf } from '../../common/replies.ts';
 import type { KindCode, KindRecord } from '../../records/pag.ts';
 
@@ -12,9 +13,12 @@ export const KINDS_PATH = '/pag/getCategoryPagEnum.do';
 export interface KindTable {
   readonly records: readonly KindRecord[];
   readonly types: readonly string[];
+  /** The request for it did not come back, or came back as no JSON: the screen says so. */
+  readonly failed?: true;
 }
 
 export const EMPTY_KINDS: KindTable = { records: [], types: [] };
+const FAILED_KINDS: KindTable = { records: [], types: [], failed: true };
 
 function readList(store: KeyValueStore, key: string): unknown[] | undefined {
   const text = store.getItem(key);
@@ -50,14 +54,15 @@ function param(value: unknown): string | number {
 
 /**
  * The kind table for a screen: the stored one, else asked of the server and stored. A failed
- * request or an empty table stores nothing, so the next screen that needs it asks again.
+ * request (marked `failed`) or an empty table stores nothing, so the next screen that needs it
+ * asks again.
  */
 export async function getCategoryPagEnum(store: KeyValueStore, school: School, ids: KindRequestIds): Promise<KindTable> {
   const kept = storedKinds(store);
   if (kept) return kept;
-  const result = await school.get(KINDS_PATH, { dataType: 1, mId: param(ids.mId), type: 'modify', lId: param(ids.lId) });
-  if (!result.ok) return EMPTY_KINDS;
-  const records = rowsOf<KindRecord>(result.body).filter((r) => typeof r === 'object' && r !== null);
+  const body = readable(await school.get(KINDS_PATH, { dataType: 1, mId: param(ids.mId), type: 'modify', lId: param(ids.lId) }));
+  if (!body) return FAILED_KINDS;
+  const records = rowsOf<KindRecord>(body).filter((r) => typeof r === 'object' && r !== null);
   if (records.length === 0) return EMPTY_KINDS;
   const types = records.map((r) => (typeof r.type === 'string' ? r.type : ''));
   store.setItem(KINDS_KEY, JSON.stringify(records));

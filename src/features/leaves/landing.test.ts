@@ -162,12 +162,12 @@ describe('opening a task-book module', () => {
     expect(app.host.info('../leaves/WriteLeaves')?.extras['name']).toBe(' 一二三四五六七八九');
   });
 
-  it('opens nothing when the module request fails, and opens on the next tap', async () => {
+  it('opens nothing and says so when the module request fails, and opens on the next tap', async () => {
     const { app, screen } = await landing(GENERAL, { leavesid: 5 });
     app.route('/module/App_detail_module.do', reply.timeout());
     await openRow(app, screen, '工作任务书', '一二三四五六七八九');
     expect(app.ids()).toEqual(['landing']);
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
 
     app.route('/module/App_detail_module.do', reply.json(MODULE_REPLY));
     screen.tap('一二三四五六七八九');
@@ -211,13 +211,13 @@ describe('module lists', () => {
     expect(app.ids()).toEqual(['landing']);
   });
 
-  it('stays empty, without "暂无数据", when the landing request fails', async () => {
+  it('stays empty, without "暂无数据", and says so when the landing request fails', async () => {
     const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify(USER) } });
     app.route('/leaves/leavesb_App.do', reply.status(500));
     const screen = await app.launch(GENERAL, 'landing', { leavesid: 5 });
     for (const section of ['工作任务书', '学习资源', '环境部署']) screen.tap(section);
     expect(screen.text()).toBe('院校工单');
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 
   it('numbers the rows and keeps sections closed until their header is tapped', async () => {

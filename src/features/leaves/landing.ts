@@ -1,7 +1,9 @@
 // The work-order landing: the name, the information sheet and the three module groups. One
-// screen for the four landings; each page module gives its row of the variants table.
+// screen for the four landings; each page module gives its row of the variants table. A load or
+// a module request whose reply does not come or is no JSON record says so.
 import { html, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { readable, sayFailed } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
 import { collapsible } from '../../kit/collapsible.ts';
@@ -59,10 +61,9 @@ export function landingPage(variant: LandingVariant): Page {
         leavesType: 'leavesb',
         userid: asParam(user?.id),
       };
-      const result = await win.school.get('/module/App_detail_module.do', infoArray);
+      const res = readable(await win.school.get('/module/App_detail_module.do', infoArray));
       // A failed module request opens nothing; the row can be tapped again.
-      if (!result.ok) return;
-      const res = result.body;
+      if (!res) return sayFailed(win.dialogs);
       if (row.mark === TASK_BOOK) {
         const target = variant.deck({
           mode,
@@ -153,10 +154,10 @@ export function landingPage(variant: LandingVariant): Page {
     };
 
     const load = async (): Promise<void> => {
-      const result = await win.school.get('/leaves/leavesb_App.do', landingParams(mode, extras));
-      // Without a reply the heading, the sheet and the lists stay empty.
-      if (!result.ok || typeof result.body !== 'object' || result.body === null) return;
-      const reply = result.body as LeavesDetailReply;
+      const body = readable(await win.school.get('/leaves/leavesb_App.do', landingParams(mode, extras)));
+      // Without a reply the heading, the sheet and the lists stay empty, and the failure is said.
+      if (!body) return sayFailed(win.dialogs);
+      const reply = body as LeavesDetailReply;
       const groups = reply.modules ?? {};
       filled = {
         name: asText(reply.leaves?.name),

@@ -3,6 +3,7 @@
 // class, activity, enterprise-project and internship areas differ only in their row of
 // `LEARNER_DECKS`.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../common/outcome.ts';
 import type { Page } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
 import { firstModuleItems, mountDeck, type Deck, type ReloadKind } from '../../kit/deck/deck.ts';
@@ -189,14 +190,18 @@ export function learnerDeckPage(variant: LearnerDeckVariant): Page {
       title: titled ? text(mark) + '---' + text(name) : variant.loadingTitle,
       hasCard: () => true,
       loadItems: async () => {
-        const result = await win.school.get('/pag/module_list.do', params);
-        if (!result.ok) return undefined;
-        replyEvent = isEventOf(result.body);
-        return firstModuleItems(result.body);
+        const body = readable(await win.school.get('/pag/module_list.do', params));
+        if (!body) {
+          sayFailed(win.dialogs);
+          return undefined;
+        }
+        replyEvent = isEventOf(body);
+        return firstModuleItems(body);
       },
       prepare: () =>
         getCategoryPagEnum(win.store, win.school, { mId: extras['moduleid'], lId: extras['leavesid'] }).then((table) => {
           kinds = table;
+          if (table.failed) sayFailed(win.dialogs);
           return table.records.length > 0;
         }),
       card: (item, index) =>

@@ -52,11 +52,14 @@ describe('learner entry', () => {
   });
 
   it.each([
-    ['the check fails', reply.network(), reply.json({})],
-    ['ending the running one fails', reply.json({ type: 'ERROR' }), reply.timeout()],
-  ])('opens nothing and says nothing when %s', async (_case, check, end) => {
+    ['the check fails', reply.network(), reply.json({}), 0],
+    // A proxy's page is no answer: nothing running is ended on it.
+    ['the check answers with a page that is no JSON', reply.text('<html>502</html>'), reply.json({ type: 'SUCCESS' }), 0],
+    ['ending the running one fails', reply.json({ type: 'ERROR' }), reply.timeout(), 1],
+  ])('opens nothing and says the failure once when %s', async (_case, check, end, ends) => {
     const app = await start(check, end);
     expect(app.ids()).toEqual(['subpage3']);
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(app.http.sent('/task/modifyStatus.do')).toHaveLength(ends);
   });
 });

@@ -1,5 +1,6 @@
 // Making an uploaded picture the signed-in user's portrait: the school server records it, and the
 // user record it answers with becomes the stored user and the user of the sign-in state.
+import { sayFailed } from '../../common/outcome.ts';
 import type { PageWin } from '../../common/page.ts';
 import { member } from '../../common/replies.ts';
 import { apps, withoutPwd } from '../../common/signin.ts';
@@ -21,23 +22,25 @@ function userOf(body: unknown): User | undefined {
 }
 
 /**
- * Asks the server to make the stored path the portrait of the user stored now. A refusal shows
- * its toast and changes nothing; a request that fails in transport shows nothing.
+ * Asks the server to make the stored path the portrait of the user stored now. It counts only
+ * when the reply carries the user record; anything else (a refusal, a failed request, a reply
+ * that is no JSON) says "头像修改失败!" and changes nothing.
  */
 export async function recordPortrait(win: PageWin, storedPath: string): Promise<PortraitOutcome> {
   const user = win.user();
   if (!user) {
-    win.dialogs.toast(PORTRAIT_REFUSED);
+    sayFailed(win.dialogs, PORTRAIT_REFUSED);
     return 'refused';
   }
   const result = await win.school.get(EDIT_PORTRAIT, { uid: user.id, Portrait: storedPath });
   if (!result.ok) {
     win.platform.log.warn('the portrait change was not answered:', result.failure);
+    sayFailed(win.dialogs, PORTRAIT_REFUSED);
     return 'unanswered';
   }
   const record = userOf(result.body);
   if (!record) {
-    win.dialogs.toast(PORTRAIT_REFUSED);
+    sayFailed(win.dialogs, PORTRAIT_REFUSED);
     return 'refused';
   }
   win.dialogs.toast(PORTRAIT_CHANGED);

@@ -44,7 +44,10 @@ async function pushFacts(win: PageWin): Promise<PushFacts> {
   return { clientId, token, model: device.model() };
 }
 
-/** Sends the push registration; its reply is not read. */
+/**
+ * Sends the push registration; its reply is not read. Nobody waits on it: a failure stays
+ * silent (the request layer logs it), and the next start of the home tab registers again.
+ */
 function onComplete(win: PageWin, facts: PushFacts, place: Place): void {
   const user = win.user();
   if (!user) {

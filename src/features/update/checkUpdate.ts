@@ -42,6 +42,8 @@ async function run(win: PageWin): Promise<void> {
   const { platform, dialogs } = win;
   const installed = await platform.appResources.installedVersion();
   const result = await win.request.get(platform.config.directoryUrl + VERSIONS_PATH, {}, { timeoutMs: VERSIONS_TIMEOUT_MS });
+  // The check runs beside the home tab's start and nobody waits on it: a version list that does
+  // not come stays silent (the request layer logs it); the next start checks again.
   if (!result.ok) return;
   const first: unknown = rowsOf<unknown>(result.body)[0];
   // A first row that names no package is as good as none: there is nothing to offer.

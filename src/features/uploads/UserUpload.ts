@@ -1,6 +1,8 @@
 // The upload glue of the module-resource screens: a chosen file goes through the chunked
 // uploader while the screen's popover shows hashing and sending; once the file server has the
-// whole file it is recorded as a resource of the work order's module and the screen reloads.
+// whole file it is recorded as a resource of the work order's module and the screen reloads. The
+// record counts only on its code 200; anything else says "上传失败" like a failed upload.
+import { sayFailed, succeeded } from '../../common/outcome.ts';
 import { codeIs } from '../../common/replies.ts';
 import type { PageWin } from '../../common/page.ts';
 import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
@@ -57,7 +59,7 @@ export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
   const fail = (): void => {
     popover.progress(0);
     popover.hide();
-    win.dialogs.toast(UPLOAD_FAILED_TOAST);
+    sayFailed(win.dialogs, UPLOAD_FAILED_TOAST);
   };
 
   const save = async (url: unknown, bound: Readonly<Record<string, unknown>>): Promise<void> => {
@@ -69,7 +71,7 @@ export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
       url: text(url),
       name: text(bound['filename']),
     });
-    if (!result.ok || !codeIs(result.body, 200)) return;
+    if (!succeeded(result, (body) => codeIs(body, 200))) return fail();
     popover.progress(0);
     popover.hide();
     host.init?.();

@@ -1,8 +1,9 @@
 // One attachment of a form: chosen in the device file chooser, sent in one piece to the file
 // server at once, and held as the pair (stored path, shown name) that the form's save sends.
+import { sayFailed } from '../../common/outcome.ts';
 import type { PageWin } from '../../common/page.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
-import { storedPath, UPLOAD_IMAGE_PATH } from './editorPage.ts';
+import { storedPathReply, UPLOAD_IMAGE_PATH } from './editorPage.ts';
 
 export const CHOOSER_PAGE = '/fileUpload/index';
 export const CHOOSER_ID = 'fileUploadIndex';
@@ -44,7 +45,8 @@ function chosenOf(payload: unknown): ChosenFile | undefined {
 /**
  * Listens for the chooser's `fileuploads` in `win` and uploads each chosen file. Only the latest
  * choice counts: an earlier upload that ends later changes nothing. A failed upload (any status
- * but 200, no answer, an unreadable file) shows "上传失败" and the held pair stays as it was.
+ * but 200, no answer, a reply that is no stored path, an unreadable file) shows "上传失败" and the
+ * held pair stays as it was.
  * `changed` runs whenever the shown name or the upload state changes.
  */
 export function attachment(win: PageWin, changed: () => void): Attachment {
@@ -54,8 +56,7 @@ export function attachment(win: PageWin, changed: () => void): Attachment {
 
   const upload = async (chosen: ChosenFile, turn: number): Promise<void> => {
     const { log } = win.platform;
-    let ok = false;
-    let text = '';
+    let stored: string | undefined;
     try {
       const local = await win.platform.files.read(chosen.filepath);
       const result = await win.platform.uploads.postFile({
@@ -69,16 +70,15 @@ export function attachment(win: PageWin, changed: () => void): Attachment {
         // The school's file server: the file goes with the sign-in session.
         credentials: true,
       });
-      ok = result.ok && result.status === 200;
-      if (result.ok) text = result.text;
-      else log.warn('attachment upload failed', result.failure, result.status);
+      stored = storedPathReply(result);
+      if (stored === undefined) log.warn('attachment upload failed', result.ok ? result.text.slice(0, 200) : result.failure, result.status);
     } catch (error) {
       log.warn('attachment not readable', chosen.filepath, error);
     }
     if (turn !== latest) return;
     going = undefined;
-    if (ok) held = { file: storedPath(text), fileName: chosen.filename };
-    else win.dialogs.toast(UPLOAD_FAILED_TOAST);
+    if (stored !== undefined) held = { file: stored, fileName: chosen.filename };
+    else sayFailed(win.dialogs, UPLOAD_FAILED_TOAST);
     changed();
   };
 

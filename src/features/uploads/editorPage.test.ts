@@ -108,10 +108,12 @@ describe('inserting a picture', () => {
   });
 
   it.each([
-    ['an unquoted path is used as it is', { ok: true, status: 200, text: '/image/b.jpg' }, `<p>原文</p><img src="${SCHOOL}/image/b.jpg" alt="">`],
-    ['status 500 inserts nothing', { ok: false, failure: 'status', status: 500, text: '' }, '<p>原文</p>'],
-    ['a network failure inserts nothing', { ok: false, failure: 'network' }, '<p>原文</p>'],
-  ] as const)('reads the upload reply: %s', async (_case, answer, expected) => {
+    ['an unquoted path is used as it is', { ok: true, status: 200, text: '/image/b.jpg' }, `<p>原文</p><img src="${SCHOOL}/image/b.jpg" alt="">`, []],
+    ['status 500 inserts nothing', { ok: false, failure: 'status', status: 500, text: '' }, '<p>原文</p>', ['上传失败']],
+    ['a network failure inserts nothing', { ok: false, failure: 'network' }, '<p>原文</p>', ['上传失败']],
+    ['a 200 that is a proxy\'s page inserts nothing', { ok: true, status: 200, text: '<html><body>502 Bad Gateway</body></html>' }, '<p>原文</p>', ['上传失败']],
+    ['a 200 with an empty body inserts nothing', { ok: true, status: 200, text: '' }, '<p>原文</p>', ['上传失败']],
+  ] as const)('reads the upload reply: %s', async (_case, answer, expected, toasts) => {
     const { app, page } = await editorScreen();
     app.platform.uploads.answerWith(() => answer);
     page.richEditor.setText('<p>原文</p>');
@@ -119,8 +121,8 @@ describe('inserting a picture', () => {
     app.platform.camera.current('photo').give('p.jpg');
     await flush();
     expect(page.richEditor.getContent()).toBe(expected);
-    expect(app.toasts()).toEqual([]);
-    if (!answer.ok) expect(app.platform.log.text()).toContain('上传失败：');
+    expect(app.toasts()).toEqual(toasts);
+    if (toasts.length > 0) expect(app.platform.log.text()).toContain('上传失败：');
   });
 
   it('inserts nothing when the compression fails', async () => {

@@ -2,11 +2,14 @@
 // stored draft, whose picture button takes a photo or a gallery picture, compresses it, sends it
 // to the file server in one piece and puts it into the text under its full address.
 import { cleararea } from '../../common/cleararea.ts';
+import { sayFailed } from '../../common/outcome.ts';
 import type { PageWin } from '../../common/page.ts';
 import { richText } from '../../common/richText.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
 import { createRichEditor, type RichEditor } from '../../kit/richEditor.ts';
 import { appPath } from '../../platform/files.ts';
+import type { FilePostResult } from '../../platform/upload.ts';
+import { UPLOAD_FAILED } from './indexOne.ts';
 import { textarea } from './textCounter.ts';
 import { refreshWorkingCopy } from './workingCopy.ts';
 
@@ -38,6 +41,17 @@ export interface EditorPage {
 /** The body of the one-shot upload's reply: the stored path between double quotes. */
 export function storedPath(body: string): string {
   return body.replace(/"/g, '');
+}
+
+/**
+ * The stored path a one-shot upload answered with: status 200 and a body that reads as a path on
+ * the file server ("/image/…", "/data/…"); none for anything else (an error status, no answer, an
+ * empty body, a proxy's page), which is a failed upload.
+ */
+export function storedPathReply(result: FilePostResult): string | undefined {
+  if (!result.ok || result.status !== 200) return undefined;
+  const path = storedPath(result.text).trim();
+  return path.startsWith('/') && !path.startsWith('//') && !/[\s<>\\]/.test(path) ? path : undefined;
 }
 
 /** A fresh name for a compressed picture: 8 or 9 digits. */
@@ -74,7 +88,8 @@ export async function galleryPicture(win: PageWin): Promise<Blob | null> {
 
 /**
  * The one-shot picture upload: the picture compressed at quality 20 into a new file and sent to
- * the file server. Gives the stored path on status 200; any other outcome is only logged (null).
+ * the file server. Gives the stored path it answered with; any other outcome is logged (null),
+ * and the caller says the failure.
  */
 export async function uploadPicture(win: PageWin, picture: Blob): Promise<string | null> {
   const { log } = win.platform;
@@ -98,11 +113,12 @@ export async function uploadPicture(win: PageWin, picture: Blob): Promise<string
     // The school's file server: the picture goes with the sign-in session.
     credentials: true,
   });
-  if (!result.ok || result.status !== 200) {
+  const stored = storedPathReply(result);
+  if (stored === undefined) {
     log.warn('上传失败：' + String(result.ok ? result.status : (result.status ?? result.failure)));
     return null;
   }
-  return storedPath(result.text);
+  return stored;
 }
 
 /** Creates the screen's editor in `area` and takes over its picture button. */
@@ -127,6 +143,7 @@ export function editorPage(win: PageWin, area: HTMLElement, placeholder?: string
   const upload = async (picture: Blob): Promise<void> => {
     const stored = await uploadPicture(win, picture);
     if (stored !== null) editor.insertImage(base + stored);
+    else sayFailed(win.dialogs, UPLOAD_FAILED);
   };
 
   const page: EditorPage = {

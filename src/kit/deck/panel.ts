@@ -1,13 +1,18 @@
 // The deck's side panel: the annotations (注释) of the module and the notes (笔记) of the work
-// order, each row unfolding its detail on a tap; note rows carry an edit and a delete icon.
+// order, each row unfolding its detail on a tap; note rows carry an edit and a delete icon. A
+// list whose reply does not come or is no JSON record says so in place of its rows (a tap on its
+// tab asks again); a detail that fails says so as a toast; a deletion counts only on its
+// `msg` 200.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { PageWin } from '../../common/page.ts';
-import { member } from '../../common/replies.ts';
+import { member, msgIs } from '../../common/replies.ts';
 import { richText } from '../../common/richText.ts';
 import type { Note, Notes } from '../../records/pag.ts';
 import { activateKeys } from '../activateKeys.ts';
 import { icon } from '../icons.ts';
 import './panel.css';
+import { loadFailed } from '../loadFailed.ts';
 
 /** The list shown: "ZS" the annotations, "BJ" the notes. */
 export type PanelList = 'ZS' | 'BJ';
@@ -96,10 +101,11 @@ export function sidePanel(options: PanelOptions): SidePanel {
         : win.school.get('/notes/list_notes.do', { lId: param(options.notes.lId) });
     void request.then((result) => {
       if (seq !== fillSeq) return;
-      if (!result.ok) {
+      const body = readable(result);
+      if (!body) {
         list = { state: 'failed' };
       } else {
-        const data = member(result.body, 'data');
+        const data = member(body, 'data');
         const records = Array.isArray(data) ? data.filter((r): r is Note => typeof r === 'object' && r !== null) : [];
         list =
           records.length === 0
@@ -142,23 +148,25 @@ export function sidePanel(options: PanelOptions): SidePanel {
       const id = param(row.record.id);
       if (row.list === 'ZS') {
         const uid = param(win.user()?.id);
-        const result = await win.school.get('/note/content_allow_note.do', {
-          id,
-          mId: param(row.record.mId),
-          dataType: row.dataType,
-          uid,
-        });
-        if (!result.ok) return;
-        const url = member(result.body, 'url');
+        const body = readable(
+          await win.school.get('/note/content_allow_note.do', {
+            id,
+            mId: param(row.record.mId),
+            dataType: row.dataType,
+            uid,
+          }),
+        );
+        if (!body) return sayFailed(win.dialogs);
+        const url = member(body, 'url');
         row.detail = {
-          content: member(result.body, 'content'),
-          name: member(result.body, 'name') ?? row.record.name,
+          content: member(body, 'content'),
+          name: member(body, 'name') ?? row.record.name,
           ...(typeof url === 'string' && url !== '' ? { url } : {}),
         };
       } else {
-        const result = await win.school.get(options.notesDetail ?? '/notes/detail_notes.do', { id });
-        if (!result.ok) return;
-        row.detail = { content: member(member(result.body, 'notes'), 'content') };
+        const body = readable(await win.school.get(options.notesDetail ?? '/notes/detail_notes.do', { id }));
+        if (!body) return sayFailed(win.dialogs);
+        row.detail = { content: member(member(body, 'notes'), 'content') };
       }
       row.unfolded = true;
     } finally {
@@ -176,8 +184,8 @@ export function sidePanel(options: PanelOptions): SidePanel {
     if (answer !== 0) return;
     const path = row.list === 'ZS' ? '/note/del_note.do' : '/notes/del_notes.do';
     const result = await win.school.get(path, { id: param(row.record.id) });
-    if (result.ok) win.dialogs.toast('删除成功!');
-    else win.dialogs.toast('删除失败!', { kind: 'error' });
+    if (succeeded(result, (body) => msgIs(body, 200))) win.dialogs.toast('删除成功!');
+    else sayFailed(win.dialogs, '删除失败!');
     // Either way the list shows what the server holds now.
     fill(row.list);
   };
@@ -235,8 +243,9 @@ export function sidePanel(options: PanelOptions): SidePanel {
   const listView = (): TemplateResult | typeof nothing => {
     switch (list.state) {
       case 'idle':
-      case 'failed':
         return nothing;
+      case 'failed':
+        return loadFailed();
       case 'empty':
         return html`<div class="panel-empty">
           ${icon('notes-empty', { size: 96 })}

@@ -26,17 +26,17 @@ const SHEET = {
 
 describe('authoring forms: lookups', () => {
   it('answers every lookup of the basics form, the categories and posts by the major', async () => {
-    const majors = (await call('/prof/name_list.do', { type: 'purpose' })).body as { data: { name: string }[] };
+    const majors = (await call('/prof/name_list.do', { type: 'purpose' }, demo.teacher)).body as { data: { name: string }[] };
     expect(majors.data.length).toBeGreaterThan(1);
     for (const type of ['TYPE_OF_WORK', 'leavesTemplate', 'purpose', 'broad', 'ability', 'way', 'examine', 'level', 'nature']) {
-      expect(((await call('/leaves/get_property.do', { type })).body as { data: unknown[] }).data.length, type).toBeGreaterThan(0);
+      expect(((await call('/leaves/get_property.do', { type }, demo.teacher)).body as { data: unknown[] }).data.length, type).toBeGreaterThan(0);
     }
     const major = majors.data[1]!.name;
-    expect(await call('/leaves/getBroad.do', { remark: major })).toMatchObject({ body: [{ id: 311 }, { id: 312 }] });
-    expect(await call('/leaves/get_property.do', { type: 'quarters', remark: major })).toMatchObject({ body: { data: [{ id: 411 }, {}, {}, {}] } });
-    expect((await call('/leaves/getBroad.do', { remark: '无此专业' })).body).toEqual([]);
-    expect((await call('/leaves/getTemplateList.do', { category: 12 })).body).toEqual({ data1: [{ id: 803, name: '理论讲授模板' }], data2: [] });
-    expect((await call('/leaves/getTemplateList.do', { category: 0 })).body).toEqual({ data1: [], data2: [] });
+    expect(await call('/leaves/getBroad.do', { remark: major }, demo.teacher)).toMatchObject({ body: [{ id: 311 }, { id: 312 }] });
+    expect(await call('/leaves/get_property.do', { type: 'quarters', remark: major }, demo.teacher)).toMatchObject({ body: { data: [{ id: 411 }, {}, {}, {}] } });
+    expect((await call('/leaves/getBroad.do', { remark: '无此专业' }, demo.teacher)).body).toEqual([]);
+    expect((await call('/leaves/getTemplateList.do', { category: 12 }, demo.teacher)).body).toEqual({ data1: [{ id: 803, name: '理论讲授模板' }], data2: [] });
+    expect((await call('/leaves/getTemplateList.do', { category: 0 }, demo.teacher)).body).toEqual({ data1: [], data2: [] });
   });
 });
 
@@ -45,7 +45,7 @@ describe('authoring forms: basics', () => {
     const created = await call('/leaves/save_App.do', SHEET, demo.teacher);
     expect(created.body).toMatchObject({ code: 200 });
     const id = (created.body as { id: number }).id;
-    const own = (await call('/leaves/display_leaves_table.do', { uid: DEMO_TEACHER_AUTHOR.id, page: 1, limit: 8 })).body as { data: { id: number }[] };
+    const own = (await call('/leaves/display_leaves_table.do', { uid: DEMO_TEACHER_AUTHOR.id, page: 1, limit: 8 }, demo.teacher)).body as { data: { id: number }[] };
     expect(own.data[0]?.id).toBe(id);
 
     expect(await call('/leaves/save_App.do', SHEET, demo.teacher)).toEqual({ status: 500, body: { code: 500, message: NAME_TAKEN } });
@@ -83,7 +83,7 @@ describe('authoring forms: modules and templates', () => {
       .modules;
 
   it('adds a module from a template, reads its development copy and deletes it', async () => {
-    const list = (await call('/module/display_module.do', { uid: 1, page: 1, limit: 10, mark: '学习资源' })).body as {
+    const list = (await call('/module/display_module.do', { uid: 1, page: 1, limit: 10, mark: '学习资源' }, demo.teacher)).body as {
       data: { name: string; sort: number; status: number }[];
     };
     const template = list.data[0]!;
@@ -95,8 +95,11 @@ describe('authoring forms: modules and templates', () => {
     expect(added).toHaveLength(before + 1);
     const module = added.at(-1)!;
     expect(module.name).toBe(template.name);
-    const read = await call('/module/App_detail_module.do', { mark: '学习资源', type: 'modify', id: module.id, userid: DEMO_TEACHER_AUTHOR.id });
+    const detail = { mark: '学习资源', type: 'modify', id: module.id, userid: DEMO_TEACHER_AUTHOR.id };
+    const read = await call('/module/App_detail_module.do', detail, demo.teacher);
     expect(read.body).toMatchObject({ module: { id: module.id, name: template.name, enclosures: [] } });
+    // The development copy is its author's: another user, or no session, reads no module.
+    for (const cookie of [demo.student, undefined]) expect((await call('/module/App_detail_module.do', detail, cookie)).body).toEqual({ module: null });
 
     const del = { id: module.id, type: 'module', operate: 'delete' };
     expect((await call('/module/edit_pag_mudule.do', del, demo.student)).body).toBe('ERROR');
@@ -107,7 +110,7 @@ describe('authoring forms: modules and templates', () => {
 
   it('lists templates of both marks, creates and deletes one; a mark without any gives data null', async () => {
     const names = async (mark: string) =>
-      ((await call('/module/display_module.do', { uid: 1, page: 1, limit: 10, mark })).body as { data: { id: number; name: string }[] | null }).data;
+      ((await call('/module/display_module.do', { uid: 1, page: 1, limit: 10, mark }, demo.teacher)).body as { data: { id: number; name: string }[] | null }).data;
     expect((await names('工作任务书'))?.length).toBeGreaterThan(0);
     expect((await names('学习资源'))?.length).toBeGreaterThan(0);
     expect(await names('环境部署')).toBeNull();

@@ -7,6 +7,7 @@ import type { Reply, Router, StandinRequest } from '../../http.ts';
 import { json } from '../../http.ts';
 import { authoringOf, MARKS, writerOf, type AuthoringStore, type Mark } from './authoring.ts';
 import { BROADS, MAJORS, POSTS, PROPERTIES, rows, type Row } from './lookups.ts';
+import { isTeacher, signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 /** The work-order templates of each type: two lists, both always sent. */
@@ -19,16 +20,18 @@ const LEAVES_TEMPLATES: Record<string, { data1: Row[]; data2: Row[] }> = {
 export const NAME_TAKEN = '工单名称已存在';
 const SIGNED_OUT = '登录已失效';
 
-/** What the create and edit requests carry besides the record's own fields. */
-const NOT_STORED = new Set(['action', 'id', 'oldNum', 'copyright', 'pictrue']);
+/** What the create and edit requests carry besides the record's own fields (a user they name is none of them). */
+const NOT_STORED = new Set(['action', 'id', 'oldNum', 'copyright', 'pictrue', 'uid', 'userid']);
 
-interface ModuleTemplate {
+export interface ModuleTemplate {
   id: number;
   name: string;
   sort: number;
   status: number;
   mark: Mark;
   content: string;
+  /** Who made it: a user's id, or undefined for the school's own templates. */
+  owner?: string;
 }
 
 /** The module templates of one stand-in school server. */
@@ -42,8 +45,18 @@ class Templates {
     { id: this.next++, name: '操作视频', sort: 2, status: 1, mark: '学习资源', content: '' },
   ];
 
-  of(mark: string): ModuleTemplate[] {
-    return this.list.filter((t) => t.mark === mark).map((t) => ({ ...t }));
+  of(mark: string): Omit<ModuleTemplate, 'owner'>[] {
+    return this.list.filter((t) => t.mark === mark).map(({ owner: _owner, ...t }) => ({ ...t }));
+  }
+
+  all(): ModuleTemplate[] {
+    return this.list.map((t) => ({ ...t }));
+  }
+
+  /** One template, or undefined. */
+  get(id: number): ModuleTemplate | undefined {
+    const t = this.list.find((x) => x.id === id);
+    return t ? { ...t } : undefined;
   }
 
   add(t: Omit<ModuleTemplate, 'id'>): void {
@@ -65,6 +78,11 @@ function templatesOf(state: SchoolState): Templates {
   return t;
 }
 
+/** Every module template of one stand-in school server with its maker, for tests. */
+export function moduleTemplates(state: SchoolState): ModuleTemplate[] {
+  return templatesOf(state).all();
+}
+
 const text = (body: string): Reply => ({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body });
 
 function fieldsOf(query: URLSearchParams): Record<string, string> {
@@ -84,24 +102,36 @@ function mayChange(state: SchoolState, store: AuthoringStore, req: StandinReques
   return writer !== undefined && l !== undefined && l.startUser.id === writer.id;
 }
 
-/** The development copy of one module, for "/module/App_detail_module.do" with `type` "modify". */
-export function developmentModule(state: SchoolState, query: URLSearchParams): Reply {
-  const m = authoringOf(state).module(Number(query.get('id')));
-  return json({ module: m ?? null });
+/**
+ * The development copy of one module, for "/module/App_detail_module.do" with `type` "modify":
+ * its work order's author's only ({module: null} for anyone else).
+ */
+export function developmentModule(state: SchoolState, req: StandinRequest): Reply {
+  const store = authoringOf(state);
+  const m = store.module(Number(req.query.get('id')));
+  return json({ module: m && mayChange(state, store, req, m.leaves.id) ? m : null });
 }
 
 export function authoringFormRoutes(router: Router, state: SchoolState): void {
   const store = authoringOf(state);
   const templates = templatesOf(state);
 
-  router.get('/prof/name_list.do', () => json({ data: MAJORS }));
-  router.get('/leaves/get_property.do', ({ query }) => {
-    const type = query.get('type') ?? '';
-    if (type === 'quarters') return json({ data: POSTS[query.get('remark') ?? ''] ?? [] });
-    return json({ data: PROPERTIES[type] ?? [] });
-  });
-  router.get('/leaves/getTemplateList.do', ({ query }) => json(LEAVES_TEMPLATES[query.get('category') ?? ''] ?? { data1: [], data2: [] }));
-  router.get('/leaves/getBroad.do', ({ query }) => json(BROADS[query.get('remark') ?? ''] ?? []));
+  // The lookups answer a signed-in user only, as every path but the logins does.
+  const noRows = () => json({ data: [] });
+  router.get('/prof/name_list.do', signedIn(state, noRows, () => json({ data: MAJORS })));
+  router.get(
+    '/leaves/get_property.do',
+    signedIn(state, noRows, ({ query }) => {
+      const type = query.get('type') ?? '';
+      if (type === 'quarters') return json({ data: POSTS[query.get('remark') ?? ''] ?? [] });
+      return json({ data: PROPERTIES[type] ?? [] });
+    }),
+  );
+  router.get(
+    '/leaves/getTemplateList.do',
+    signedIn(state, () => json({ data1: [], data2: [] }), ({ query }) => json(LEAVES_TEMPLATES[query.get('category') ?? ''] ?? { data1: [], data2: [] })),
+  );
+  router.get('/leaves/getBroad.do', signedIn(state, () => json([]), ({ query }) => json(BROADS[query.get('remark') ?? ''] ?? [])));
 
   router.get('/leaves/save_App.do', (req) => {
     const writer = writerOf(state, req);
@@ -133,7 +163,11 @@ export function authoringFormRoutes(router: Router, state: SchoolState): void {
     if (req.query.get('type') !== 'module' || req.query.get('operate') !== 'delete') return text('ERROR');
     const m = store.module(id);
     if (m) return text(mayChange(state, store, req, m.leaves.id) && store.removeModule(id) ? 'SUCCESS' : 'ERROR');
-    return text(templates.remove(id) ? 'SUCCESS' : 'ERROR');
+    // A template goes by its maker's hand; the school's own templates by a teacher's.
+    const template = templates.get(id);
+    const user = state.sessionUser(req);
+    const mayDelete = template !== undefined && user !== undefined && (template.owner === undefined ? isTeacher(user) : template.owner === user.id);
+    return text(mayDelete && templates.remove(id) ? 'SUCCESS' : 'ERROR');
   });
 
   router.get('/module/see_answer_App.do', (req) => {
@@ -149,12 +183,16 @@ export function authoringFormRoutes(router: Router, state: SchoolState): void {
     return json({ leaves: { id, modules } });
   });
 
-  router.get('/module/display_module.do', ({ query }) => {
-    const list = templates.of(query.get('mark') ?? '');
-    const page = Math.max(1, Number(query.get('page')) || 1);
-    const limit = Math.max(1, Number(query.get('limit')) || 10);
-    return json({ data: list.length === 0 ? null : list.slice((page - 1) * limit, page * limit), count: list.length });
-  });
+  // The templates are the school's (`uid` is always 1): any signed-in author reads them.
+  router.get(
+    '/module/display_module.do',
+    signedIn(state, () => json({ data: null, count: 0 }), ({ query }) => {
+      const list = templates.of(query.get('mark') ?? '');
+      const page = Math.max(1, Number(query.get('page')) || 1);
+      const limit = Math.max(1, Number(query.get('limit')) || 10);
+      return json({ data: list.length === 0 ? null : list.slice((page - 1) * limit, page * limit), count: list.length });
+    }),
+  );
 
   router.get('/module/save.do', (req) => {
     const { query } = req;
@@ -164,8 +202,9 @@ export function authoringFormRoutes(router: Router, state: SchoolState): void {
     const sort = Number(query.get('sort')) || 0;
     const status = Number(query.get('status')) || 0;
     if (query.get('type') === 'user') {
-      if (!writerOf(state, req)) return json({ code: 500, message: SIGNED_OUT });
-      templates.add({ name, sort, status, mark, content: query.get('content') ?? '' });
+      const writer = writerOf(state, req);
+      if (!writer) return json({ code: 500, message: SIGNED_OUT });
+      templates.add({ name, sort, status, mark, content: query.get('content') ?? '', owner: writer.id });
       return json({ code: 200 });
     }
     const leavesId = Number(query.get('leavesId'));

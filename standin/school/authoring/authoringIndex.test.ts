@@ -2,23 +2,23 @@
 import { describe, expect, it } from 'vitest';
 import { useSchool } from '../testing.ts';
 import { authoringOf, DEMO_TEACHER_AUTHOR, OWN_PRIVATE_CODE, OWN_PRIVATE_ID, SCHOOL_PRIVATE_CODE, SCHOOL_PRIVATE_ID } from './authoring.ts';
-import { DEMO_STUDENT, DEMO_TEACHER } from '../seed.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-const demo = useSchool({ appOrigin: APP_ORIGIN, signIn: [] });
+const demo = useSchool({ appOrigin: APP_ORIGIN });
 
 const call = async (path: string, params: Record<string, string>, options: { post?: boolean; cookie?: string } = {}) =>
   (await demo.call(path, params, options)).body as Record<string, unknown>;
 
 type ListRow = { id: number; name: string; bz3: unknown; nature: unknown; picture: string };
-const list = async (path: string, uid: string, page = 1) =>
-  (await call(path, { uid, profid: '选择专业', page: String(page), limit: '8' })) as { data: ListRow[]; count: number };
+/** A list page as the session `cookie` reads it (the teacher's unless given), naming `uid`. */
+const list = async (path: string, uid: string, page = 1, cookie = demo.teacher) =>
+  (await call(path, { uid, profid: '选择专业', page: String(page), limit: '8' }, { cookie })) as { data: ListRow[]; count: number };
 
 describe('work-order lists', () => {
   it('pages the own work orders of each user and the whole school', async () => {
     const teacher = await list('/leaves/display_leaves_table.do', '20001');
     expect(teacher.data.map((r) => r.id).sort()).toEqual([5001, OWN_PRIVATE_ID]);
-    expect((await list('/leaves/display_leaves_table.do', '30002')).data).toHaveLength(1);
+    expect((await list('/leaves/display_leaves_table.do', '30002', 1, demo.student)).data).toHaveLength(1);
     const first = await list('/leaves/display_leaves_table_co', '20001');
     const second = await list('/leaves/display_leaves_table_co', '20001', 2);
     expect(first.count).toBeGreaterThanOrEqual(10);
@@ -52,14 +52,13 @@ describe('access-code check', () => {
     [5001, '', 'ERROR'],
     [999999, 'x', 'ERROR'],
   ])('answers the code for %s with %s: %s', async (id, code, type) => {
-    expect(await call('/leaves/checkLeavesCode.do', { id: String(id), code }, { post: true })).toEqual({ type });
+    expect(await call('/leaves/checkLeavesCode.do', { id: String(id), code }, { post: true, cookie: demo.student })).toEqual({ type });
   });
 });
 
 describe('delete', () => {
   it('deletes a work order of the signed-in author only', async () => {
-    const teacher = await demo.signIn(DEMO_TEACHER);
-    const student = await demo.signIn(DEMO_STUDENT);
+    const { teacher, student } = demo;
     expect(await call('/leaves/batchDel.do', { ids: String(OWN_PRIVATE_ID) }, { cookie: student })).toEqual({ type: 'ERROR' });
     expect(await call('/leaves/batchDel.do', { ids: String(OWN_PRIVATE_ID) })).toEqual({ type: 'ERROR' });
     expect(await call('/leaves/batchDel.do', { ids: String(SCHOOL_PRIVATE_ID) }, { cookie: teacher })).toEqual({ type: 'ERROR' });

@@ -2,6 +2,7 @@
 // delete, the access-code check of private work orders, and the cover pictures.
 import { binary, json, type Router, type StandinRequest } from '../../http.ts';
 import { authoringOf, COVER_PICTURE, DEFAULT_COVER, formOf, maskedCode, writerOf, type AuthoringLeaves } from './authoring.ts';
+import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 const coverSvg = (label: string, fill: string): Buffer =>
@@ -33,8 +34,10 @@ function pageOf(rows: readonly AuthoringLeaves[], query: URLSearchParams): { dat
 
 export function authoringIndexRoutes(router: Router, state: SchoolState): void {
   const store = authoringOf(state);
-  router.get('/leaves/display_leaves_table.do', ({ query }) => json(pageOf(store.listOwn(query.get('uid') ?? ''), query)));
-  router.get('/leaves/display_leaves_table_co', ({ query }) => json(pageOf(store.listSchool(), query)));
+  // The own list is the session user's, whatever `uid` the request names; both lists need a session.
+  const noRows = () => json({ data: [], count: 0 });
+  router.get('/leaves/display_leaves_table.do', signedIn(state, noRows, ({ query }, user) => json(pageOf(store.listOwn(user.id), query))));
+  router.get('/leaves/display_leaves_table_co', signedIn(state, noRows, ({ query }) => json(pageOf(store.listSchool(), query))));
 
   const batchDel = (req: StandinRequest) => {
     // Only the author deletes a work order, and only a signed-in one.
@@ -49,11 +52,14 @@ export function authoringIndexRoutes(router: Router, state: SchoolState): void {
   router.post('/leaves/batchDel.do', batchDel);
 
   // The code travels in a form body only, so it never shows in an address or the request log.
-  router.post('/leaves/checkLeavesCode.do', (req) => {
-    const form = formOf(req);
-    const ok = store.checkCode(Number(form.get('id')), form.get('code') ?? '');
-    return json({ type: ok ? 'SUCCESS' : 'ERROR' });
-  });
+  router.post(
+    '/leaves/checkLeavesCode.do',
+    signedIn(state, () => json({ type: 'ERROR' }), (req) => {
+      const form = formOf(req);
+      const ok = store.checkCode(Number(form.get('id')), form.get('code') ?? '');
+      return json({ type: ok ? 'SUCCESS' : 'ERROR' });
+    }),
+  );
 
   router.get(COVER_PICTURE, () => binary(coverSvg('智能产线', '#2f6f9f'), 'image/svg+xml'));
   router.get(DEFAULT_COVER, () => binary(coverSvg('工单', '#3f7f5f'), 'image/svg+xml'));

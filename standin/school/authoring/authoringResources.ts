@@ -23,11 +23,12 @@ function ownModule(state: SchoolState, req: StandinRequest, m: AuthoringModule |
 const itemId = (item: unknown): unknown => (typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined);
 
 /**
- * Adds a stored upload to its module of the authoring store. False refuses it: a module of the
- * store that is not the writer's or not of that work order. A module the store does not know
- * (another area's) is left to the file server's own record.
+ * Adds a stored upload to its module of the authoring store. False refuses it: a request without
+ * a session, or a module of the store that is not the writer's or not of that work order. A module
+ * the store does not know (another area's) is left to the file server's own record.
  */
 export function addResource(state: SchoolState, req: StandinRequest, saved: SavedResource): boolean {
+  if (!writerOf(state, req)) return false;
   const store = authoringOf(state);
   const known = store.module(Number(saved.moduleId));
   if (!known) return true;

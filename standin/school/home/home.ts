@@ -1,6 +1,8 @@
 // The home tab's summaries (career, activity, internship, apprenticeship lists) and the activity
-// facts the activity index is opened with.
+// facts the activity index is opened with, each for the session's user.
 import { json, type Router } from '../../http.ts';
+import { signedIn } from '../rights.ts';
+import type { SchoolState } from '../state.ts';
 import { ACTIVITY_HREF, SUMMARY_ROWS } from './homeSeed.ts';
 
 function pageOf<T>(rows: readonly T[], query: URLSearchParams): { data: T[]; count: number } {
@@ -9,12 +11,13 @@ function pageOf<T>(rows: readonly T[], query: URLSearchParams): { data: T[]; cou
   return { data: rows.slice((page - 1) * limit, page * limit), count: rows.length };
 }
 
-export function homeRoutes(router: Router): void {
+export function homeRoutes(router: Router, state: SchoolState): void {
+  // Each summary is the session user's, whatever `uid` the request names; none without a session.
   for (const [path, byUser] of Object.entries(SUMMARY_ROWS)) {
-    router.get(path, ({ query }) => json(pageOf(byUser[query.get('uid') ?? ''] ?? [], query)));
+    router.get(path, signedIn(state, () => json({ data: [], count: 0 }), ({ query }, user) => json(pageOf(byUser[user.id] ?? [], query))));
   }
-  router.get('/activity/activityMyHref.do', ({ query }) => {
-    const facts = ACTIVITY_HREF[query.get('uid') ?? ''] ?? { Aud: 0, COLLEGELIST: [] };
-    return json(facts);
-  });
+  router.get(
+    '/activity/activityMyHref.do',
+    signedIn(state, () => json({ Aud: 0, COLLEGELIST: [] }), (_req, user) => json(ACTIVITY_HREF[user.id] ?? { Aud: 0, COLLEGELIST: [] })),
+  );
 }

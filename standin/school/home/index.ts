@@ -1,13 +1,14 @@
 // The stand-in school's home area, all on the demo rows of homeSeed.ts: the home tab's summaries
 // (home.ts), the school's notices (classroommessage.ts) and the classes of a profession for the
-// class chooser (classroom.ts).
+// class chooser (classroom.ts), each for a signed-in user only.
 import type { Router } from '../../http.ts';
+import type { SchoolState } from '../state.ts';
 import { classroomRoutes } from './classroom.ts';
 import { classroommessageRoutes } from './classroommessage.ts';
 import { homeRoutes } from './home.ts';
 
-export function homeArea(router: Router): void {
-  homeRoutes(router);
-  classroommessageRoutes(router);
-  classroomRoutes(router);
+export function homeArea(router: Router, state: SchoolState): void {
+  homeRoutes(router, state);
+  classroommessageRoutes(router, state);
+  classroomRoutes(router, state);
 }

@@ -4,10 +4,10 @@ import { decodeContent, decodeTaskStr } from './answers.ts';
 import { useSchool } from '../testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-const demo = useSchool({ appOrigin: APP_ORIGIN, signIn: [] });
+const demo = useSchool({ appOrigin: APP_ORIGIN, signIn: ['student'] });
 
 const get = async (path: string, params: Record<string, string> = {}): Promise<unknown> =>
-  (await demo.call(path, params, { origin: APP_ORIGIN })).body;
+  (await demo.call(path, params, { origin: APP_ORIGIN, cookie: demo.student })).body;
 
 type Task = { id: number; name?: string; content?: string; score: string | null } | null;
 

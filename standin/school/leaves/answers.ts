@@ -4,11 +4,13 @@
 // learner's answer to each item, and scoring sets scores by answer id.
 //
 // The save requests name the work order, module and item but not the instance: a save goes to
-// the instance the learner last opened in "doTask" mode for that work order (the default is the
-// demo instance in progress), or to the instance of the answer whose id it carries.
+// the instance the session's user last opened in "doTask" mode for that work order (the demo
+// student's default is the demo instance in progress), or to the instance of the answer whose id
+// it carries. Saves need a session; the learner is the session's user, never one a request names.
 import { json, type Router } from '../../http.ts';
 import { catalogueItems, rightAnswer, taskModulesOf } from './catalogue.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
+import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 export const DEMO_STUDENT_ID = '30002';
@@ -56,7 +58,8 @@ export interface SaveTarget {
 
 export class AnswerStore {
   private readonly answers = new Map<number, StoredAnswer>();
-  private readonly working = new Map<number, number>();
+  /** "user id/work order id" → the instance that user works on. */
+  private readonly working = new Map<string, number>();
   private nextId = 700001;
 
   constructor(seed = true) {
@@ -75,18 +78,18 @@ export class AnswerStore {
     return this.answersOf(ulid).get(pId);
   }
 
-  /** Remember the instance a learner is working on, so that later saves land there. */
-  noteWorking(lId: number, ulid: number): void {
-    if (Number.isFinite(ulid) && ulid > 0) this.working.set(lId, ulid);
+  /** Remember the instance a learner is working on, so that their later saves land there. */
+  noteWorking(uid: string, lId: number, ulid: number): void {
+    if (Number.isFinite(ulid) && ulid > 0) this.working.set(`${uid}/${lId}`, ulid);
   }
 
-  /** The instance saves for a work order go to. */
-  workingInstance(lId: number): number {
-    return this.working.get(lId) ?? DEMO_WORKING_INSTANCE;
+  /** The instance a learner's saves for a work order go to, or undefined when they opened none. */
+  workingInstance(uid: string, lId: number): number | undefined {
+    return this.working.get(`${uid}/${lId}`) ?? (uid === DEMO_STUDENT_ID ? DEMO_WORKING_INSTANCE : undefined);
   }
 
   /** Save an answer: updates the answer with the given id, else the instance's answer to the item, else adds one. */
-  save(target: SaveTarget, answer: { name?: string; content?: string }, ulid = this.workingInstance(target.lId)): StoredAnswer {
+  save(target: SaveTarget, answer: { name?: string; content?: string }, ulid: number): StoredAnswer {
     const byId = target.taskId !== undefined ? this.answers.get(target.taskId) : undefined;
     const existing = byId && byId.pId === target.pId ? byId : this.findAnswer(ulid, target.pId);
     const record: StoredAnswer = existing ?? {
@@ -227,10 +230,10 @@ export function instanceOfRequest(query: URLSearchParams): number | undefined {
 
 export function answerRoutes(router: Router, state: SchoolState): void {
   const store = answerStore(state);
-  /** Saves of a project group go to the group; any other save to the instance being worked on. */
-  const instanceFor = (query: URLSearchParams, lId: number): number => {
+  /** Saves of a project group go to the group; any other save to the instance its learner works on. */
+  const instanceFor = (query: URLSearchParams, uid: string, lId: number): number | undefined => {
     const ceg = Number(query.get('cegId'));
-    return query.get('taskType') === '3' && ceg > 0 ? groupInstance(ceg) : store.workingInstance(lId);
+    return query.get('taskType') === '3' && ceg > 0 ? groupInstance(ceg) : store.workingInstance(uid, lId);
   };
   const target = (query: URLSearchParams): SaveTarget | undefined => {
     const lId = numberParam(query, 'lId');
@@ -238,22 +241,33 @@ export function answerRoutes(router: Router, state: SchoolState): void {
     const pId = numberParam(query, 'pId');
     return [lId, mId, pId].every(Number.isFinite) ? { lId, mId, pId } : undefined;
   };
+  const refused = () => json({ code: 500, message: '参数错误' });
 
-  router.get('/pag/task_save.do', ({ query }) => {
-    const where = target(query);
-    const answer = decodeTaskStr(query.get('taskStr'));
-    if (!where || !answer) return json({ code: 500, message: '参数错误' });
-    if (answer.pagId !== undefined && answer.pagId !== where.pId) return json({ code: 500, message: '参数错误' });
-    store.save({ ...where, taskId: answer.taskId }, { name: answer.name }, instanceFor(query, where.lId));
-    return json({ code: 200, message: '保存成功' });
-  });
+  router.get(
+    '/pag/task_save.do',
+    signedIn(state, refused, ({ query }, user) => {
+      const where = target(query);
+      const answer = decodeTaskStr(query.get('taskStr'));
+      if (!where || !answer) return refused();
+      if (answer.pagId !== undefined && answer.pagId !== where.pId) return refused();
+      const ulid = instanceFor(query, user.id, where.lId);
+      if (ulid === undefined) return refused();
+      store.save({ ...where, taskId: answer.taskId }, { name: answer.name }, ulid);
+      return json({ code: 200, message: '保存成功' });
+    }),
+  );
 
-  router.get('/pag/task_save_App.do', ({ query }) => {
-    const where = target(query);
-    const content = decodeContent(query.get('content_base64'));
-    if (!where || content === undefined) return json({ code: 500, message: '参数错误' });
-    const tId = numberParam(query, 'tId');
-    store.save({ ...where, taskId: Number.isFinite(tId) ? tId : undefined }, { content }, instanceFor(query, where.lId));
-    return json({ code: 200, message: '保存成功' });
-  });
+  router.get(
+    '/pag/task_save_App.do',
+    signedIn(state, refused, ({ query }, user) => {
+      const where = target(query);
+      const content = decodeContent(query.get('content_base64'));
+      if (!where || content === undefined) return refused();
+      const ulid = instanceFor(query, user.id, where.lId);
+      if (ulid === undefined) return refused();
+      const tId = numberParam(query, 'tId');
+      store.save({ ...where, taskId: Number.isFinite(tId) ? tId : undefined }, { content }, ulid);
+      return json({ code: 200, message: '保存成功' });
+    }),
+  );
 }

@@ -18,5 +18,5 @@ export function leavesArea(router: Router, state: SchoolState, options: PagRoute
   answerRoutes(router, state);
   instanceRoutes(router, state);
   scoreRoutes(router, state);
-  notesRoutes(router);
+  notesRoutes(router, state);
 }

@@ -1,10 +1,11 @@
 // The demo student's instances of the demo work order (6001 in progress, 6002 submitted, 6003
 // scored), and the query of a work order with one instance's answers that the review queues
-// hand to the submission viewer ("/task/display_leaves_task_App.do").
+// hand to the submission viewer ("/task/display_leaves_task_App.do"), read with a session only.
 import { json, type Router } from '../../http.ts';
 import { answerStore, DEMO_INSTANCES } from './answers.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_MODULES, TASK_MODULES } from './leavesSeed.ts';
 import { itemsOf } from './pag.ts';
+import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 export { DEMO_INSTANCES };
@@ -16,7 +17,7 @@ export function instanceOf(ulid: number): (typeof DEMO_INSTANCES)[number] | unde
 
 export function instanceRoutes(router: Router, state: SchoolState): void {
   const answers = answerStore(state);
-  const display = ({ query }: { query: URLSearchParams }) => {
+  const display = signedIn(state, () => json({ leaves: { modules: [] } }), ({ query }) => {
     if (Number(query.get('lId')) !== DEMO_LEAVES_ID) return json({ leaves: { modules: [] } });
     // Without an instance (the apprenticeship list's query) the items come without answers.
     const ulid = Number(query.get('ulId'));
@@ -30,7 +31,7 @@ export function instanceRoutes(router: Router, state: SchoolState): void {
       }),
     }));
     return json({ leaves: { id: DEMO_LEAVES_ID, name: DEMO_LEAVES.name, modules } });
-  };
+  });
   router.get('/task/display_leaves_task_App.do', display);
   router.get('/task/display_leaves_task_App', display);
 }

@@ -5,10 +5,10 @@ import { DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
 import { type SchoolReply, useSchool } from '../testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: ['student'] });
 
 async function get(path: string, params: Record<string, string> = {}): Promise<SchoolReply> {
-  const reply = await demo.call(path, params, { origin: APP_ORIGIN });
+  const reply = await demo.call(path, params, { origin: APP_ORIGIN, cookie: demo.student });
   expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   return reply;
 }

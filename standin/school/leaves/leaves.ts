@@ -15,6 +15,7 @@ import {
   DEMO_MP4,
   DEMO_PDF,
 } from './leavesSeed.ts';
+import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 export interface LeavesOptions {
@@ -55,34 +56,58 @@ function landingReply(id: number): Record<string, unknown> {
   return { leaves: publishedLeaves(row), modules: moduleGroups(id), ...lookupTexts(row) };
 }
 
-export function leavesRoutes(router: Router, _state: SchoolState, options: LeavesOptions = {}): void {
-  router.get('/leaves/leavesb_App.do', ({ query }) => json(landingReply(Number(query.get('id')))));
+/** Who holds a running work order: user id → instance, per stand-in school. */
+const runningStores = new WeakMap<SchoolState, Map<string, string>>();
+
+/** The running work order of each learner (user id → `ulid`) on one stand-in school. */
+export function runningLeavesOf(state: SchoolState): Map<string, string> {
+  let running = runningStores.get(state);
+  if (!running) runningStores.set(state, (running = new Map<string, string>()));
+  return running;
+}
+
+export function leavesRoutes(router: Router, state: SchoolState, options: LeavesOptions = {}): void {
+  // The published work orders and their modules are read with a session only.
+  const signedOut = () => json({ leaves: null, modules: {} });
+  router.get('/leaves/leavesb_App.do', signedIn(state, signedOut, ({ query }) => json(landingReply(Number(query.get('id'))))));
   // The enterprise-project query: the same work order with the learner's project group.
-  router.get('/leaves/leavesb_App', ({ query }) =>
-    json({ ...landingReply(Number(query.get('id'))), cegId: Number(query.get('ceId')) || 0 }),
+  router.get(
+    '/leaves/leavesb_App',
+    signedIn(state, signedOut, ({ query }) => json({ ...landingReply(Number(query.get('id'))), cegId: Number(query.get('ceId')) || 0 })),
   );
 
-  router.get('/module/App_detail_module.do', ({ query }) => {
-    // "modify" reads the development copy of authoring.
-    if (query.get('type') === 'modify') return developmentModule(_state, query);
-    const m = PUBLISHED_MODULES.find((x) => x.id === Number(query.get('id')));
-    return json({ module: m ? moduleRecord(m, options) : null });
-  });
+  router.get(
+    '/module/App_detail_module.do',
+    signedIn(state, () => json({ module: null }), (req) => {
+      const { query } = req;
+      // "modify" reads the development copy of authoring, its author's only.
+      if (query.get('type') === 'modify') return developmentModule(state, req);
+      const m = PUBLISHED_MODULES.find((x) => x.id === Number(query.get('id')));
+      return json({ module: m ? moduleRecord(m, options) : null });
+    }),
+  );
 
-  // The learner entry: one running work order per student; starting another ends it first.
-  const running = new Map<string, string>();
-  router.get('/userLeaves/ifClick.do', ({ query }) => {
-    const user = query.get('userid') ?? '';
-    const ulid = query.get('ulid') ?? '';
-    const current = running.get(user);
-    if (current !== undefined && current !== ulid) return json({ type: 'ERROR' });
-    running.set(user, ulid);
-    return json({ type: 'SUCCESS' });
-  });
-  router.get('/task/modifyStatus.do', ({ query }) => {
-    running.delete(query.get('userid') ?? '');
-    return json({ type: 'SUCCESS' });
-  });
+  // The learner entry: one running work order per student, the session's (a `userid` the request
+  // names is no one); starting another ends it first.
+  const running = runningLeavesOf(state);
+  const refused = () => json({ type: 'ERROR' });
+  router.get(
+    '/userLeaves/ifClick.do',
+    signedIn(state, refused, ({ query }, user) => {
+      const ulid = query.get('ulid') ?? '';
+      const current = running.get(user.id);
+      if (current !== undefined && current !== ulid) return json({ type: 'ERROR' });
+      running.set(user.id, ulid);
+      return json({ type: 'SUCCESS' });
+    }),
+  );
+  router.get(
+    '/task/modifyStatus.do',
+    signedIn(state, refused, (_req, user) => {
+      running.delete(user.id);
+      return json({ type: 'SUCCESS' });
+    }),
+  );
 
   const files: [string, () => Reply][] = [
     [DEMO_PDF, () => binary(file('demo-guide.pdf'), 'application/pdf')],

@@ -7,6 +7,7 @@ import { binary, json, type Router, type StandinRequest } from '../../http.ts';
 import { answerStore, instanceOfRequest, type AnswerStore } from './answers.ts';
 import { CATALOGUE, catalogueItems, taskModulesOf } from './catalogue.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
+import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 /** A module of 200 items, for measuring the deck. */
@@ -245,27 +246,30 @@ export interface PagRouteOptions {
   developmentItems?: (req: StandinRequest, lId: number, mId: number) => unknown[] | undefined;
 }
 
-export function pagRoutes(router: Router, state?: SchoolState, options: PagRouteOptions = {}): void {
-  const answers = state ? answerStore(state) : undefined;
-  if (answers) seedPractice(answers);
-  router.get('/pag/module_list.do', (req) => {
-    const { query } = req;
-    const lId = Number(query.get('lId'));
-    const mId = Number(query.get('mId'));
-    if (options.developmentItems && query.get('type') === 'modify' && query.get('mId')) {
-      const pags = options.developmentItems(req, lId, mId);
-      return json({ data: pags ? [{ id: mId, leaves: { id: lId }, pags }] : [] });
-    }
-    const modules = WORK_ORDER_MODULES[lId];
-    if (!modules) return json({ data: [] });
-    const ids = query.get('mId') ? [mId] : [...modules];
-    const mode = query.get('type') ?? '';
-    const ulid = instanceOfRequest(query) ?? NaN;
-    const learner = answers && LEARNER_MODES.has(mode) && Number.isFinite(ulid) ? answers : undefined;
-    if (learner && mode === 'doTask') learner.noteWorking(lId, ulid);
-    const pagsOf = (id: number) => (learner ? withAnswers(itemsOf(id), learner, ulid) : itemsOf(id));
-    return json({ data: ids.map((id) => ({ id, leaves: { id: lId }, pags: pagsOf(id) })), isEvent: true });
-  });
-  router.get('/pag/getCategoryPagEnum.do', () => json({ data: KIND_TABLE }));
+export function pagRoutes(router: Router, state: SchoolState, options: PagRouteOptions = {}): void {
+  const answers = answerStore(state);
+  seedPractice(answers);
+  router.get(
+    '/pag/module_list.do',
+    signedIn(state, () => json({ data: [] }), (req, user) => {
+      const { query } = req;
+      const lId = Number(query.get('lId'));
+      const mId = Number(query.get('mId'));
+      if (options.developmentItems && query.get('type') === 'modify' && query.get('mId')) {
+        const pags = options.developmentItems(req, lId, mId);
+        return json({ data: pags ? [{ id: mId, leaves: { id: lId }, pags }] : [] });
+      }
+      const modules = WORK_ORDER_MODULES[lId];
+      if (!modules) return json({ data: [] });
+      const ids = query.get('mId') ? [mId] : [...modules];
+      const mode = query.get('type') ?? '';
+      const ulid = instanceOfRequest(query) ?? NaN;
+      const learner = LEARNER_MODES.has(mode) && Number.isFinite(ulid) ? answers : undefined;
+      if (learner && mode === 'doTask') learner.noteWorking(user.id, lId, ulid);
+      const pagsOf = (id: number) => (learner ? withAnswers(itemsOf(id), learner, ulid) : itemsOf(id));
+      return json({ data: ids.map((id) => ({ id, leaves: { id: lId }, pags: pagsOf(id) })), isEvent: true });
+    }),
+  );
+  router.get('/pag/getCategoryPagEnum.do', signedIn(state, () => json({ data: [] }), () => json({ data: KIND_TABLE })));
   router.get(DEMO_PICTURE, () => binary(PANEL_SVG, 'image/svg+xml'));
 }

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { useSchool } from '../testing.ts';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
-const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: [] });
+const demo = useSchool({ appOrigin: APP_ORIGIN, once: true, signIn: ['teacher'] });
 
 const get = async (path: string, params: Record<string, string>): Promise<unknown> =>
-  (await demo.call(path, params, { origin: APP_ORIGIN })).body;
+  (await demo.call(path, params, { origin: APP_ORIGIN, cookie: demo.teacher })).body;
 
 type Item = { id: number; task: { id: number; score: string | null; content?: string } | null };
 const itemsOf = (modules: { pags: Item[] }[]): Item[] => modules.flatMap((m) => m.pags);

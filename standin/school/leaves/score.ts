@@ -1,7 +1,9 @@
 // Scoring a learner's answers ("/task/task_score.do"): the review deck sends one entry per typed
-// score as taskStr[k][id] and taskStr[k][score]; the scores go into the answer store.
+// score as taskStr[k][id] and taskStr[k][score]; the scores go into the answer store. Only a
+// teacher's session scores.
 import { json, type Router } from '../../http.ts';
 import { answerStore } from './answers.ts';
+import { isTeacher } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 /** The score entries of a query, in the order of their position k. */
@@ -22,8 +24,9 @@ export function scoreEntries(query: URLSearchParams): { id: string; score: strin
 
 export function scoreRoutes(router: Router, state: SchoolState): void {
   const answers = answerStore(state);
-  router.get('/task/task_score.do', ({ query }) => {
-    const set = answers.setScores(scoreEntries(query));
+  router.get('/task/task_score.do', (req) => {
+    if (!isTeacher(state.sessionUser(req))) return json({ code: 500, message: '无权评分' });
+    const set = answers.setScores(scoreEntries(req.query));
     return json({ code: 200, message: '成功', count: set });
   });
 }

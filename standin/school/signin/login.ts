@@ -2,6 +2,7 @@
 // (a cookie) that later requests naming no user are answered for.
 import { timingSafeEqual } from 'node:crypto';
 import { json, type Reply, type Router, type StandinRequest } from '../../http.ts';
+import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 import { ACCOUNT_PATTERN, type SeedUser } from '../seed.ts';
 
@@ -40,7 +41,7 @@ function publicUser(user: SeedUser, pwd: string) {
 
 export function loginRoutes(router: Router, state: SchoolState): void {
   /** A login's reply, handing the browser a new session for the account. */
-  const signedIn = (req: StandinRequest, account: string, data: unknown): Reply => {
+  const withSession = (req: StandinRequest, account: string, data: unknown): Reply => {
     const reply = json(data);
     reply.headers['Set-Cookie'] = state.sessions.start(req.headers, account);
     return reply;
@@ -54,20 +55,22 @@ export function loginRoutes(router: Router, state: SchoolState): void {
     if (!user || !sameText(password, user.password)) {
       return json({ code: 500, message: LOGIN_FAILED_MESSAGE });
     }
-    return signedIn(req, account, { code: 200, message: LOGIN_OK_MESSAGE, user: publicUser(user, state.loginKey(account)) });
+    return withSession(req, account, { code: 200, message: LOGIN_OK_MESSAGE, user: publicUser(user, state.loginKey(account)) });
   });
 
-  // The portrait change: a stored path of the file server becomes the user's portrait; the reply
-  // carries the user record as it now stands (without the password), or nothing when refused.
-  router.get('/login/EditUserPortrait.do', ({ query }) => {
-    const uid = query.get('uid') ?? '';
-    const path = query.get('Portrait') ?? '';
-    const user = [...state.users.values()].find((u) => u.id === uid);
-    if (!user || !STORED_PATH.test(path) || path.split('/').includes('..')) return json({});
-    user.portrait = path;
-    const { pwd: _pwd, ...record } = publicUser(user, '');
-    return json({ user: record });
-  });
+  // The portrait change: a stored path of the file server becomes the session user's portrait,
+  // whatever `uid` the request names; the reply carries that user's record as it now stands
+  // (without the password), or nothing when refused (no session, no stored path).
+  router.get(
+    '/login/EditUserPortrait.do',
+    signedIn(state, () => json({}), (req, user) => {
+      const path = req.query.get('Portrait') ?? '';
+      if (!STORED_PATH.test(path) || path.split('/').includes('..')) return json({});
+      user.portrait = path;
+      const { pwd: _pwd, ...record } = publicUser(user, '');
+      return json({ user: record });
+    }),
+  );
 
   router.get('/login/changeUserLogin.do', (req) => {
     const { query } = req;
@@ -76,7 +79,7 @@ export function loginRoutes(router: Router, state: SchoolState): void {
     if (!state.users.has(account) || !sameText(pwd, state.loginKey(account))) {
       return json({ code: 500, message: LOGIN_EXPIRED_MESSAGE });
     }
-    return signedIn(req, account, { code: 200 });
+    return withSession(req, account, { code: 200 });
   });
 
   router.get(SESSION_USER_PATH, (req) => {

@@ -1,6 +1,6 @@
 // The school server's sign-in sessions: each login (password or automatic) starts one and hands
-// it to the browser as an HttpOnly cookie; a later request that names no user is answered for the
-// user of the session its cookie names.
+// it to the browser as an HttpOnly cookie; every later request is answered for the user of the
+// session its cookie names, whatever user it names itself.
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 

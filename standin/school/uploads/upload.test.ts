@@ -5,15 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { startSchool } from '../index.ts';
 import { useSchool } from '../testing.ts';
 
-const demo = useSchool({ appOrigin: 'http://app.test', once: true, signIn: [] });
+const demo = useSchool({ appOrigin: 'http://app.test', once: true, signIn: ['teacher'] });
 
 const md5 = (b: Uint8Array): string => createHash('md5').update(b).digest('hex').toUpperCase();
 
 const check = async (fields: Record<string, string>): Promise<unknown> =>
   (await demo.call('/upload/file/checkFileMd5', fields, { post: true })).body;
-/** Records a resource at `url` as the editors' save does. */
-const save = async (url: string): Promise<unknown> =>
-  (await demo.call('/file_upload/save', { fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' })).body;
+/** Records a resource at `url` as the editors' save does, signed in as the teacher unless `cookie` says otherwise. */
+const save = async (url: string, cookie = demo.teacher): Promise<unknown> =>
+  (await demo.call('/file_upload/save', { fileStatus: '1', lId: 'L', moduleId: 'M', url, name: 'a.jpg' }, { cookie })).body;
 
 async function sendChunk(digest: string, chunk: number | string, chunks: number | string, bytes: Uint8Array<ArrayBuffer>): Promise<number> {
   const form = new FormData();
@@ -91,6 +91,8 @@ describe('the stand-in file server', () => {
     const path = text.replace(/"/g, '');
     expect((await demo.call(path)).status).toBe(200);
 
+    // Without a session nothing is recorded.
+    expect(await save(path, '')).toEqual({ code: 500, message: '保存失败' });
     expect(await save(path)).toMatchObject({ code: 200 });
     expect(demo.school.files.saved).toEqual([{ fileStatus: '1', lId: 'L', moduleId: 'M', url: path, name: 'a.jpg' }]);
   });

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import type { ClassRoomTalking } from '../../../records/classRoomTalking.ts';
@@ -222,12 +223,12 @@ describe('the activity switch', () => {
     ['a reply that is not JSON', reply.text('<html>')],
     ['a time-out', reply.timeout()],
     ['a server error', reply.status(500)],
-  ])('goes back to its former state after %s, without a message', async (_case, answer) => {
+  ])('goes back to its former state after %s, and says the request failed', async (_case, answer) => {
     const { app, view } = await openTab({ openType: answer });
     switchOf(view, '外圆').click();
     expect(switchOf(view, '外圆').getAttribute('aria-checked')).toBe('true');
     await app.settle();
-    expect([switchOf(view, '外圆').getAttribute('aria-checked'), app.toasts()]).toEqual(['false', []]);
+    expect([switchOf(view, '外圆').getAttribute('aria-checked'), app.toasts()]).toEqual(['false', [REQUEST_FAILED]]);
   });
 
   it('keeps a later tap when an earlier request of the same switch fails', async () => {
@@ -243,7 +244,7 @@ describe('the activity switch', () => {
     expect(switchOf(view, '外圆').getAttribute('aria-checked')).toBe('false');
     pending.shift()?.();
     await app.settle();
-    expect([switchOf(view, '外圆').getAttribute('aria-checked'), app.toasts()]).toEqual(['false', ['成功 !']]);
+    expect([switchOf(view, '外圆').getAttribute('aria-checked'), app.toasts()]).toEqual(['false', [REQUEST_FAILED, '成功 !']]);
   });
 
   it.each([
@@ -289,8 +290,8 @@ describe('the activity menu', () => {
 
   it.each<[string, FakeReply, string[], number]>([
     ['reloads the tab after a deletion', reply.json({ type: 'SUCCESS' }), ['操作成功'], 1],
-    ['does nothing more on a refusal', reply.json({ type: 'ERROR' }), [], 0],
-    ['does nothing more on a time-out', reply.timeout(), [], 0],
+    ['keeps the activity and says so on a refusal', reply.json({ type: 'ERROR' }), [REQUEST_FAILED], 0],
+    ['keeps the activity and says so on a time-out', reply.timeout(), [REQUEST_FAILED], 0],
   ])('%s', async (_case, answer, toasts, reloadCount) => {
     const { app, reloads } = await openMenu({ delTalk: answer });
     app.dialog('actionSheet').answer('删除');

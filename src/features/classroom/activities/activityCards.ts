@@ -1,6 +1,7 @@
 // The activity cards inside a lesson block of the class activity tab: kind icon, cut title, date,
 // the open/close switch, the activity menu, and the tap that opens the activity's screen.
 import { html, type TemplateResult } from 'lit-html';
+import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
 import { toggleSwitch } from '../../../kit/switch.ts';
@@ -133,8 +134,11 @@ export function activityCards(win: PageWin, host: CardHostOptions): ActivityCard
     void win.school
       .get('/classroomtalking/openType.do', { diid: asText(a.id), type: next ? 'true' : 'false', tcid })
       .then((result) => {
-        if (result.ok && typeIs(result.body, 'SUCCESS')) win.dialogs.toast('成功 !');
-        else back();
+        if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) win.dialogs.toast('成功 !');
+        else {
+          back();
+          sayFailed(win.dialogs);
+        }
       });
   }
 
@@ -147,10 +151,10 @@ export function activityCards(win: PageWin, host: CardHostOptions): ActivityCard
       const sure = await win.dialogs.confirm('您是否要删除？', '提示！', ['否', '是']);
       if (sure !== 1) return;
       const result = await win.school.get('/classroomtalking/delTalk.do', { diid });
-      if (result.ok && typeIs(result.body, 'SUCCESS')) {
+      if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
         win.dialogs.toast('操作成功');
         host.reload();
-      }
+      } else sayFailed(win.dialogs);
     }
   }
 

@@ -76,8 +76,8 @@ describe('activity edit screen', () => {
 
   it.each<[string, FakeReply, string[]]>([
     ['a creation\'s SUCCESS', reply.json({ type: 'SUCCESS' }), ['操作失败']],
-    ['an error status', reply.status(500), []],
-  ])('on %s shows its toast or nothing and stays open', async (_case, save, toasts) => {
+    ['an error status', reply.status(500), ['操作失败']],
+  ])('on %s says "操作失败" and stays open', async (_case, save, toasts) => {
     const s = await open(1, { save });
     await s.save();
     await s.app.settle();

@@ -3,6 +3,7 @@
 // place; the screen stays open and tells nobody when it closes.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, member, typeIs } from '../../../common/replies.ts';
 import { richText } from '../../../common/richText.ts';
@@ -105,13 +106,23 @@ export const activityEditPage: Page = (win) => {
     saving = true;
     const result = await win.school.get(SAVE_PATH, params);
     saving = false;
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS1'))) {
+      successToast(win);
+      return;
+    }
+    // "操作失败" says every failure of the edit, a request that never came back included; what
+    // was typed stays.
     if (!result.ok) win.platform.log.warn('activity edit failed', result.failure);
-    else if (typeIs(result.body, 'SUCCESS1')) successToast(win);
-    else win.dialogs.toast(EDIT_FAILED);
+    win.dialogs.toast(EDIT_FAILED);
   };
 
   void win.school.get(EDIT_VIEW_PATH, { cbid, type: 2, diid, tcid, statuss }).then((result) => {
-    if (result.ok) fill(result.body);
-    else win.platform.log.warn('activity load failed', result.failure);
+    const body = readable(result);
+    if (body) {
+      fill(body);
+      return;
+    }
+    if (!result.ok) win.platform.log.warn('activity load failed', result.failure);
+    sayFailed(win.dialogs);
   });
 };

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
@@ -140,12 +141,12 @@ describe('activity creation forms: saving and closing', () => {
     ['another type', reply.json({ type: 'ERROR' })],
     ['an error status', reply.status(500)],
     ['a reply that is no JSON', reply.text('<html>')],
-  ])('stays open with everything typed and shows nothing on %s; leaving later still tells the tab', async (_case, answer) => {
+  ])('stays open with everything typed and says the request failed on %s; leaving later still tells the tab', async (_case, answer) => {
     const s = await open('discuss', { save: answer });
     s.win.type('题目', '切削用量');
     await s.save();
     await s.app.settle();
-    expect([s.app.toasts(), s.banner(), s.app.ids().includes(s.form.id), s.win.field('题目').value]).toEqual([[], undefined, true, '切削用量']);
+    expect([s.app.toasts(), s.banner(), s.app.ids().includes(s.form.id), s.win.field('题目').value]).toEqual([[REQUEST_FAILED], undefined, true, '切削用量']);
     expect(s.heard).toEqual([]);
     s.win.tap('返回');
     await s.app.settle();
@@ -222,12 +223,13 @@ describe('exam form: the papers', () => {
     expect(s.app.http.sent(PAPERS)[0]?.query).toMatchObject({ cbid: '8001', statuss: '2', type: '1', tcid: '8201' });
   });
 
-  it.each<[string, FakeReply, string[]]>([
-    ['no paper list at all', reply.json({}), ['暂无可用试卷']],
-    ['a reply that is no JSON', reply.text('oops'), ['暂无可用试卷']],
-    ['an empty list', reply.json({ classRoomTKList: [] }), []],
-  ])('with %s offers its entries, and the save stops at the paper', async (_case, papers, offered) => {
+  it.each<[string, FakeReply, string[], string[]]>([
+    ['no paper list at all', reply.json({}), ['暂无可用试卷'], []],
+    ['a reply that is no JSON', reply.text('oops'), [], [REQUEST_FAILED]],
+    ['an empty list', reply.json({ classRoomTKList: [] }), [], []],
+  ])('with %s offers its entries, and the save stops at the paper', async (_case, papers, offered, toasts) => {
     const s = await open('answer', { papers });
+    expect(s.app.toasts()).toEqual(toasts);
     s.win.tap('请选择试卷');
     await flush();
     expect(names(s)).toEqual(offered);

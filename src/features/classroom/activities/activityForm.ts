@@ -1,10 +1,12 @@
 // The creation forms of the discussion, the question, the homework and the exam: one screen, each
 // page module handing its row of `ACTIVITY_FORMS` to `activityFormPage`. A form checks its fields
-// in its row's order, saves the activity for its lesson (`tcid`), shows the kit's success toast
-// and closes; whenever it closes, saved or not, the class activity tab (`subpage3`) reloads and
-// the opener hears `refresh`.
+// in its row's order, saves the activity for its lesson (`tcid`), and on the reply "SUCCESS" shows
+// the kit's success toast and closes; any other outcome says the request failed and leaves the
+// form open as it was typed. Whenever it closes, saved or not, the class activity tab
+// (`subpage3`) reloads and the opener hears `refresh`.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, typeIs } from '../../../common/replies.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
@@ -155,18 +157,25 @@ export function activityFormPage(row: ActivityFormRow): Page {
       saving = true;
       const result = await win.school.get(SAVE_PATH, params);
       saving = false;
-      // Any other answer, and no answer, leave the form open as it was.
-      if (!result.ok) win.platform.log.warn('activity save failed', result.failure);
-      else if (typeIs(result.body, 'SUCCESS')) {
+      if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
         successToast(win);
         win.close();
+        return;
       }
+      // Any other answer, and no answer, leave the form open as it was typed.
+      if (!result.ok) win.platform.log.warn('activity save failed', result.failure);
+      sayFailed(win.dialogs);
     };
 
     if (row.exam) {
       void win.school.get(PAPERS_PATH, { cbid, statuss: 2, type: 1, tcid }).then((result) => {
-        if (result.ok) papers = papersOf(result.body);
-        else win.platform.log.warn('exam papers failed', result.failure);
+        const body = readable(result);
+        if (body) {
+          papers = papersOf(body);
+          return;
+        }
+        if (!result.ok) win.platform.log.warn('exam papers failed', result.failure);
+        sayFailed(win.dialogs);
       });
     }
   };

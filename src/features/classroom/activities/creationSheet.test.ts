@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
@@ -172,24 +173,41 @@ describe('the student check-in', () => {
     expect([banner(view), app.http.sent('/classroomAttend/updateAttendanceStudent.do')]).toEqual([['已取消打卡！', 'success'], []]);
   });
 
-  it.each<[string, FakeReply, [string, string]]>([
-    ['1', reply.json(1), ['打卡成功！！！', 'success']],
-    ['the text "2"', reply.text('2'), ['打卡成功！！！', 'success']],
-    ['0', reply.json(0), ['打卡失败！！！', 'error']],
-    ['a reply that is not a number', reply.text('x'), ['打卡失败！！！', 'error']],
-    ['an empty reply', reply.text(''), ['打卡失败！！！', 'error']],
-  ])('sends the typed code and answers %s with its banner', async (_case, update, shown) => {
+  it.each<[string, FakeReply, [string, string], boolean]>([
+    ['1', reply.json(1), ['打卡成功！！！', 'success'], false],
+    ['the text "2"', reply.text('2'), ['打卡成功！！！', 'success'], false],
+    ['0', reply.json(0), ['打卡失败！！！', 'error'], false],
+    ['a reply that is not a number', reply.text('x'), ['打卡失败！！！', 'error'], true],
+    ['an empty reply', reply.text(''), ['打卡失败！！！', 'error'], true],
+    ['an error status', reply.status(500), ['打卡失败！！！', 'error'], true],
+  ])('sends the typed code and answers %s with its banner', async (_case, update, shown, askedAgain) => {
     const { app, view } = await checkIn(OPEN_RUN, update);
     app.dialog('prompt').answer(0, '2468');
     await app.settle();
     expect(app.http.sent('/classroomAttend/updateAttendanceStudent.do').map((r) => r.query)).toEqual([
       { action: 'jobListForPage', id: '30002', uid: '30002', attendnum: '2468' },
     ]);
-    expect(banner(view)).toEqual(shown);
+    expect([banner(view), app.toasts(), app.dialogs.open.length]).toEqual([shown, [], askedAgain ? 1 : 0]);
   });
 
-  it('shows nothing when the run query fails', async () => {
-    const { app, view } = await checkIn(reply.timeout());
-    expect([banner(view), app.dialogs.open]).toEqual([undefined, []]);
+  it('asks again after a failed check-in holding the typed code, and sends it once confirmed', async () => {
+    const answers = [reply.timeout(), reply.json(1)];
+    const { app, view } = await checkIn(OPEN_RUN);
+    app.route('/classroomAttend/updateAttendanceStudent.do', () => answers.shift() ?? reply.json(0));
+    app.dialog('prompt').answer(0, '2468');
+    await app.settle();
+    expect(banner(view)).toEqual(['打卡失败！！！', 'error']);
+    app.dialog('prompt').answer(0);
+    await app.settle();
+    expect(app.http.sent('/classroomAttend/updateAttendanceStudent.do').map((r) => r.query['attendnum'])).toEqual(['2468', '2468']);
+    expect([banner(view), app.dialogs.open]).toEqual([['打卡成功！！！', 'success'], []]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['fails', reply.timeout()],
+    ['answers no JSON', reply.text('<html>502</html>')],
+  ])('says so and asks for no code when the run query %s', async (_case, latest) => {
+    const { app, view } = await checkIn(latest);
+    expect([banner(view), app.dialogs.open, app.toasts()]).toEqual([undefined, [], [REQUEST_FAILED]]);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FakeReply, SeenRequest } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import { HISTORY_RELOAD_MS } from './discussion.ts';
@@ -189,19 +190,37 @@ describe('sending', () => {
   it.each([
     ['a time-out gives the text back to an empty field', reply.timeout(), '', '甲\n乙'],
     ['an error status gives it back', reply.status(502), '', '甲\n乙'],
-    ['a failure keeps what was typed since', reply.network(), '新的', '新的'],
-    ['a reply of any kind is no failure', reply.json({ type: 'ERROR' }), '', ''],
-  ])('%s', async (_case, post, typedMeanwhile, after) => {
+    ['a refusal gives it back', reply.json({ type: 'ERROR' }), '', '甲\n乙'],
+    ['a failure puts it in front of what was typed since', reply.network(), '新的', '甲\n乙\n新的'],
+  ])('%s, takes the bubble away and says the send failed', async (_case, post, typedMeanwhile, after) => {
     let answer: (r: FakeReply) => void = () => undefined;
     const { app, view } = await openTalk();
     app.http.route(POST, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     type(view, '甲\n乙');
     view.tap('发送');
     await app.settle();
+    expect([messages(view).at(-1), view.root.querySelectorAll('.im-sending')]).toEqual([['own', null, ['甲', '乙']], expect.objectContaining({ length: 1 })]);
     if (typedMeanwhile) type(view, typedMeanwhile);
     answer(post);
     await app.settle();
-    expect(view.field('请输入内容...').value).toBe(after);
+    expect([view.field('请输入内容...').value, messages(view).length, app.toasts()]).toEqual([after, 2, [REQUEST_FAILED]]);
+  });
+
+  it('keeps the bubble, no longer sending, once the send is answered "SUCCESS"', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    const { app, view } = await openTalk();
+    app.http.route(POST, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    type(view, '好的');
+    view.tap('发送');
+    await app.settle();
+    answer(reply.json({ type: 'SUCCESS' }));
+    await app.settle();
+    expect([messages(view).at(-1), view.root.querySelectorAll('.im-sending').length, view.field('请输入内容...').value, app.toasts()]).toEqual([
+      ['own', null, ['好的']],
+      0,
+      '',
+      [],
+    ]);
   });
 
   it.each([

@@ -5,15 +5,20 @@
 // The history is a windowed list read from its end (kit/windowedList.ts, `fromEnd`): only the
 // messages in and near the view are drawn; it opens at the last message, a reload that brings new
 // ones keeps a view that was at the end there, and a reader higher up keeps their place.
+// A sent message shows at once, marked as sending, and counts as sent only on the reply "SUCCESS";
+// a send that fails takes its bubble away, gives its text back to the input and says so. A
+// history that never loaded shows its failure in place of the messages.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText } from '../../../common/replies.ts';
+import { asText, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { createWindowedList } from '../../../kit/windowedList.ts';
 import { chatClient } from '../../chat/client.ts';
 import { classRoles } from '../class/classScope.ts';
 import { readingText } from './richPictures.ts';
 import './discussion.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const HISTORY_RELOAD_MS = 9999;
 /** The header bar's height, above the discussion. */
@@ -33,6 +38,8 @@ export interface Message {
   text: string;
   /** Shown at once after a send, until the next reload: no name line. */
   local?: boolean;
+  /** A local message whose send has not been answered yet. */
+  sending?: boolean;
 }
 
 /** The history rows of a reply; none for a reply without `list`. */
@@ -77,12 +84,15 @@ export function discussion(win: PageWin): void {
   let topicOpen = false;
   /** The number of the latest history load; a reply of an earlier one is dropped. */
   let latest = 0;
+  /** Whether a history reply has been drawn; until one is, a failed load shows in place of it. */
+  let loaded = false;
+  let listFailed = false;
 
   const input = (): HTMLTextAreaElement | null => win.root.querySelector<HTMLTextAreaElement>('.im-input');
 
   const bubble = (m: Message): TemplateResult => {
     const own = m.authorId !== '' && m.authorId === uid;
-    return html`<div class="im-msg ${own || m.local ? 'im-own' : 'im-other'}">
+    return html`<div class="im-msg ${own || m.local ? 'im-own' : 'im-other'} ${m.sending ? 'im-sending' : ''}" aria-busy=${m.sending ? 'true' : 'false'}>
       <img class="im-portrait k-portrait" src=${base + m.portrait} alt="" width=${PORTRAIT} height=${PORTRAIT} />
       <div class="im-body">
         ${m.local ? '' : html`<p class="im-name">${m.name}</p>`}
@@ -104,6 +114,8 @@ export function discussion(win: PageWin): void {
   const toEnd = (): void => history.scrollToEnd();
 
   const draw = (): void => {
+    const failed = listFailed && messages.length === 0;
+    history.element.hidden = failed;
     render(
       html`${header('课堂讨论', { back: () => win.close() })}
         <main class="win-main">
@@ -114,7 +126,7 @@ export function discussion(win: PageWin): void {
             <div class="im-stage">
               <div class="im-topic rich-box" ?hidden=${!topicOpen}>${topicText}</div>
               <div class="im-backdrop" ?hidden=${!topicOpen}></div>
-              <div class="im-list" tabindex="0" role="region" aria-label="讨论记录">${history.element}</div>
+              <div class="im-list" tabindex="0" role="region" aria-label="讨论记录">${failed ? loadFailed() : ''}${history.element}</div>
             </div>
             ${canSend
               ? html`<div class="im-bar k-sendbar">
@@ -146,12 +158,21 @@ export function discussion(win: PageWin): void {
       tcid,
       uid,
     });
-    if (!result.ok) {
-      win.platform.log.warn('讨论记录加载失败', result.failure);
+    if (mine !== latest) return;
+    const body = readable(result);
+    if (!body) {
+      if (!result.ok) win.platform.log.warn('讨论记录加载失败', result.failure);
+      // A reload that fails while an earlier history shows keeps it without a word: the reader
+      // loses nothing and the next tick tries again. Only a history never shown says so.
+      if (!loaded && !listFailed) {
+        listFailed = true;
+        draw();
+      }
       return;
     }
-    if (mine !== latest) return;
-    messages = historyOf(result.body);
+    loaded = true;
+    listFailed = false;
+    messages = historyOf(body);
     draw();
   };
 
@@ -165,7 +186,8 @@ export function discussion(win: PageWin): void {
     const typed = field.value;
     if (typed === '') return;
     const text = typed.replace(/\r?\n/g, LINE_BREAK);
-    messages = [...messages, { authorId: uid, name: '', portrait: asText(user?.portrait), text, local: true }];
+    const local: Message = { authorId: uid, name: '', portrait: asText(user?.portrait), text, local: true, sending: true };
+    messages = [...messages, local];
     field.value = '';
     draw();
     toEnd();
@@ -176,9 +198,18 @@ export function discussion(win: PageWin): void {
       status: 0,
       content2: text,
     });
-    // A post that did not reach the server gives its text back, unless something new was typed.
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
+      // Sent: the bubble stays until a reload brings the server's history with it.
+      if (messages.includes(local)) messages = messages.map((m) => (m === local ? { ...local, sending: false } : m));
+      draw();
+      return;
+    }
+    // Not sent: no bubble, and the text is back in the input, in front of anything typed since.
+    messages = messages.filter((m) => m !== local);
+    draw();
     const now = input();
-    if (!result.ok && now && now.value === '') now.value = typed;
+    if (now) now.value = now.value === '' ? typed : `${typed}\n${now.value}`;
+    sayFailed(win.dialogs);
   };
 
   draw();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { flush, reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import { estimateCard } from './questionWall.ts';
@@ -103,9 +104,10 @@ describe('placing answers', () => {
     expect(view.root.querySelector('.wall-answer')?.classList.contains('rich-box')).toBe(true);
   });
 
-  it('leaves the wall empty when the load fails', async () => {
+  it('shows the failure in place of the cards when the load fails', async () => {
     const { view } = await openWall({ load: reply.network() });
     expect(view.root.querySelectorAll('.wall-card')).toHaveLength(0);
+    expect(view.root.querySelector('.wall-cards [role="alert"]')?.textContent).toBe(REQUEST_FAILED);
     expect(view.text()).toContain('问题题目:');
   });
 });
@@ -166,7 +168,7 @@ describe('posting an answer', () => {
   it.each([
     ['an empty field', '', undefined, '内容禁止为空', 0],
     ['a refusal', '回答', reply.json({ type: 'ERROR' }), '添加异常', 1],
-    ['a time-out', '回答', reply.timeout(), undefined, 1],
+    ['a time-out', '回答', reply.timeout(), '添加异常', 1],
   ])('keeps the field after %s', async (_case, typed, post, toast, sent) => {
     const { app, view } = await openWall(post ? { post } : {});
     field(view).textContent = typed;

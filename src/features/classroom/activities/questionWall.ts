@@ -5,9 +5,11 @@
 // card's tint and answer live in the wall's model. Question and answers are server rich text and
 // go through richText(); only relative picture sources get the file base in front. The answer bar
 // posts the field's content made safe, with the file base taken off its pictures, wrapped in one
-// paragraph.
+// paragraph. A load that fails shows its failure in place of the cards; a post that fails in any
+// way says "添加异常" and keeps the field as typed.
 import { html, render } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
+import { readable, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
 import { richText, stripFileBase } from '../../../common/richText.ts';
@@ -19,6 +21,7 @@ import { galleryPicture, pictureChoice, takenPhoto, uploadPicture } from '../../
 import { forbiddenToast, successToast } from './activityToasts.ts';
 import { classRoles } from '../class/classScope.ts';
 import './questionWall.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 const TITLE_KEEP = 9;
 /** How many tints the wall's cards are drawn from (`--wall-tint-1` to `--wall-tint-9`). */
@@ -98,6 +101,8 @@ export function questionWall(win: PageWin): void {
   let title = '';
   let content: DocumentFragment | string = '';
   let open = false;
+  /** The wall's load failed: its failure shows in place of the cards. */
+  let listFailed = false;
   const cards: WallCard[] = [];
 
   const cardOf = (answer: Answer): WallCard => ({
@@ -158,7 +163,7 @@ export function questionWall(win: PageWin): void {
               head: html`<span class="wall-question">问题题目:${cutQuestionTitle(title)}</span>`,
               body: html`<div class="wall-content rich-box">${content}</div>`,
             })}
-            <div class="wall-cards" tabindex="0" role="region" aria-label="全部回答">${list.element}</div>
+            <div class="wall-cards" tabindex="0" role="region" aria-label="全部回答">${listFailed ? loadFailed() : list.element}</div>
             ${readOnly
               ? ''
               : html`<div class="wall-bar k-sendbar">
@@ -223,13 +228,18 @@ export function questionWall(win: PageWin): void {
       status: 1,
       content_base64: answer,
     });
-    if (!result.ok) return;
-    if (typeIs(result.body, 'SUCCESS')) {
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
       cards.push(cardOf({ name: asText(user?.name), content: answer }));
+      if (listFailed) {
+        listFailed = false;
+        draw();
+      }
       showCards();
       target.replaceChildren();
       successToast(win);
     } else {
+      // A refusal, an unreadable reply and a request that never came back alike: the answer
+      // stays in the field for another try.
       forbiddenToast(win, '添加异常');
     }
   };
@@ -238,13 +248,18 @@ export function questionWall(win: PageWin): void {
 
   const load = async (): Promise<void> => {
     const result = await win.school.get('/classroomtalking/App_stuTalking.do', { cbid, diid: openid, statuss: 1, uid, tcid });
-    if (!result.ok) return;
-    const talk = (result.body as { classRoomTalkingList?: { title?: unknown; content?: unknown } | null } | null)?.classRoomTalkingList;
+    const body = readable(result);
+    if (!body) {
+      listFailed = true;
+      draw();
+      return;
+    }
+    const talk = (body as { classRoomTalkingList?: { title?: unknown; content?: unknown } | null }).classRoomTalkingList;
     title = asText(talk?.title);
     content = readingText(talk?.content, base);
     draw();
     cards.splice(0);
-    for (const answer of answersOf(result.body)) cards.push(cardOf(answer));
+    for (const answer of answersOf(body)) cards.push(cardOf(answer));
     showCards();
   };
   void load();

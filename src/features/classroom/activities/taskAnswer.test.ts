@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FilePostResult } from '../../../platform/upload.ts';
 import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
@@ -87,11 +88,12 @@ describe('homework answer: loading', () => {
   });
 
   it.each([
-    ['an error status', reply.status(500)],
-    ['no JSON', reply.text('<html>oops</html>')],
-    ['a reply without the activity', reply.json({})],
-  ])('stays unfilled and usable after %s', async (_case, answer) => {
+    ['an error status', reply.status(500), [REQUEST_FAILED]],
+    ['no JSON', reply.text('<html>oops</html>'), [REQUEST_FAILED]],
+    ['a reply without the activity', reply.json({}), []],
+  ])('stays unfilled and usable after %s', async (_case, answer, toasts) => {
     const s = await open({ view: answer });
+    expect(s.app.toasts()).toEqual(toasts);
     expect(s.row('题目:')?.textContent).toBe('');
     expect(s.editor()?.textContent).toBe('');
     await s.save();
@@ -102,8 +104,8 @@ describe('homework answer: loading', () => {
 describe('homework answer: saving', () => {
   it.each<[string, FakeReply, string[]]>([
     ['another type', reply.json({ type: 'ERROR' }), ['操作失败']],
-    ['an error status', reply.status(502), []],
-    ['no answer', reply.timeout(), []],
+    ['an error status', reply.status(502), ['操作失败']],
+    ['no answer', reply.timeout(), ['操作失败']],
   ])('keeps everything typed when the save gets %s', async (_case, answer, toasts) => {
     const s = await open({ save: answer, view: view({ task: '<p>我的答案</p>', file: '/data/a/x.pdf', fileName: 'x.pdf' }) });
     await s.save();

@@ -1,6 +1,7 @@
 // The student's homework screen: the homework's title, text, points and attachment name, the
 // answer in the rich editor, one attachment of the student's own, and the save in the header.
 import { html, render } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, member, typeIs } from '../../../common/replies.ts';
 import { richText, stripFileBase } from '../../../common/richText.ts';
@@ -102,19 +103,25 @@ export const taskAnswerPage: Page = (win) => {
       fileName: pair.fileName,
     });
     saving = false;
-    // A failed request shows nothing; the answer stays as typed either way.
-    if (!result.ok) {
-      win.platform.log.warn('homework save failed', result.failure);
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
+      successToast(win);
       return;
     }
-    if (typeIs(result.body, 'SUCCESS')) successToast(win);
-    else win.dialogs.toast(SAVE_FAILED_TOAST);
+    // "操作失败" says every failure of the save, a request that never came back included; the
+    // answer stays as typed.
+    if (!result.ok) win.platform.log.warn('homework save failed', result.failure);
+    win.dialogs.toast(SAVE_FAILED_TOAST);
   };
 
   void win.school
     .get(TASK_VIEW_PATH, { cbid: win.store.getItem('cbid') ?? '', diid, tcid, type: extra('type'), uid: asText(user?.id) })
     .then((result) => {
-      if (result.ok) StudentTaskInit(result.body);
-      else win.platform.log.warn('homework view failed', result.failure);
+      const body = readable(result);
+      if (body) {
+        StudentTaskInit(body);
+        return;
+      }
+      if (!result.ok) win.platform.log.warn('homework view failed', result.failure);
+      sayFailed(win.dialogs);
     });
 };

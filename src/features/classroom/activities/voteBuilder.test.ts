@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
@@ -216,13 +217,13 @@ describe('vote builder: saving', () => {
   it.each<[string, FakeReply]>([
     ['another type', reply.json({ type: 'ERROR' })],
     ['an error status', reply.status(500)],
-  ])('stays open showing nothing on %s', async (_case, answer) => {
+  ])('stays open with everything and says the request failed on %s', async (_case, answer) => {
     const s = await open(answer);
     await s.name('实训安排');
     s.setContent('哪天');
     s.setOptions('周一', '周二', '周三', '周五');
     await s.save();
     await s.app.settle();
-    expect([s.app.toasts(), s.app.ids().includes('../classroom/addActivity/addVote'), s.options()]).toEqual([[], true, ['周一', '周二', '周三', '周五']]);
+    expect([s.app.toasts(), s.app.ids().includes('../classroom/addActivity/addVote'), s.options()]).toEqual([[REQUEST_FAILED], true, ['周一', '周二', '周三', '周五']]);
   });
 });

@@ -3,6 +3,7 @@
 // that a swipe to the left deletes. The tick checks and saves like every creation form.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
 import { groupName } from '../../../kit/groupName.ts';
@@ -112,11 +113,14 @@ export const voteBuilderPage: Page = (win) => {
       data: voteData(questions),
     });
     saving = false;
-    if (!result.ok) win.platform.log.warn('vote save failed', result.failure);
-    else if (typeIs(result.body, 'SUCCESS')) {
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
       successToast(win);
       win.close();
+      return;
     }
+    // The form stays open with its name, questions and options.
+    if (!result.ok) win.platform.log.warn('vote save failed', result.failure);
+    sayFailed(win.dialogs);
   };
 
   const question = (q: VoteQuestionDraft, k: number): TemplateResult => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 
@@ -108,12 +109,13 @@ describe('loading a vote', () => {
   });
 
   it.each([
-    ['a reply without the question list', reply.json({ classRoomTalking: {} })],
-    ['a reply that is not JSON', reply.text('<html>')],
-    ['a time-out', reply.timeout()],
-  ])('leaves the deck empty on %s', async (_case, load) => {
+    ['a reply without the question list', reply.json({ classRoomTalking: {} }), null],
+    ['a reply that is not JSON', reply.text('<html>'), REQUEST_FAILED],
+    ['a time-out', reply.timeout(), REQUEST_FAILED],
+  ])('leaves the deck empty on %s, saying a failed load', async (_case, load, said) => {
     const { view } = await openVote({ load });
     expect(view.root.querySelectorAll('.vote-page')).toHaveLength(0);
+    expect(view.root.querySelector('[role="alert"]')?.textContent ?? null).toBe(said);
     expect(view.text()).toContain('开始投票');
   });
 });
@@ -215,11 +217,11 @@ describe('submitting a vote', () => {
     ['a refusal', reply.text('ERROR')],
     ['a time-out', reply.timeout()],
     ['an error status', reply.status(500, 'SUCCESS')],
-  ])('shows nothing after %s and can be sent again', async (_case, submit) => {
+  ])('says the request failed after %s and can be sent again', async (_case, submit) => {
     const { app, view } = await openVote({ submit });
     view.tap('提交投票');
     await app.settle();
-    expect(app.dialogs.toasts).toEqual([]);
+    expect(app.dialogs.toasts).toEqual([{ text: REQUEST_FAILED, kind: 'error' }]);
     view.tap('提交投票');
     await app.settle();
     expect(app.http.sent(SUBMIT)).toHaveLength(2);

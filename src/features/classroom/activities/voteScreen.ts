@@ -1,8 +1,10 @@
 // The vote screen `classroom/ClassRoomVote`: one carousel page per question of a vote activity.
 // A student marks options and submits the whole vote; anyone else sees the pages read-only with
 // every option's count and share. The marks live in the screen's model, so a page the carousel
-// drops and makes again shows them as they are, and the submission reads the model.
+// drops and makes again shows them as they are, and the submission reads the model. A load that
+// fails shows its failure in place of the pages; a submission counts only on the reply "SUCCESS".
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -10,6 +12,7 @@ import { carousel } from '../../../kit/deck/carousel.ts';
 import { STUDENT } from '../../../records/user.ts';
 import { forbiddenToast, successToast } from './activityToasts.ts';
 import './voteScreen.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export interface VoteOption {
   label: string;
@@ -136,7 +139,9 @@ export function voteScreen(win: PageWin): void {
   const submit = async (): Promise<void> => {
     const answers = voteAnswers(questions);
     const result = await win.school.get('/classroomtalking/addStuVote.do', { cbid, diid: openid, ...answers, uid });
-    if (result.ok && textIs(result.body, 'SUCCESS')) successToast(win);
+    // The marks stay either way, so a failed submission can be sent again.
+    if (succeeded(result, (body) => textIs(body, 'SUCCESS'))) successToast(win);
+    else sayFailed(win.dialogs);
   };
 
   const button = (q: VoteQuestion): TemplateResult | string => {
@@ -182,7 +187,7 @@ export function voteScreen(win: PageWin): void {
 
   render(
     html`${header('开始投票', { back: () => win.close() })}
-      <main class="win-main"><div class="vote-main"></div></main>`,
+      <main class="win-main"><div class="vote-failed"></div><div class="vote-main"></div></main>`,
     win.root,
   );
   win.root.querySelector('.vote-main')?.append(deck.element);
@@ -193,10 +198,15 @@ export function voteScreen(win: PageWin): void {
     const result = student
       ? await win.school.get('/classroomtalking/App_addStuVote_view.do', { cbid, diid: openid, voteType, diType: ditype, type, uid, tcid })
       : await win.school.get('/classroomtalking/App_showVote_view.do', { cbid, diid: openid, tcid });
-    if (!result.ok) return;
-    const talk = (result.body as { classRoomTalking?: { user?: { name?: unknown; portrait?: unknown } | null } | null } | null)?.classRoomTalking;
+    const body = readable(result);
+    if (!body) {
+      const holder = win.root.querySelector<HTMLElement>('.vote-failed');
+      if (holder) render(loadFailed(), holder);
+      return;
+    }
+    const talk = (body as { classRoomTalking?: { user?: { name?: unknown; portrait?: unknown } | null } | null }).classRoomTalking;
     creator = { name: asText(talk?.user?.name), portrait: asText(talk?.user?.portrait) };
-    questions = voteQuestions(result.body);
+    questions = voteQuestions(body);
     deck.setCards(questions.length, page, 0);
   };
   void load();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FakeReply, SeenRequest } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import { ROWS_PATH, RUNS_PATH, UPDATE_PATH } from './attendHistory.ts';
@@ -96,14 +97,21 @@ describe('the run cards', () => {
     ['no runs', reply.json({ data: [] })],
     ['a reply without data', reply.json({ count: 3 })],
     ['data that is no list', reply.json({ data: { id: 1 } })],
-    ['a bare word', reply.text('ERROR')],
-    ['a time-out', reply.timeout()],
-    ['an error status', reply.status(500)],
   ])('shows no card and no message for %s', async (_case, answer) => {
     const { app, screen } = await open(answer);
     expect(cardTexts(screen)).toEqual([]);
     expect(screen.text()).toBe('历史考勤');
     expect(app.toasts()).toEqual([]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a bare word', reply.text('ERROR')],
+    ['a time-out', reply.timeout()],
+    ['an error status', reply.status(500)],
+  ])('shows the failure in place of the cards for %s', async (_case, answer) => {
+    const { app, screen } = await open(answer);
+    expect(cardTexts(screen)).toEqual([]);
+    expect([screen.root.querySelector('[role="alert"]')?.textContent, app.toasts()]).toEqual([REQUEST_FAILED, []]);
   });
 });
 
@@ -136,11 +144,12 @@ describe('a run\'s status list', () => {
     ['a time-out', reply.timeout()],
     ['an error status', reply.status(502)],
     ['a network failure', reply.network()],
-  ])('keeps the cards when the rows meet %s', async (_case, answer) => {
+    ['a reply that is no JSON', reply.text('<html>502</html>')],
+  ])('keeps the cards and says so when the rows meet %s', async (_case, answer) => {
     const { app, screen } = await open(undefined, answer);
     await openRun(app, screen);
     expect(cardTexts(screen)).toHaveLength(1);
-    expect(edit(screen)).toBeNull();
+    expect([edit(screen), app.toasts()]).toEqual([null, [REQUEST_FAILED]]);
   });
 
   it('opens an empty list for a reply without data', async () => {
@@ -225,7 +234,8 @@ describe('setting a status', () => {
   it.each<[string, FakeReply]>([
     ['a time-out', reply.timeout()],
     ['an error status', reply.status(403, 'ERROR')],
-  ])('keeps the chooser and the list after %s, and sends again on the next tap', async (_case, answer) => {
+    ['an empty record', reply.json({})],
+  ])('keeps the chooser and the list after %s, says so, and sends again on the next tap', async (_case, answer) => {
     const { app, screen } = await opened(answer);
     tick(screen, '张同学');
     edit(screen)?.click();
@@ -234,6 +244,7 @@ describe('setting a status', () => {
     pick();
     await app.settle();
     expect(screen.text()).toContain('请选择考勤状态');
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     expect(app.http.sent(ROWS_PATH)).toHaveLength(1);
     pick();
     await app.settle();

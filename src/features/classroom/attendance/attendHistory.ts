@@ -2,17 +2,21 @@
 // (start, duration, code or custom attendance, teacher, members per status); a tapped card's
 // status list, and the edit button that sets a status for the ticked members of that run.
 //
-// Only an answered request counts: a run list, a run's rows or a status change that fails or
-// times out leaves the screen as it was (the chooser stays up with what it collected). A reply
-// without `data` gives an empty list; of two quick card taps only the latest one opens.
+// Only a readable reply counts: a run list that does not load shows its failure in place of the
+// cards; a run's rows that do not load say so and leave the cards; a status change counts only on
+// the reply "SUCCESS", and any other outcome says so with the chooser still up with what it
+// collected. A reply without `data` gives an empty list; of two quick card taps only the latest
+// one opens.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, REQUEST_FAILED, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, member, textIs } from '../../../common/replies.ts';
 import { editButton, header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import { statusChooser } from './statusChooser.ts';
 import { fetchStatusLines, StatusList } from './statusList.ts';
 import './attendHistory.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const RUNS_PATH = '/classroomAttend/selectClassRoomAttendTeacherByTcid.do';
 export const ROWS_PATH = '/classroomAttend/selectClassRoomAttendStudentByAttendid.do';
@@ -98,6 +102,8 @@ export const attendHistoryPage: Page = (win: PageWin) => {
   const banner = new NoticeBanner(win.timers, () => draw());
   const statuses = new StatusList(() => draw());
   let cards: RunCard[] = [];
+  /** The run list did not load: the failure shows in place of the cards. */
+  let runsFailed = false;
   /** The run whose status list shows; undefined while the cards show. */
   let shown: string | undefined;
   /** The card tap whose reply may open its run (the latest one). */
@@ -108,24 +114,33 @@ export const attendHistoryPage: Page = (win: PageWin) => {
 
   async function loadRuns(): Promise<void> {
     const result = await win.school.get(RUNS_PATH, { tcid, ...ALL_ROWS });
-    if (!result.ok) {
-      win.platform.log.warn('attendance runs failed', result.failure);
+    const body = readable(result);
+    if (!body) {
+      if (!result.ok) win.platform.log.warn('attendance runs failed', result.failure);
+      runsFailed = true;
+      draw();
       return;
     }
-    cards = runCards(result.body);
+    cards = runCards(body);
     draw();
   }
 
-  /** Loads the shown run's rows again; a failed reload keeps the lists. */
+  /** Loads the shown run's rows again; a failed reload shows its failure in place of them. */
   async function reloadRows(runId: string): Promise<void> {
     const lines = await fetchStatusLines(win, ROWS_PATH, { attendid: runId, ...ALL_ROWS });
     if (lines) statuses.load(lines);
+    else statuses.fail(REQUEST_FAILED);
   }
 
   async function showAttend(runId: string): Promise<void> {
     const mine = ++opening;
     const lines = await fetchStatusLines(win, ROWS_PATH, { attendid: runId, ...ALL_ROWS });
-    if (!lines || mine !== opening || shown !== undefined) return;
+    // A tap overtaken by a later one, or by a run already open, has nothing left to say.
+    if (mine !== opening || shown !== undefined) return;
+    if (!lines) {
+      sayFailed(win.dialogs);
+      return;
+    }
     shown = runId;
     statuses.load(lines);
   }
@@ -147,8 +162,9 @@ export const attendHistoryPage: Page = (win: PageWin) => {
     changing = true;
     const result = await win.school.get(UPDATE_PATH, { stuid: values.join(','), attid: runId, type: String(code) });
     changing = false;
-    if (!result.ok) {
-      win.platform.log.warn('attendance status change failed', result.failure);
+    if (!succeeded(result, (reply) => textIs(reply, 'SUCCESS'))) {
+      if (!result.ok) win.platform.log.warn('attendance status change failed', result.failure);
+      sayFailed(win.dialogs);
       return;
     }
     collected = undefined;
@@ -166,9 +182,11 @@ export const attendHistoryPage: Page = (win: PageWin) => {
         <main class="win-main attend-history">
           ${banner.view()}
           ${shown === undefined
-            ? html`<ul class="ah-cards">
-                ${cards.map((c) => card(c, () => void showAttend(c.id)))}
-              </ul>`
+            ? runsFailed
+              ? loadFailed()
+              : html`<ul class="ah-cards">
+                  ${cards.map((c) => card(c, () => void showAttend(c.id)))}
+                </ul>`
             : html`${collected ? statusChooser((code) => void updateIfo(code)) : ''} ${statuses.view()}`}
         </main>`,
       win.root,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import { CLASS_STUDENTS_PATH, CUSTOM_PATH, MEMBER_RUN_PATH } from './memberAttend.ts';
 import { STATUS_PATH } from './runScreen.ts';
@@ -12,8 +13,8 @@ const STATUS_ROWS = [row(501, '李同学', 1), row(502, '张三', 0), row(503, '
 async function openScreen() {
   const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify(TEACHER), cbid: '8001' } });
   app.route(CLASS_STUDENTS_PATH, reply.json({ classRoomStudentList: [student(30002, '李同学'), student(30011, '张三'), student(30012, '李四')] }));
-  app.route(MEMBER_RUN_PATH, reply.json({}));
-  app.route(CUSTOM_PATH, reply.json({}));
+  app.route(MEMBER_RUN_PATH, reply.json({ type: 'SUCCESS', id: 8700 }));
+  app.route(CUSTOM_PATH, reply.json({ type: 'SUCCESS', id: 8701 }));
   app.route(STATUS_PATH, reply.json({ data: STATUS_ROWS }));
   const view = await app.launch(PAGE, 'checkUserAttend', { tcid: '8203' });
   return { app, view };
@@ -136,14 +137,14 @@ describe('a member attendance', () => {
   it.each([
     ['times out', reply.timeout()],
     ['fails', reply.status(500)],
-  ])('a start that %s closes the loading indicator and gives the member list back', async (_case, failure) => {
+  ])('a start that %s closes the loading indicator, says so and gives the member list back', async (_case, failure) => {
     const { app, view } = await openScreen();
     app.route(MEMBER_RUN_PATH, failure);
     tick(view, '.ma-member input', [0]);
     await act(app, view, '成员考勤');
     await define(app, view, '5', '5');
     await app.advance(3000);
-    expect([app.dialogs.waitingTitle(), view.root.querySelector('.attend-panel')]).toEqual([undefined, null]);
+    expect([app.dialogs.waitingTitle(), view.root.querySelector('.attend-panel'), app.toasts()]).toEqual([undefined, null, [REQUEST_FAILED]]);
     expect([...view.root.querySelectorAll<HTMLInputElement>('.ma-member input')].map((b) => b.checked)).toEqual([true, false, false]);
   });
 });
@@ -161,7 +162,7 @@ describe('a custom attendance', () => {
     expect([view.root.querySelector('.attend-chooser'), view.root.querySelector('.ma-members'), statusNames(view)]).toEqual([null, null, ['李同学', '张三', '李四']]);
   });
 
-  it('one that fails keeps the chooser and the member list', async () => {
+  it('one that fails says so and keeps the chooser and the member list', async () => {
     const { app, view } = await openScreen();
     app.route(CUSTOM_PATH, reply.network());
     tick(view, '.ma-member input', [0]);
@@ -169,5 +170,6 @@ describe('a custom attendance', () => {
     view.tap('旷课');
     await app.settle();
     expect([view.root.querySelector('.attend-chooser') !== null, view.root.querySelector('.ma-members') !== null, app.http.sent(STATUS_PATH).length]).toEqual([true, true, 0]);
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
   });
 });

@@ -2,10 +2,14 @@
 // students (later: rows of the status list) and runs either a member attendance (a code and a
 // duration typed in the dialog "考勤定义", counted down like the whole-class run) or a custom
 // attendance (one status for all of them); each ends on the lesson's freshly loaded status list.
+// Either counts only on the reply "SUCCESS": any other outcome says so and leaves the screen as it
+// was, with what was ticked and typed (the dialog "考勤定义" stays up until its start has counted).
+// A list whose load failed shows it in place of its rows.
 import { live } from 'lit-html/directives/live.js';
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, REQUEST_FAILED, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, member, typeIs } from '../../../common/replies.ts';
 import { FormDialog } from '../../../kit/formDialog.ts';
 import { editButton, header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
@@ -16,6 +20,7 @@ import { STATUS_PATH, START_DELAY_MS } from './runScreen.ts';
 import { statusChooser } from './statusChooser.ts';
 import { fetchStatusLines, StatusList } from './statusList.ts';
 import './memberAttend.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const CLASS_STUDENTS_PATH = '/classroomAttend/App_AttendUser.do';
 export const MEMBER_RUN_PATH = '/classroomAttend/saveAttendCustomDK.do';
@@ -59,13 +64,16 @@ export const memberAttendPage: Page = (win) => {
         banner.error(refusal);
         return false;
       }
+      // The dialog stays up with what was typed until the start has counted.
       void startMembers(duration, code);
-      return true;
+      return false;
     },
     onBack: (h) => win.onBack(h),
   });
   let view: View = 'members';
   let students: Student[] = [];
+  /** The class's students did not load: the failure shows in place of them. */
+  let studentsFailed = false;
   const tickedStudents = new Set<string>();
   let chooser = false;
   /** A start, a custom attendance or a countdown is under way: the edit button waits. */
@@ -82,7 +90,9 @@ export const memberAttendPage: Page = (win) => {
     const mine = turn;
     draw();
     const lines = await fetchStatusLines(win, STATUS_PATH, { tcid, uid });
-    if (mine === turn && lines) statuses.load(lines);
+    if (mine !== turn) return;
+    if (lines) statuses.load(lines);
+    else statuses.fail(REQUEST_FAILED);
   }
 
   async function updateAttendType(): Promise<void> {
@@ -111,14 +121,18 @@ export const memberAttendPage: Page = (win) => {
     const loading = win.dialogs.waiting();
     draw();
     const started = await win.school.get(MEMBER_RUN_PATH, { tcid, duration: String(seconds), cbid, num: code, userArray: collected.join(','), uid });
-    if (!started.ok) {
-      win.platform.log.warn('member attendance start failed', started.failure);
+    if (!succeeded(started, (reply) => typeIs(reply, 'SUCCESS'))) {
+      // Nothing started: no count-down; the ticks, the list and the dialog with what was typed
+      // stay as they were.
+      if (!started.ok) win.platform.log.warn('member attendance start failed', started.failure);
       loading.close();
       busy = false;
       view = before;
       draw();
+      sayFailed(win.dialogs);
       return;
     }
+    dialog.close();
     win.timers.setTimeout(() => {
       loading.close();
       countdown.start(seconds, () => {
@@ -133,8 +147,10 @@ export const memberAttendPage: Page = (win) => {
     busy = true;
     const result = await win.school.get(CUSTOM_PATH, { userArray: collected.join(','), tcid, stutype, uid });
     busy = false;
-    if (!result.ok) {
-      win.platform.log.warn('custom attendance failed', result.failure);
+    if (!succeeded(result, (reply) => typeIs(reply, 'SUCCESS'))) {
+      // The chooser stays up with what it collected, for another try.
+      if (!result.ok) win.platform.log.warn('custom attendance failed', result.failure);
+      sayFailed(win.dialogs);
       return;
     }
     chooser = false;
@@ -147,16 +163,19 @@ export const memberAttendPage: Page = (win) => {
   };
 
   /** Drawn as the status list's lines (its `as-` classes) with the class in place of the status. */
-  const memberList = (): TemplateResult => html`<ul class="as-list ma-members" aria-label="成员">
-    ${students.map(
-      (s) => html`<li class="as-line ma-member">
-        <label class="as-tick">
-          <span class="ma-name">${s.name}</span><span class="ma-class">${s.classname}</span>
-          <input type="checkbox" value=${s.id} .checked=${live(tickedStudents.has(s.id))} @change=${(e: Event) => toggle(s.id, (e.currentTarget as HTMLInputElement).checked)} />
-        </label>
-      </li>`,
-    )}
-  </ul>`;
+  const memberList = (): TemplateResult =>
+    studentsFailed
+      ? loadFailed()
+      : html`<ul class="as-list ma-members" aria-label="成员">
+          ${students.map(
+            (s) => html`<li class="as-line ma-member">
+              <label class="as-tick">
+                <span class="ma-name">${s.name}</span><span class="ma-class">${s.classname}</span>
+                <input type="checkbox" value=${s.id} .checked=${live(tickedStudents.has(s.id))} @change=${(e: Event) => toggle(s.id, (e.currentTarget as HTMLInputElement).checked)} />
+              </label>
+            </li>`,
+          )}
+        </ul>`;
 
 
   function draw(): void {
@@ -176,11 +195,14 @@ export const memberAttendPage: Page = (win) => {
   draw();
   void (async () => {
     const result = await win.school.get(CLASS_STUDENTS_PATH, { tcid, cbid });
-    if (!result.ok) {
-      win.platform.log.warn('class students failed', result.failure);
+    const body = readable(result);
+    if (!body) {
+      if (!result.ok) win.platform.log.warn('class students failed', result.failure);
+      studentsFailed = true;
+      draw();
       return;
     }
-    students = studentsOf(result.body);
+    students = studentsOf(body);
     draw();
   })();
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import { LATEST_RUN_PATH, START_RUN_PATH, STATUS_PATH } from './runScreen.ts';
@@ -135,7 +136,7 @@ describe('the code', () => {
     view.tap('立即开启考勤');
     await app.settle();
     expect([app.http.sent(LATEST_RUN_PATH).length, app.http.sent(START_RUN_PATH).length, app.platform.random.draws]).toEqual([1, 1, 1]);
-    answer(reply.text('whatever'));
+    answer(reply.json({ type: 'SUCCESS' }));
     await app.settle();
     await app.advance(998);
     expect(app.dialogs.waitings.filter((w) => w.open).length).toBe(1);
@@ -147,22 +148,25 @@ describe('the code', () => {
   it.each([
     ['times out', reply.timeout()],
     ['fails', reply.status(500)],
-  ])('a start that %s closes the loading indicator and leaves the panel ready', async (_case, failure) => {
+    ['is answered with no JSON', reply.text('<html>502</html>')],
+    ['is answered with {}', reply.json({})],
+  ])('a start that %s closes the loading indicator, says so, counts nothing down and leaves the panel ready', async (_case, failure) => {
     const { app, view } = await openScreen();
     app.route(START_RUN_PATH, failure);
     await start(app, view, '5');
     await app.advance(2000);
-    expect([app.dialogs.waitings.some((w) => w.open), code(view), ringNumber(view), listShown(view)]).toEqual([false, '', '', false]);
-    app.route(START_RUN_PATH, reply.json({}));
+    expect([app.dialogs.waitings.some((w) => w.open), code(view), ringNumber(view), listShown(view), app.toasts()]).toEqual([false, '', '', false, [REQUEST_FAILED]]);
+    expect([view.find('立即开启考勤').getAttribute('aria-disabled'), view.field('考勤时长').value]).toEqual(['false', '5']);
+    app.route(START_RUN_PATH, reply.json({ type: 'SUCCESS' }));
     view.tap('立即开启考勤');
     await app.settle();
     expect(app.http.sent(START_RUN_PATH).length).toBe(2);
   });
 
-  it('a latest-run query that fails sends no start and leaves the panel ready', async () => {
+  it('a latest-run query that fails says so, sends no start and leaves the panel ready', async () => {
     const { app, view } = await openScreen(reply.network());
     await start(app, view, '5');
-    expect([app.http.sent(START_RUN_PATH).length, app.dialogs.waitings.length]).toEqual([0, 0]);
+    expect([app.http.sent(START_RUN_PATH).length, app.dialogs.waitings.length, app.toasts()]).toEqual([0, 0, [REQUEST_FAILED]]);
     app.route(LATEST_RUN_PATH, noRun);
     view.tap('立即开启考勤');
     await app.settle();

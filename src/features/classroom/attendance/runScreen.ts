@@ -2,8 +2,9 @@
 // class of a lesson, announces the drawn code while the ring counts the duration down, and then
 // sees every member's status on the status list.
 import { html, render } from 'lit-html';
+import { readable, REQUEST_FAILED, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, member, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import type { WaitingHandle } from '../../../platform/contract.ts';
@@ -43,11 +44,13 @@ export const runScreenPage: Page = (win) => {
     }
     phase = 'asking';
     const latest = await win.school.get(LATEST_RUN_PATH, { tcid, uid });
-    if (!latest.ok) {
+    const body = readable(latest);
+    if (!body) {
       phase = 'ready';
+      sayFailed(win.dialogs);
       return;
     }
-    const run = member(latest.body, 'classRoomAttendTeacher');
+    const run = member(body, 'classRoomAttendTeacher');
     if (typeof run === 'object' && run !== null && tooSoon(member(run, 'attendstartDate'), win.timers.now())) {
       phase = 'ready';
       banner.error(TOO_SOON_BANNER);
@@ -59,13 +62,14 @@ export const runScreenPage: Page = (win) => {
     code = String(drawCode(win.platform.random));
     draw();
     const started = await win.school.get(START_RUN_PATH, { tcid, attendduration: String(seconds), cbid: win.store.getItem('cbid') ?? '', attendnum: code, uid });
-    if (!started.ok) {
-      // Nothing started: the panel is ready for another try.
-      win.platform.log.warn('attendance start failed', started.failure);
+    if (!succeeded(started, (reply) => typeIs(reply, 'SUCCESS'))) {
+      // Nothing started: no count-down and no code, the panel is ready for another try.
+      if (!started.ok) win.platform.log.warn('attendance start failed', started.failure);
       loading.close();
       code = '';
       phase = 'ready';
       draw();
+      sayFailed(win.dialogs);
       return;
     }
     win.timers.setTimeout(() => {
@@ -81,6 +85,7 @@ export const runScreenPage: Page = (win) => {
     draw();
     const lines = await fetchStatusLines(win, STATUS_PATH, { tcid, uid });
     if (lines) statuses.load(lines);
+    else statuses.fail(REQUEST_FAILED);
   }
 
   const counting = (): boolean => phase === 'counting' || phase === 'starting';

@@ -11,9 +11,12 @@
 //   statusLines(body)                      the lines of a reply {data: [classRoomAttendStudent]}, reply
 //                                          order; no usable `data` gives none
 //   fetchStatusLines(win, path, params)    asks `path` and gives its lines, undefined when the request
-//                                          fails or times out (only an answered request counts)
+//                                          fails, times out or its reply is no JSON record (only a
+//                                          readable reply counts)
 //   new StatusList(redraw)                 the list's state:
 //     .load(lines)                         replaces the lines; "全部" becomes the active tab, nothing ticked
+//     .fail(text)                          a load failed: `text` shows in place of the tabs and lines
+//                                          (an alert) until the next `load`; nothing is ticked
 //     .select(tab)                         shows tab 0 ("全部") to 6; its lines start unticked
 //     .active                              the active tab's position
 //     .lines(tab)                          the lines a tab holds
@@ -22,11 +25,13 @@
 //     .view(label?)                        the strip and the active tab's lines
 import { live } from 'lit-html/directives/live.js';
 import { html, type TemplateResult } from 'lit-html';
+import { readable } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import type { Params } from '../../../platform/contract.ts';
 import { tabStrip } from '../../../kit/tabStrip.ts';
 import './statusList.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export interface AttendStatus {
   code: number;
@@ -76,11 +81,12 @@ export function statusLines(body: unknown): StatusLine[] {
 
 export async function fetchStatusLines(win: PageWin, path: string, params: Params): Promise<StatusLine[] | undefined> {
   const result = await win.school.get(path, params);
-  if (!result.ok) {
-    win.platform.log.warn('attendance status list failed', result.failure);
+  const body = readable(result);
+  if (!body) {
+    if (!result.ok) win.platform.log.warn('attendance status list failed', result.failure);
     return undefined;
   }
-  return statusLines(result.body);
+  return statusLines(body);
 }
 
 export class StatusList {
@@ -89,12 +95,24 @@ export class StatusList {
   private tab = 0;
   /** Ticked positions in the tab on show. */
   private ticks = new Set<number>();
+  /** What the last load's failure says, until the next load. */
+  private failure: string | undefined;
 
   constructor(private readonly redraw: () => void) {}
 
   load(lines: readonly StatusLine[]): void {
+    this.failure = undefined;
     this.all = [...lines];
     this.byCode = ATTEND_STATUSES.map((s) => lines.filter((l) => l.code === s.code));
+    this.tab = 0;
+    this.ticks = new Set();
+    this.redraw();
+  }
+
+  fail(text: string): void {
+    this.failure = text;
+    this.all = [];
+    this.byCode = ATTEND_STATUSES.map(() => []);
     this.tab = 0;
     this.ticks = new Set();
     this.redraw();
@@ -121,6 +139,7 @@ export class StatusList {
   }
 
   view(label = '考勤状态'): TemplateResult {
+    if (this.failure !== undefined) return html`<section class="attend-status" aria-label=${label}>${loadFailed(this.failure)}</section>`;
     const lines = this.lines(this.tab);
     const status = ATTEND_STATUSES[this.tab - 1];
     const toggle = (i: number, on: boolean): void => {

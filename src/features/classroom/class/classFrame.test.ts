@@ -183,16 +183,18 @@ describe('open-class window: what the header buttons open', () => {
   });
 
   it.each([
-    ['any reply', reply.text('x'), true],
+    ['"SUCCESS"', reply.json({ type: 'SUCCESS' }), true],
+    ['another word', reply.text('x'), false],
     ['a failure', reply.network(), false],
-  ])('the self-study import ends the running work order first, and opens after %s', async (_what, answer, opens) => {
-    const s = await open({ user: STUDENT });
+  ])('the self-study import ends the running work order first, and opens only after %s', async (_what, answer, opens) => {
+    const s = await open({ user: STUDENT, pages: { 'webinfo/classroom/More/Classroom/StudentInputLeaves': () => undefined } });
     s.app.route(MODIFY, answer);
     await s.event('selectCheckLeavesShow');
     s.view.find('自主学习').click();
     await s.app.settle();
     expect(s.app.http.sent(MODIFY).map((r) => r.query)).toEqual([{ action: 'jobListForPage', userid: '30002' }]);
     expect(s.app.host.info('StudentInputLeaves')?.extras).toEqual(opens ? { cbid: '8001' } : undefined);
+    expect(s.app.toasts()).toEqual(opens ? [] : ['网络异常，请稍后重试']);
   });
 });
 

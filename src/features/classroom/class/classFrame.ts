@@ -2,8 +2,9 @@
 // bar, and six tab windows between them, created once at start. The tab windows tell the frame
 // by events which header buttons fit what they show; the frame holds no class data of its own.
 import { html, render, type TemplateResult } from 'lit-html';
+import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText } from '../../../common/replies.ts';
+import { asText, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { icon, type IconName } from '../../../kit/icons.ts';
 import { tabBarOf } from '../../../kit/tabbar.ts';
@@ -128,7 +129,9 @@ export const classFramePage: Page = (win: PageWin) => {
 
   const stopLeaves = async (b: HeaderButton): Promise<void> => {
     const result = await win.school.get(MODIFY_STATUS_PATH, { userid: asText(user?.id) });
-    if (result.ok) openScreen(b);
+    // The running work order ends on "SUCCESS"; anything else opens nothing and says so.
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) openScreen(b);
+    else sayFailed(win.dialogs);
   };
 
   const tapButton = (b: HeaderButton): void => {

@@ -87,12 +87,12 @@ describe('class list: loading and scope', () => {
   });
 
   it.each([
-    ['not JSON', reply.text('<html>oops</html>')],
-    ['without its list', reply.json({ count: 3 })],
-    ['timed out', reply.timeout()],
-  ])('a list reply %s leaves the grid empty with no message', async (_what, bad) => {
+    ['not JSON', reply.text('<html>oops</html>'), '课堂教学 我的课堂 院校课堂 网络异常，请稍后重试'],
+    ['timed out', reply.timeout(), '课堂教学 我的课堂 院校课堂 网络异常，请稍后重试'],
+    ['without its list', reply.json({ count: 3 }), '课堂教学 我的课堂 院校课堂'],
+  ])('a list reply %s leaves the grid empty, saying only a failure in its place', async (_what, bad, text) => {
     const s = await open(TEACHER, { own: bad });
-    expect([s.titles(), s.app.toasts(), s.view.text()]).toEqual([[], [], '课堂教学 我的课堂 院校课堂']);
+    expect([s.titles(), s.app.toasts(), s.view.text()]).toEqual([[], [], text]);
   });
 
   it('drops the reply of a load that a segment tap superseded', async () => {
@@ -130,12 +130,15 @@ describe('class list: the class context written on a card tap', () => {
     expect(s.app.host.windows().map((w) => [w.id, w.page, w.extras])).toContainEqual(['../classroom/ClassRoomOpen', FRAME, { cbid: row['cbid'] }]);
   });
 
-  it('a failed lookup opens nothing and keeps the old course, having written the other keys', async () => {
-    const s = await open(TEACHER, { own: pageOf([course(1)]), lookup: reply.network() }, { ccid: '77' });
+  it.each([
+    ['failed', reply.network()],
+    ['unreadable', reply.text('<html>502 Bad Gateway</html>')],
+  ])('a %s lookup opens nothing, says so and keeps the old course, having written the other keys', async (_what, lookup) => {
+    const s = await open(TEACHER, { own: pageOf([course(1)]), lookup }, { ccid: '77' });
     s.card('课堂1').click();
     await s.app.settle();
     expect(s.context()).toEqual({ cbid: '1', thisheaderitem: '我的课堂', isOpenClassRoom: 'true', ccid: '77' });
     expect(s.app.ids()).toEqual(['onclickindex']);
-    expect(s.app.toasts()).toEqual([]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 });

@@ -2,6 +2,7 @@
 // two-column card grid. A card tap makes its class the current one (the class context) and
 // opens the open-class window; teachers start the create-class form from the header.
 import { html, render } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
 import { createCardGrid, type CardFace, type PageLoad } from '../../../kit/cardGrid.ts';
@@ -52,11 +53,13 @@ export const classListPage: Page = (win: PageWin) => {
   const load = async (page: number): Promise<PageLoad<Card>> => {
     const asked = scope;
     const result = await win.school.get(LIST_PATHS[asked], { uid: asText(user?.id), page, limit: PAGE_LIMIT });
-    if (!result.ok) return { kind: 'failed' };
-    const data = member(result.body, 'data');
+    const body = readable(result);
+    // The grid says the failure in place of the cards (page 1) or on its paging line.
+    if (!body) return { kind: 'failed' };
+    const data = member(body, 'data');
     if (data === undefined || data === null) return { kind: 'noData' };
     const rows = coursesOf(data).map((course) => ({ course, scope: asked }));
-    return { kind: 'rows', rows, pages: pageCount(result.body, PAGE_LIMIT) };
+    return { kind: 'rows', rows, pages: pageCount(body, PAGE_LIMIT) };
   };
 
   const face = ({ course }: Card): CardFace => ({
@@ -69,10 +72,10 @@ export const classListPage: Page = (win: PageWin) => {
   const statuss = teacher ? 2 : 3;
   const tap = async ({ course, scope: cardScope }: Card): Promise<void> => {
     enterClass(win.store, course.cbid, cardScope, course.user?.id, user?.id);
-    const result = await win.school.get(OPEN_CLASS_PATH, { id: asText(course.cbid), statuss });
-    // A failed lookup opens nothing; the keys written above stay.
-    if (!result.ok) return;
-    storeCourse(win.store, member(result.body, 'CCID'));
+    const body = readable(await win.school.get(OPEN_CLASS_PATH, { id: asText(course.cbid), statuss }));
+    // A failed or unreadable lookup opens nothing and says so; the keys written above stay.
+    if (!body) return sayFailed(win.dialogs);
+    storeCourse(win.store, member(body, 'CCID'));
     win.open(FRAME_PAGE, FRAME_WINDOW, { cbid: course.cbid });
   };
 

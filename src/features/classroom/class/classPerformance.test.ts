@@ -381,7 +381,7 @@ describe('giving an item', () => {
   it.each([
     ['another reply', reply.json({ type: 'ERROR' })],
     ['a failed request', reply.status(500)],
-  ])('keeps the sheet open without a message on %s', async (_, score) => {
+  ])('keeps the sheet open with its choice and says the failure on %s', async (_, score) => {
     const { app, view } = await open({ score });
     await itemSheetOf(app, view, '奖励');
     tick(choices(view)[1]);
@@ -389,8 +389,9 @@ describe('giving an item', () => {
     await app.advance(200);
     expect(app.http.sent(SCORE_PATH)[0]?.query).toMatchObject({ suid: '63' });
     expect(app.dialogs.shown).toHaveLength(0);
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
     expect(view.root.querySelector('.msheet')).not.toBeNull();
+    expect(choices(view)[1]?.checked).toBe(true);
   });
 
   it('the close icon closes the sheet without a request', async () => {
@@ -404,12 +405,13 @@ describe('giving an item', () => {
   });
 
   it.each([
-    ['a failed item request', reply.status(500)],
-    ['a reply without codes', reply.json({ data: null })],
-  ])('offers nothing after %s', async (_, codes) => {
+    ['a failed item request', reply.status(500), ['网络异常，请稍后重试']],
+    ['a reply without codes', reply.json({ data: null }), []],
+  ])('offers nothing after %s', async (_, codes, said) => {
     const { app, view } = await open({ codes });
     await itemSheetOf(app, view, '奖励');
     expect(choiceLabels(view)).toEqual([]);
+    expect(app.toasts()).toEqual(said);
   });
 });
 
@@ -438,7 +440,8 @@ describe('"完成"', () => {
   it.each([
     ['a failed request', reply.status(500)],
     ['a time-out', reply.timeout()],
-  ])('keeps the batch after %s', async (_, hands) => {
+    ['a refusal', reply.text('ERROR')],
+  ])('keeps the batch and says the failure after %s', async (_, hands) => {
     const { app, view } = await open({ hands });
     view.tap('手动选择');
     tick(choices(view)[1]);
@@ -447,5 +450,6 @@ describe('"完成"', () => {
     view.tap('完成');
     await app.advance(10_000);
     expect(tiles(view)).toEqual(['张三']);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 });

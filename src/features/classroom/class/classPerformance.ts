@@ -8,8 +8,9 @@
 // overlay goes 222 ms after the pick. Its close icon cancels all of that (listening included).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, member, rowsOf, typeIs } from '../../../common/replies.ts';
+import { asText, member, rowsOf, textIs, typeIs } from '../../../common/replies.ts';
 import { groupName } from '../../../kit/groupName.ts';
 import { header } from '../../../kit/header.ts';
 import { ModalFocus } from '../../../kit/modalFocus.ts';
@@ -236,14 +237,16 @@ export function classPerformance(win: PageWin): void {
     // Nothing is sent while no item is chosen.
     if (chosenItem === undefined) return;
     const result = await win.school.get(SCORE_PATH, { lid, suid: chosenItem, uid: chosenStudent, cbid });
-    if (!result.ok || !typeIs(result.body, 'SUCCESS')) return;
+    // Anything but "SUCCESS" leaves the sheet open with its choice, and says so.
+    if (!succeeded(result, (body) => typeIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     await win.dialogs.alert('督导添加成功!', '提示', '确定');
     win.timers.setTimeout(() => itemSheet.close(), SHEET_CLOSE_MS);
   };
 
   const wancheng = async (): Promise<void> => {
     const result = await win.school.get(HANDS_PATH, { lid, uid: picked.join(','), cbid, handsFlag: 2 });
-    if (!result.ok) return;
+    // Only a marked batch ("SUCCESS") is cleared; otherwise the picks stay for another try.
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     picked = [];
     draw();
   };
@@ -335,14 +338,23 @@ export function classPerformance(win: PageWin): void {
   draw();
   win.onClose(listenOff);
 
+  // The two lists load side by side; when either fails, the screen says so once.
+  let loadFailed = false;
+  const failedLoad = (): void => {
+    if (loadFailed) return;
+    loadFailed = true;
+    sayFailed(win.dialogs);
+  };
   void win.school.get(MEMBERS_PATH, { cbid, page: 1, limit: 999999 }).then((result) => {
-    if (!result.ok) return;
-    members = membersOf(result.body);
+    const body = readable(result);
+    if (!body) return failedLoad();
+    members = membersOf(body);
     draw();
   });
   void win.school.get(CODES_PATH, { page: 1, cbid, limit: 999 }).then((result) => {
-    if (!result.ok) return;
-    ({ rewards, penalties } = itemsOf(result.body));
+    const body = readable(result);
+    if (!body) return failedLoad();
+    ({ rewards, penalties } = itemsOf(body));
     draw();
   });
 }

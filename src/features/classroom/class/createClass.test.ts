@@ -18,7 +18,7 @@ const LOOKUPS = {
   ],
 };
 
-async function open(lookup: FakeReply = reply.json(LOOKUPS), save: FakeReply | (() => Promise<FakeReply>) = reply.text('')) {
+async function open(lookup: FakeReply = reply.json(LOOKUPS), save: FakeReply | (() => Promise<FakeReply>) = reply.json({ type: 'SUCCESS' })) {
   const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify(USER) } });
   app.route(LOOKUP_PATH, lookup);
   app.http.route(SAVE_PATH, typeof save === 'function' ? save : () => save);
@@ -120,13 +120,15 @@ describe('create a class', () => {
     ['an error status', reply.status(500)],
     ['a time-out', reply.timeout()],
     ['no network', reply.network()],
-  ])('keeps the form as typed and shows nothing after %s; a second tap sends again', async (_case, failure) => {
+    ['a refusal', reply.json({ type: 'ERROR' })],
+  ])('keeps the form as typed and says the failure after %s; a second tap sends again', async (_case, failure) => {
     const { app, view } = await open(reply.json(LOOKUPS), failure);
     view.type('课堂名称', '数控编程');
     view.tap('确定');
     await app.settle();
     expect(app.ids()).toContain(WINDOW);
     expect(banner(view)).toBeUndefined();
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
     expect(view.field('课堂名称').value).toBe('数控编程');
     view.tap('确定');
     await app.settle();
@@ -134,11 +136,12 @@ describe('create a class', () => {
   });
 
   it.each([
-    ['a failed lookup', reply.network()],
-    ['a lookup without its lecturers', reply.json({ PROFLIST: LOOKUPS.PROFLIST, SEMES: LOOKUPS.SEMES })],
-    ['a lookup that is no record', reply.text('ERROR')],
-  ])('after %s the phone and QQ stay blank and the form still sends', async (_case, lookup) => {
+    ['a failed lookup', reply.network(), ['网络异常，请稍后重试']],
+    ['a lookup without its lecturers', reply.json({ PROFLIST: LOOKUPS.PROFLIST, SEMES: LOOKUPS.SEMES }), []],
+    ['a lookup that is no record', reply.text('ERROR'), ['网络异常，请稍后重试']],
+  ])('after %s the phone and QQ stay blank and the form still sends', async (_case, lookup, said) => {
     const { app, view } = await open(lookup);
+    expect(app.toasts()).toEqual(said);
     expect([view.field('联系电话').value, view.field('QQ号码').value]).toEqual(['', '']);
     expect([...select(view, '主讲教师').options]).toEqual([]);
     view.type('课堂名称', '数控编程');

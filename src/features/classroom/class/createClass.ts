@@ -1,12 +1,14 @@
 // The create-class form ("创建课堂"), opened by the class list's create button: the class's
 // major, status, name, nature, visibility, semester and lecturer, the teacher's phone and QQ, two
 // introductions; the checks in their order, one save. It tells the class list nothing: the new
-// class shows after the list's next pull-down.
+// class shows after the list's next pull-down. The save counts only on its "SUCCESS"; any other
+// outcome says so and keeps the form as typed.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { hasForbiddenChars } from '../../../common/inputCheck.ts';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, member, textIs, typeIs } from '../../../common/replies.ts';
 import { storedUser } from '../../../common/signin.ts';
 import { header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
@@ -26,6 +28,9 @@ type Text = 'crname' | 'crteach' | 'crstudent' | 'crtel' | 'crqq';
 const fixed = (...texts: string[]): Option[] => texts.map((t) => ({ value: t, text: t }));
 
 const NAME_MAX = 29;
+
+/** The save's success: the word "SUCCESS", as a record's `type` or as the bare reply. */
+const saved = (body: unknown): boolean => typeIs(body, 'SUCCESS') || textIs(body, 'SUCCESS');
 
 /** What the checks read of the form. */
 export interface ClassInput {
@@ -74,9 +79,10 @@ export const createClassPage: Page = (win) => {
   const banner = new NoticeBanner(win.timers, () => draw());
 
   const load = async (): Promise<void> => {
-    const result = await win.school.get(LOOKUP_PATH, { type: 0 });
-    if (!result.ok) return;
-    const lists = { PROFLIST: member(result.body, 'PROFLIST'), SEMES: member(result.body, 'SEMES'), USERLIST: member(result.body, 'USERLIST') };
+    const body = readable(await win.school.get(LOOKUP_PATH, { type: 0 }));
+    // A failed lookup leaves the choosers empty and the form sendable.
+    if (!body) return sayFailed(win.dialogs);
+    const lists = { PROFLIST: member(body, 'PROFLIST'), SEMES: member(body, 'SEMES'), USERLIST: member(body, 'USERLIST') };
     const fill = (field: Chooser, rows: Option[]): void => {
       options[field] = [...options[field], ...rows];
       if (value[field] === '') value[field] = options[field][0]?.value ?? '';
@@ -99,10 +105,10 @@ export const createClassPage: Page = (win) => {
     if (refusal !== undefined) return banner.error(refusal);
     saving = true;
     const result = await win.school.get(SAVE_PATH, { ...value, ...text });
-    if (!result.ok) {
-      // An error status, a time-out or no network: the form stays as typed, to be sent again.
+    if (!succeeded(result, saved)) {
+      // Anything but "SUCCESS": the form stays as typed, to be sent again.
       saving = false;
-      return;
+      return sayFailed(win.dialogs);
     }
     banner.success('添加成功');
     win.close();

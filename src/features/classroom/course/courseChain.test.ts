@@ -110,12 +110,13 @@ describe('the chain of work orders', () => {
     expect(app.http.sent(CHAIN)).toHaveLength(chainLoads);
   });
 
-  it('shows nothing when a move gets no answer, and the disabled buttons send nothing', async () => {
+  it('says its own failure once when a move gets no answer, and the disabled buttons send nothing', async () => {
     const teacher = await open();
     teacher.app.route(MOVE, reply.timeout());
     teacher.tapIn(0, '删除');
     await teacher.app.settle();
-    expect(teacher.app.toasts()).toEqual([]);
+    expect(teacher.app.toasts()).toEqual(['删除失败']);
+    expect(teacher.app.http.sent(CHAIN)).toHaveLength(1);
     const student = await open({ user: STUDENT });
     student.tapIn(0, '删除');
     await student.app.settle();
@@ -232,7 +233,8 @@ describe('the course and the import choices', () => {
 
   it.each([
     ['"否"', '否', reply.text('SUCCESS'), ['已取消删除!']],
-    ['an unanswered removal', '是', reply.status(500), []],
+    ['an unanswered removal', '是', reply.status(500), ['网络异常，请稍后重试']],
+    ['a refused removal', '是', reply.text('ERROR'), ['网络异常，请稍后重试']],
   ])('keeps the course after %s', async (_what, answer, removal, toasts) => {
     const { app, tapIn, text } = await open();
     app.route(REMOVE, removal);

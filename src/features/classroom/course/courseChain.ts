@@ -1,7 +1,10 @@
 // The class's "工单" tab (`subpage0`): the class's chain of work orders, which the class's
 // teachers reorder and prune; the course's information; and the course linked to the class with
 // its update and removal, or the choice to import a course or work orders while it has none.
+// A chain or course-link load that fails says so in place of its rows; the course information
+// says "查询失败！"; a change that is not answered "SUCCESS" says its failure and changes nothing.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, textIs } from '../../../common/replies.ts';
 import { icon } from '../../../kit/icons.ts';
@@ -13,6 +16,7 @@ import { SCHOOL_SCOPE } from '../class/classScope.ts';
 import { COURSE_ITEMS, COURSE_PICTURE, courseFields, courseItems, initCourseClass, unfilledCourse, type CourseView } from './courseInfo.ts';
 import { IMPORT_WINDOWS, listClassCourses, openLeaves, storedCourse, type ClassCourseRow } from './courseListing.ts';
 import './courseChain.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const CHAIN_PATH = '/courseclass/App_display_Courseclass_LeavesSequence.do';
 export const MOVE_PATH = '/classroom/leaveOperation.do';
@@ -64,6 +68,9 @@ export const courseChainPage: Page = (win: PageWin) => {
   let ccid = storedCourse(win.store);
   /** undefined: not loaded (or failed); null: the reply had no chain. */
   let chain: ChainNode[] | null | undefined;
+  /** The last chain load, and the last course-link load, failed: its pane says so. */
+  let chainFailed = false;
+  let linksFailed = false;
   let course: CourseView = unfilledCourse();
   let links: ClassCourseRow[] = [];
   let pane = 0;
@@ -108,11 +115,14 @@ export const courseChainPage: Page = (win: PageWin) => {
     if (ccid === undefined) return;
     const g = generation;
     const wait = waiting ? win.dialogs.waiting(LOADING_TITLE) : undefined;
-    const result = await win.school.get(CHAIN_PATH, { id: ccid, cbid, bz: 1 });
+    const body = readable(await win.school.get(CHAIN_PATH, { id: ccid, cbid, bz: 1 }));
     wait?.close();
-    if (g !== generation || !result.ok) return;
-    const list = member(result.body, 'CCOLIST');
-    chain = Array.isArray(list) ? list.map(nodeOf) : null;
+    if (g !== generation) return;
+    chainFailed = !body;
+    if (body) {
+      const list = member(body, 'CCOLIST');
+      chain = Array.isArray(list) ? list.map(nodeOf) : null;
+    }
     draw();
   };
 
@@ -132,10 +142,12 @@ export const courseChainPage: Page = (win: PageWin) => {
   const courseClassGL = async (): Promise<void> => {
     const g = generation;
     links = [];
+    linksFailed = false;
     draw();
     const listing = await listClassCourses(win, win.store.getItem(CONTEXT_KEYS.cbid) ?? '');
-    if (g !== generation || !listing) return;
-    links = listing.rows ?? [];
+    if (g !== generation) return;
+    linksFailed = !listing;
+    links = listing?.rows ?? [];
     draw();
   };
 
@@ -151,6 +163,8 @@ export const courseChainPage: Page = (win: PageWin) => {
     choicesInChain = true;
     ccid = undefined;
     chain = undefined;
+    chainFailed = false;
+    linksFailed = false;
     course = unfilledCourse();
     links = [];
     headerButton();
@@ -160,17 +174,17 @@ export const courseChainPage: Page = (win: PageWin) => {
   const leaveOperation = async (at: number, direction: Direction): Promise<void> => {
     if (!mayMove || !chain) return;
     const result = await win.school.get(MOVE_PATH, { cbid, ...moveParams(chain, at, direction) });
-    if (!result.ok) return;
-    const done = textIs(result.body, 'SUCCESS');
-    if (direction === 'remove') win.dialogs.toast(done ? '删除成功' : '删除失败');
-    else win.dialogs.toast(done ? '排序成功' : '排序失败');
-    if (done) await loadChain(false);
+    const remove = direction === 'remove';
+    // Anything but "SUCCESS" (a refusal, a failed or unreadable reply) is the move's own failure.
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs, remove ? '删除失败' : '排序失败');
+    win.dialogs.toast(remove ? '删除成功' : '排序成功');
+    await loadChain(false);
   };
 
   const uploadLeaves = async (row: ClassCourseRow): Promise<void> => {
     if (!mayManage) return;
     const result = await win.school.get(UPDATE_PATH, { id: row.id, cbid, crcid: row.crcid });
-    if (!result.ok || !textIs(result.body, 'SUCCESS')) return;
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     void win.dialogs.alert('✓ 更新成功', 'Quillora');
     void loadChain(false);
     void loadCourse();
@@ -184,13 +198,18 @@ export const courseChainPage: Page = (win: PageWin) => {
       return;
     }
     const result = await win.school.get(REMOVE_COURSE_PATH, { id: row.crcid });
-    if (!result.ok) return;
+    // Only a removal the server answered "SUCCESS" takes the course away; else the card stays.
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     win.store.removeItem(CONTEXT_KEYS.ccid);
     toNoCourse();
   };
 
+  /** What a pane whose load failed shows in place of its rows. */
+  const failedView = (): TemplateResult => loadFailed();
+
   const chainPane = (): TemplateResult | string => {
     if (ccid === undefined) return choicesInChain ? importChoices() : '';
+    if (chainFailed) return failedView();
     if (chain === null) return html`<p class="cc-end">没有更多数据</p>`;
     if (!chain) return '';
     const nodes = chain;
@@ -223,7 +242,9 @@ export const courseChainPage: Page = (win: PageWin) => {
   const managePane = (): TemplateResult =>
     ccid === undefined
       ? importChoices()
-      : html`<ul class="cc-cards">
+      : linksFailed
+        ? failedView()
+        : html`<ul class="cc-cards">
           ${links.map(
             (row) => html`<li class="cc-card">
               <img class="cc-card-pic" src=${COURSE_PICTURE} alt="" />

@@ -2,10 +2,13 @@
 // class may take, 19 a page, one ticked at most; "确定" links it to the class. A preview writes
 // the candidate into `ccid` for the course area's card; closing without an import puts the
 // class's own value back. The rows lie on the kit's pulled list (windowed); the tick is the
-// screen's, by row.
+// screen's, by row. A failed page 1 says so in place of the rows (the pull-down tries again), a
+// failed pull-up in a toast (the next one asks for that page again); an import counts only on
+// "SUCCESS" and the listing after it, and otherwise says its failure and keeps the tick.
 import { html, render } from 'lit-html';
+import { readable, REQUEST_FAILED, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, member, pageCount } from '../../../common/replies.ts';
+import { asText, member, pageCount, textIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { createPager } from '../../../kit/paging.ts';
 import { createPulledList } from '../../../kit/pulledList.ts';
@@ -73,14 +76,14 @@ export const courseImportPage: Page = (win: PageWin) => {
     list.setFoot(undefined);
     list.lock({ up: true });
     draw();
-    const result = await win.school.get(CANDIDATES_PATH, { page: 1, limit: PAGE_SIZE, cbid });
-    if (!result.ok) {
-      pager.failed(ticket);
+    const body = readable(await win.school.get(CANDIDATES_PATH, { page: 1, limit: PAGE_SIZE, cbid }));
+    if (!body) {
+      if (pager.failed(ticket)) list.setFailed(REQUEST_FAILED);
       return;
     }
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     const first = Array.isArray(data) ? data.map(rowOf) : [];
-    if (!pager.landed(ticket, first.length, pageCount(result.body, PAGE_SIZE))) return;
+    if (!pager.landed(ticket, first.length, pageCount(body, PAGE_SIZE))) return;
     list.setRows(linesOf(first));
     // The first page is the last: a pull-up asks for nothing and shows no end mark.
     list.lock({ up: pager.state().ended });
@@ -89,14 +92,14 @@ export const courseImportPage: Page = (win: PageWin) => {
   const loadMore = async (): Promise<void> => {
     const ticket = pager.next();
     if (!ticket) return;
-    const result = await win.school.get(CANDIDATES_PATH, { page: ticket.page, limit: PAGE_SIZE, cbid });
-    if (!result.ok) {
-      pager.failed(ticket);
+    const body = readable(await win.school.get(CANDIDATES_PATH, { page: ticket.page, limit: PAGE_SIZE, cbid }));
+    if (!body) {
+      if (pager.failed(ticket)) sayFailed(win.dialogs);
       return;
     }
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     const more = Array.isArray(data) ? data.map(rowOf) : [];
-    if (!pager.landed(ticket, more.length, pageCount(result.body, PAGE_SIZE))) return;
+    if (!pager.landed(ticket, more.length, pageCount(body, PAGE_SIZE))) return;
     list.setRows([...list.list.rows(), ...linesOf(more)]);
     if (pager.state().ended) {
       list.lock({ up: true });
@@ -115,7 +118,7 @@ export const courseImportPage: Page = (win: PageWin) => {
     busy = true;
     try {
       const result = await win.school.get(ADD_COURSE_PATH, { power: chosen, cbid, defaultFlag: 0 });
-      if (!result.ok || !(await afterImport(win, cbid))) return;
+      if (!succeeded(result, (reply) => textIs(reply, 'SUCCESS')) || !(await afterImport(win, cbid))) return sayFailed(win.dialogs);
       imported = true;
       win.close();
     } finally {

@@ -90,10 +90,11 @@ describe('import paging', () => {
     expect(s.foot()).toBe(end);
   });
 
-  it('keeps the rows shown when a further page fails, and pulls that page again', async () => {
+  it('keeps the rows shown when a further page fails, says so, and pulls that page again', async () => {
     const s = await open('leaves', 40);
     s.app.route(LEAVES, reply.network());
     await s.pullUp();
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
     s.app.route(LEAVES, pages('leaves', 40));
     await s.pullUp();
     expect(s.asked()).toEqual([1, 2, 2]);
@@ -147,7 +148,7 @@ describe('the work-order import', () => {
   it.each([
     ['the import', ADD_LEAVES],
     ['the listing after it', LINKS],
-  ])('stays open with its choice when %s gets no answer', async (_what, failing) => {
+  ])('stays open with its choice and says so when %s gets no answer', async (_what, failing) => {
     const s = await open('leaves', 5);
     s.app.route(ADD_LEAVES, reply.text('SUCCESS'));
     s.app.route(failing, reply.status(502));
@@ -155,6 +156,7 @@ describe('the work-order import', () => {
     s.view.tap('确定');
     await s.app.settle();
     expect([s.heard, s.app.ids().includes(s.id), s.barShown(), s.app.store.getItem('ccid')]).toEqual([[], true, true, '8501']);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 
   it('previews a row in the landing\'s view mode', async () => {

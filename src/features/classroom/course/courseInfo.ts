@@ -1,6 +1,7 @@
 // The class's course information, shared by the "工单" tab's pane and the course card: one
 // loader (`initCourseClass`) for the course and `get_property` for the posts of its major.
 import { html, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import './courseInfo.css';
@@ -59,8 +60,7 @@ export function matchPosts(posts: unknown[], jobs: string): string {
 
 /** The post line of a major's course, or undefined when the posts could not be loaded. */
 export async function get_property(win: PageWin, major: string, jobs: string): Promise<string | undefined> {
-  const result = await win.school.get(POSTS_PATH, { type: 'quarters', remark: major });
-  const data = result.ok ? member(result.body, 'data') : undefined;
+  const data = member(readable(await win.school.get(POSTS_PATH, { type: 'quarters', remark: major })), 'data');
   return Array.isArray(data) ? matchPosts(data, jobs) : undefined;
 }
 
@@ -69,10 +69,10 @@ export async function get_property(win: PageWin, major: string, jobs: string): P
  * post request toasts "查询失败！" and leaves what could not be filled unfilled.
  */
 export async function initCourseClass(win: PageWin, id: string, show: (view: CourseView) => void): Promise<void> {
-  const result = await win.school.get(`${COURSE_PATH}?id=${encodeURIComponent(id)}`);
-  const course = result.ok ? member(result.body, 'courseclass') : undefined;
+  const body = readable(await win.school.get(`${COURSE_PATH}?id=${encodeURIComponent(id)}`));
+  const course = member(body, 'courseclass');
   if (course === undefined || course === null || typeof course !== 'object') {
-    win.dialogs.toast(FAILED);
+    sayFailed(win.dialogs, FAILED);
     return;
   }
   const field = (name: string): string => asText(member(course, name));
@@ -84,14 +84,14 @@ export async function initCourseClass(win: PageWin, id: string, show: (view: Cou
     posts: UNFILLED,
     property: field('property'),
     period: field('period'),
-    thisCourseClass: JSON.stringify(result.ok ? result.body : {}),
+    thisCourseClass: JSON.stringify(body ?? {}),
     isUserKF: asText(member(member(course, 'user'), 'id')) !== '' && asText(member(member(course, 'user'), 'id')) === asText(win.user()?.id),
     loaded: true,
   };
   show(view);
   const posts = await get_property(win, field('ccBz2'), field('jobs'));
   if (posts === undefined) {
-    win.dialogs.toast(FAILED);
+    sayFailed(win.dialogs, FAILED);
     return;
   }
   show({ ...view, posts });

@@ -46,7 +46,8 @@ describe('the class course list', () => {
     ['two rows: the second row\'s course', reply.json({ data: [row(1, 11), row(2, 22)] }), '22', '课程11 课程号 : KC-11 开发者 : 王老师 手机号 : 13800000001 更新工单 课程22'],
     ['an empty list: "null", no rows and no course tile', reply.json({ data: [] }), 'null', '导入工单 点击即可选择工单进行导入操作；课程与工单只允许导入一种；'],
     ['no data: "null" and the empty-class part', reply.json({}), 'null', '当前并没有课程或工单，请先进行导入操作； 导入课程 点击即可选择课程进行导入操作；课程与工单只允许导入一种； 导入工单'],
-    ['no answer: the stored course kept', reply.network(), '8501', '导入工单'],
+    ['no answer: the stored course kept and the failure said in place of the rows', reply.network(), '8501', '网络异常，请稍后重试 导入工单'],
+    ['an unreadable reply: the same', reply.text('<html>502</html>'), '8501', '网络异常，请稍后重试 导入工单'],
   ])('after a listing of %s', async (_what, links, ccid, text) => {
     const { app, view } = await open(links);
     expect(app.store.getItem('ccid')).toBe(ccid);
@@ -79,7 +80,8 @@ describe('the class course list', () => {
 
   it.each([
     ['"否"', '否', reply.text('SUCCESS'), ['已取消删除!'], 0],
-    ['an unanswered delete', '是', reply.timeout(), [], 0],
+    ['an unanswered delete', '是', reply.timeout(), ['网络异常，请稍后重试'], 0],
+    ['a refused delete', '是', reply.text('ERROR'), ['网络异常，请稍后重试'], 0],
   ])('changes nothing after %s', async (_what, answer, removal, toasts, events) => {
     const { app, view, heard, tick, deleteShown } = await open(reply.json({ data: [row(1, 11)] }));
     app.route(REMOVE, removal);
@@ -92,9 +94,9 @@ describe('the class course list', () => {
   });
 
   it.each([
-    ['SUCCESS', 1, true],
-    ['ERROR', 0, false],
-  ])('"更新工单" answered %s tells the tab %i times', async (answer, events, alerted) => {
+    ['SUCCESS', 1, true, []],
+    ['ERROR', 0, false, ['网络异常，请稍后重试']],
+  ])('"更新工单" answered %s tells the tab %i times', async (answer, events, alerted, toasts) => {
     const { app, view, heard } = await open(reply.json({ data: [row(5, 55)] }));
     app.route(UPDATE, reply.text(answer));
     view.tap('更新工单');
@@ -102,6 +104,7 @@ describe('the class course list', () => {
     expect(app.http.sent(UPDATE).map((r) => r.query)).toEqual([{ action: 'jobListForPage', id: '55', cbid: '8001', crcid: '5' }]);
     expect(heard).toHaveLength(events);
     expect(app.dialogs.shown.some((d) => d.kind === 'alert' && d.title === 'Quillora')).toBe(alerted);
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it('reloads on customEvent and passes it on to the tab', async () => {

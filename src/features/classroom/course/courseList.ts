@@ -1,6 +1,9 @@
 // The class's course list (`classroom/More/Curriculum/CurriculumList`, "课程列表"): the courses
 // linked to the class with their update and delete, the card of a course, and the import tiles.
+// A listing that fails says so in place of the rows, and the pull-down tries again; an update or
+// delete not answered "SUCCESS" says its failure and changes nothing.
 import { html, render } from 'lit-html';
+import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { textIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -9,6 +12,7 @@ import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { REMOVE_COURSE_PATH, UPDATE_PATH } from './courseChain.ts';
 import { IMPORT_WINDOWS, listClassCourses, storeListing, type ClassCourseRow } from './courseListing.ts';
 import './courseList.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const NO_COURSE_TEXT = '当前并没有课程或工单，请先进行导入操作；';
 export const COURSE_TILE_NOTE = '点击即可选择课程进行导入操作；课程与工单只允许导入一种；';
@@ -18,6 +22,8 @@ export const courseListPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
   /** undefined: the reply had no `data` (the empty-class part). */
   let rows: ClassCourseRow[] | undefined = [];
+  /** The last listing failed: its text stands in place of the rows. */
+  let failed = false;
   let checked: string | undefined;
   let generation = 0;
 
@@ -31,7 +37,12 @@ export const courseListPage: Page = (win: PageWin) => {
       draw();
     }
     const listing = await listClassCourses(win, cbid);
-    if (g !== generation || !listing) return false;
+    if (g !== generation) return false;
+    failed = !listing;
+    if (!listing) {
+      draw();
+      return false;
+    }
     rows = listing.rows;
     storeListing(win.store, rows);
     draw();
@@ -45,7 +56,7 @@ export const courseListPage: Page = (win: PageWin) => {
 
   const update = async (row: ClassCourseRow): Promise<void> => {
     const result = await win.school.get(UPDATE_PATH, { id: row.id, cbid, crcid: row.crcid });
-    if (!result.ok || !textIs(result.body, 'SUCCESS')) return;
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     void win.dialogs.alert('✓ 更新成功', 'Quillora');
     tell();
   };
@@ -57,7 +68,8 @@ export const courseListPage: Page = (win: PageWin) => {
       return;
     }
     const result = await win.school.get(REMOVE_COURSE_PATH, { id: checked });
-    if (!result.ok) return;
+    // Only a removal answered "SUCCESS" counts: otherwise the row stays ticked, to be sent again.
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) return sayFailed(win.dialogs);
     checked = undefined;
     await load(true);
     tell();
@@ -75,7 +87,9 @@ export const courseListPage: Page = (win: PageWin) => {
 
   const draw = (): void => {
     render(
-      rows === undefined
+      failed
+        ? loadFailed()
+        : rows === undefined
         ? html`<div class="cl-empty"><p>${NO_COURSE_TEXT}</p>${tile('course')}</div>`
         : html`<ul class="cl-rows">
             ${rows.map(

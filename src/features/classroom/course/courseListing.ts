@@ -1,5 +1,6 @@
 // The class's course links ("/classroomset/selectClassRoomCourseClassByAll.do") and the stored
 // course `ccid` every listing writes: the last row's course, "null" when no row comes back.
+import { readable } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import type { KeyValueStore } from '../../../platform/contract.ts';
@@ -17,7 +18,7 @@ export interface ClassCourseRow {
   ownerMobile: string;
 }
 
-/** A listing: undefined when unanswered; `rows` undefined when the reply has no `data`. */
+/** A listing: undefined when unanswered or unreadable; `rows` undefined when the reply has no `data`. */
 export type Listing = { rows: ClassCourseRow[] | undefined } | undefined;
 
 export const courseRowOf = (r: unknown): ClassCourseRow => ({
@@ -30,9 +31,9 @@ export const courseRowOf = (r: unknown): ClassCourseRow => ({
 });
 
 export async function listClassCourses(win: PageWin, cbid: string): Promise<Listing> {
-  const result = await win.school.get(COURSE_LINKS_PATH, { page: 1, limit: 999, cbid });
-  if (!result.ok) return undefined;
-  const data = member(result.body, 'data');
+  const body = readable(await win.school.get(COURSE_LINKS_PATH, { page: 1, limit: 999, cbid }));
+  if (!body) return undefined;
+  const data = member(body, 'data');
   return { rows: Array.isArray(data) ? data.map(courseRowOf) : undefined };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
+import { REQUEST_FAILED } from '../../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 import { blanksEntry, examCacheKey, EXAM_RECOUNT, judgeEntry, multiEntry, onStoreNow, QUESTION_SCREENS, singleEntry, subjectiveEntry, type AnswerEntry } from './examCache.ts';
 import { PAPER_PATH, SUBMIT_PATH } from './examScreen.ts';
@@ -82,22 +83,17 @@ describe('exam paper: loading', () => {
   });
 
   it.each([
-    ['no paperList', { classRoomTalking: { title: 'x', diBz6: 9 }, date: NOW }],
-    ['no classRoomTalking', { paperList: [q(1, 1)], date: NOW }],
-    ['a text', 'ERROR'],
-  ])('a reply with %s keeps "正在初始化" with no countdown and no "提交"', async (_, body) => {
+    ['no paperList', { classRoomTalking: { title: 'x', diBz6: 9 }, date: NOW }, []],
+    ['no classRoomTalking', { paperList: [q(1, 1)], date: NOW }, []],
+    ['a text, no record', 'ERROR', [REQUEST_FAILED]],
+  ])('a reply with %s keeps "正在初始化" with no countdown and no "提交"', async (_, body, toasts) => {
     const s = await open({ answer: reply.json(body) });
     await s.app.advance(5000);
     expect(s.text('.ex-title')).toBe('正在初始化');
     expect(s.text('.ex-time')).toBe('距离结束还剩：0时00分00秒');
     expect(s.win.text()).not.toContain('提交');
     expect(s.app.store.getItem(KEY)).toBeNull();
-  });
-
-  it('a failed paper request shows nothing either', async () => {
-    const s = await open({ answer: reply.timeout() });
-    expect(s.text('.ex-title')).toBe('正在初始化');
-    expect(s.submitted()).toEqual([]);
+    expect(s.app.toasts()).toEqual(toasts);
   });
 
   it('with the rules open the tiles are inert but the header\'s back arrow stays usable', async () => {
@@ -291,7 +287,7 @@ describe('exam paper: submission', () => {
   it.each([
     ['"ERROR1"', reply.json({ type: 'ERROR1' }), ['您已提交答案，请勿重复提交']],
     ['"ERROR"', reply.json({ type: 'ERROR' }), ['系统异常']],
-    ['another word', reply.json({ type: 'OTHER' }), []],
+    ['another word', reply.json({ type: 'OTHER' }), ['提交失败']],
     ['a time-out', reply.timeout(), ['提交失败']],
     ['an error status', reply.status(500), ['提交失败']],
   ])('a reply of %s shows its toast after the screen has closed, and the cache stays', async (_, answer, toasts) => {

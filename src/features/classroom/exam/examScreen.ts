@@ -8,13 +8,23 @@
 // The countdown runs against a deadline fixed when it starts (start + S on the platform clock), so
 // time in the background or behind an alert is taken off; each tick shows what is left. The
 // screen closes (with the question screens it opened) before the submission's reply, so the
-// outcome comes as an app toast; a failed submission says "提交失败" and leaves the cache.
+// outcome comes as an app toast: "SUCCESS", "ERROR1" and "ERROR" have their texts, and anything
+// else (an error status, a time-out, no network, a reply that is no JSON, `{}`, another word) is a
+// failed submission, said as "提交失败"; the cache stays, so the exam can be opened and sent again.
+// A paper request that fails or whose reply is no JSON record says so (`REQUEST_FAILED`) and
+// leaves the screen at "正在初始化"; a readable reply without a paper leaves it so in silence.
+//
+// While the exam runs the paper carries no answer key (no `classRoomAnswerB`, no analyses, the
+// blanks' texts empty); only the question screens' review mode reads them, each through
+// `asText`, so an absent one shows as nothing.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { ModalSheet } from '../../../kit/modalSheet.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
+import type { HttpResult } from '../../../platform/contract.ts';
 import type { ExamPaperReply, ExamQuestion } from '../../../records/examPaper.ts';
 import { examCacheKey, EXAM_RECOUNT, questionExtras, QUESTION_SCREENS, readAnswers, storeOpenScreens } from './examCache.ts';
 import { answerLists, clockOf, clockText, doneCounts, INCOMPLETE, kindLists, paperOf, REMINDERS, startSeconds } from './examRules.ts';
@@ -94,12 +104,13 @@ export const examScreen: Page = (win: PageWin) => {
     win.open(row.windowId, row.windowId, questionExtras(row, questions, answering, key));
   };
 
-  const outcome = (body: unknown): void => {
-    const type = member(body, 'type');
+  const outcome = (result: HttpResult): void => {
+    const type = result.ok ? member(result.body, 'type') : undefined;
     const dialogs = win.platform.dialogs;
     if (type === 'SUCCESS') dialogs.toast(TEXTS.success, { kind: 'success' });
     else if (type === 'ERROR1') dialogs.toast(TEXTS.repeat);
     else if (type === 'ERROR') dialogs.toast(TEXTS.error, { kind: 'error' });
+    else sayFailed(dialogs, TEXTS.failed);
   };
 
   const submit = async (check: boolean): Promise<void> => {
@@ -132,11 +143,8 @@ export const examScreen: Page = (win: PageWin) => {
       tkbid: asText(paper.tkbid),
     };
     const school = win.school;
-    const dialogs = win.platform.dialogs;
     win.close({ withOpened: true });
-    const result = await school.get(SUBMIT_PATH, params);
-    if (result.ok) outcome(result.body);
-    else dialogs.toast(TEXTS.failed, { kind: 'error' });
+    outcome(await school.get(SUBMIT_PATH, params));
   };
 
   const stopClock = (): void => {
@@ -233,8 +241,12 @@ export const examScreen: Page = (win: PageWin) => {
       cobz: '',
       uid: asText(win.user()?.id),
     });
-    if (!result.ok) return;
-    const reply = paperOf(result.body);
+    const body = readable(result);
+    if (!body) {
+      sayFailed(win.dialogs);
+      return;
+    }
+    const reply = paperOf(body);
     if (reply) loaded(reply);
   })();
 };

@@ -177,6 +177,27 @@ describe('exam question cards: answering', () => {
   });
 });
 
+describe('exam question cards: a running paper, which carries no answer key', () => {
+  /** A question as the server hands it out while the exam runs: no answer, no analysis, the blanks' texts empty. */
+  const keyless = (q: ExamQuestion): ExamQuestion => {
+    const { classRoomAnswerB: _answer, annotations: _analysis, ...rest } = q;
+    return q.type === 4 ? { ...rest, classRoomSelectBs: (q.classRoomSelectBs ?? []).map(() => ({ label: '' })) } : rest;
+  };
+  it.each<[Kind, (view: WindowView) => void, object]>([
+    ['AnswerOne', (view) => tap(view, 'B'), { answeroneid: '101', answeroneindex: '1', lable: 'B', type: 0 }],
+    ['AnswerTwo', (view) => tap(view, 'C'), { answeroneid: '201', answeroneindex: '2', lable: 'C', type: 1 }],
+    ['AnswerJudge', (view) => tap(view, '错'), { answeroneid: '301', answeroneindex: '0', lable: '', type: 2 }],
+    ['AnswerBlanks', (view) => typeBlank(view, 1, '气动'), { answeroneid: '401', answeroneindex: '0,1', lable: '["","气动"]', type: 3 }],
+  ])('%s answers and stores as ever, and shows nothing of a missing field', async (kind, answer, entry) => {
+    const { view, app } = await open(kind, { questions: PAPER[kind].map(keyless) });
+    answer(view);
+    expect(view.root.textContent).not.toMatch(/undefined|null|答案解析/);
+    // A blanks card stores its fields on the way back.
+    if (kind === 'AnswerBlanks') await back(view);
+    expect((cached(app) as object[])[0]).toEqual(entry);
+  });
+});
+
 describe('exam question cards: blanks', () => {
   it('stores every card in card order on the way back, a "," staying in its blank, and the paper recounts', async () => {
     const { view, app, id, heard } = await open('AnswerBlanks');

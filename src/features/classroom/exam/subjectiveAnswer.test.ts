@@ -118,6 +118,15 @@ describe('subjective answers: moving between questions', () => {
     expect(s.cached().map((e) => e.lable)).toEqual(['A', '<p>改</p>', '<p>答二<img src="http://school.test/image/u/1.jpg"></p>']);
   });
 
+  it('a running paper without the reference answer and the analysis stores as ever and shows nothing of them', async () => {
+    const keyless = THREE.map(({ classRoomAnswerB: _answer, annotations: _analysis, ...q }) => q);
+    const s = await open({ questions: keyless });
+    s.write('<p>答一</p>');
+    s.step('下一题');
+    expect(s.cached()).toEqual([{ answeroneid: 901, answeroneindex: 0, lable: '<p>答一</p>', type: 4 }]);
+    expect(s.view.root.textContent).not.toMatch(/undefined|null|查看解析/);
+  });
+
   it('an empty editor moves on without storing anything', async () => {
     const s = await open();
     s.step('下一题');

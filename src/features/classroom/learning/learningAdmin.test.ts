@@ -186,13 +186,13 @@ describe('learning-management pane', () => {
     expect(tab.root.querySelector('.fd-panel')?.hasAttribute('hidden')).toBe(true);
   });
 
-  it.each<[string, Row, string, string, string, Record<string, string>]>([
-    ['deletes an unsubmitted instance', { status: 0 }, '删除', '你确定要删除吗？', DELETE_PATH, { id: '6001' }],
-    ['returns a submitted one', { status: 2 }, '退回', '你确定要退回吗？', RETURN_PATH, { ulid: '6001' }],
-    ['lets the student see the answers', { status: 2, tStatus: 1 }, '答案申请', '确定允许该学生查看工单的答案吗？？', ANSWER_PATH, { lid: '5001', ulId: '6001', usId: '30002' }],
-  ])('%s after "是", then reloads page 1 with the same choices', async (_case, extra, control, question, path, params) => {
+  it.each<[string, Row, string, string, string, Record<string, string>, FakeReply]>([
+    ['deletes an unsubmitted instance', { status: 0 }, '删除', '你确定要删除吗？', DELETE_PATH, { id: '6001' }, reply.json({ type: 'SUCCESS' })],
+    ['returns a submitted one', { status: 2 }, '退回', '你确定要退回吗？', RETURN_PATH, { ulid: '6001' }, reply.text('SUCCESS')],
+    ['lets the student see the answers', { status: 2, tStatus: 1 }, '答案申请', '确定允许该学生查看工单的答案吗？？', ANSWER_PATH, { lid: '5001', ulId: '6001', usId: '30002' }, reply.json({ type: 'SUCCESS' })],
+  ])('%s after "是", then reloads page 1 with the same choices', async (_case, extra, control, question, path, params, done) => {
     const { app, tab, bar, step, asked } = await openPane({ list: page([row(extra)], 60) });
-    app.route(path, reply.text('anything'));
+    app.route(path, done);
     step('下一页').click();
     await app.settle();
     tab.root.querySelector<HTMLElement>('.fd-edge')!.click();
@@ -207,18 +207,19 @@ describe('learning-management pane', () => {
     expect([app.toasts(), asked().at(-1)?.['page'], asked().at(-1)?.['status']]).toEqual([['成功!'], '1', '2']);
   });
 
-  it.each<[string, FakeReply | undefined, string, number]>([
-    ['"否" sends nothing', undefined, '否', 0],
-    ['an error status shows no success and reloads nothing', reply.status(500), '是', 1],
-    ['a time-out shows no success and reloads nothing', reply.timeout(), '是', 1],
-  ])('%s', async (_case, answer, button, sent) => {
+  it.each<[string, FakeReply | undefined, string, number, string[]]>([
+    ['"否" sends nothing', undefined, '否', 0, []],
+    ['an error status shows no success, says the failure and reloads nothing', reply.status(500), '是', 1, ['网络异常，请稍后重试']],
+    ['a time-out shows no success, says the failure and reloads nothing', reply.timeout(), '是', 1, ['网络异常，请稍后重试']],
+    ['a refusal shows no success, says the failure and reloads nothing', reply.json({ type: 'ERROR' }), '是', 1, ['网络异常，请稍后重试']],
+  ])('%s', async (_case, answer, button, sent, toasts) => {
     const { app, tab, bar, asked } = await openPane({ list: page([row({ status: 0 })]) });
     if (answer) app.route(DELETE_PATH, answer);
     bar();
     tab.tap('删除');
     app.dialog('confirm').answer(button);
     await app.settle();
-    expect([app.http.sent(DELETE_PATH).length, app.toasts(), asked().length]).toEqual([sent, [], 1]);
+    expect([app.http.sent(DELETE_PATH).length, app.toasts(), asked().length]).toEqual([sent, toasts, 1]);
   });
 
   it.each<[string, Row, Record<string, unknown>]>([

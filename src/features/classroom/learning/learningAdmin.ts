@@ -7,15 +7,19 @@
 // bar's pager, a page-1 load makes the reply of every earlier one stale, the bar moves to a page
 // only when that page's reply arrives (a failed load leaves the list empty and the page as it was),
 // and the last page by `count` or a page without rows ends paging.
-// An action counts only when its request was answered: then "成功!" and page 1 again.
+// An action counts only when the server answered "SUCCESS": then "成功!" and page 1 again; any
+// other outcome says its failure and leaves the list. A failed list load says so in place of the
+// rows ("查询" or a page step tries again).
 import { html, render, type TemplateResult } from 'lit-html';
-import { asText, isNumber, member, pageCount } from '../../../common/replies.ts';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
+import { asText, isNumber, member, pageCount, textIs, typeIs } from '../../../common/replies.ts';
 import { fillDrawer } from '../../../kit/drawerFills.ts';
 import type { PageTicket } from '../../../kit/paging.ts';
 import type { UserLeaves } from '../../../records/leaves.ts';
 import { SCHOOL_SCOPE } from '../class/classScope.ts';
 import type { LearningFrame, PaneContext } from '../lessons/paneContext.ts';
 import './learningAdmin.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const LIST_PATH = '/userLeaves/leavesAdministerTable.do';
 export const DELETE_PATH = '/userLeaves/deleteUserLeaves.do';
@@ -73,10 +77,15 @@ function actionParams(kind: Exclude<ActionKind, 'view'>, ids: ReturnType<typeof 
   return { lid: ids.lid, ulId: ids.ulId, usId: ids.usId };
 }
 
+/** An action's success: the word "SUCCESS", as a record's `type` or as the bare reply. */
+const actionDone = (body: unknown): boolean => typeIs(body, 'SUCCESS') || textIs(body, 'SUCCESS');
+
 interface ListState {
   rows: UserLeaves[];
   /** The reply had an empty `data`. */
   empty: boolean;
+  /** The last load failed: its text stands in place of the rows. */
+  failed: boolean;
   /** Rows whose action bar is open, by position. */
   open: Set<number>;
 }
@@ -85,7 +94,7 @@ const states = new WeakMap<LearningFrame, ListState>();
 const stateOf = (frame: LearningFrame): ListState => {
   let s = states.get(frame);
   if (!s) {
-    s = { rows: [], empty: false, open: new Set() };
+    s = { rows: [], empty: false, failed: false, open: new Set() };
     states.set(frame, s);
   }
   return s;
@@ -135,7 +144,9 @@ export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLE
       </li>`;
     };
     render(
-      state.empty
+      state.failed
+        ? loadFailed()
+        : state.empty
         ? html`<p class="la-none k-none">无数据</p>`
         : html`<ul class="la-list" aria-label="学习管理">${state.rows.map(rowView)}</ul>`,
       list,
@@ -161,13 +172,14 @@ export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLE
     const sure = await ctx.win.dialogs.confirm(question, '提示!', ['否', '是']);
     if (sure !== 1) return;
     const result = await ctx.win.school.get(path, actionParams(kind, ids));
-    if (!result.ok) return;
+    if (!succeeded(result, actionDone)) return sayFailed(ctx.win.dialogs);
     ctx.win.dialogs.toast('成功!');
     loadLearning(ctx, frame, list, frame.pager.first(), rows);
   };
 
   state.rows = [];
   state.empty = false;
+  state.failed = false;
   state.open.clear();
   draw();
   frame.showPages();
@@ -176,13 +188,16 @@ export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLE
   for (const [field, section] of Object.entries(FILTERS)) params[field] = frame.drawer.has(section) ? frame.drawer.value(section) : '';
   void ctx.win.school.get(LIST_PATH, params).then((result) => {
     if (!frame.pager.current(ticket)) return;
-    if (!result.ok || !isRecord(result.body)) {
+    const body = readable(result);
+    if (!body) {
       frame.pager.failed(ticket);
       frame.showPages();
+      state.failed = true;
+      draw();
       return;
     }
-    const data = result.body['data'];
-    const pages = pageCount(result.body, rows);
+    const data = body['data'];
+    const pages = pageCount(body, rows);
     if (Array.isArray(data)) {
       state.rows = pages > 0 ? data.filter(isRecord) : [];
       state.empty = data.length === 0;
@@ -193,7 +208,10 @@ export function loadLearning(ctx: PaneContext, frame: LearningFrame, list: HTMLE
   });
 }
 
-/** `classRoomItem3mobile`: the drawer's work orders, administrative classes and groups. */
+/**
+ * `classRoomItem3mobile`: the drawer's work orders, administrative classes and groups. Fetched
+ * ahead, while nobody looks at the drawer: a failed fill leaves its section as it was, unsaid.
+ */
 export function fillLearningDrawer(ctx: PaneContext, frame: LearningFrame): void {
   void fillDrawer(ctx.win, frame.drawer, 'classRoomItem3mobile');
 }

@@ -84,13 +84,15 @@ describe('self-study pane: the cards', () => {
   });
 
   it.each([
-    ['all three lists empty', lists()],
-    ['a reply without the lists', reply.json({ code: 1 })],
-    ['lists holding no records', reply.json({ TeachingLeaves: [null, 3], OptionalLeaves: 'x' })],
-    ['a failed request', reply.network()],
-  ])('leaves the pane empty and silent on %s', async (_case, answer) => {
+    ['all three lists empty', lists(), ''],
+    ['a reply without the lists', reply.json({ code: 1 }), ''],
+    ['lists holding no records', reply.json({ TeachingLeaves: [null, 3], OptionalLeaves: 'x' }), ''],
+    ['a failed request', reply.network(), '网络异常，请稍后重试'],
+    ['an unreadable reply', reply.text('<html>502</html>'), '网络异常，请稍后重试'],
+  ])('on %s shows no card, and only a failure says so', async (_case, answer, said) => {
     const s = await open(answer);
-    expect(s.pane().textContent?.trim()).toBe('');
+    expect(s.pane().textContent?.trim()).toBe(said);
+    expect(s.app.toasts()).toEqual([]);
   });
 });
 
@@ -114,7 +116,7 @@ describe('self-study pane: the roads from a card', () => {
     const s = await open(() => (after ? lists([], [], [card(1)]) : lists([card(1)], [card(2)])));
     s.app.route(SUBMIT, () => {
       after = true;
-      return reply.text('');
+      return reply.json({ type: 'SUCCESS' });
     });
     await s.tap(0, '提交工单');
     expect(s.app.http.sent(SUBMIT).map((r) => r.query)).toEqual([{ action: 'jobListForPage', ulid: '1', userid: '30002', type: 'submit' }]);
@@ -127,11 +129,12 @@ describe('self-study pane: the roads from a card', () => {
     ['time-out', reply.timeout()],
     ['network failure', reply.network()],
     ['error status', reply.status(500)],
-  ])('after a submit with a %s says nothing and keeps the pane', async (_case, answer) => {
+    ['refusal', reply.json({ type: 'ERROR' })],
+  ])('after a submit with a %s says the failure once and keeps the pane', async (_case, answer) => {
     const s = await open(lists([card(1)]));
     s.app.route(SUBMIT, answer);
     await s.tap(0, '提交工单');
-    expect(s.app.toasts()).toEqual([]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
     expect(s.app.http.sent(LIST)).toHaveLength(1);
     expect(s.cards()).toHaveLength(1);
   });

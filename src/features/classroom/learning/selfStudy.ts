@@ -4,13 +4,15 @@
 // the two differ only in the rules of `CardLook`.
 import { html, render, type TemplateResult } from 'lit-html';
 import { datas } from '../../../common/datas.ts';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, member, typeIs } from '../../../common/replies.ts';
 import { ring, type RingTone } from '../../../kit/ring.ts';
 import type { UserLeaves } from '../../../records/leaves.ts';
 import { saveLeaves } from '../../leaves/saveLeaves.ts';
 import type { PaneContext } from '../lessons/paneContext.ts';
 import './selfStudy.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const LIST_PATH = '/task/App_list_leaves.do';
 export const SUBMIT_PATH = '/task/modify_user_leaves_status.do';
@@ -130,13 +132,19 @@ export function loadLists(win: PageWin, cbid: string | null) {
   return win.school.get(LIST_PATH, { id: cbid, userid: asText(win.user()?.id) });
 }
 
-/** The submit request; resolves true only when the server answered. */
+/** The submit request; resolves true only when the server answered "SUCCESS", else says the failure. */
 export async function submitLeaves(win: PageWin, ulid: string): Promise<boolean> {
   const result = await win.school.get(SUBMIT_PATH, { ulid, userid: asText(win.user()?.id), type: 'submit' });
-  if (!result.ok) return false;
+  if (!succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
+    sayFailed(win.dialogs);
+    return false;
+  }
   win.dialogs.toast('提交成功');
   return true;
 }
+
+/** What a list whose load failed shows in place of its cards. */
+export const failedCards = () => loadFailed();
 
 /** "回顾工单": the landing with the student's own answers, read only. */
 export function reviewLeaves(win: PageWin, card: CardView): void {
@@ -149,8 +157,8 @@ const LOAD_MARK = 'selfStudyLoad';
 /**
  * `initItem4`: asks for the three lists and appends their cards to the pane's list: the class's
  * work orders, then the chosen ones, then the completed ones. A reply superseded by a later load of
- * the same list, or a failed request, draws nothing; a submit answered by the server empties the
- * list and loads it again.
+ * the same list draws nothing; a failed or unreadable one says so in place of the cards; a submit
+ * the server answered "SUCCESS" empties the list and loads it again.
  */
 export function fillSelfStudy(ctx: PaneContext, list: HTMLElement): void {
   const { win } = ctx;
@@ -167,12 +175,13 @@ export function fillSelfStudy(ctx: PaneContext, list: HTMLElement): void {
     review: (card) => reviewLeaves(win, card),
   };
   void loadLists(win, ctx.cbid).then((result) => {
-    if (!result.ok || list.dataset[LOAD_MARK] !== String(seq)) return;
-    const cards = LISTS.flatMap(({ name, kind }) => listOf(result.body, name).map((row) => cardView(row, kind, PANE_LOOK)));
-    if (cards.length === 0) return;
+    if (list.dataset[LOAD_MARK] !== String(seq)) return;
+    const body = readable(result);
+    const cards = body ? LISTS.flatMap(({ name, kind }) => listOf(body, name).map((row) => cardView(row, kind, PANE_LOOK))) : [];
+    if (body && cards.length === 0) return;
     const box = document.createElement('div');
     box.className = 'ss-cards';
     list.append(box);
-    render(cards.map((card) => cardTemplate(card, PANE_LOOK, handlers)), box);
+    render(body ? cards.map((card) => cardTemplate(card, PANE_LOOK, handlers)) : failedCards(), box);
   });
 }

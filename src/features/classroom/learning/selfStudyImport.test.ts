@@ -87,14 +87,15 @@ describe('self-study import: group, work order, case, join', () => {
   });
 
   it.each([
-    ['no data', reply.json({})],
-    ['empty data', reply.json({ data: [] })],
-    ['a failed request', reply.network()],
-  ])('keeps the list as it was on a query with %s', async (_case, answer) => {
+    ['no data', reply.json({}), []],
+    ['empty data', reply.json({ data: [] }), []],
+    ['a failed request', reply.network(), ['网络异常，请稍后重试']],
+  ])('keeps the list as it was on a query with %s', async (_case, answer, said) => {
     const s = await open({ query: () => answer });
     await s.tap('选择组');
     await s.tap('查\u3000询');
     expect(s.view().text()).toContain('请选择查询条件，然后点击查询按钮。');
+    expect(s.app.toasts()).toEqual(said);
   });
 
   it('joins the chosen case, tells the activity tab, and closes 299 ms later telling the member lists', async () => {
@@ -154,7 +155,8 @@ describe('self-study import: group, work order, case, join', () => {
     ['time-out', reply.timeout()],
     ['network failure', reply.network()],
     ['error status', reply.status(500)],
-  ])('after a join with a %s tells no one and stays open', async (_case, answer) => {
+    ['refusal', reply.json({ type: 'ERROR' })],
+  ])('after a join with a %s tells no one, says the failure and stays open', async (_case, answer) => {
     const s = await open({ join: answer });
     await s.tap('选择组');
     await s.tap('查\u3000询');
@@ -165,6 +167,7 @@ describe('self-study import: group, work order, case, join', () => {
     await s.app.advance(1000);
     expect(s.events).toEqual([]);
     expect(s.app.ids()).toContain(WIN);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 
   it.each([

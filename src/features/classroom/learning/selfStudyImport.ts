@@ -5,10 +5,12 @@
 // The steps: the work-order step (no work order chosen) and the case step. A work order counts as
 // chosen only once its cases are on the screen, so a work order's `cgid` is never sent as a case:
 // a new query, a case list that comes back empty and a failed case request all leave the screen
-// at the work-order step.
+// at the work-order step. Every failed request says so and leaves the screen where it was; the join
+// counts only on "SUCCESS".
 import { html, render } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, member, rowsOf } from '../../../common/replies.ts';
+import { asText, member, rowsOf, typeIs } from '../../../common/replies.ts';
 import { groupName } from '../../../kit/groupName.ts';
 import { header } from '../../../kit/header.ts';
 import './selfStudyImport.css';
@@ -85,9 +87,9 @@ export const selfStudyImportPage: Page = (win: PageWin) => {
       picked = undefined;
     }
     draw();
-    const result = await win.school.get(QUERY_PATH, query());
-    if (!result.ok) return;
-    const list = records(rowsOf(result.body));
+    const body = readable(await win.school.get(QUERY_PATH, query()));
+    if (!body) return sayFailed(win.dialogs);
+    const list = records(rowsOf(body));
     if (list.length === 0) return;
     rows = {
       kind: 'leaves',
@@ -101,9 +103,14 @@ export const selfStudyImportPage: Page = (win: PageWin) => {
   const loadCase = async (chosen: string): Promise<void> => {
     barShown = false;
     draw();
-    const result = await win.school.get(CASES_PATH, { ...query(), rdlevs: chosen });
-    if (!result.ok) return;
-    const list = records(rowsOf(result.body));
+    const body = readable(await win.school.get(CASES_PATH, { ...query(), rdlevs: chosen }));
+    if (!body) {
+      // The chosen row stays, to be sent again.
+      barShown = true;
+      draw();
+      return sayFailed(win.dialogs);
+    }
+    const list = records(rowsOf(body));
     if (list.length === 0) return;
     cgid = chosen;
     rows = {
@@ -116,7 +123,7 @@ export const selfStudyImportPage: Page = (win: PageWin) => {
 
   const join = async (work: string, clid: string): Promise<void> => {
     const result = await win.school.get(JOIN_PATH, { cgid: work, rdlevs: clid });
-    if (!result.ok) return;
+    if (!succeeded(result, (reply) => typeIs(reply, 'SUCCESS'))) return sayFailed(win.dialogs);
     win.send('customEventItem4', undefined, { to: ACTIVITY_TAB });
     win.timers.setTimeout(() => win.close(), CLOSE_AFTER_JOIN_MS);
   };
@@ -189,8 +196,9 @@ export const selfStudyImportPage: Page = (win: PageWin) => {
 
   draw();
   void win.school.get(GROUPS_PATH, { id: cbid }).then((result) => {
-    if (!result.ok) return;
-    groups = groupsOf(result.body);
+    const body = readable(result);
+    if (!body) return sayFailed(win.dialogs);
+    groups = groupsOf(body);
     draw();
   });
 };

@@ -48,8 +48,9 @@ describe('student work-order page in three tabs', () => {
   });
 
   it.each([
-    ['an answer', reply.text(''), ['提交成功']],
-    ['an error status', reply.status(500), []],
+    ['"SUCCESS"', reply.json({ type: 'SUCCESS' }), ['提交成功']],
+    ['an error status', reply.status(500), ['网络异常，请稍后重试']],
+    ['an empty record', reply.json({}), ['网络异常，请稍后重试']],
   ])('submits without reloading; %s gives %j', async (_case, answer, toasts) => {
     const s = await open(answer);
     await s.app.advance(999);

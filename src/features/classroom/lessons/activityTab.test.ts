@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply, OpenDialog, SeenRequest } from '../../../platform/memory/index.ts';
 import { flush, reply, SCHOOL, TestApp } from '../../../test/harness.ts';
@@ -246,15 +247,16 @@ describe('class activity tab: lesson blocks', () => {
     expect(cards()).toBe('false');
   });
 
-  it.each<[string, FakeReply]>([
-    ['not JSON', reply.text('<html>error</html>')],
-    ['without its lists', reply.json({ classRoomTeachingList: [lesson(1)] })],
-    ['timed out', reply.timeout()],
-    ['a server error', reply.status(500)],
-  ])('a lesson reply %s leaves the pane empty and says nothing', async (_case, answer) => {
+  it.each<[string, FakeReply, string | null]>([
+    ['not JSON', reply.text('<html>error</html>'), REQUEST_FAILED],
+    ['without its lists', reply.json({ classRoomTeachingList: [lesson(1)] }), null],
+    ['timed out', reply.timeout(), REQUEST_FAILED],
+    ['a server error', reply.status(500), REQUEST_FAILED],
+  ])('a lesson reply %s leaves the pane without lessons, saying a failed load in their place', async (_case, answer, said) => {
     const s = await open({ lessons: answer });
     await s.app.advance(1000);
     expect(s.titles()).toEqual([]);
+    expect(s.app.win('subpage3').root.querySelector('.at-list [role="alert"]')?.textContent ?? null).toBe(said);
     expect(s.app.toasts()).toEqual([]);
     expect(s.app.dialogs.open).toEqual([]);
     expect(s.app.store.getItem('classRoomRadioClickLeavesid')).toBeNull();
@@ -417,6 +419,8 @@ describe('class activity tab: lesson menus', () => {
     [reply.text('SUCCESS'), '学生更新成功'],
     [reply.text('ERROR'), '学生更新失败'],
     [reply.json({ type: 'SUCCESS' }), '学生更新失败'],
+    [reply.status(500), '学生更新失败'],
+    [reply.timeout(), '学生更新失败'],
   ])('"更新学生" answered %j says so', async (answer, text) => {
     const s = await open();
     s.app.route(UPDATE, answer);
@@ -434,8 +438,9 @@ describe('class activity tab: lesson menus', () => {
     ['"11" as text', reply.text('11'), reply.json({ code: 200 }), true, ['提交成功!']],
     ['"x"', reply.text('x'), reply.json({ code: 200 }), false, ['工单尚有作业未完成哦!']],
     ['an empty body', reply.text(''), reply.json({ code: 200 }), false, ['工单尚有作业未完成哦!']],
-    ['11, the submit refused', reply.json(11), reply.json({ code: 500 }), true, []],
-    ['11, the submit failing', reply.json(11), reply.network(), true, []],
+    ['11, the submit refused', reply.json(11), reply.json({ code: 500 }), true, [REQUEST_FAILED]],
+    ['11, the submit failing', reply.json(11), reply.network(), true, [REQUEST_FAILED]],
+    ['that does not come', reply.timeout(), reply.json({ code: 200 }), false, [REQUEST_FAILED]],
   ])('a student submitting with progress %s', async (_case, progress, submit, sent, toasts) => {
     const s = await open({ user: STUDENT });
     s.app.route(PROGRESS, progress);

@@ -5,8 +5,10 @@
 // practice-guidance arrangement each hand in their row. The lesson pane is a windowed list (one
 // lesson block with its activity cards a row): only the blocks in and near the pane's viewport are
 // in the document, so the checked radio and the folded lessons live in the tab's model, never in
-// the blocks drawn.
-import { html, render } from 'lit-html';
+// the blocks drawn. A lesson load that fails shows its failure in place of the lessons until the
+// next load.
+import { html, nothing, render } from 'lit-html';
+import { readable, REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { groupName } from '../../../kit/groupName.ts';
@@ -22,6 +24,7 @@ import { SCHOOL_SCOPE } from '../class/classScope.ts';
 import { lessonMenu, openAfter, openBefore, toLeaves, type MenuContext } from './lessonMenu.ts';
 import { PANE_FILLS, type PaneContext, type PaneFills } from './paneFills.ts';
 import './activityTab.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const LESSONS_PATH = '/classroomon/App_my_ClassRoom_Table_For.do';
 export const FRAME_WINDOW = '../classroom/ClassRoomOpen';
@@ -166,7 +169,13 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
       label: panes.find((p) => p.kind === 'lessons')?.label ?? LESSONS.label,
       className: 'at-lessons',
     });
-    lessonList.append(lessonRows.element);
+    /** In place of the lessons while their load has failed. */
+    const lessonFailure = document.createElement('div');
+    lessonList.append(lessonFailure, lessonRows.element);
+    const showLessonFailure = (text: string | undefined): void => {
+      render(text === undefined ? nothing : loadFailed(text), lessonFailure);
+      lessonRows.element.hidden = text !== undefined;
+    };
 
     /** Shows the lessons of the model (`EventList`); a row drawn again draws from the model. */
     const drawLessons = (): void => {
@@ -239,12 +248,19 @@ export function activityTab(variant: TabVariant, fills: PaneFills = PANE_FILLS):
       const seq = ++loadSeq;
       EventList = [];
       checked = undefined;
+      showLessonFailure(undefined);
       drawLessons();
       void win.school
         .get(LESSONS_PATH, { id: cbid, uid: asText(user?.id), page: 1, limit: 999 })
         .then((result) => {
-          if (seq !== loadSeq || !result.ok) return;
-          const lists = lessonLists(result.body);
+          if (seq !== loadSeq) return;
+          const body = readable(result);
+          if (!body) {
+            showLessonFailure(REQUEST_FAILED);
+            return;
+          }
+          // A readable reply without the three lists has no lessons: the pane stays empty.
+          const lists = lessonLists(body);
           if (!lists) return;
           TeachingLeaves = lists[0] ?? [];
           win.timers.setTimeout(() => {

@@ -135,8 +135,8 @@ describe('saving', () => {
     ['Error2', reply.text('Error2'), ['记录已经在数据库存在请勿重复录入！']],
     ['another word', reply.text('ERROR'), ['未知错误！']],
     ['a JSON reply', reply.json({ type: 'SUCCESS' }), ['未知错误！']],
-    ['a server error', reply.status(500), []],
-    ['a time-out', reply.timeout(), []],
+    ['a server error', reply.status(500), ['未知错误！']],
+    ['a time-out', reply.timeout(), ['未知错误！']],
   ])('after %s shows its toast and keeps everything', async (_case, answer, toasts) => {
     const { app, screen } = await open(TEACHER, answer);
     star(screen, 0, 2).click();

@@ -1,6 +1,8 @@
 // The after-class evaluation `classroom/TeacherOpenClassRoom/AfterClassRoom`: two star ratings and
 // three texts of one lesson, written once per tap on "确定". The screen never loads an earlier
 // evaluation; the server tells a repeat ("Error2"). Teachers rate the class, students the teacher.
+// Only "SUCCESS" says "成功！"; every other outcome, a request that never came back included, says
+// its failure, and the screen keeps what was typed.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
@@ -11,6 +13,7 @@ import './afterClass.css';
 
 export const RETROACTION_PATH = '/classroomretroaction/addClassRoomRetroAction.do';
 export const POINTS_PER_STAR = 2;
+export const UNKNOWN_ERROR = '未知错误！';
 
 /** What differs between a teacher's screen and anyone else's. */
 export interface EvaluationRole {
@@ -52,7 +55,7 @@ const TEXTS = [
 export function replyToast(body: unknown): string {
   if (textIs(body, 'Error2')) return '记录已经在数据库存在请勿重复录入！';
   if (textIs(body, 'SUCCESS')) return '成功！';
-  return '未知错误！';
+  return UNKNOWN_ERROR;
 }
 
 export const afterClassPage: Page = (win) => {
@@ -81,8 +84,7 @@ export const afterClassPage: Page = (win) => {
       CeType1,
       CeType2,
     });
-    if (!result.ok) return;
-    win.dialogs.toast(replyToast(result.body));
+    win.dialogs.toast(result.ok ? replyToast(result.body) : UNKNOWN_ERROR);
   };
 
   const ratingRow = (key: 'first' | 'second', label: string): TemplateResult =>

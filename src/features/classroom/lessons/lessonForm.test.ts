@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
@@ -115,9 +116,10 @@ describe('lesson form: create and save', () => {
 
   it.each([
     ['"ERROR1"', reply.text('ERROR1'), ['授课名称重复！']],
-    ['another word', reply.text('ERROR'), []],
-    ['an error status', reply.status(500, 'SUCCESS'), []],
-    ['a time-out', reply.timeout(), []],
+    ['another word', reply.text('ERROR'), [REQUEST_FAILED]],
+    ['an error status', reply.status(500, 'SUCCESS'), [REQUEST_FAILED]],
+    ['an error status with "ERROR1"', reply.status(500, 'ERROR1'), [REQUEST_FAILED]],
+    ['a time-out', reply.timeout(), [REQUEST_FAILED]],
   ])('after %s the waiting dialog closes and the form stays filled', async (_case, answer, toasts) => {
     const { app, view, tabEvents } = await open(CREATE, { save: answer });
     await fillCreate(app, view);
@@ -215,8 +217,9 @@ describe('lesson form: the checks of a save', () => {
     expect(banner(view)).toBe('请先选择工单');
   });
 
-  it('saves an edited lesson with its own work order when the list failed', async () => {
+  it('says a failed work-order list, and saves an edited lesson with its own work order', async () => {
     const { app, view } = await open(EDIT, { leaves: reply.network() });
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     await save(app, view);
     expect(app.http.sent(SAVE_PATH).map((r) => [r.query['tcid'], r.query['leavsid']])).toEqual([['8201', '5001']]);
   });

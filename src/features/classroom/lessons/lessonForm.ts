@@ -1,9 +1,12 @@
 // The lesson form: one screen for a new lesson ("新建授课") and an edited one ("编辑授课"); each
 // page module hands its row of the variants below to `lessonFormPage`. The form works on the
 // stored class, picks its date and times in the platform's dialogs and its work order in the
-// one-level chooser, and tells the class activity tab (`subpage3`) each time it closes.
+// one-level chooser, and tells the class activity tab (`subpage3`) each time it closes. A save
+// counts only on the reply "SUCCESS"; "ERROR1" says the name is taken, and any other outcome says
+// the request failed, the form staying as typed.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, textIs } from '../../../common/replies.ts';
 import { storedUser } from '../../../common/signin.ts';
@@ -103,8 +106,13 @@ export function lessonFormPage(variant: LessonVariant): Page {
 
     const loadLeaves = async (): Promise<void> => {
       const result = await win.school.get(LEAVES_PATH, { cbid, uid: asText(user?.id) });
-      if (!result.ok) return;
-      rows = leavesRows(member(result.body, 'leaves'));
+      const body = readable(result);
+      if (!body) {
+        // The chooser stays unattached, as with a reply that lists no work orders.
+        sayFailed(win.dialogs);
+        return;
+      }
+      rows = leavesRows(member(body, 'leaves'));
       const at = rows?.findIndex((r) => r.id === leavesId) ?? -1;
       chosenAt = at >= 0 ? at : undefined;
     };
@@ -166,12 +174,13 @@ export function lessonFormPage(variant: LessonVariant): Page {
       });
       waiting.close();
       saving = false;
-      if (!result.ok) return;
-      if (textIs(result.body, 'SUCCESS')) {
+      if (succeeded(result, (body) => textIs(body, 'SUCCESS'))) {
         win.dialogs.toast('授课新建成功！');
         leave();
-      } else if (textIs(result.body, 'ERROR1')) {
+      } else if (result.ok && textIs(result.body, 'ERROR1')) {
         win.dialogs.toast('授课名称重复！');
+      } else {
+        sayFailed(win.dialogs);
       }
     };
 

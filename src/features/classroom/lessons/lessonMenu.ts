@@ -1,5 +1,6 @@
 // The lesson menu of the class activity tab (a student's and everyone else's), and the entry
 // into a lesson's work order from its work-order icon.
+import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, member, textIs, typeIs } from '../../../common/replies.ts';
 import type { ClassRoomTeaching } from '../../../records/classRoomTeaching.ts';
@@ -90,13 +91,18 @@ export function progressPasses(body: unknown): boolean {
 async function submit(ctx: MenuContext, keys: LessonKeys): Promise<void> {
   const { win } = ctx;
   const progress = await win.school.get(PROGRESS_PATH, { lid: keys.ulid });
-  if (!progress.ok) return;
+  if (!progress.ok) {
+    sayFailed(win.dialogs);
+    return;
+  }
+  // The progress is a bare number: a reply that is none reads as work still to do.
   if (!progressPasses(progress.body)) {
     win.dialogs.toast('工单尚有作业未完成哦!');
     return;
   }
   const sent = await win.school.get(SUBMIT_PATH, { lid: keys.leavesid, ulid: keys.ulid, type: 'submit' });
-  if (sent.ok && member(sent.body, 'code') === 200) win.dialogs.toast('提交成功!');
+  if (succeeded(sent, (body) => member(body, 'code') === 200)) win.dialogs.toast('提交成功!');
+  else sayFailed(win.dialogs);
 }
 
 /**
@@ -108,7 +114,7 @@ async function remove(ctx: MenuContext, tcid: string): Promise<void> {
   const lesson = ctx.lessons().find((l) => asText(l.tcid) === tcid);
   if ((await win.dialogs.confirm(`您确定要删除${asText(lesson?.tctitle)}吗?`, '确认删除?')) !== 0) return;
   const result = await win.school.get(DELETE_PATH, { ids: tcid });
-  if (!result.ok || !typeIs(result.body, 'SUCCESS')) {
+  if (!succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
     await win.dialogs.alert('删除失败', '提示！');
     return;
   }
@@ -116,11 +122,11 @@ async function remove(ctx: MenuContext, tcid: string): Promise<void> {
   win.timers.setTimeout(() => ctx.reload(), RELOAD_AFTER_DELETE_MS);
 }
 
+/** "学生更新失败" says every failure of the update, a request that never came back included. */
 async function updateStudents(ctx: MenuContext, tcid: string): Promise<void> {
   const { win } = ctx;
   const result = await win.school.get(UPDATE_STUDENTS_PATH, { cbid: ctx.cbid, tcid });
-  if (!result.ok) return;
-  await win.dialogs.alert(textIs(result.body, 'SUCCESS') ? '学生更新成功' : '学生更新失败', '提示！');
+  await win.dialogs.alert(succeeded(result, (body) => textIs(body, 'SUCCESS')) ? '学生更新成功' : '学生更新失败', '提示！');
 }
 
 function edit(ctx: MenuContext, tcid: string): void {

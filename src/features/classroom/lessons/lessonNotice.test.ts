@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 import { portraitAddress, readNoticeReply } from './lessonNotice.ts';
@@ -93,11 +94,12 @@ describe('opening', () => {
     ['a server error', reply.status(500)],
     ['a time-out', reply.timeout()],
     ['a reply that is no record', reply.text('ERROR')],
-  ])('after %s shows the empty wall with its input, and no dialog stays', async (_case, failure) => {
+  ])('after %s shows the failure in place of the wall, with its input, and no dialog stays', async (_case, failure) => {
     const { app, screen } = await loaded({ notice: failure });
     expect(screen.text()).toContain('教师留言');
     expect(screen.find('发送留言')).toBeTruthy();
     expect(screen.root.querySelector('.bn-save')).toBeNull();
+    expect(screen.root.querySelector('.bn-wall-area [role="alert"]')?.textContent).toBe(REQUEST_FAILED);
     expect([app.toasts(), app.dialogs.waitingTitle()]).toEqual([[], undefined]);
   });
 });
@@ -145,7 +147,7 @@ describe('the notice', () => {
 
   it.each([
     ['another word', reply.text('ERROR'), ['保存通知失败！']],
-    ['a failed request', reply.network(), []],
+    ['a failed request', reply.network(), ['保存通知失败！']],
   ])('after %s keeps the text and the empty id', async (_case, answer, toasts) => {
     let first = true;
     const { app, screen, editor } = await loaded({
@@ -236,12 +238,12 @@ describe('the message wall', () => {
     expect([screen.field('请输入教师留言...').value, app.http.sent(NOTICE).length]).toEqual(['第二条', 2]);
   });
 
-  it('keeps the text and says nothing when the post fails', async () => {
+  it('keeps the text and says "发送留言失败！" when the post fails', async () => {
     const { app, screen } = await loaded({ extras: { tcid: '8201', type: 1 }, post: reply.timeout() });
     screen.type('请输入教师留言...', '在吗');
     screen.tap('发送留言');
     await app.settle();
-    expect([app.toasts(), screen.field('请输入教师留言...').value]).toEqual([[], '在吗']);
+    expect([app.toasts(), screen.field('请输入教师留言...').value]).toEqual([['发送留言失败！'], '在吗']);
   });
 });
 

@@ -3,9 +3,11 @@
 // `BeforeClassRoomStudent`, which no screen opens: one screen, two rows of `NOTICE_LOOKS`.
 // The notice is rich text through editorPage (made safe, addresses as stored) and is saved as the
 // editor holds it; wall texts and names are plain text; portraits get the file base only when
-// they are relative.
+// they are relative. A load that fails shows its failure in place of the wall; a save or a post
+// counts only on the reply "SUCCESS", and its own failure text says every other outcome.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -13,6 +15,7 @@ import { icon } from '../../../kit/icons.ts';
 import { TEACHER } from '../../../records/user.ts';
 import { editorPage, type PageEditor } from '../../uploads/editorPage.ts';
 import './lessonNotice.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const NOTICE_PATH = '/teaching/App_display_Notice.do';
 export const SAVE_NOTICE_PATH = '/teaching/addNotice_data.do';
@@ -24,6 +27,8 @@ export const LOAD_DELAY_MS = 999;
 export const SCROLL_DELAY_MS = 99;
 /** How many bubble colours the wall draws from (`--wall-tint-1` to `--wall-tint-8`). */
 export const BUBBLE_TINTS = 8;
+export const NOTICE_SAVE_FAILED = '保存通知失败！';
+export const MESSAGE_FAILED = '发送留言失败！';
 
 /** What the teacher's page and the student's differ in. */
 export interface NoticeLook {
@@ -110,6 +115,8 @@ function lessonNotice(win: PageWin, look: NoticeLook): void {
   let replyTcid = '';
   let wall: WallMessage[] = [];
   let noNotice = false;
+  /** The last load failed: its failure shows in place of the wall until a load succeeds. */
+  let listFailed = false;
   let typed = '';
   let editor: PageEditor | null = null;
   const tints = new WeakMap<WallMessage, number>();
@@ -154,9 +161,11 @@ function lessonNotice(win: PageWin, look: NoticeLook): void {
             <div class="bn-editor" ?hidden=${noNotice}></div>
           </section>
           <section class="bn-wall-area" ?hidden=${mode !== 'wall'}>
-            <ul class="bn-wall" aria-label="留言">
-              ${wall.map(row)}
-            </ul>
+            ${listFailed
+              ? loadFailed()
+              : html`<ul class="bn-wall" aria-label="留言">
+                  ${wall.map(row)}
+                </ul>`}
             <form class="bn-input k-sendbar" @submit=${(e: Event) => e.preventDefault()}>
               <label class="bn-input-label">
                 <span>${look.inputLabel}</span>
@@ -188,8 +197,14 @@ function lessonNotice(win: PageWin, look: NoticeLook): void {
 
   const queryClassRoomBefore = async (): Promise<void> => {
     const result = await ask();
-    const reply = result.ok ? readNoticeReply(result.body) : null;
-    if (!reply) return;
+    const body = readable(result);
+    const reply = body ? readNoticeReply(body) : null;
+    if (!reply) {
+      listFailed = true;
+      draw();
+      return;
+    }
+    listFailed = false;
     noid = reply.notice?.noid ?? '';
     replyTcid = reply.TCID;
     if (noticeMode) {
@@ -216,14 +231,15 @@ function lessonNotice(win: PageWin, look: NoticeLook): void {
     if (!editor) return;
     const sentNoid = noid;
     const result = await win.school.get(SAVE_NOTICE_PATH, { noid: sentNoid, tcid, notice: editor.getText(), status: 2 });
-    if (!result.ok) return;
-    if (!textIs(result.body, 'SUCCESS')) {
-      win.dialogs.toast('保存通知失败！');
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) {
+      win.dialogs.toast(NOTICE_SAVE_FAILED);
       return;
     }
     win.dialogs.toast('保存通知成功！');
     if (sentNoid !== '') return;
     // A new notice: learn its id, so that the next save updates it instead of adding another.
+    // Nobody waits on this: when it fails the notice is saved all the same, and the next save
+    // adds it again, as a save without `noid` does; so it says nothing.
     const again = await ask();
     const reply = again.ok ? readNoticeReply(again.body) : null;
     if (reply?.notice && reply.notice.noid !== '') noid = reply.notice.noid;
@@ -241,9 +257,8 @@ function lessonNotice(win: PageWin, look: NoticeLook): void {
       message,
       statuss: 2,
     });
-    if (!result.ok) return;
-    if (!textIs(result.body, 'SUCCESS')) {
-      win.dialogs.toast('发送留言失败！');
+    if (!succeeded(result, (body) => textIs(body, 'SUCCESS'))) {
+      win.dialogs.toast(MESSAGE_FAILED);
       return;
     }
     typed = '';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
@@ -87,7 +88,8 @@ describe('the lesson list', () => {
 
   it.each([
     ['a null list', reply.json({ classRoomTeachingList: null }), '没有更多数据'],
-    ['a failed request', reply.status(500), ''],
+    ['a failed request', reply.status(500), REQUEST_FAILED],
+    ['a reply that is no JSON', reply.text('<html>502</html>'), REQUEST_FAILED],
   ])('after %s', async (_case, answer, text) => {
     const { app, screen } = await openList(TEACHER, answer);
     expect(screen.text()).toBe(text);

@@ -2,7 +2,10 @@
 // work): the lesson list `classroom/ClassRoomOpenItemTeacher` with a switch that opens and ends
 // each lesson, and one lesson's screen `classroom/TeacherOpenClassRoom/OpenItemTeacher` (window
 // `OpenItemTeacher`, "授课工单") with its menu and its in-class activities behind switches.
+// A switch counts only on the reply "SUCCESS" and shows the record's state until then; "操作失败"
+// says every other outcome. A list that does not load shows its failure in place of its cards.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, typeIs } from '../../../common/replies.ts';
 import { collapsible } from '../../../kit/collapsible.ts';
@@ -15,11 +18,13 @@ import { cutTitle } from '../activities/activityCards.ts';
 import { WINDOWS } from './lessonMenu.ts';
 import '../activities/activityCards.css';
 import './lessonSwitches.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const LESSONS_PATH = '/classroomon/my_ClassRoom_Table_For.do';
 export const LESSON_TYPE_PATH = '/classroomon/modifyClassRoomTeachingType.do';
 export const ACTIVITY_TYPE_PATH = '/classroomtalking/openType.do';
 export const LOADING_TITLE = '正在加载数据请稍后...';
+export const SWITCH_FAILED = '操作失败';
 export const LESSON_WINDOW = { page: '/webinfo/classroom/TeacherOpenClassRoom/OpenItemTeacher', id: 'OpenItemTeacher' } as const;
 const LANDING = { page: '/webinfo/leaves/SaveLeaves', id: 'SaveLeaves' } as const;
 
@@ -45,6 +50,8 @@ const isStudent = (win: PageWin): boolean => win.user()?.identity === STUDENT;
 /** The lesson list, opened with no header inside the open class. */
 export const lessonListPage: Page = (win) => {
   let lessons: ListedLesson[] | null | undefined;
+  /** The last load failed: its failure shows in place of the cards until a load succeeds. */
+  let failed = false;
   win.show(isStudent(win) ? 'subpage1' : 'subpage0');
 
   const init = async (): Promise<void> => {
@@ -56,8 +63,13 @@ export const lessonListPage: Page = (win) => {
         id: win.store.getItem('cbid') ?? '',
         uid: asText(win.user()?.id),
       });
-      if (!result.ok) return;
-      const list = member(result.body, 'classRoomTeachingList');
+      const body = readable(result);
+      failed = !body;
+      if (!body) {
+        draw();
+        return;
+      }
+      const list = member(body, 'classRoomTeachingList');
       lessons = Array.isArray(list) ? (list.filter((l) => typeof l === 'object' && l !== null) as ListedLesson[]) : null;
       draw();
     } finally {
@@ -67,12 +79,11 @@ export const lessonListPage: Page = (win) => {
 
   const update = async (lesson: ListedLesson, open: boolean): Promise<void> => {
     const result = await win.school.get(LESSON_TYPE_PATH, { tcid: asText(lesson.tcid), ckeck: open });
-    if (!result.ok) return;
-    if (typeIs(result.body, 'SUCCESS')) {
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
       win.dialogs.toast('操作成功');
       void init();
     } else {
-      win.dialogs.toast('操作失败');
+      win.dialogs.toast(SWITCH_FAILED);
     }
   };
 
@@ -96,7 +107,7 @@ export const lessonListPage: Page = (win) => {
   const draw = (): void => {
     render(
       html`<main class="win-main ls">
-        ${lessons === null ? html`<p class="ls-empty">没有更多数据</p>` : (lessons ?? []).map(card)}
+        ${failed ? loadFailed() : lessons === null ? html`<p class="ls-empty">没有更多数据</p>` : (lessons ?? []).map(card)}
       </main>`,
       win.root,
     );
@@ -176,12 +187,11 @@ export const lessonScreenPage: Page = (win) => {
       type: open ? 'true' : 'false',
       cbid: win.store.getItem('cbid') ?? '',
     });
-    if (!result.ok) return;
-    if (typeIs(result.body, 'SUCCESS')) {
+    if (succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
       win.dialogs.toast('操作成功');
       win.close();
     } else {
-      win.dialogs.toast('操作失败');
+      win.dialogs.toast(SWITCH_FAILED);
     }
   };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_FAILED } from '../../../common/outcome.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 
@@ -95,13 +96,16 @@ describe('my lessons: loading', () => {
     expect(win.root.querySelectorAll('.lb')).toHaveLength(3);
   });
 
-  it.each([
-    ['a failed request', reply.status(500)],
-    ['a reply without lists', reply.json({})],
-  ])('leaves every tab empty after %s', async (_case, answer) => {
-    const s = await open({ answer });
+  it('leaves every tab empty after a reply without lists', async () => {
+    const s = await open({ answer: reply.json({}) });
     expect([0, 1, 2].map((t) => s.pane(t).textContent?.trim())).toEqual(['', '', '']);
     expect(s.app.toasts()).toEqual([]);
+  });
+
+  it('shows a failed request in place of every tab\'s lessons, read out once', async () => {
+    const s = await open({ answer: reply.status(500) });
+    expect([0, 1, 2].map((t) => s.pane(t).textContent?.trim())).toEqual([REQUEST_FAILED, REQUEST_FAILED, REQUEST_FAILED]);
+    expect([s.app.win(ID).root.querySelectorAll('[role="alert"]').length, s.app.toasts()]).toEqual([1, []]);
   });
 });
 

@@ -2,8 +2,10 @@
 // ("全部活动", "进行中！", "已结束！") of folding lesson blocks, each with its activities as cards.
 // A card opens the activity's screen under `../../classroom/…`; the tab it was tapped in goes
 // along as `type`. The screen neither reads nor writes the class context: the activity screens
-// take the stored class as they do from the class.
+// take the stored class as they do from the class. A load that fails shows its failure in every
+// tab in place of the lessons (read out once, in the tab on view).
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -14,6 +16,7 @@ import { STUDENT } from '../../../records/user.ts';
 import '../activities/activityCards.css';
 import './lessonBlocks.css';
 import './myLessons.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const MY_LESSONS_PATH = '/classroomon/my_ClassRoom_Table_For.do';
 
@@ -181,8 +184,11 @@ export const myLessonsPage: Page = (win) => {
   };
 
   void win.school.get(MY_LESSONS_PATH, { uid: asText(win.user()?.id), page: 1, limit: 999 }).then((result) => {
-    if (!result.ok) return;
-    const body = result.body;
+    const body = readable(result);
+    if (!body) {
+      slider.panes.forEach((pane, tab) => render(loadFailed(undefined, { announce: tab === slider.index }), pane));
+      return;
+    }
     win.timers.setTimeout(() => {
       MY_LESSON_TABS.forEach((t, tab) => {
         const lessons = lessonsIn(body, t.list);

@@ -121,7 +121,8 @@ describe('adding students', () => {
   it.each([
     ['a failed add', reply.network()],
     ['an error status', reply.status(500)],
-  ])('stays open with its ticks after %s', async (_case, add) => {
+    ['a refusal', reply.text('ERROR')],
+  ])('stays open with its ticks and says the failure after %s', async (_case, add) => {
     const s = await open('AddStudent', { add });
     await s.query();
     await s.box('张三');
@@ -129,6 +130,7 @@ describe('adding students', () => {
     expect(s.app.ids()).toContain('AddStudent');
     expect(s.ticked()).toEqual(['张三']);
     expect(s.events).toEqual([]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 
   it.each([

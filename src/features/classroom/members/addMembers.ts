@@ -1,10 +1,12 @@
 // The two add screens of a class: students picked by profession and school class, teachers by
 // profession. Both list candidates with tick boxes and add the chosen ones in one request; however
-// they close, they first tell the member lists to reload.
+// they close, they first tell the member lists to reload. An add counts only on "SUCCESS": any
+// other outcome says so and keeps the screen with its ticks; a failed load says so too.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, rowsOf } from '../../../common/replies.ts';
+import { asText, rowsOf, textIs } from '../../../common/replies.ts';
 import { createClassChooser, type ChooserPick } from '../../../kit/classChooser.ts';
 import { header } from '../../../kit/header.ts';
 import { tickBar } from '../../../kit/tickList.ts';
@@ -47,8 +49,15 @@ function frameOf(win: PageWin, tell: readonly string[]): Frame {
 
 const candidatesOf = (body: unknown): MemberCandidate[] => rowsOf<MemberCandidate>(body);
 
+/** An add's success: the bare word "SUCCESS". */
+const added = (body: unknown): boolean => textIs(body, 'SUCCESS');
+
 async function professions(win: PageWin): Promise<{ pid: string; name: string }[]> {
   const result = await win.school.get(PROF_PATH, {});
+  if (!readable(result)) {
+    sayFailed(win.dialogs);
+    return [];
+  }
   if (!result.ok || !Array.isArray(result.body)) return [];
   return (result.body as unknown[])
     .filter((p): p is { id?: unknown; name?: unknown } => typeof p === 'object' && p !== null)
@@ -79,9 +88,9 @@ export const addStudentPage: Page = (win: PageWin) => {
   const query = async (pick: ChooserPick): Promise<void> => {
     barShown = false;
     draw();
-    const result = await win.school.get(STUDENT_QUERY_PATH, { page: 1, limit: 999, cbid: f.cbid, profid: pick.pid ?? '', classbid: pick.clsid ?? '', cid });
-    if (!result.ok) return;
-    const rows = candidatesOf(result.body);
+    const body = readable(await win.school.get(STUDENT_QUERY_PATH, { page: 1, limit: 999, cbid: f.cbid, profid: pick.pid ?? '', classbid: pick.clsid ?? '', cid }));
+    if (!body) return sayFailed(win.dialogs);
+    const rows = candidatesOf(body);
     if (rows.length === 0) return;
     candidates = rows;
     all = false;
@@ -113,7 +122,8 @@ export const addStudentPage: Page = (win: PageWin) => {
     sending = true;
     const result = await win.school.get(ADD_STUDENTS_PATH, { power: ids.join('&'), cbid: f.cbid, defaultFlag: 0 });
     sending = false;
-    if (result.ok) f.leave();
+    if (succeeded(result, added)) f.leave();
+    else sayFailed(win.dialogs);
   };
 
   const list = (): TemplateResult => {
@@ -175,9 +185,9 @@ export const addTeacherPage: Page = (win: PageWin) => {
   const query = async (pick: ChooserPick): Promise<void> => {
     chosen = [];
     draw();
-    const result = await win.school.get(TEACHER_QUERY_PATH, { page: 1, limit: 999, cbid: f.cbid, profid: pick.pid ?? '' });
-    if (!result.ok) return;
-    const rows = candidatesOf(result.body);
+    const body = readable(await win.school.get(TEACHER_QUERY_PATH, { page: 1, limit: 999, cbid: f.cbid, profid: pick.pid ?? '' }));
+    if (!body) return sayFailed(win.dialogs);
+    const rows = candidatesOf(body);
     if (rows.length === 0) return;
     candidates = rows;
     boxes = rows.map(() => false);
@@ -191,7 +201,8 @@ export const addTeacherPage: Page = (win: PageWin) => {
     sending = true;
     const result = await win.school.get(ADD_TEACHERS_PATH, { power: chosen.join('&'), cbid: f.cbid });
     sending = false;
-    if (result.ok) f.leave();
+    if (succeeded(result, added)) f.leave();
+    else sayFailed(win.dialogs);
   };
 
   const picture = (c: MemberCandidate): string => {

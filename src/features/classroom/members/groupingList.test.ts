@@ -60,16 +60,34 @@ describe('groups: adding and renaming', () => {
     expect(s.lists()).toBe(sent.length === 0 ? 1 : 2);
   });
 
-  it('sends nothing on "取消", and reloads nothing after a failed save', async () => {
-    const s = await open({ save: reply.network() });
+  it('sends nothing on "取消"', async () => {
+    const s = await open();
     await s.tap('添加分组');
     s.app.dialog('prompt').answer('取消', '丙组');
     await s.app.settle();
-    expect(s.app.http.sent(SAVE_GROUP_PATH)).toEqual([]);
-    await s.tap('添加分组');
+    expect([s.app.http.sent(SAVE_GROUP_PATH), s.app.dialogs.open]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['adding', '添加分组', {}],
+    ['renaming', '修改 第一组', { grid: '9002' }],
+  ])('after a failed save, %s says so, reloads nothing and asks again holding the name', async (_case, button, params) => {
+    let answer: FakeReply = reply.network();
+    const s = await open();
+    s.app.route(SAVE_GROUP_PATH, () => answer);
+    await s.tap(button);
     s.app.dialog('prompt').answer('确定', '丙组');
     await s.app.settle();
-    expect(s.lists()).toBe(1);
+    expect([s.app.toasts(), s.lists()]).toEqual([['网络异常，请稍后重试'], 1]);
+    // The prompt is open again; confirmed as it stands it sends the name typed before.
+    answer = reply.text('SUCCESS');
+    s.app.dialog('prompt').answer('确定');
+    await s.app.settle();
+    expect(s.app.http.sent(SAVE_GROUP_PATH).map(({ query: { action: _a, ...q } }) => q)).toEqual([
+      { ...params, groupname: '丙组', cbid: '8001' },
+      { ...params, groupname: '丙组', cbid: '8001' },
+    ]);
+    expect([s.app.dialogs.open, s.lists(), s.app.toasts()]).toEqual([[], 2, ['网络异常，请稍后重试']]);
   });
 });
 

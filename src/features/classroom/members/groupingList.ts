@@ -1,7 +1,10 @@
 // The groups page of a class: its groups in server order, each but the default group with a
 // rename and a delete; the header's add button names a new group. Any name but an empty one is
-// sent as typed.
+// sent as typed. A save counts only on "SUCCESS": otherwise the failure is said and the name
+// prompt opens again holding the typed name. A failed list load says so in place of the rows, and
+// the pull-down tries again.
 import { html, render } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -10,6 +13,7 @@ import { createPullRefresh } from '../../../kit/pullRefresh.ts';
 import type { ClassGroup } from '../../../records/classMember.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import './groupingList.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const GROUPS_PATH = '/classroom/selectClassRoomGroupbByAll.do';
 export const SAVE_GROUP_PATH = '/classroom/addClassRoomGroup_data.do';
@@ -29,17 +33,24 @@ export const groupingListPage: Page = (win: PageWin) => {
   const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
   /** Undefined: a reply without `data` ("暂无数据"). */
   let rows: ClassGroup[] | undefined = [];
+  /** The last load failed: its text stands in place of the rows. */
+  let failed = false;
 
-  const load = async (): Promise<void> => {
-    const result = await win.school.get(GROUPS_PATH, { page: 1, limit: 999, cbid });
-    if (!result.ok) return;
-    const data = (result.body as { data?: unknown } | null)?.data;
-    rows = Array.isArray(data) ? data.filter((r): r is ClassGroup => typeof r === 'object' && r !== null) : undefined;
+  /** Resolves to whether the rows came (the pull-down reads out "已刷新" only then). */
+  const load = async (): Promise<boolean> => {
+    const body = readable(await win.school.get(GROUPS_PATH, { page: 1, limit: 999, cbid }));
+    failed = !body;
+    if (body) {
+      const data = body['data'];
+      rows = Array.isArray(data) ? data.filter((r): r is ClassGroup => typeof r === 'object' && r !== null) : undefined;
+    }
     drawList();
+    return !failed;
   };
 
-  const askName = async (title: string, message: string, placeholder: string): Promise<string | undefined> => {
-    const answer = await win.dialogs.prompt(message, { title, placeholder, buttons: ['取消', '确定'] });
+  /** The name prompt; it opens with `typed` in its field (the name of a save that failed). */
+  const askName = async (title: string, message: string, placeholder: string, typed: string): Promise<string | undefined> => {
+    const answer = await win.dialogs.prompt(message, { title, placeholder, value: typed, buttons: ['取消', '确定'] });
     if (answer.index !== 1) return undefined;
     if (answer.value === '') {
       win.dialogs.toast(EMPTY_NAME);
@@ -48,30 +59,41 @@ export const groupingListPage: Page = (win: PageWin) => {
     return answer.value;
   };
 
-  const add = async (): Promise<void> => {
-    const name = await askName('添加操作！', '添加分组', '请输入分组名称');
-    if (name === undefined) return;
-    const result = await win.school.get(SAVE_GROUP_PATH, { groupname: name, cbid });
-    if (result.ok) await load();
+  /**
+   * Asks for a name and saves it with `params`; a save not answered "SUCCESS" says so and asks
+   * again holding the name, until the user gives up or it is saved.
+   */
+  const saveName = async (ask: (typed: string) => Promise<string | undefined>, params: Record<string, string>): Promise<void> => {
+    let typed = '';
+    for (;;) {
+      const name = await ask(typed);
+      if (name === undefined) return;
+      const result = await win.school.get(SAVE_GROUP_PATH, { ...params, groupname: name, cbid });
+      if (succeeded(result, (body) => textIs(body, 'SUCCESS'))) {
+        await load();
+        return;
+      }
+      sayFailed(win.dialogs);
+      typed = name;
+    }
   };
 
-  const rename = async (g: ClassGroup): Promise<void> => {
+  const add = (): Promise<void> => saveName((typed) => askName('添加操作！', '添加分组', '请输入分组名称', typed), {});
+
+  const rename = (g: ClassGroup): Promise<void> => {
     const old = asText(g.groupname);
-    const name = await askName('修改操作！', `修改分组：${old}`, `请输入分组：${old}修改后的名称`);
-    if (name === undefined) return;
-    const result = await win.school.get(SAVE_GROUP_PATH, { grid: asText(g.grid), groupname: name, cbid });
-    if (result.ok) await load();
+    return saveName((typed) => askName('修改操作！', `修改分组：${old}`, `请输入分组：${old}修改后的名称`, typed), { grid: asText(g.grid) });
   };
 
   const remove = async (g: ClassGroup): Promise<void> => {
     const answer = await win.dialogs.confirm(`是否要删除组：${asText(g.groupname)}`, '确认删除？', ['取消', '确定']);
     if (answer !== 1) return;
     const result = await win.school.get(DELETE_GROUP_PATH, { id: asText(g.grid), cbid });
-    if (!result.ok) return;
-    const word = typeof result.body === 'string' ? result.body.trim() : '';
+    // Every outcome gets its alert; a failed or unreadable reply is "删除失败!".
+    const word = result.ok && typeof result.body === 'string' ? result.body.trim() : '';
     const alert = DELETE_ALERTS[word] ?? DELETE_FAILED;
     await win.dialogs.alert(alert.text, alert.title);
-    if (textIs(result.body, 'SUCCESS')) await load();
+    if (word === 'SUCCESS') await load();
   };
 
   const pull = createPullRefresh({ onRefresh: load });
@@ -83,7 +105,9 @@ export const groupingListPage: Page = (win: PageWin) => {
 
   const drawList = (): void => {
     render(
-      rows === undefined
+      failed
+        ? loadFailed()
+        : rows === undefined
         ? html`<p class="gl-none k-none">暂无数据</p>`
         : html`<ul class="gl-rows k-rows">
             ${rows.map((g) => {

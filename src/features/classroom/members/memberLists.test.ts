@@ -59,7 +59,7 @@ describe('member lists', () => {
     expect(s.rows()).toHaveLength(2);
   });
 
-  it('shows "暂无数据" for a reply without data, and an empty list after a failed reload', async () => {
+  it('shows "暂无数据" for a reply without data, and the failure in place of the rows after a failed reload', async () => {
     let answer: FakeReply = reply.json({});
     const s = await open('StudentList', () => answer);
     expect(s.view.text()).toContain('暂无数据');
@@ -72,6 +72,7 @@ describe('member lists', () => {
     await s.app.settle();
     expect(s.rows()).toEqual([]);
     expect(s.view.text()).not.toContain('暂无数据');
+    expect(s.view.root.querySelector('[role="alert"]')?.textContent).toBe('网络异常，请稍后重试');
   });
 });
 

@@ -1,7 +1,8 @@
 // The class's teacher and student lists: one screen, a row of `MEMBER_LISTS` per list. Each
 // reloads on `customEvent` from its add screen; the teacher list also shows when each teacher
-// joined the class.
+// joined the class. A failed load says so in place of the rows, and the pull-down tries again.
 import { html, render } from 'lit-html';
+import { readable } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -13,6 +14,7 @@ type ListRow = TeacherListRow & ClassStudentRow;
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { DEFAULT_PORTRAIT } from './memberIndex.ts';
 import './memberLists.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export interface MemberList {
   title: string;
@@ -60,6 +62,8 @@ export function memberListPage(list: MemberList): Page {
     const cbid = win.store.getItem(CONTEXT_KEYS.cbid) ?? '';
     /** Undefined: a reply without `data` ("暂无数据"). */
     let rows: ListRow[] | undefined = [];
+    /** The last load failed: its text stands in place of the rows. */
+    let failed = false;
 
     const portrait = (u: MemberUser | undefined): string => {
       const path = asText(u?.portrait);
@@ -68,7 +72,9 @@ export function memberListPage(list: MemberList): Page {
 
     const drawList = (): void => {
       render(
-        rows === undefined
+        failed
+          ? loadFailed()
+          : rows === undefined
           ? html`<p class="ml-none k-none">暂无数据</p>`
           : html`<ul class="ml-rows k-rows">
               ${rows.map((r) => {
@@ -88,19 +94,25 @@ export function memberListPage(list: MemberList): Page {
       );
     };
 
-    const load = async (empty: boolean): Promise<void> => {
+    /** Resolves to whether the rows came (the pull-down reads out "已刷新" only then). */
+    const load = async (empty: boolean): Promise<boolean> => {
       if (empty) {
         rows = [];
+        failed = false;
         drawList();
       }
       const result = await win.school.get(list.path, { page: 1, limit: 999, cbid });
-      if (!result.ok) {
-        win.platform.log.warn('member list', list.path, result.failure);
-        return;
+      const body = readable(result);
+      failed = !body;
+      if (!body) {
+        if (!result.ok) win.platform.log.warn('member list', list.path, result.failure);
+        drawList();
+        return false;
       }
-      const data = (result.body as { data?: unknown } | null)?.data;
+      const data = body['data'];
       rows = Array.isArray(data) ? data.filter((r): r is ListRow => typeof r === 'object' && r !== null) : undefined;
       drawList();
+      return true;
     };
 
     const pull = createPullRefresh({ onRefresh: () => load(false) });

@@ -83,13 +83,21 @@ describe('members tab: the index', () => {
     expect(bar).toEqual('ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split(''));
   });
 
-  it.each([
-    ['a reply without either list', reply.json({})],
-    ['a reply that is not a record', reply.text('null')],
-  ])('shows "没有数据" for %s', async (_case, answer) => {
-    const s = await open({ members: answer });
+  it('shows "没有数据" for a reply without either list', async () => {
+    const s = await open({ members: reply.json({}) });
     expect(s.index()).toEqual([]);
     expect(s.view().text()).toContain('没有数据');
+  });
+
+  it.each([
+    ['a reply that is not a record', reply.text('null')],
+    ['a proxy\'s error page', reply.text('<html>502</html>')],
+    ['a time-out', reply.timeout()],
+  ])('says the failure in place of the index for %s', async (_case, answer) => {
+    const s = await open({ members: answer });
+    expect(s.index()).toEqual([]);
+    expect(s.view().root.querySelector('[role="alert"]')?.textContent).toBe('网络异常，请稍后重试');
+    expect(s.app.toasts()).toEqual([]);
   });
 
   it('filters rows by the search text and says "没有数据" when none matches', async () => {
@@ -111,19 +119,27 @@ describe('members tab: the index', () => {
     expect(s.iconRows().sort()).toEqual([...rows].sort());
   });
 
-  it('keeps what it drew when a load fails, and draws the new reply 666 ms after customEvent', async () => {
+  it('draws a reload 666 ms after customEvent; a failed one says so in place of the index until a reply comes', async () => {
     let answer: FakeReply = reply.json(MEMBERS);
     const s = await open({ members: () => answer });
-    answer = reply.network();
-    s.app.host.send('customEvent', undefined, WIN);
-    await s.app.advance(666);
-    expect(s.index()).toContain('张三(数控2101班)');
+    const failure = () => s.view().root.querySelector('[role="alert"]')?.textContent ?? null;
+    const event = async () => {
+      s.app.host.send('customEvent', undefined, WIN);
+      await s.app.advance(0);
+    };
     answer = reply.json({ classRoomStudentList: [studentRow(78, person(30018, '郑晓'))] });
-    s.app.host.send('customEvent', undefined, WIN);
+    await event();
     await s.app.advance(665);
     expect(s.index()).toContain('张三(数控2101班)');
     await s.app.advance(1);
     expect(s.index()).toEqual(['#Z', '郑晓(暂无班级)']);
+    answer = reply.network();
+    await event();
+    await s.app.advance(666);
+    expect([failure(), s.index()]).toEqual(['网络异常，请稍后重试', []]);
+    answer = reply.json(MEMBERS);
+    await event();
+    expect([failure(), s.index()]).toEqual([null, expect.arrayContaining(['张三(数控2101班)'])]);
   });
 });
 
@@ -132,8 +148,9 @@ describe('members tab: removing a student', () => {
     ['SUCCESS', reply.text('SUCCESS'), ['删除成功'], true],
     ['ERROR', reply.text('ERROR'), ['删除失败'], false],
     ['ERROR1', reply.text('ERROR1'), ['该学生已经分配到组，请到关联工单的查看学生，将该学生删除！'], false],
-    ['another word', reply.text('ERROR9'), [], false],
-    ['a failed request', reply.network(), [], false],
+    ['another word', reply.text('ERROR9'), ['网络异常，请稍后重试'], false],
+    ['an empty record', reply.json({}), ['网络异常，请稍后重试'], false],
+    ['a failed request', reply.network(), ['网络异常，请稍后重试'], false],
   ])('answers %s', async (_case, answer, toasts, reloads) => {
     let members: unknown = MEMBERS;
     const s = await open({ remove: answer, members: () => reply.json(members) });
@@ -181,11 +198,11 @@ describe('members tab: supervision shortcuts', () => {
   it.each([
     ['lessons', { lessons: reply.network() }],
     ['instances', { instances: reply.timeout() }],
-  ])('opens and shows nothing when the %s request fails', async (_case, o) => {
+  ])('opens nothing and says the failure once when the %s request fails', async (_case, o) => {
     const s = await open(o);
     s.view().tap('督导 李四');
     await s.app.settle();
-    expect(s.app.toasts()).toEqual([]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
     expect(s.view().root.querySelector('.ts-tile')).toBeNull();
   });
 

@@ -1,8 +1,11 @@
 // The members tab of the open-class window (tab window `subpage2`): the class's teachers and
 // students in one index by the initials of their names. For a student the class's teacher has
 // four supervision shortcuts (the student's work order of the class's latest lesson) and a
-// delete. The tab draws the reply it holds each time it is shown.
+// delete. The tab draws the reply it holds each time it is shown; after a failed load it shows the
+// failure in place of the index until a load comes. A removal counts only on "SUCCESS"; every
+// other outcome says so.
 import { html, render } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, rowsOf, textIs } from '../../../common/replies.ts';
 import { createIndexList } from '../../../kit/indexList.ts';
@@ -13,6 +16,7 @@ import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { classRoles } from '../class/classScope.ts';
 import { hasIcons, INDEX_LETTERS, memberText, renderContactPage, type Member, type MemberGroup } from './memberIndex.ts';
 import './membersTab.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const MEMBERS_PATH = '/classroomset/selectClassRoomTeacherAndStudentByAll.do';
 export const LESSONS_PATH = '/classroomon/App_my_ClassRoom_Table_For.do';
@@ -22,8 +26,10 @@ export const REMOVE_PATH = '/classroomset/delClassRoomStudent.do';
 export const REDRAW_DELAY_MS = 666;
 export const NO_INSTANCE = '暂无工单';
 
+export const REMOVED = '删除成功';
+/** The toast of each removal reply; any other outcome says the app-wide failure text. */
 export const REMOVE_TOASTS: Readonly<Record<string, string>> = {
-  SUCCESS: '删除成功',
+  SUCCESS: REMOVED,
   ERROR: '删除失败',
   ERROR1: '该学生已经分配到组，请到关联工单的查看学生，将该学生删除！',
 };
@@ -49,6 +55,8 @@ export const membersTabPage: Page = (win: PageWin) => {
   const roles = classRoles(win.store, user);
   const ownId = asText(user?.id);
   let held: MemberReply = {};
+  /** The last member load failed: the tab shows that in place of the index. */
+  let failed = false;
   /** The held reply filed under its initials, done once per reply (on arrival, while hidden). */
   let filed: { reply: MemberReply; groups: MemberGroup[] } | undefined;
   let drawnOnce = false;
@@ -67,7 +75,8 @@ export const membersTabPage: Page = (win: PageWin) => {
   const sheet = new TileSheet({ label: '督导', redraw: () => frame(), onBack: (h) => win.onBack(h) });
 
   const frame = (): void => {
-    render(html`<div class="mt-page">${index.element}${sheet.view()}</div>`, win.root);
+    const rows = failed ? loadFailed() : index.element;
+    render(html`<div class="mt-page">${rows}${sheet.view()}</div>`, win.root);
   };
 
   const shortcuts = (chosen: Chosen, ulid: string): Tile[] =>
@@ -85,13 +94,15 @@ export const membersTabPage: Page = (win: PageWin) => {
   const supervise = async (m: Member): Promise<void> => {
     const mine = ++taps;
     const chosen: Chosen = { uid: asText(m.user.id), name: asText(m.user.name) };
-    const lessons = await win.school.get(LESSONS_PATH, { id: cbid, uid: ownId, page: 1, limit: 999 });
-    if (!lessons.ok || mine !== taps) return;
-    const instances = await win.school.get(INSTANCES_PATH, { page: 1, limit: 999999, cbid, useridc: chosen.uid });
-    if (!instances.ok || mine !== taps) return;
-    const list = rowsOf<{ leaves?: { id?: unknown } | null }>({ data: (lessons.body as { classRoomTeachingList?: unknown } | null)?.classRoomTeachingList });
+    const lessons = readable(await win.school.get(LESSONS_PATH, { id: cbid, uid: ownId, page: 1, limit: 999 }));
+    if (mine !== taps) return;
+    if (!lessons) return sayFailed(win.dialogs);
+    const instances = readable(await win.school.get(INSTANCES_PATH, { page: 1, limit: 999999, cbid, useridc: chosen.uid }));
+    if (mine !== taps) return;
+    if (!instances) return sayFailed(win.dialogs);
+    const list = rowsOf<{ leaves?: { id?: unknown } | null }>({ data: lessons['classRoomTeachingList'] });
     const leavesId = asText(list[list.length - 1]?.leaves?.id);
-    const rows = rowsOf<{ ulid?: unknown; courseGroup?: { leaves?: { id?: unknown } | null } | null }>(instances.body);
+    const rows = rowsOf<{ ulid?: unknown; courseGroup?: { leaves?: { id?: unknown } | null } | null }>(instances);
     // Only an instance of the latest lesson's work order is the student's own for the shortcuts.
     const match = leavesId === '' ? undefined : rows.filter((r) => asText(r.courseGroup?.leaves?.id) === leavesId).pop();
     if (!match) {
@@ -103,11 +114,14 @@ export const membersTabPage: Page = (win: PageWin) => {
 
   const remove = async (m: Member): Promise<void> => {
     const result = await win.school.get(REMOVE_PATH, { ids: m.clsid, cbid });
-    if (!result.ok) return;
-    const word = typeof result.body === 'string' ? result.body.trim() : '';
-    const toast = REMOVE_TOASTS[word];
-    if (toast) win.dialogs.toast(toast);
-    if (textIs(result.body, 'SUCCESS') && (await fetchContactList())) await renderContactPage$();
+    if (result.ok && textIs(result.body, 'SUCCESS')) {
+      win.dialogs.toast(REMOVED);
+      if (await fetchContactList()) await renderContactPage$();
+      return;
+    }
+    // The server's refusals have their own words; any other outcome the app-wide one.
+    const word = result.ok && typeof result.body === 'string' ? result.body.trim() : '';
+    sayFailed(win.dialogs, REMOVE_TOASTS[word]);
   };
 
   const actions = (m: Member) => {
@@ -138,6 +152,8 @@ export const membersTabPage: Page = (win: PageWin) => {
   const renderContactPage$ = async (): Promise<void> => {
     const f = initialOf ?? (await pinyinLoad);
     drawnOnce = true;
+    if (failed) return;
+    frame();
     const groups = filedGroups(f);
     // A row's key is its member's (a row keeps its measure across reloads); a repeat gets a count.
     const seen = new Map<string, number>();
@@ -161,14 +177,22 @@ export const membersTabPage: Page = (win: PageWin) => {
 
   /** Loads the member reply; resolves to whether one arrived. */
   const fetchContactList = async (): Promise<boolean> => {
-    const result = await win.school.get(MEMBERS_PATH, { cbid, page: 1, limit: 999999 });
-    if (!result.ok) return false;
-    held = typeof result.body === 'object' && result.body !== null ? (result.body) : {};
+    const body = readable(await win.school.get(MEMBERS_PATH, { cbid, page: 1, limit: 999999 }));
+    const wasFailed = failed;
+    failed = !body;
+    if (!body) {
+      frame();
+      return false;
+    }
+    // A member reply is one record of two lists; what it lacks reads as no rows.
+    held = body;
     const reply = held;
     // Filed ahead of the tab being shown; a later reply files itself.
     void pinyinLoad.then((f) => {
       if (held === reply) filedGroups(f);
     });
+    // A reply after a failure takes the failure's place at once, rather than at the next show.
+    if (wasFailed && drawnOnce && win.isShown()) void renderContactPage$();
     return true;
   };
 

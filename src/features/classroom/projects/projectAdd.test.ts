@@ -81,7 +81,7 @@ describe('project creation: the form', () => {
   it.each([
     ['an empty list shows "暂无可选工单！" and opens nothing', reply.json({ leaves: [] }), ['暂无可选工单！']],
     ['a reply without the list counts as empty', reply.json({}), ['暂无可选工单！']],
-    ['a failed list: the tap does nothing', reply.timeout(), []],
+    ['a failed list: the failure said, and the tap does nothing', reply.timeout(), ['网络异常，请稍后重试']],
   ])('%s', async (_case, leaves, toasts) => {
     const { app, view } = await open({ leaves });
     view.field(HINT.leaves).click();
@@ -147,26 +147,21 @@ describe('project creation: sending', () => {
     expect(app.ids()).not.toContain(ID);
   });
 
-  it('any answer counts as created, whatever it says', async () => {
-    const { app, tabEvents, fill, submit } = await open({ add: reply.json({ code: 500, message: 'x' }) });
-    await fill('项目', '阶梯轴车削加工', '0');
-    await submit();
-    expect([app.toasts(), tabEvents]).toEqual([['创建成功！'], ['refreshProbject']]);
-  });
-
   it.each([
-    ['a time-out', reply.timeout()],
-    ['no network', reply.network()],
-    ['an error status', reply.status(500)],
-  ])('%s keeps the screen and its input, and it can be sent again', async (_case, answer) => {
+    ['a refusal, with its message', reply.json({ code: 500, message: '该工单不能创建项目！' }), '该工单不能创建项目！'],
+    ['a reply without a code', reply.json({ message: '' }), '网络异常，请稍后重试'],
+    ['a time-out', reply.timeout(), '网络异常，请稍后重试'],
+    ['no network', reply.network(), '网络异常，请稍后重试'],
+    ['an error status', reply.status(500), '网络异常，请稍后重试'],
+  ])('%s keeps the screen and its input, says so once, and it can be sent again', async (_case, answer, said) => {
     const answers = [answer, reply.json({ code: 200 })];
     const { app, view, tabEvents, fill, submit } = await open({ add: () => Promise.resolve(answers.shift() ?? reply.json({})) });
     await fill('项目', '阶梯轴车削加工', '2', '6');
     await submit();
     await app.advance(2000);
-    expect([app.toasts(), tabEvents, app.ids().includes(ID), view.field(HINT.name).value]).toEqual([[], [], true, '项目']);
+    expect([app.toasts(), tabEvents, app.ids().includes(ID), view.field(HINT.name).value]).toEqual([[said], [], true, '项目']);
     await submit();
-    expect([app.http.sent(ADD).length, app.toasts(), tabEvents]).toEqual([2, ['创建成功！'], ['refreshProbject']]);
+    expect([app.http.sent(ADD).length, app.toasts(), tabEvents]).toEqual([2, [said, '创建成功！'], ['refreshProbject']]);
   });
 
   it('taps while the creation is out, or while the screen closes, send nothing more', async () => {

@@ -1,15 +1,17 @@
 // The creation screen of a class project (`classroom/classRoomProject/probjectAdd`, "项目管理"),
 // opened by the open class's header button on the projects pane: name, one of the class's
-// elective work orders, the number of groups and an optional time limit. An answered creation
-// tells the class activity tab (`refreshProbject`) and closes the screen 999 ms later; an
-// unanswered one keeps the screen as typed.
+// elective work orders, the number of groups and an optional time limit. A creation answered
+// `code` 200 tells the class activity tab (`refreshProbject`) and closes the screen 999 ms later;
+// any other outcome says so (a refusal with the server's message) and keeps the screen as typed.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, codeIs, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { OneLevelChooser } from '../../../kit/oneLevelChooser.ts';
 import { pickerField } from '../../../kit/pickerField.ts';
+import { refusalOf } from './projectRecords.ts';
 import './projectAdd.css';
 
 export const LEAVES_PATH = '/event/getAllClassRoomLeaves.do';
@@ -71,9 +73,9 @@ export const projectAddPage: Page = (win) => {
   const chooser = new OneLevelChooser({ redraw: () => draw(), onBack: (h) => win.onBack(h) });
 
   const loadLeaves = async (): Promise<void> => {
-    const result = await win.school.get(LEAVES_PATH, { cbid });
-    if (!result.ok) return;
-    leaves = choicesOf(member(result.body, 'leaves'));
+    const body = readable(await win.school.get(LEAVES_PATH, { cbid }));
+    if (!body) return sayFailed(win.dialogs);
+    leaves = choicesOf(member(body, 'leaves'));
   };
 
   const chooseLeaves = async (): Promise<void> => {
@@ -102,10 +104,10 @@ export const projectAddPage: Page = (win) => {
       duration: f.duration,
       cbId: cbid,
     });
-    if (!result.ok) {
-      // A time-out, no network or an error status: the screen stays as typed, to be sent again.
+    if (!succeeded(result, (body) => codeIs(body, 200))) {
+      // Anything but `code` 200: the screen stays as typed, to be sent again.
       sending = false;
-      return;
+      return sayFailed(win.dialogs, refusalOf(result));
     }
     win.dialogs.toast('创建成功！');
     win.send('refreshProbject', undefined, { to: TAB_WINDOW });

@@ -60,24 +60,25 @@ describe('project details', () => {
     expect([s.app.toasts(), s.app.ids().includes(ID)]).toEqual([['编辑成功'], true]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['without event', reply.json({ code: 500, message: '不存在' })],
-    ['with an event that is no record', reply.json({ event: 'x' })],
-    ['that is no JSON', reply.text('oops')],
-  ])('leaves the form empty on a reply %s and saves under the id of data', async (_case, details) => {
+  it.each<[string, FakeReply, string[]]>([
+    ['without event', reply.json({ code: 500, message: '不存在' }), []],
+    ['with an event that is no record', reply.json({ event: 'x' }), []],
+    ['that is no JSON', reply.text('oops'), ['网络异常，请稍后重试']],
+  ])('leaves the form empty on a reply %s and saves under the id of data', async (_case, details, said) => {
     const s = await open({ details });
     expect([s.win.field('项目名称').value, s.win.field('限时时长').value, s.editor().textContent]).toEqual(['', '', '']);
+    expect(s.app.toasts()).toEqual(said);
     await s.save();
     expect(s.saves()).toEqual([expect.objectContaining({ id: '8601', name: '', duration: '', cbId: '8001' })]);
   });
 
   it.each<[string, FakeReply, string[]]>([
-    ['a refusal', reply.json({ code: 500, message: '参数错误' }), ['编辑成功']],
-    ['a text reply', reply.text('ok'), ['编辑成功']],
-    ['a time-out', reply.timeout(), []],
-    ['an error status', reply.status(500), []],
-    ['a network failure', reply.network(), []],
-  ])('on %s shows "编辑成功" only for an answered save and stays open with the input', async (_case, save, toasts) => {
+    ['a refusal', reply.json({ code: 500, message: '参数错误' }), ['参数错误']],
+    ['a text reply', reply.text('ok'), ['网络异常，请稍后重试']],
+    ['a time-out', reply.timeout(), ['网络异常，请稍后重试']],
+    ['an error status', reply.status(500), ['网络异常，请稍后重试']],
+    ['a network failure', reply.network(), ['网络异常，请稍后重试']],
+  ])('on %s shows no "编辑成功" but the failure once, and stays open with the input', async (_case, save, toasts) => {
     const s = await open({ save });
     s.win.type('限时时长', '-3');
     await s.save();

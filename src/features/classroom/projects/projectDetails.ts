@@ -1,18 +1,20 @@
 // The details of a class project ("项目详情"): its name as plain text, its time limit and its
 // description in the rich editor (made safe, stored pictures under their full address). The
-// tick (`imgupgrade`) saves in place and shows "编辑成功" once the server has answered; the screen
+// tick (`imgupgrade`) saves in place and shows "编辑成功" once the server answered `code` 200; any
+// other outcome says so (a refusal with the server's message) and keeps what was typed. The screen
 // stays open and the project pane is not told. Neither hint is enforced. A class seen in the
 // scope "院校课堂" is read-only: the tick is refused with a toast.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, member } from '../../../common/replies.ts';
+import { asText, codeIs, member } from '../../../common/replies.ts';
 import { richText } from '../../../common/richText.ts';
 import { header, saveButton } from '../../../kit/header.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { classRoles } from '../class/classScope.ts';
 import { editorPage } from '../../uploads/editorPage.ts';
-import { projectIdOf } from './projectRecords.ts';
+import { projectIdOf, refusalOf } from './projectRecords.ts';
 import { SCHOOL_SCOPE_TOAST } from '../class/classScope.ts';
 import './projectDetails.css';
 
@@ -99,12 +101,15 @@ export const projectDetailsPage: Page = (win: PageWin) => {
       return;
     }
     const result = await win.school.get(EDIT_PATH, { id, name, duration, description: page?.richEditor.getText() ?? '', cbId });
-    if (result.ok) win.dialogs.toast(EDITED);
-    else win.platform.log.warn('project details save failed', result.failure);
+    if (succeeded(result, (body) => codeIs(body, 200))) return win.dialogs.toast(EDITED);
+    if (!result.ok) win.platform.log.warn('project details save failed', result.failure);
+    sayFailed(win.dialogs, refusalOf(result));
   };
 
   void win.school.get(DETAILS_PATH, { id, eventState: 1 }).then((result) => {
-    if (result.ok) fill(result.body);
-    else win.platform.log.warn('project details load failed', result.failure);
+    const body = readable(result);
+    if (body) return fill(body);
+    if (!result.ok) win.platform.log.warn('project details load failed', result.failure);
+    sayFailed(win.dialogs);
   });
 };

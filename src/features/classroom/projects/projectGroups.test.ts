@@ -77,24 +77,27 @@ describe('project group administration: drawing', () => {
     expect(s.card(0).querySelector('.pg-body')?.hasAttribute('hidden')).toBe(true);
   });
 
-  it.each<[string, FakeReply]>([
-    ['without data', reply.json({ code: 0 })],
-    ['with data that is no list', reply.json({ data: { id: 701 } })],
-    ['that is no JSON', reply.text('<html>error</html>')],
-  ])('shows no group on a reply %s', async (_case, groups) => {
+  it.each<[string, FakeReply, string | null]>([
+    ['without data', reply.json({ code: 0 }), null],
+    ['with data that is no list', reply.json({ data: { id: 701 } }), null],
+    ['that is no JSON', reply.text('<html>error</html>'), '网络异常，请稍后重试'],
+    ['that timed out', reply.timeout(), '网络异常，请稍后重试'],
+  ])('shows no group on a reply %s, and only a failure says so in their place', async (_case, groups, said) => {
     const s = await open({ groups });
     expect(s.labels()).toEqual([]);
     expect(s.win.text()).toContain('添加项目组');
+    expect(s.win.root.querySelector('[role="alert"]')?.textContent ?? null).toBe(said);
+    expect(s.app.toasts()).toEqual([]);
   });
 });
 
 describe('project group administration: groups', () => {
   it.each<[string, FakeReply, string[], number]>([
     ['an added group', reply.json({ code: 200, message: '添加成功' }), ['添加成功'], 2],
-    ['a refusal', reply.json({ code: 500, message: '您没有权限操作此项目！' }), ['您没有权限操作此项目！'], 2],
-    ['a time-out', reply.timeout(), [], 1],
-    ['an error status', reply.status(502), [], 1],
-  ])('"添加项目组" on %s toasts the message and refills only when answered', async (_case, add, toasts, loads) => {
+    ['a refusal', reply.json({ code: 500, message: '您没有权限操作此项目！' }), ['您没有权限操作此项目！'], 1],
+    ['a time-out', reply.timeout(), ['网络异常，请稍后重试'], 1],
+    ['an error status', reply.status(502), ['网络异常，请稍后重试'], 1],
+  ])('"添加项目组" on %s toasts one message and refills only when added', async (_case, add, toasts, loads) => {
     const s = await open({ routes: { add } });
     await s.tap('添加项目组');
     await s.app.settle();
@@ -170,7 +173,7 @@ describe('project group administration: members', () => {
     await s.tap('确定');
     await s.app.settle();
     expect(s.sent('addMembers').map((q) => q['users'])).toEqual(['[]']);
-    expect([s.win.root.querySelector('.msheet') !== null, s.loads()]).toEqual([true, 1]);
+    expect([s.win.root.querySelector('.msheet') !== null, s.loads(), s.app.toasts()]).toEqual([true, 1, ['网络异常，请稍后重试']]);
   });
 
   it('opens an empty sheet on a candidate reply without data', async () => {
@@ -236,10 +239,11 @@ describe('project group administration: members', () => {
   const outcomes: [string, FakeReply, string[], number][] = [
     ['answered', reply.json({ code: 200, message: '删除成功' }), [], 2],
     ['refused with code 500', reply.json({ code: 500, message: '无法删除' }), ['无法删除'], 1],
-    ['unanswered', reply.timeout(), [], 1],
+    ['unanswered', reply.timeout(), ['网络异常，请稍后重试'], 1],
+    ['answered without a code', reply.json({}), ['网络异常，请稍后重试'], 1],
   ];
   it.each(removals.flatMap(([how, act, key, params]) => outcomes.map(([outcome, r, toasts, loads]) => [how, outcome, act, key, params, r, toasts, loads] as const)))(
-    'removal by %s, %s: sends at once and refills only when answered and not refused',
+    'removal by %s, %s: sends at once, refills only when answered code 200, else says the failure once',
     async (_how, _outcome, act, key, params, answer, toasts, loads) => {
       const s = await open({ routes: { [key]: answer } });
       await s.toggle(0);

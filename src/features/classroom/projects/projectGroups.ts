@@ -1,10 +1,13 @@
 // The group administration of a class project ("项目管理"): its groups in server order as
 // folding cards labelled by position, each with its leader, its members and the work order's
-// modules as assigned in the group. Every change goes out at the first tap and the list is
-// asked again once the server has answered; a `code` 500 answer to a removal shows its message
-// instead. Only an answered request counts: a failed or timed-out one leaves the screen as it was.
-// A class seen in the scope "院校课堂" is read-only: every change is refused with a toast.
+// modules as assigned in the group. Every change goes out at the first tap and counts only when
+// answered `code` 200: then the list is asked again (adding and deleting a group first show the
+// server's message). Any other outcome says so (a refusal with the server's message) and leaves
+// the screen as it was, the member sheet open with its ticks. A failed group load says so in place
+// of the groups. A class seen in the scope "院校课堂" is read-only: every change is refused with a
+// toast.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, codeIs, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -15,8 +18,9 @@ import type { HttpResult, Params } from '../../../platform/contract.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { classRoles } from '../class/classScope.ts';
 import { SCHOOL_SCOPE_TOAST } from '../class/classScope.ts';
-import { candidatesOf, groupsOf, projectIdOf, type Candidate, type GroupMember, type GroupModule, type ProjectGroup, type ProjectUser } from './projectRecords.ts';
+import { candidatesOf, groupsOf, projectIdOf, refusalOf, type Candidate, type GroupMember, type GroupModule, type ProjectGroup, type ProjectUser } from './projectRecords.ts';
 import './projectGroups.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const GROUP_PATHS = {
   project: '/event/event_manage_teacher_App.do',
@@ -44,6 +48,8 @@ export const projectGroupsPage: Page = (win: PageWin) => {
   const id = projectIdOf(win.extras['data']);
   const readOnly = classRoles(win.store, win.user()).schoolScope;
   let groups: ProjectGroup[] = [];
+  /** The last group load failed: the screen says so in place of the groups. */
+  let groupsFailed = false;
   const open = new Set<string>();
   /** The member sheet: the group whose add icon opened it, its candidates and the ticked ones. */
   let sheetGroup: ProjectGroup | undefined;
@@ -57,14 +63,23 @@ export const projectGroupsPage: Page = (win: PageWin) => {
   const sheet = new ModalSheet({ label: '请选择', redraw: () => draw() });
   const chooser = new OneLevelChooser({ redraw: () => draw(), onBack: (h) => win.onBack(h) });
 
-  /** A request whose answer counts only when the server gave one. */
-  const send = async (path: string, params: Params): Promise<Extract<HttpResult, { ok: true }> | undefined> => {
+  /** A load: its reply when it came as a JSON record, else undefined. */
+  const fetch = async (path: string, params: Params): Promise<Record<string, unknown> | undefined> => {
     const result = await win.school.get(path, params);
-    if (!result.ok) {
-      win.platform.log.warn('project groups request failed', path, result.failure);
-      return undefined;
-    }
-    return result;
+    if (!result.ok) win.platform.log.warn('project groups request failed', path, result.failure);
+    return readable(result);
+  };
+
+  /**
+   * A change: its reply when the server answered `code` 200; otherwise undefined, once the failure
+   * is said (the server's message of a refusal, else the app-wide text).
+   */
+  const change = async (path: string, params: Params): Promise<{ body: unknown } | undefined> => {
+    const result: HttpResult = await win.school.get(path, params);
+    if (result.ok && succeeded(result, (body) => codeIs(body, 200))) return { body: result.body };
+    if (!result.ok) win.platform.log.warn('project groups request failed', path, result.failure);
+    sayFailed(win.dialogs, refusalOf(result));
+    return undefined;
   };
 
   /** In the read-only scope: says so and gives true, so that the change goes no further. */
@@ -75,9 +90,10 @@ export const projectGroupsPage: Page = (win: PageWin) => {
 
   const refill = async (): Promise<void> => {
     const seq = ++loadSeq;
-    const result = await send(GROUP_PATHS.groups, { ceId: id, cbId });
-    if (!result || seq !== loadSeq) return;
-    groups = groupsOf(member(result.body, 'data'));
+    const body = await fetch(GROUP_PATHS.groups, { ceId: id, cbId });
+    if (seq !== loadSeq) return;
+    groupsFailed = !body;
+    if (body) groups = groupsOf(member(body, 'data'));
     draw();
   };
 
@@ -86,34 +102,28 @@ export const projectGroupsPage: Page = (win: PageWin) => {
     if (message !== '') win.dialogs.toast(message);
   };
 
-  /** A reply that refills unless it is a `code` 500 refusal, which shows its message. */
-  const refillUnlessRefused = (body: unknown): void => {
-    if (codeIs(body, 500)) toastMessage(body);
-    else void refill();
-  };
-
   const addGroup = async (): Promise<void> => {
     if (refused()) return;
-    const result = await send(GROUP_PATHS.add, { ceId: id, cbId });
-    if (!result) return;
-    toastMessage(result.body);
+    const done = await change(GROUP_PATHS.add, { ceId: id, cbId });
+    if (!done) return;
+    toastMessage(done.body);
     void refill();
   };
 
   const removeGroup = async (group: ProjectGroup): Promise<void> => {
     if (refused()) return;
-    const result = await send(GROUP_PATHS.remove, { id: group.id, ceId: id });
-    if (!result) return;
-    toastMessage(result.body);
+    const done = await change(GROUP_PATHS.remove, { id: group.id, ceId: id });
+    if (!done) return;
+    toastMessage(done.body);
     void refill();
   };
 
   const openSheet = async (group: ProjectGroup): Promise<void> => {
     if (refused()) return;
-    const result = await send(GROUP_PATHS.candidates, { id, cbId, cegId: group.id });
-    if (!result) return;
+    const body = await fetch(GROUP_PATHS.candidates, { id, cbId, cegId: group.id });
+    if (!body) return sayFailed(win.dialogs);
     sheetGroup = group;
-    candidates = candidatesOf(member(result.body, 'data'));
+    candidates = candidatesOf(member(body, 'data'));
     ticked = new Set();
     sheetBack?.();
     sheetBack = win.onBack(() => closeSheet());
@@ -126,8 +136,8 @@ export const projectGroupsPage: Page = (win: PageWin) => {
     const group = sheetGroup;
     if (!group) return;
     const users = candidates.filter((_, i) => ticked.has(i)).map((c) => ({ id: c.id, name: c.name }));
-    const result = await send(GROUP_PATHS.addMembers, { cegId: group.id, users: JSON.stringify(users) });
-    if (!result) return;
+    // A failed add keeps the sheet open with its ticks, to be sent again.
+    if (!(await change(GROUP_PATHS.addMembers, { cegId: group.id, users: JSON.stringify(users) }))) return;
     void refill();
     closeSheet();
   };
@@ -144,13 +154,12 @@ export const projectGroupsPage: Page = (win: PageWin) => {
     const at = await chooser.open('修改组长', group.members.map((m) => m.user.name));
     const chosen = at === null ? undefined : group.members[at];
     if (!chosen) return;
-    if (await send(GROUP_PATHS.leader, { id: group.id, charge: chosen.user.id, ceId: id })) void refill();
+    if (await change(GROUP_PATHS.leader, { id: group.id, charge: chosen.user.id, ceId: id })) void refill();
   };
 
   const removeMember = async (link: GroupMember): Promise<void> => {
     if (refused()) return;
-    const result = await send(GROUP_PATHS.removeMember, { id: link.id });
-    if (result) refillUnlessRefused(result.body);
+    if (await change(GROUP_PATHS.removeMember, { id: link.id })) void refill();
   };
 
   const assign = async (group: ProjectGroup, module: GroupModule): Promise<void> => {
@@ -159,13 +168,12 @@ export const projectGroupsPage: Page = (win: PageWin) => {
     const chosen = at === null ? undefined : group.members[at];
     if (!chosen) return;
     const users = JSON.stringify([{ id: chosen.user.id, name: chosen.user.name }]);
-    if (await send(GROUP_PATHS.assign, { cegId: group.id, users, cegmId: module.id })) void refill();
+    if (await change(GROUP_PATHS.assign, { cegId: group.id, users, cegmId: module.id })) void refill();
   };
 
   const withdraw = async (group: ProjectGroup, module: GroupModule, user: ProjectUser): Promise<void> => {
     if (refused()) return;
-    const result = await send(GROUP_PATHS.withdraw, { uId: user.id, cegmId: module.id, cegId: group.id });
-    if (result) refillUnlessRefused(result.body);
+    if (await change(GROUP_PATHS.withdraw, { uId: user.id, cegmId: module.id, cegId: group.id })) void refill();
   };
 
   /**
@@ -264,7 +272,7 @@ export const projectGroupsPage: Page = (win: PageWin) => {
       html`${header('项目管理', { back: () => win.close() })}
         <main class="win-main pg-page k-page">
           <button type="button" class="pg-add k-button" @click=${() => void addGroup()}>添加项目组</button>
-          ${groups.map(groupCard)}
+          ${groupsFailed ? loadFailed() : groups.map(groupCard)}
         </main>
         ${sheet.view(sheetView())} ${chooser.view()}`,
       win.root,
@@ -272,7 +280,8 @@ export const projectGroupsPage: Page = (win: PageWin) => {
   };
 
   draw();
-  // The project query runs beside the group query; what the screen shows comes from the groups.
-  void send(GROUP_PATHS.project, { id, eventState: 1 });
+  // The project query runs beside the group query; what the screen shows comes from the groups,
+  // so its failure stays unsaid (the group load says the screen's).
+  void fetch(GROUP_PATHS.project, { id, eventState: 1 });
   void refill();
 };

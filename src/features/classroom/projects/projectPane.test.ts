@@ -100,14 +100,16 @@ describe('projects pane: the cards', () => {
   });
 
   it.each([
-    ['no projects', page([])],
-    ['rows but a count of 0', reply.json({ count: 0, data: [project(1)] })],
-    ['a reply without data', reply.json({ count: 2 })],
-    ['a failed request', reply.timeout()],
-  ])('%s: an empty pane without any text', async (_case, answer) => {
+    ['no projects', page([]), ''],
+    ['rows but a count of 0', reply.json({ count: 0, data: [project(1)] }), ''],
+    ['a reply without data', reply.json({ count: 2 }), ''],
+    ['a failed request', reply.timeout(), '网络异常，请稍后重试'],
+    ['a reply that is no JSON', reply.text('<html>502</html>'), '网络异常，请稍后重试'],
+  ])('%s: no card, and only a failure says so', async (_case, answer, text) => {
     const s = await open(answer);
     expect(s.cards()).toEqual([]);
-    expect(s.pane().textContent?.trim()).toBe('');
+    expect(s.pane().textContent?.trim()).toBe(text);
+    expect(s.app.toasts()).toEqual([]);
   });
 
   it('shows the name as text, never as markup', async () => {
@@ -166,9 +168,10 @@ describe('projects pane: the switch', () => {
   it.each([
     ['refused with code 500', reply.json({ code: 500, message: '该项目的工单尚未发布，无法开启项目！' }), ['该项目的工单尚未发布，无法开启项目！']],
     ['refused with code "500"', reply.json({ code: '500', message: '不可开启' }), ['不可开启']],
-    ['timed out', reply.timeout(), []],
-    ['an error status', reply.status(502), []],
-  ])('%s: the pane stays as it was', async (_case, answer, toasts) => {
+    ['timed out', reply.timeout(), ['网络异常，请稍后重试']],
+    ['an error status', reply.status(502), ['网络异常，请稍后重试']],
+    ['answered without a code', reply.json({}), ['网络异常，请稍后重试']],
+  ])('%s: the pane stays as it was, the failure said once', async (_case, answer, toasts) => {
     const s = await open(page([project(7), project(8, { state: 2 })]), { [START]: answer });
     await s.tap(0, '项目7');
     await s.flip(0);
@@ -203,7 +206,8 @@ describe('projects pane: removing', () => {
   it.each([
     ['code 200 fills the pane again', reply.json({ code: 200, message: '删除成功' }), [], 2, ['项目8']],
     ['another code shows the message and keeps the card', reply.json({ code: 500, message: '项目进行中，不能删除' }), ['项目进行中，不能删除'], 1, ['项目7', '项目8']],
-    ['a time-out keeps the card', reply.timeout(), [], 1, ['项目7', '项目8']],
+    ['a time-out says so and keeps the card', reply.timeout(), ['网络异常，请稍后重试'], 1, ['项目7', '项目8']],
+    ['a reply that is no JSON says so and keeps the card', reply.text('<html>502</html>'), ['网络异常，请稍后重试'], 1, ['项目7', '项目8']],
   ])('"是": %s', async (_case, answer, toasts, lists, names) => {
     let listed = 0;
     const s = await open(() => page(listed++ === 0 ? [project(7), project(8)] : [project(8)]), { [REMOVE]: answer });

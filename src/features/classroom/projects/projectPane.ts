@@ -3,12 +3,16 @@
 // groups, the work order's view-only landing, removal). The tab fills it when it sets up its panes
 // and again on `refreshProbject`; a start, stop or removal the server did not refuse fills it
 // again. The switch shows what the server last reported: a tap asks, and only the answer moves it.
+// A start, stop or removal counts only on `code` 200; any other outcome says so (a refusal with the
+// server's message) and leaves the pane. A failed fill says so in place of the cards.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, REQUEST_FAILED, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, codeIs, member, rowsOf } from '../../../common/replies.ts';
 import { toggleSwitch } from '../../../kit/switch.ts';
 import type { PaneContext } from '../lessons/paneContext.ts';
 import { SCHOOL_SCOPE, SCHOOL_SCOPE_TOAST } from '../class/classScope.ts';
+import { refusalOf } from './projectRecords.ts';
 import './projectPane.css';
 
 export const PATHS = {
@@ -122,7 +126,7 @@ function stateOf(list: HTMLElement): PaneState {
 
 /**
  * `initItem1`: empties the pane's list and fills it with the class's projects. Only the latest
- * fill's reply is drawn, so no card shows twice; a failed request leaves the pane empty.
+ * fill's reply is drawn, so no card shows twice; a failed request says so in the pane.
  */
 export function fillProjects(ctx: PaneContext, list: HTMLElement): void {
   const { win } = ctx;
@@ -156,13 +160,10 @@ export function fillProjects(ctx: PaneContext, list: HTMLElement): void {
     draw();
     const result = await win.school.get(card.running ? PATHS.stop : PATHS.start, { id: card.id, cbId: ctx.cbid });
     state.asking.delete(card.id);
-    // Unanswered: the switch stays where the server last put it.
-    if (!result.ok) return draw();
-    if (codeIs(result.body, 500)) {
-      win.dialogs.toast(asText(member(result.body, 'message')));
-      return draw();
-    }
-    refill();
+    if (succeeded(result, (body) => codeIs(body, 200))) return refill();
+    // Refused or unanswered: the switch stays where the server last put it.
+    sayFailed(win.dialogs, refusalOf(result));
+    draw();
   };
 
   /** `item1Delete`: removes a project after "是". */
@@ -171,9 +172,8 @@ export function fillProjects(ctx: PaneContext, list: HTMLElement): void {
     const answer = await win.dialogs.confirm(REMOVE_QUESTION, '提示', ['否', '是']);
     if (answer !== 1) return;
     const result = await win.school.get(PATHS.remove, { id: card.id, cbId: ctx.cbid });
-    if (!result.ok) return;
-    if (codeIs(result.body, 200)) refill();
-    else win.dialogs.toast(asText(member(result.body, 'message')));
+    if (succeeded(result, (body) => codeIs(body, 200))) refill();
+    else sayFailed(win.dialogs, refusalOf(result));
   };
 
   const cardTemplate = (card: CardView): TemplateResult => {
@@ -208,8 +208,18 @@ export function fillProjects(ctx: PaneContext, list: HTMLElement): void {
   };
 
   void win.school.get(PATHS.list, { cbId: ctx.cbid, url: '/event/event_list', page: 1, limit: 999 }).then((result) => {
-    if (!result.ok || seq !== state.seq) return;
-    const cards = projectsOf(result.body).map(cardView);
+    if (seq !== state.seq) return;
+    const body = readable(result);
+    if (!body) {
+      // The pane's list is emptied by each fill, so the failure is a node of its own, not a drawing.
+      const failed = document.createElement('p');
+      failed.className = 'k-none k-failed';
+      failed.setAttribute('role', 'alert');
+      failed.textContent = REQUEST_FAILED;
+      list.append(failed);
+      return;
+    }
+    const cards = projectsOf(body).map(cardView);
     if (cards.length === 0) return;
     const box = document.createElement('div');
     box.className = 'pj-cards';

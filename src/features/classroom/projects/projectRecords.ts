@@ -1,6 +1,7 @@
 // The project records the group administration and the details screen read, field names as the
 // server spells them, and how they are read from a reply that may hold anything.
-import { asText } from '../../../common/replies.ts';
+import { asText, textMember } from '../../../common/replies.ts';
+import type { HttpResult } from '../../../platform/contract.ts';
 
 export interface ProjectUser {
   id: string;
@@ -78,4 +79,13 @@ export function projectIdOf(data: unknown): string {
     }
   }
   return isRecord(record) ? asText(record['id']) : '';
+}
+
+/**
+ * The server's words of a write it did not do (the `message` of a `CodeReply` whose `code` is not
+ * 200), else undefined: a failure without words of its own says the app-wide text.
+ */
+export function refusalOf(result: HttpResult): string | undefined {
+  const message = result.ok ? textMember(result.body, 'message')?.trim() : undefined;
+  return message === '' ? undefined : message;
 }

@@ -231,8 +231,8 @@ describe('my results: paging', () => {
   it.each([
     ['an empty list', reply.json({ data: [], count: 0 }), '无数据', ['1']],
     ['a reply without a list', reply.json({ count: 45 }), '', ['1']],
-    ['a failure', reply.status(500), '', ['1', '1']],
-    ['a time-out', reply.timeout(), '', ['1', '1']],
+    ['a failure', reply.status(500), '网络异常，请稍后重试', ['1', '1']],
+    ['a time-out', reply.timeout(), '网络异常，请稍后重试', ['1', '1']],
   ])('after %s shows its text; a failed page 1 is asked for again by the next pull-up', async (_case, answer, text, pages) => {
     const s = await open(() => answer);
     await s.query();

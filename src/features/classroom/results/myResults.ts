@@ -5,15 +5,19 @@
 // counts, one page is out at a time, a failed page is asked for again, and a page without rows
 // (shown as "无数据"), a reply without a list or the last page by `count` ends paging. The cards lie
 // on the kit's windowed list in the list's scrolling area: only those near the view are drawn.
+// A query whose reply does not come or is no JSON record says so in place of the cards (the
+// next "查询" asks again); a failed further page says so as a toast and keeps the cards.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
-import { fillDrawer, type FillArgs } from '../../../kit/drawerFills.ts';
+import { fillsSaid, type FillArgs } from '../../../kit/drawerFills.ts';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
 import { createPager, watchPullUp, type PageTicket } from '../../../kit/paging.ts';
 import { createWindowedList } from '../../../kit/windowedList.ts';
 import './myResults.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const RESULTS_PATH = '/classroom/classroomIntegrate_table.do';
 export const RESULTS_LIMIT = 20;
@@ -75,6 +79,8 @@ export const myResultsPage: Page = (win) => {
   const pager = createPager();
   /** Before the first query the list shows its hint instead of cards. */
   let items: Item[] | undefined;
+  /** The last query failed: its failure shows in place of the cards. */
+  let failed = false;
   /** Numbers the rows of every query: a key of its own for each. */
   let serial = 0;
 
@@ -100,16 +106,18 @@ export const myResultsPage: Page = (win) => {
   });
   drawer.onChoose('Screen_Classroom', (cbid) => {
     if (cbid === '') return;
-    void fillDrawer(win, drawer, 'getClassb', { cbid });
-    void fillDrawer(win, drawer, 'getGroup', { id: cbid });
+    void fillsSaid(win, drawer, [
+      ['getClassb', { cbid }],
+      ['getGroup', { id: cbid }],
+    ]);
   });
   drawer.onChoose('Classb', (clid) => {
     if (clid === '') return;
-    void fillDrawer(win, drawer, 'selectUserByAll_UserLeaves', { clid, ...args(drawer, ['cbid', 'Screen_Classroom'], ['grid', 'Group']) });
+    void fillsSaid(win, drawer, [['selectUserByAll_UserLeaves', { clid, ...args(drawer, ['cbid', 'Screen_Classroom'], ['grid', 'Group']) }]]);
   });
   drawer.onChoose('Group', (grid) => {
     if (grid === '') return;
-    void fillDrawer(win, drawer, 'userleaves_selectUserByAll', { grid, ...args(drawer, ['cbid', 'Screen_Classroom'], ['clid', 'Classb']) });
+    void fillsSaid(win, drawer, [['userleaves_selectUserByAll', { grid, ...args(drawer, ['cbid', 'Screen_Classroom'], ['clid', 'Classb']) }]]);
   });
 
   const list = document.createElement('div');
@@ -127,9 +135,14 @@ export const myResultsPage: Page = (win) => {
     className: 'mr-cards',
   });
 
-  /** The hint or the cards (a page appended: the grown array). */
+  /** The hint, the failure or the cards (a page appended: the grown array). */
   const draw = (): void => {
-    render(html`${items === undefined ? html`<p class="mr-hint k-none">${CHOOSE_CLASS_FIRST}</p>` : nothing}${cards.element}`, list);
+    render(
+      html`${items === undefined ? html`<p class="mr-hint k-none">${CHOOSE_CLASS_FIRST}</p>` : nothing}${failed
+        ? loadFailed()
+        : nothing}${cards.element}`,
+      list,
+    );
     cards.setRows(items ?? []);
   };
 
@@ -137,6 +150,7 @@ export const myResultsPage: Page = (win) => {
   async function load(ticket: PageTicket): Promise<void> {
     if (ticket.page === 1) {
       items = [];
+      failed = false;
       draw();
     }
     const params: Record<string, string | number> = { page: ticket.page, limit: RESULTS_LIMIT };
@@ -144,20 +158,24 @@ export const myResultsPage: Page = (win) => {
       const v = drawer.value(s.id);
       if (v !== '') params[s.field] = v;
     }
-    const result = await win.school.get(RESULTS_PATH, params);
+    const body = readable(await win.school.get(RESULTS_PATH, params));
     // Rows that came while the end is in view pull nothing up by themselves.
     watch.disarm();
-    if (!result.ok) {
-      pager.failed(ticket);
+    if (!body) {
+      if (!pager.failed(ticket)) return;
+      if (ticket.page === 1) {
+        failed = true;
+        draw();
+      } else sayFailed(win.dialogs);
       return;
     }
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     if (!Array.isArray(data)) {
       pager.empty(ticket);
       return;
     }
     const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
-    if (!pager.landed(ticket, rows.length, pageCount(result.body, RESULTS_LIMIT))) return;
+    if (!pager.landed(ticket, rows.length, pageCount(body, RESULTS_LIMIT))) return;
     items = [...(items ?? []), ...(rows.length === 0 ? (['none'] as const) : rows.map((row) => ({ key: `r${serial++}`, row })))];
     draw();
   }
@@ -186,5 +204,5 @@ export const myResultsPage: Page = (win) => {
   };
   frame();
   draw();
-  void fillDrawer(win, drawer, 'classroomIntegrate_Index');
+  void fillsSaid(win, drawer, [['classroomIntegrate_Index']]);
 };

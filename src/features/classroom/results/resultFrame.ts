@@ -8,11 +8,13 @@
 // Paging by the kit's rule (`createPager`): a failed page is asked for again by the next pull-up; a
 // page without rows, a reply without a list or the last page by `count` ends paging; a page-1 load
 // (opening, pull-down, "查询", "重置") makes every reply of an earlier load stale, and stale replies
-// are dropped.
+// are dropped. A load whose reply does not come or is no JSON record says so: page 1 in place of
+// the rows (the pull-down tries again), a further page as a toast, the rows kept.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { readable, REQUEST_FAILED, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount } from '../../../common/replies.ts';
-import { fillDrawer } from '../../../kit/drawerFills.ts';
+import { fillDrawer, fillsSaid } from '../../../kit/drawerFills.ts';
 import { createFilterDrawer, type FilterDrawer } from '../../../kit/filterDrawer.ts';
 import { header } from '../../../kit/header.ts';
 import { icon } from '../../../kit/icons.ts';
@@ -89,6 +91,8 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
   let uidIsOwn = false;
   /** The composite cards wait for the drawer fill (and its weights) to settle. */
   let fillSettled = screen.fill !== 'classroom_classroomIntegrate';
+  /** The last page-1 load failed: its failure shows in place of the rows. */
+  let listFailed = false;
 
   // Only the open card has its detail part in the document; its box headings sit under the card's
   // own heading, the button that opens it.
@@ -147,8 +151,8 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
 
   const request = (q: Query) => win.school.get(screen.path, { ...q });
 
-  /** Loads page 1 into an emptied list. */
-  const init = async (): Promise<void> => {
+  /** Loads page 1 into an emptied list; false when it failed or was superseded. */
+  const init = async (): Promise<boolean> => {
     const ticket = pager.first();
     query['page'] = '1';
     if (tab) {
@@ -161,37 +165,41 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
       }
     }
     openKey = undefined;
+    listFailed = false;
     show([]);
     list.lock({ down: true, up: true });
     list.setFoot(PULL_DOWN_TEXTS.loading);
     const sent = { ...query };
-    const result = await request(sent);
-    if (!pager.current(ticket)) return;
-    if (!result.ok) {
+    const body = readable(await request(sent));
+    if (!pager.current(ticket)) return false;
+    if (!body) {
       pager.failed(ticket);
-      // No message: the list stays empty and a pull-down may ask again.
+      // The failure in place of the rows; a pull-down asks again.
       list.lock({ down: false, up: true });
       list.setFoot('');
-      return;
+      listFailed = true;
+      list.setFailed(REQUEST_FAILED);
+      return false;
     }
     if (tab) isNo1 = true;
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     if (Array.isArray(data)) {
       const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
       show(linesOf(rows, sent['scoreType'] ?? ''));
-      pager.landed(ticket, rows.length, pageCount(result.body, RESULT_ROWS));
+      pager.landed(ticket, rows.length, pageCount(body, RESULT_ROWS));
       const last = pager.state().ended;
       list.lock({ down: last, up: last });
       list.setFoot(last ? END_TEXT : undefined);
     } else {
       pager.empty(ticket);
-      const msg = asText(member(result.body, 'msg'));
+      const msg = asText(member(body, 'msg'));
       list.lock({ down: false, up: true });
       if (screen.noData === 'framedMsg' && msg !== '') {
         show([{ kind: 'msg', text: msg }]);
         list.setFoot('');
       } else list.setFoot(screen.noData === 'msg' && msg !== '' ? msg : END_TEXT);
     }
+    return true;
   };
 
   /** Appends the next page, when there is one. */
@@ -199,15 +207,16 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     const ticket = pager.next();
     if (!ticket) return;
     const sent: Query = { ...query, page: String(ticket.page) };
-    const result = await request(sent);
-    if (!result.ok) {
-      pager.failed(ticket);
+    const body = readable(await request(sent));
+    if (!body) {
+      // The rows stay; the next pull-up asks for the page again.
+      if (pager.failed(ticket)) sayFailed(win.dialogs);
       return;
     }
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     if (Array.isArray(data)) {
       const rows = data.filter((r): r is Row => typeof r === 'object' && r !== null);
-      if (!pager.landed(ticket, rows.length, pageCount(result.body, RESULT_ROWS))) return;
+      if (!pager.landed(ticket, rows.length, pageCount(body, RESULT_ROWS))) return;
       query['page'] = String(ticket.page);
       show([...lines, ...linesOf(rows, sent['scoreType'] ?? '')]);
     } else if (!pager.empty(ticket)) return;
@@ -248,12 +257,12 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
 
   drawer.onChoose(SECTION.classes, (clid) => {
     drawer.clear(SECTION.groups);
-    if (clid !== '') void fillDrawer(win, drawer, screen.students, { cbid: storedCbid(), clid });
+    if (clid !== '') void fillsSaid(win, drawer, [[screen.students, { cbid: storedCbid(), clid }]]);
   });
   drawer.onChoose(SECTION.groups, (grid) => {
     if (grid === '') return;
     const clid = drawer.value(SECTION.classes);
-    void fillDrawer(win, drawer, 'selectUserByAll_UserLeaves', { cbid: storedCbid(), grid, ...(clid !== '' ? { clid } : {}) });
+    void fillsSaid(win, drawer, [['selectUserByAll_UserLeaves', { cbid: storedCbid(), grid, ...(clid !== '' ? { clid } : {}) }]]);
   });
   const paper = screen.own?.id === 'tkid' ? screen.own.id : undefined;
   if (paper !== undefined) {
@@ -282,14 +291,18 @@ function mountResults(win: PageWin, screen: ResultScreen, placement: Placement):
     win.root,
   );
 
-  // The drawer fill and the first listing run together.
+  // The drawer fill and the first listing run together: a failed listing says so in place of the
+  // rows, and the fill's failure is said only when that listing came back (one outage, one word;
+  // the review tab opens six of these at once).
   const filled = fillDrawer(win, drawer, screen.fill, { [screen.fillKey]: storedCbid() });
   if (!fillSettled) {
     const settle = (): void => {
       fillSettled = true;
-      show(lines);
+      if (!listFailed) show(lines);
     };
     filled.then(settle, settle);
   }
-  void init();
+  void Promise.all([filled, init()]).then(([fillOk, listed]) => {
+    if (!fillOk && listed) sayFailed(win.dialogs);
+  });
 }

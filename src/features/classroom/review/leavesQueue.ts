@@ -3,12 +3,14 @@
 // A card scores ("成 绩"), re-scores after the password ("修 改"), returns ("退 回") and, on the
 // class tab, shows the learner's answers ("查 看"); its picture opens the work order with them.
 // The first query runs once the class section holds a chosen class: the stored class marked by
-// the class fill, or the user's tap.
+// the class fill, or the user's tap. A score or a return counts only on its "SUCCESS"; any other
+// outcome says "打分失败" or "退回失败", and the score popover stays open as typed.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
-import { fillDrawer } from '../../../kit/drawerFills.ts';
+import { fillsSaid } from '../../../kit/drawerFills.ts';
 import type { DrawerSection } from '../../../kit/filterDrawer.ts';
 import { ModalFocus } from '../../../kit/modalFocus.ts';
 import type { UserLeaves } from '../../../records/leaves.ts';
@@ -25,6 +27,9 @@ export const MODULES_VIEWER = '/webinfo/classroom/SH/LeavesActivity';
 export const WORK_ORDER_VIEWER = '/webinfo/my/teacher/LeavesActivity';
 export const VIEWER_ID = 'LeavesActivity';
 export const BAD_SCORE_TOAST = '违规操作！';
+export const SCORE_FAILED_TOAST = '打分失败';
+export const RETURN_FAILED_TOAST = '退回失败';
+const isSuccess = (body: unknown): boolean => textIs(body, 'SUCCESS');
 /** Work-order names over this many characters show cut. */
 const NAME_MAX = 11;
 
@@ -148,33 +153,33 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
       return;
     }
     const result = await win.school.get(SCORE_PATH, { ulid: form.ulid, score: form.score.trim(), comments: form.comments, opinion: form.opinion });
-    if (!result.ok) return;
-    if (!textIs(result.body, 'SUCCESS')) {
-      win.dialogs.toast('打分失败', { kind: 'error' });
+    if (!succeeded(result, isSuccess)) {
+      sayFailed(win.dialogs, SCORE_FAILED_TOAST);
       return;
     }
     form = { ...form, score: '', comments: '', opinion: '' };
     popover = false;
     popoverFocus.release();
     win.dialogs.toast('打分成功', { kind: 'success' });
-    frame.restart();
+    void frame.restart();
   };
 
   const giveBack = async (row: UserLeaves): Promise<void> => {
     if ((await win.dialogs.confirm('您确定要退回学生作业吗？', '确认退回?')) !== 0) return;
     const result = await win.school.get(RETURN_PATH, { ulid: asText(row.ulid) });
-    if (!result.ok) return;
-    if (!textIs(result.body, 'SUCCESS')) {
-      win.dialogs.toast('退回失败', { kind: 'error' });
+    if (!succeeded(result, isSuccess)) {
+      sayFailed(win.dialogs, RETURN_FAILED_TOAST);
       return;
     }
     win.dialogs.toast('退回成功', { kind: 'success' });
-    frame.restart();
+    void frame.restart();
   };
 
   const openViewer = async (page: string, path: string, params: Record<string, string | number>): Promise<void> => {
-    const result = await win.school.get(path, params);
-    if (result.ok) win.open(page, VIEWER_ID, { data: result.body });
+    // The viewer reads the reply as it is; one that did not come or is no JSON opens nothing.
+    const body = readable(await win.school.get(path, params));
+    if (body) win.open(page, VIEWER_ID, { data: body });
+    else sayFailed(win.dialogs);
   };
 
   const ids = (row: UserLeaves) => ({ lId: asText(leavesOf(row).id), student: asText(row.users?.id), ulId: asText(row.ulid) });
@@ -267,28 +272,31 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
   const startOnce = (): void => {
     if (started || drawer.value('Screen_Classroom') === '') return;
     started = true;
-    frame.restart();
+    void frame.restart();
   };
 
   drawer.onChoose('Screen_Classroom', (cbid) => {
     if (cbid === '') return;
-    void fillDrawer(win, drawer, 'getGroup', { id: cbid });
-    void fillDrawer(win, drawer, 'getClassb', { cbid });
-    void fillDrawer(win, drawer, 'classRoomLeavesList', { cbid });
+    void fillsSaid(win, drawer, [
+      ['getGroup', { id: cbid }],
+      ['getClassb', { cbid }],
+      ['classRoomLeavesList', { cbid }],
+    ]);
     startOnce();
   });
   drawer.onChoose('Classb', (clid) => {
-    if (clid !== '') void fillDrawer(win, drawer, 'selectUserByAll', { clid });
+    if (clid !== '') void fillsSaid(win, drawer, [['selectUserByAll', { clid }]]);
   });
   drawer.onChoose('Group', (grid) => {
     if (grid === '') return;
     const clid = drawer.value('Classb');
-    void fillDrawer(win, drawer, 'userleaves_selectUserByAll', { cbid: drawer.value('Screen_Classroom'), grid, ...(clid ? { clid } : {}) });
+    void fillsSaid(win, drawer, [['userleaves_selectUserByAll', { cbid: drawer.value('Screen_Classroom'), grid, ...(clid ? { clid } : {}) }]]);
   });
 
   const shId = placement === 'classTab' ? win.store.getItem('cbid') : asText(win.extras['classRoomShId']);
   drawer.classRoomShId = shId === null || shId === '' ? null : shId;
-  void fillDrawer(win, drawer, 'Screen_Classroom').then(startOnce);
+  // The class list is what the first query waits for: its failure is said, and no query runs.
+  void fillsSaid(win, drawer, [['Screen_Classroom']]).then(startOnce);
 }
 
 /** A page of the queue: its placement's row. */

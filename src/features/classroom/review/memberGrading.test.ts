@@ -92,7 +92,7 @@ describe('member work orders', () => {
     ['an unsubmitted row, confirmed', 1, '学生尚未提交，是否退回？', 0, reply.text('SUCCESS'), ['退回成功']],
     ['a submitted row, confirmed', 2, '您确定要退回学生作业吗？', 0, reply.text('ERROR'), ['退回失败']],
     ['a submitted row, cancelled', 2, '您确定要退回学生作业吗？', 1, reply.text('SUCCESS'), []],
-    ['a submitted row whose return fails', 2, '您确定要退回学生作业吗？', 0, reply.status(500), []],
+    ['a submitted row whose return fails', 2, '您确定要退回学生作业吗？', 0, reply.status(500), ['退回失败']],
   ])('"退回" on %s', async (_case, status, question, answer, returned, toasts) => {
     const s = await leavesScreen([leavesRow(7, status, 20001)], returned ? { '/activity/returnUserLeaves.do': returned } : {});
     await s.press(0, '退回');
@@ -106,8 +106,9 @@ describe('member work orders', () => {
   });
 
   it.each([
-    ['removes the card after an answer', reply.text(''), 1, ['删除成功!']],
-    ['keeps the card when the request fails', reply.network(), 2, []],
+    ['removes the card after its "SUCCESS"', reply.text('SUCCESS'), 1, ['删除成功!']],
+    ['keeps the card when the server refuses', reply.text('ERROR'), 2, ['网络异常，请稍后重试']],
+    ['keeps the card when the request fails', reply.network(), 2, ['网络异常，请稍后重试']],
   ])('"删除该记录" %s', async (_case, answer, left, toasts) => {
     const s = await leavesScreen([leavesRow(1, 2, 20001), leavesRow(2, 2, 20001)], { '/activity/deleteUserLeaves.do': answer });
     await s.press(0, '删除该记录');

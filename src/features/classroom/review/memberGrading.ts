@@ -3,7 +3,10 @@
 // `ClassRoomLeavesExamine`: viewing, returning, deleting, grading) and the grade with its ability
 // ratings ("成绩", `ClassRoomScore`, memberScore.ts). Every request names the member (`stuid`); each
 // card's buttons follow that row's own owner, so a teacher acts only on rows of their own.
+// A write counts only on its "SUCCESS"; a request that fails, or answers otherwise, says so and
+// changes nothing.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, textIs, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -25,7 +28,7 @@ const rowsIn = (body: unknown): Row[] | undefined => {
   return Array.isArray(data) ? data.filter((r): r is Row => typeof r === 'object' && r !== null) : undefined;
 };
 /** A "SUCCESS" reply, as text or as `{type}`. */
-export const succeeded = (body: unknown): boolean => textIs(body, 'SUCCESS') || typeIs(body, 'SUCCESS');
+export const isSuccess = (body: unknown): boolean => textIs(body, 'SUCCESS') || typeIs(body, 'SUCCESS');
 
 /** Names longer than 11 characters show their first 11 and "...". */
 export function cutLeavesName(name: string): string {
@@ -54,11 +57,11 @@ export const memberPage: Page = (win) => {
       limit: 999,
       cbid: asText(nested(first, 'course', 'cbid')),
     };
-    const result = await win.school.get(MEMBER_LEAVES_PATH, infoArray);
+    const body = readable(await win.school.get(MEMBER_LEAVES_PATH, infoArray));
     out = false;
-    if (!result.ok) return;
+    if (!body) return sayFailed(win.dialogs);
     win.open('ClassRoomLeavesExamine', 'ClassRoomLeavesExamine', {
-      res: result.body,
+      res: body,
       infoArray,
       stuid,
       thisusername: name,
@@ -98,14 +101,17 @@ export const memberLeavesPage: Page = (win) => {
   let rows = rowsIn(win.extras['res']);
 
   const view = async (row: Row): Promise<void> => {
-    const result = await win.school.get(SUBMISSION_PATH, {
-      lId: asText(nested(row, 'courseGroup', 'leaves', 'id')),
-      uId: stuid,
-      userid: me,
-      leavesType: 'B',
-      type: 'task',
-    });
-    if (result.ok) win.open('SH/LeavesActivity', 'LeavesActivity', { data: result.body });
+    const body = readable(
+      await win.school.get(SUBMISSION_PATH, {
+        lId: asText(nested(row, 'courseGroup', 'leaves', 'id')),
+        uId: stuid,
+        userid: me,
+        leavesType: 'B',
+        type: 'task',
+      }),
+    );
+    if (body) win.open('SH/LeavesActivity', 'LeavesActivity', { data: body });
+    else sayFailed(win.dialogs);
   };
 
   const giveBack = async (row: Row): Promise<void> => {
@@ -117,15 +123,15 @@ export const memberLeavesPage: Page = (win) => {
     const text = status === 0 || status === 1 ? '学生尚未提交，是否退回？' : '您确定要退回学生作业吗？';
     if ((await win.dialogs.confirm(text, '确认退回?')) !== 0) return;
     const result = await win.school.get(RETURN_PATH, { ulid: asText(row['ulid']) });
-    if (!result.ok) return;
-    win.dialogs.toast(succeeded(result.body) ? '退回成功' : '退回失败');
+    if (succeeded(result, isSuccess)) win.dialogs.toast('退回成功');
+    else sayFailed(win.dialogs, '退回失败');
   };
 
   const remove = async (row: Row): Promise<void> => {
     if ((await win.dialogs.confirm('您确定要删除吗?', '确认删除?')) !== 0) return;
     const result = await win.school.get(DELETE_PATH, { id: asText(row['ulid']) });
-    // Only an answered request removes the card: a failure keeps it and claims nothing.
-    if (!result.ok) return;
+    // Only a "SUCCESS" removes the card: anything else keeps it and says so.
+    if (!succeeded(result, isSuccess)) return sayFailed(win.dialogs);
     win.dialogs.toast('删除成功!');
     rows = rows?.filter((r) => r !== row);
     draw();

@@ -1,13 +1,16 @@
 // The grade of one member's work order ("成绩", `classroom/ClassRoomScore`): the score with its
 // comment and guidance, and the rating sheet of the member's weak points ("弱项分析") and of the
 // twelve abilities ("能力面向"), each rated with stars. Requests name the member (`thisuserid`).
+// The grade and the ratings count only on their "SUCCESS"; any other outcome says so once and
+// keeps the screen as typed (the rating sheet stays open with its stars).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { isRecord, readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { ModalSheet } from '../../../kit/modalSheet.ts';
 import { STAR_COUNT, starRating } from '../../../kit/starRating.ts';
-import { succeeded } from './memberGrading.ts';
+import { isSuccess } from './memberGrading.ts';
 import './memberGrading.css';
 
 export const GRADE_PATH = '/userLeaves/updateUserLeaves_data.do';
@@ -76,10 +79,9 @@ export const memberScorePage: Page = (win) => {
       return;
     }
     const result = await win.school.get(GRADE_PATH, { ulid, score: grade, comments, opinion });
-    if (result.ok && succeeded(result.body)) {
-      win.dialogs.toast('成功');
-      win.close();
-    }
+    if (!succeeded(result, isSuccess)) return sayFailed(win.dialogs);
+    win.dialogs.toast('成功');
+    win.close();
   };
 
   const openKind = async (next: Kind): Promise<void> => {
@@ -98,9 +100,10 @@ export const memberScorePage: Page = (win) => {
       draw();
       return;
     }
-    const result = await win.school.get(WEAK_PATH, { ulid, uid });
-    if (mine !== turn || !result.ok) return;
-    const list = member(result.body, 'userAbilityList');
+    const body = readable(await win.school.get(WEAK_PATH, { ulid, uid }));
+    if (mine !== turn) return;
+    if (!body) return sayFailed(win.dialogs);
+    const list = member(body, 'userAbilityList');
     const records = Array.isArray(list) ? list.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
     if (records.length === 0) {
       win.dialogs.toast('未提交！');
@@ -131,11 +134,14 @@ export const memberScorePage: Page = (win) => {
     const mine = turn;
     const result = await win.school.get(ABILITY_PATH, { ulid, type: tile.key });
     if (mine !== turn || !chosen.has(tile.key)) return;
-    const record = result.ok ? result.body : undefined;
-    if (typeof record !== 'object' || record === null || Object.keys(record).length === 0) {
+    // An empty body or an empty record is the server's "no rating"; any other text failed.
+    const none = result.ok && (result.text.trim() === '' || (isRecord(result.body) && Object.keys(result.body).length === 0));
+    const record = readable(result);
+    if (none || !record) {
       chosen.delete(tile.key);
       draw();
-      if (result.ok) win.dialogs.toast('无数据');
+      if (none) win.dialogs.toast('无数据');
+      else sayFailed(win.dialogs);
       return;
     }
     const r = record as Row;
@@ -147,15 +153,22 @@ export const memberScorePage: Page = (win) => {
     draw();
   };
 
+  /** Every row's rating, all at once; each "SUCCESS" closes the sheet, and failures are said once. */
   const saveRatings = (): void => {
-    for (const row of rows) {
-      void win.school
+    const saves = rows.map((row) =>
+      win.school
         .get(RATING_PATH, { ulid, uid, uaid: asText(row.record['id']), score: row.stars, type: RATING_TYPE, name: row.name })
         .then((result) => {
-          if (!result.ok || !succeeded(result.body)) return;
+          if (!succeeded(result, isSuccess)) return false;
           sheet.close();
           win.timers.setTimeout(() => win.dialogs.toast('成功'), SUCCESS_TOAST_MS);
-        });
+          return true;
+        }),
+    );
+    if (saves.length > 0) {
+      void Promise.all(saves).then((done) => {
+        if (done.includes(false)) sayFailed(win.dialogs);
+      });
     }
   };
 

@@ -10,8 +10,11 @@
 // empties the list before it is sent and makes every reply of an earlier load stale; a pull-up at
 // the list's end asks for the next page, one page out at a time; a failed page is asked for again;
 // a page without rows (shown as "无数据"), a reply without a list or the last page by `count`
-// (/ 20, rounded up) ends paging until the next query from page 1.
+// (/ 20, rounded up) ends paging until the next query from page 1. A query whose reply does not
+// come or is no JSON record says so in place of the cards ("查询" asks again); a failed further
+// page says so as a toast and keeps the cards.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
@@ -21,6 +24,7 @@ import { createWindowedList } from '../../../kit/windowedList.ts';
 import type { Params } from '../../../platform/contract.ts';
 import { classRoles } from '../class/classScope.ts';
 import './queueFrame.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 /** Rows a page. */
 export const PAGE_ROWS = 20;
@@ -80,8 +84,11 @@ export interface QueueFrameOptions<R> {
 
 export interface QueueFrame<R> {
   readonly drawer: FilterDrawer;
-  /** Queries again from page 1 with the choices of this moment; every load still out is dropped. */
-  restart(): void;
+  /**
+   * Queries again from page 1 with the choices of this moment; every load still out is dropped.
+   * Resolves to false when the query failed (its failure shows in place of the cards).
+   */
+  restart(): Promise<boolean>;
   /** A pull-up: the next page, unless paging has ended or a page is out. */
   more(): void;
   /** Draws the frame and the cards in the window again (after the overlay changed). */
@@ -94,6 +101,8 @@ export interface QueueFrame<R> {
 export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R> {
   const { win, placement } = options;
   let entries: ListEntry<R>[] = [];
+  /** The last query failed: its failure shows in place of the cards. */
+  let failed = false;
   const pager = createPager();
   const open = new Set<R>();
   /** Numbers the rows of every load: a key of its own for each. */
@@ -114,7 +123,7 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
       // "取消" opens or closes the drawer; the class tab's edge handle shows again once it is closed.
       { text: '取消', onTap: () => drawer.toggle() },
       // "查询": from page 1; the drawer stays open.
-      { text: '查询', onTap: () => frame.restart() },
+      { text: '查询', onTap: () => void frame.restart() },
     ],
     edge: placement === 'classTab',
     hideEdgeWhileOpen: true,
@@ -130,28 +139,35 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
     return params;
   };
 
-  const load = async (ticket: PageTicket): Promise<void> => {
+  /** Loads the ticket's page; false when its reply did not come or was no JSON record. */
+  const load = async (ticket: PageTicket): Promise<boolean> => {
     if (ticket.page === 1) {
       open.clear();
+      failed = false;
       show([]);
     }
     const label = options.status.labels[drawer.value(options.status.section)] ?? '';
-    const result = await win.school.get(options.path, query(ticket.page));
+    const body = readable(await win.school.get(options.path, query(ticket.page)));
     // Rows that came while the end is in view pull nothing up by themselves.
     watch.disarm();
-    if (!result.ok) {
-      pager.failed(ticket);
-      return;
+    if (!body) {
+      if (!pager.failed(ticket)) return false;
+      if (ticket.page === 1) {
+        failed = true;
+        show([]);
+      } else sayFailed(win.dialogs);
+      return false;
     }
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     if (!Array.isArray(data)) {
       pager.empty(ticket);
-      return;
+      return true;
     }
     const rows = data.filter((r): r is R => typeof r === 'object' && r !== null);
-    if (!pager.landed(ticket, rows.length, pagesOf(member(result.body, 'count')))) return;
+    if (!pager.landed(ticket, rows.length, pagesOf(member(body, 'count')))) return true;
     if (rows.length === 0) show([...entries, { kind: 'empty' }]);
     else show([...entries, ...rows.map((row): ListEntry<R> => ({ kind: 'row', key: `r${serial++}`, row, label }))]);
+    return true;
   };
 
   const watch = watchPullUp(list, { scroller: () => list, onPullUp: () => frame.more() });
@@ -197,7 +213,10 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
   function frameView(): void {
     readScope();
     const filterButton = html`<button type="button" class="rq-filter bar-button" aria-expanded=${drawer.isOpen ? 'true' : 'false'} @click=${() => drawer.toggle()}>筛选</button>`;
-    const pane = html`<div class="rq-pane">${list} ${drawer.element} ${options.overlay?.() ?? nothing}</div>`;
+    const pane = html`<div class="rq-pane">
+      ${failed ? loadFailed() : nothing}${list} ${drawer.element}
+      ${options.overlay?.() ?? nothing}
+    </div>`;
     // A sub-view of the class review tab lives inside the open-class window's main landmark.
     render(
       placement === 'myTab'
@@ -211,7 +230,7 @@ export function createQueueFrame<R>(options: QueueFrameOptions<R>): QueueFrame<R
   const frame: QueueFrame<R> = {
     drawer,
     restart() {
-      void load(pager.first());
+      return load(pager.first());
     },
     more() {
       const ticket = pager.next();

@@ -69,6 +69,7 @@ async function open(page: PageName, o: Open = {}) {
   const leaves = page.endsWith('Leaves');
   app.http.route(leaves ? LEAVES : TASKS, o.list ?? pagedRows(3, leaves ? leavesRow : taskRow));
   app.route(PASSWORD, (r) => reply.text(r.form?.['password'] === 'teacher123' ? 'SUCCESS' : 'ERROR'));
+  app.route('/pag/module_list.do', reply.json({ data: [] }));
   for (const fill of ['/classroomtalking/getGroup.do', '/classroom/getClassb.do', '/classroomon/classRoomLeavesList.do', '/classroomtalking/ClassRoom_TeachingList.do']) {
     app.route(fill, reply.json([]));
   }
@@ -289,8 +290,8 @@ describe('work-order review queue: score, re-score and return', () => {
 
   it.each<[string, FakeReply, { text: string; kind: string }[]]>([
     ['another word', reply.text('ERROR'), [{ text: '打分失败', kind: 'error' }]],
-    ['an error status', reply.status(500), []],
-    ['no answer', reply.timeout(), []],
+    ['an error status', reply.status(500), [{ text: '打分失败', kind: 'error' }]],
+    ['no answer', reply.timeout(), [{ text: '打分失败', kind: 'error' }]],
   ])('a save answered with %s keeps the popover and its fields and reloads nothing', async (_case, answer, toasts) => {
     const s = await scoring(() => answer);
     fill(s.win, '60');
@@ -328,7 +329,7 @@ describe('work-order review queue: score, re-score and return', () => {
     ['cancelled', '取消', undefined, [], 0],
     ['returned', '确定', reply.text('SUCCESS'), ['退回成功'], 1],
     ['refused', '确定', reply.text('ERROR'), ['退回失败'], 0],
-    ['not answered', '确定', reply.network(), [], 0],
+    ['not answered', '确定', reply.network(), ['退回失败'], 0],
   ])('a return %s', async (_case, button, answer, toasts, reloads) => {
     const s = await open('classLeaves');
     if (answer) s.app.route(RETURN, answer);

@@ -127,8 +127,8 @@ describe('scoring screen: the score', () => {
 
   it.each<[string, FakeReply, string[]]>([
     ['another type', reply.json({ type: 'ERROR' }), ['打分失败']],
-    ['an error status', reply.status(500), []],
-    ['no answer', reply.timeout(), []],
+    ['an error status', reply.status(500), ['打分失败']],
+    ['no answer', reply.timeout(), ['打分失败']],
   ])('keeps the entry and reloads nothing when the score gets %s', async (_case, answerReply, toasts) => {
     const s = await open({ save: answerReply });
     await s.score('60');

@@ -1,6 +1,8 @@
 // The homework scoring screen: one student's answer with the homework's text, and the score entry
-// that saves a score and has the opener reload what it lists.
+// that saves a score and has the opener reload what it lists. A score counts only on its
+// "SUCCESS"; any other outcome says "打分失败" and keeps the entry.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -72,12 +74,8 @@ export const taskExamPage: Page = (win) => {
       uid: asText(user?.id),
     });
     saving = false;
-    if (!result.ok) {
-      win.platform.log.warn('score save failed', result.failure);
-      return;
-    }
-    if (!typeIs(result.body, 'SUCCESS')) {
-      win.dialogs.toast(SCORE_FAILED_TOAST);
+    if (!succeeded(result, (body) => typeIs(body, 'SUCCESS'))) {
+      sayFailed(win.dialogs, SCORE_FAILED_TOAST);
       return;
     }
     successToast(win);

@@ -91,9 +91,9 @@ describe('homework list: tabs', () => {
   it.each<[string, FakeReply, string]>([
     ['data null', reply.json({ data: null }), '没有待审核数据！'],
     ['no data', reply.json({ list: [] }), '没有待审核数据！'],
-    ['not JSON', reply.text('<html>'), '没有待审核数据！'],
+    ['not JSON', reply.text('<html>'), '网络异常，请稍后重试'],
     ['an empty data', reply.json({ data: [] }), ''],
-    ['an error status', reply.status(500), ''],
+    ['an error status', reply.status(500), '网络异常，请稍后重试'],
   ])('with %s shows the same on every tab', async (_case, answerReply, shown) => {
     const s = await open({ table: () => answerReply });
     for (const label of ['未提交', '已审核', '待审核']) {

@@ -1,12 +1,14 @@
 // The teacher's homework list: the class's students in three tabs by the state of their answer to
 // one homework, with the review, view and re-score of an answer on the scoring screen.
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, textIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { TASK_STATE, type ClassRoomTask } from '../../../records/classRoomTask.ts';
 import { classRoles, SCHOOL_SCOPE_TOAST } from '../class/classScope.ts';
 import './taskList.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 export const TASK_TABLE_PATH = '/classroomtalking/taskExamine_table.do';
 export const SCORE_VIEW_PATH = '/classroomtalking/App_addTaskScore_View.do';
@@ -28,18 +30,26 @@ const TABS = [
   { label: '已审核', bz: TASK_STATE.reviewed },
 ] as const;
 
-type Rows = ClassRoomTask[] | 'none' | undefined;
+/** The list of a tab: not come yet, failed, a reply without a list, or its rows. */
+type Rows = ClassRoomTask[] | 'none' | 'failed' | undefined;
+
+/** A reply that is one bare word (the check's "SUCCESS" or its refusal), not a page or a record. */
+const isWord = (body: unknown): body is string => typeof body === 'string' && /^[A-Za-z0-9_]+$/.test(body.trim());
 
 /**
  * The re-check of the user's password before a score is changed: a `required` password prompt,
  * then the check as a form body (never in an address or the log). Resolves true only on
- * "SUCCESS"; a wrong password shows "密码错误", a cancel or a failed request nothing.
+ * "SUCCESS"; another word is a wrong password ("密码错误"), a cancel says nothing, and a check
+ * that did not come back as a word says the request failed.
  */
 export async function passwordChecked(win: PageWin): Promise<boolean> {
   const answer = await win.dialogs.prompt('请输入您的密码', { title: '身份验证', password: true, required: true, buttons: ['确定', '取消'] });
   if (answer.index !== 0 || answer.value === '') return false;
   const result = await win.school.post(PASSWORD_CHECK_PATH, { password: answer.value, uid: asText(win.user()?.id) });
-  if (!result.ok) return false;
+  if (!result.ok || !isWord(result.body)) {
+    sayFailed(win.dialogs);
+    return false;
+  }
   if (textIs(result.body, 'SUCCESS')) return true;
   win.dialogs.toast(WRONG_PASSWORD_TOAST);
   return false;
@@ -54,11 +64,11 @@ export async function examineTask(win: PageWin, cltid: string, ExamineType: numb
     win.dialogs.toast(SCHOOL_SCOPE_TOAST);
     return;
   }
-  const result = await win.school.get(SCORE_VIEW_PATH, { cbid: win.store.getItem('cbid') ?? '', cltid });
-  if (!result.ok) return;
-  const record = member(result.body, 'classRoomTask');
+  const body = readable(await win.school.get(SCORE_VIEW_PATH, { cbid: win.store.getItem('cbid') ?? '', cltid }));
+  if (!body) return sayFailed(win.dialogs);
+  const record = member(body, 'classRoomTask');
   if (typeof record !== 'object' || record === null) return;
-  win.open(EXAMINE_PAGE, EXAMINE_ID, { cltid: member(result.body, 'cltid') ?? cltid, classRoomTask: record, ExamineType });
+  win.open(EXAMINE_PAGE, EXAMINE_ID, { cltid: member(body, 'cltid') ?? cltid, classRoomTask: record, ExamineType });
 }
 
 /** Re-scoring: the password first, then the scoring screen in score mode. */
@@ -87,21 +97,25 @@ export const taskListPage: Page = (win) => {
     turn += 1;
     const mine = turn;
     draw();
-    const result = await win.school.get(TASK_TABLE_PATH, {
-      cbid: win.store.getItem('cbid') ?? '',
-      tcid,
-      userid: asText(user?.id),
-      ctid,
-      page: 1,
-      limit: 999,
-      bz: TABS[index]?.bz ?? TASK_STATE.awaiting,
-    });
+    const body = readable(
+      await win.school.get(TASK_TABLE_PATH, {
+        cbid: win.store.getItem('cbid') ?? '',
+        tcid,
+        userid: asText(user?.id),
+        ctid,
+        page: 1,
+        limit: 999,
+        bz: TABS[index]?.bz ?? TASK_STATE.awaiting,
+      }),
+    );
     if (mine !== turn) return;
-    if (!result.ok) {
-      win.platform.log.warn('homework list failed', result.failure);
+    if (!body) {
+      // In place of the rows; a tap on a tab asks again.
+      rows = 'failed';
+      draw();
       return;
     }
-    const data = member(result.body, 'data');
+    const data = member(body, 'data');
     rows = Array.isArray(data) ? (data.filter((r) => typeof r === 'object' && r !== null) as ClassRoomTask[]) : 'none';
     draw();
   };
@@ -147,6 +161,7 @@ export const taskListPage: Page = (win) => {
   };
 
   const list = (): TemplateResult => {
+    if (rows === 'failed') return loadFailed();
     if (rows === 'none') {
       return html`<div class="tl-empty k-none"><span class="tl-empty-pic k-nonepic" aria-hidden="true"></span><p>${NO_ROWS_TEXT}</p></div>`;
     }

@@ -4,9 +4,10 @@
 // answer; the scoring screen's saved score reloads the queue through `checkLoginStatus`.
 // The class tab's sub-view queries at once, without a class; the "my" tab's page waits for "查询".
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText } from '../../../common/replies.ts';
-import { fillDrawer } from '../../../kit/drawerFills.ts';
+import { fillDrawer, fillsSaid } from '../../../kit/drawerFills.ts';
 import type { DrawerSection } from '../../../kit/filterDrawer.ts';
 import type { ClassRoomTask } from '../../../records/classRoomTask.ts';
 import { CLASS_PLACEHOLDER, createQueueFrame, cut, LEAVES_PLACEHOLDER, type CardContext, type Placement } from './queueFrame.ts';
@@ -111,26 +112,33 @@ export function mountTaskQueue(win: PageWin, placement: Placement): void {
 
   drawer.onChoose('Screen_Classroom', (cbid) => {
     if (cbid === '') return;
-    void fillDrawer(win, drawer, 'getGroup', { id: cbid });
-    void fillDrawer(win, drawer, 'getClassb', { cbid });
-    void fillDrawer(win, drawer, 'ClassRoom_TeachingList', { cbid });
+    void fillsSaid(win, drawer, [
+      ['getGroup', { id: cbid }],
+      ['getClassb', { cbid }],
+      ['ClassRoom_TeachingList', { cbid }],
+    ]);
   });
   drawer.onChoose('ClassRoom_TeachingList', (tcid) => {
-    if (tcid !== '') void fillDrawer(win, drawer, 'classRoom_TalkingList', { tcid, type: 3 });
+    if (tcid !== '') void fillsSaid(win, drawer, [['classRoom_TalkingList', { tcid, type: 3 }]]);
   });
   drawer.onChoose('Classb', (clid) => {
-    if (clid !== '') void fillDrawer(win, drawer, 'selectUserByAll', { clid });
+    if (clid !== '') void fillsSaid(win, drawer, [['selectUserByAll', { clid }]]);
   });
   drawer.onChoose('Group', (grid) => {
     if (grid === '') return;
     const clid = drawer.value('Classb');
-    void fillDrawer(win, drawer, 'userleaves_selectUserByAll', { cbid: drawer.value('Screen_Classroom'), grid, ...(clid ? { clid } : {}) });
+    void fillsSaid(win, drawer, [['userleaves_selectUserByAll', { cbid: drawer.value('Screen_Classroom'), grid, ...(clid ? { clid } : {}) }]]);
   });
 
   // The scoring screen runs this in its opener after a saved score.
-  win.expose(RELOAD_FUNCTION, () => frame.restart());
-  void fillDrawer(win, drawer, 'Screen_Classroom');
-  if (placement === 'classTab') frame.restart();
+  win.expose(RELOAD_FUNCTION, () => void frame.restart());
+  if (placement === 'classTab') {
+    // The class list and the first query run together: a failed query says so in place of the
+    // cards, and the class list's failure is said only when that query came back.
+    void Promise.all([fillDrawer(win, drawer, 'Screen_Classroom'), frame.restart()]).then(([filled, listed]) => {
+      if (!filled && listed) sayFailed(win.dialogs);
+    });
+  } else void fillsSaid(win, drawer, [['Screen_Classroom']]);
 }
 
 /** A page of the queue: its placement's row. */

@@ -2,10 +2,13 @@
 // deck, each with the learner's answer, the analysis sheet of its item and, while the submission
 // awaits review, a score field; "保存成绩" sends every typed score in one request. The typed
 // scores live in the deck's score fields, one per card, not in the inputs: a card is built
-// again each time it comes near the one shown, and a save reads the fields.
+// again each time it comes near the one shown, and a save reads the fields. A save counts only
+// on its success (code 200, or the word "SUCCESS"); anything else says "保存失败" and keeps every
+// typed score.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
-import { isNumber, member } from '../../../common/replies.ts';
+import { codeIs, isNumber, member, textIs, typeIs } from '../../../common/replies.ts';
 import { mountDeck, type Deck } from '../../../kit/deck/deck.ts';
 import type { Pag } from '../../../records/pag.ts';
 import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../kinds.ts';
@@ -29,6 +32,10 @@ export interface SelectStudentWriteLeavesExtras {
 
 export const ITEMS_PATH = '/pag/module_list.do';
 export const SCORE_PATH = '/task/task_score.do';
+export const SAVE_FAILED = '保存失败';
+
+/** The score save's success: code 200, or the word "SUCCESS" bare or as `type`. */
+const scoresSaved = (body: unknown): boolean => codeIs(body, 200) || textIs(body, 'SUCCESS') || typeIs(body, 'SUCCESS');
 /** Only a submission awaiting review takes scores. */
 const SUBMITTED = 2;
 
@@ -90,9 +97,8 @@ export function mountReviewDeck(win: PageWin): void {
     mounted.deck?.redraw();
     try {
       const result = await win.school.get(SCORE_PATH, { dataType: 2, ...ids, ...taskStrParams(check.entries) });
-      // The reply's shape is the server's; only a reply that did not come, or an HTTP error, fails.
-      if (result.ok) win.dialogs.toast('成功!');
-      else win.dialogs.toast('保存失败', { kind: 'error' });
+      if (succeeded(result, scoresSaved)) win.dialogs.toast('成功!');
+      else sayFailed(win.dialogs, SAVE_FAILED);
     } finally {
       saving = false;
       mounted.deck?.redraw();
@@ -131,20 +137,24 @@ export function mountReviewDeck(win: PageWin): void {
     title: '做工单',
     loadItems: async () => {
       // The published copy and every module: no module id.
-      const result = await win.school.get(ITEMS_PATH, {
-        dataType: 2,
-        lId: ids.lId,
-        usId: ids.usId,
-        taskType: ids.taskType,
-        ulId: ids.ulId,
-        type_display: ids.type_display,
-        type: param(extras.type),
-      });
-      return result.ok ? allModuleItems(result.body) : undefined;
+      const body = readable(
+        await win.school.get(ITEMS_PATH, {
+          dataType: 2,
+          lId: ids.lId,
+          usId: ids.usId,
+          taskType: ids.taskType,
+          ulId: ids.ulId,
+          type_display: ids.type_display,
+          type: param(extras.type),
+        }),
+      );
+      if (!body) sayFailed(win.dialogs);
+      return body ? allModuleItems(body) : undefined;
     },
     prepare: () =>
       (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: 0, lId: extras.lId }).then((table) => {
         kinds = table;
+        if (table.failed) sayFailed(win.dialogs);
         // A table that could not be had is asked for again next time.
         if (table.records.length === 0) kindsAsked = undefined;
         return table.records.length > 0;

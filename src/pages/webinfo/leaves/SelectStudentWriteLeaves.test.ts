@@ -264,6 +264,8 @@ describe('scoring', () => {
     ['an HTTP error', reply.status(500)],
     ['a time-out', reply.timeout()],
     ['a network failure', reply.network()],
+    ['a page that is no JSON', reply.text('<html>502</html>')],
+    ['an empty record', reply.json({})],
   ])('after %s says "保存失败", ignores taps while the save is out and keeps the typed scores for another try', async (_case, failure) => {
     const { app, deck } = await openDeck({ modules: [[single(1, 5), single(2, 5)]] });
     let answer: (r: FakeReply) => void = () => undefined;
@@ -279,7 +281,7 @@ describe('scoring', () => {
     expect(app.toasts()).toEqual(['保存失败']);
     expect(scoreValues(deck)).toEqual(['4', '5']);
 
-    app.route('/task/task_score.do', reply.json({ whatever: true }));
+    app.route('/task/task_score.do', reply.json({ code: 200, message: '成功' }));
     deck.tap('保存成绩');
     await app.settle();
     expect(app.toasts()).toEqual(['保存失败', '成功!']);

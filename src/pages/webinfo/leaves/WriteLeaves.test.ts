@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Pag } from '../../../records/pag.ts';
 import { everyCard, goTo, shownCard } from '../../../test/deckCards.ts';
+import { REQUEST_FAILED } from '../../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 
@@ -149,13 +150,14 @@ describe('the view deck', () => {
     }
   });
 
-  it('shows no card and no annotations list when the items request fails', async () => {
+  it('shows no card and no annotations list when the items request fails, and says so', async () => {
     const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, ...STORED_KINDS } });
     app.route('/pag/module_list.do', reply.timeout());
     await app.launch('webinfo/leaves/WriteLeaves', DECK, EXTRAS);
     await app.advance(99);
     expect(cards(app.win(DECK))).toEqual([]);
     expect(app.http.sent('/note/list_note.do')).toEqual([]);
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
   });
 
   it('reloads in place on refload and slides back to the card it was on', async () => {
@@ -213,7 +215,8 @@ describe('the side panel', () => {
   it.each<[string, FakeReply, string]>([
     ['no annotations', reply.json({ data: null }), '暂无注释'],
     ['an empty list', reply.json({ data: [] }), '暂无注释'],
-    ['a failed request', reply.network(), ''],
+    ['a failed request', reply.network(), '网络异常，请稍后重试'],
+    ['a page that is no JSON', reply.text('<html>502</html>'), '网络异常，请稍后重试'],
   ])('fills the annotations list at start; %s shows "%s"', async (_case, annotations, text) => {
     const { app, deck } = await openDeck({ items: [{ id: 1, category: 'FLAG', content: '<p>x</p>' }], annotations });
     expect(app.http.sent('/note/list_note.do')[0]?.query).toMatchObject({ mId: '5101', dataType: 'false' });
@@ -278,7 +281,8 @@ describe('the side panel', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a reply', reply.json({}), '删除成功!'],
+    ['its msg 200', reply.json({ msg: 200 }), '删除成功!'],
+    ['an empty record', reply.json({}), '删除失败!'],
     ['an HTTP error', reply.status(500), '删除失败!'],
     ['a time-out', reply.timeout(), '删除失败!'],
   ])('deletes a note after the confirm; on %s it says "%s" and refills the notes list', async (_case, answer, toast) => {

@@ -1,3 +1,4 @@
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { member } from '../../../common/replies.ts';
 import { EMPTY_KINDS, getCategoryPagEnum, type KindTable } from '../../../features/leaves/kinds.ts';
@@ -35,14 +36,25 @@ const WriteLeaves: Page = (win) => {
         type: 'display',
         lId: param(extras.leavesid),
       });
-      return result.ok ? firstModuleItems(result.body) : undefined;
+      // A reply that is no JSON record failed like one that never came: the deck says so.
+      const body = readable(result);
+      if (!body) {
+        sayFailed(win.dialogs);
+        return undefined;
+      }
+      return firstModuleItems(body);
     },
     prepare: () =>
       (kindsAsked ??= getCategoryPagEnum(win.store, win.school, { mId: extras.moduleid, lId: extras.leavesid }).then((table) => {
         kinds = table;
-        // A table that could not be had is asked for again next time.
-        if (table.records.length === 0) kindsAsked = undefined;
-        return table.records.length > 0;
+        const had = table.records.length > 0;
+        if (!had) {
+          // A table that could not be had is asked for again next time; without it no card is
+          // built, and a request for it that failed says so.
+          kindsAsked = undefined;
+          if (table.failed) sayFailed(win.dialogs);
+        }
+        return had;
       })),
     card: (item, index) =>
       cardParts(item, kinds, 'view', {

@@ -109,18 +109,28 @@ describe('notice detail', () => {
     }
   });
 
+  it('leaves the detail empty and the list unasked when the detail reply has no messageList', async () => {
+    const app = await messages(reply.json({ data: [notice('1', 0)] }));
+    app.route(DETAIL, reply.json({ msg: 'none' }));
+    app.win('message').tap('通知1');
+    await app.settle();
+    expect(detailText(app)).toBe('');
+    expect([app.http.sent(LIST).length, app.toasts()]).toEqual([1, []]);
+    app.host.back();
+    expect(items(app)).toHaveLength(1);
+  });
+
   it.each<[string, FakeReply]>([
-    ['has no messageList', reply.json({ msg: 'none' })],
     ['fails', reply.network()],
-  ])('leaves the detail empty and the list unasked when the detail reply %s', async (_case, answer) => {
+    ['is a page that is no JSON', reply.text('<html>502</html>')],
+  ])('says so and shows the list again when the detail reply %s', async (_case, answer) => {
     const app = await messages(reply.json({ data: [notice('1', 0)] }));
     app.route(DETAIL, answer);
     app.win('message').tap('通知1');
     await app.settle();
-    expect(detailText(app)).toBe('');
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(app.win('message').text()).toContain('通知1');
     expect(app.http.sent(LIST)).toHaveLength(1);
-    app.host.back();
-    expect(items(app)).toHaveLength(1);
   });
 
   it('never fills a notice with the late detail of one opened before it', async () => {
@@ -161,16 +171,31 @@ describe('pull to refresh', () => {
     expect(app.http.sent(LIST)).toHaveLength(1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['without data', reply.json({ count: 0 })],
-    ['that fails', reply.timeout()],
-  ])('keeps the list after a reply %s and comes to rest', async (_case, answer) => {
+  it('keeps the list after a reply without data and comes to rest', async () => {
     const app = await messages(reply.json({ data: [notice('1', 0)] }));
-    app.route(LIST, answer);
+    app.route(LIST, reply.json({ count: 0 }));
     pull(app, 60);
     await app.settle();
     expect(app.http.sent(LIST)).toHaveLength(2);
     expect(items(app)).toHaveLength(1);
     expect(app.win('message').root.querySelector('.pull-indicator')?.textContent).toBe('');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a time-out', reply.timeout()],
+    ['a page that is no JSON', reply.text('<html>502</html>')],
+  ])('after %s shows the failure in place of the rows; the next pull-down that gets rows shows them', async (_case, answer) => {
+    const app = await messages(reply.json({ data: [notice('1', 0)] }));
+    app.route(LIST, answer);
+    pull(app, 60);
+    await app.settle();
+    const alert = (): string | undefined => app.win('message').root.querySelector('[role="alert"]')?.textContent ?? undefined;
+    expect([alert(), items(app)]).toEqual(['网络异常，请稍后重试', []]);
+    expect(app.win('message').root.querySelector('.pull-indicator')?.textContent).toBe('');
+    app.route(LIST, reply.json({ data: [notice('2', 0)] }));
+    pull(app, 60);
+    await app.settle();
+    expect([alert(), items(app).map((i) => i.title)]).toEqual([undefined, ['通知2']]);
+    expect(app.toasts()).toEqual([]);
   });
 });

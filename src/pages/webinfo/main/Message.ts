@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, isNumber, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
@@ -7,6 +8,7 @@ import { createPullRefresh } from '../../../kit/pullRefresh.ts';
 import { tabBar } from '../../../kit/tabbar.ts';
 import type { ClassroomMessage } from '../../../records/classroomMessage.ts';
 import './main.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 const LIST_PATH = '/classroommessage/selectMessageSingleByAll.do';
 const DETAIL_PATH = '/classroommessage/appsingle_message.do';
@@ -20,24 +22,36 @@ function rows(value: unknown): ClassroomMessage[] {
   return Array.isArray(value) ? value.filter((r): r is ClassroomMessage => typeof r === 'object' && r !== null) : [];
 }
 
-/** The messages tab: the school's notices, and one notice in full in place of the list. */
+/**
+ * The messages tab: the school's notices, and one notice in full in place of the list. A list
+ * whose reply does not come or is no JSON record says so in place of its rows (the pull-down asks
+ * again); a notice that cannot be had says so and leaves the list in view.
+ */
 const Message: Page = (win) => {
   const user = win.user();
   /** Kept for the life of the window: the notice opened last stays in every later list request. */
   const params: Record<string, string | number> = { page: 1, limit: 999, cid: asText(user?.college?.id) };
   let notices: ClassroomMessage[] = [];
+  /** The last list load failed: its failure shows in place of the rows. */
+  let listFailed = false;
   let detailShown = false;
   let detail: ClassroomMessage[] = [];
   /** Counts opened notices, so that a late detail reply never fills another notice's detail. */
   let opened = 0;
 
-  const loadList = async (): Promise<void> => {
-    const result = await win.school.get(LIST_PATH, params);
-    if (!result.ok) return;
-    const data = member(result.body, 'data');
-    if (data === undefined || data === null) return;
-    notices = rows(data);
+  /** Loads the list; false when it failed. */
+  const loadList = async (): Promise<boolean> => {
+    const body = readable(await win.school.get(LIST_PATH, params));
+    if (!body) {
+      listFailed = true;
+      drawList();
+      return false;
+    }
+    listFailed = false;
+    const data = member(body, 'data');
+    if (data !== undefined && data !== null) notices = rows(data);
     drawList();
+    return true;
   };
 
   const pull = createPullRefresh({ onRefresh: loadList });
@@ -48,9 +62,14 @@ const Message: Page = (win) => {
     detail = [];
     params['meid'] = asText(row.meid);
     draw();
-    const result = await win.school.get(DETAIL_PATH, params);
-    if (!result.ok || mine !== opened) return;
-    const list = member(result.body, 'messageList');
+    const body = readable(await win.school.get(DETAIL_PATH, params));
+    if (mine !== opened) return;
+    if (!body) {
+      sayFailed(win.dialogs);
+      backToList();
+      return;
+    }
+    const list = member(body, 'messageList');
     if (list === undefined || list === null) return;
     void loadList();
     detail = rows(list);
@@ -75,7 +94,12 @@ const Message: Page = (win) => {
     </li>`;
 
   const drawList = (): void => {
-    render(html`<ul class="msg-list k-rows">${notices.map(noticeView)}</ul>`, pull.content);
+    render(
+      listFailed
+        ? loadFailed()
+        : html`<ul class="msg-list k-rows">${notices.map(noticeView)}</ul>`,
+      pull.content,
+    );
   };
 
   const draw = (): void => {

@@ -109,7 +109,7 @@ describe('home tab start-up', () => {
     expect(titles(app)).toEqual(['职业指导', '活动管理', '实习指导', '学徒制指导']);
   });
 
-  it('shows only the first row, a placeholder without rows, and an empty body after a failure', async () => {
+  it('shows only the first row, a placeholder without rows, and the failure in the body of a section whose load failed', async () => {
     const app = await home(STUDENT, {
       myCareer: page([ROWS.career, { ...ROWS.career, careerPlanning: { name: '第二个职业' } }]),
       actPar: page([]),
@@ -120,21 +120,24 @@ describe('home tab start-up', () => {
     expect(sectionText(app, '我的职业')).not.toContain('第二个职业');
     expect(sectionText(app, '我的活动')).toBe('暂无活动参与');
     expect(sectionText(app, '我的实习')).toBe('暂无实习');
-    expect(sectionText(app, '我的学徒制')).toBe('');
+    expect(sectionText(app, '我的学徒制')).toBe('网络异常，请稍后重试');
+    expect(section(app, '我的学徒制').querySelector('[role="alert"]')).not.toBeNull();
     expect(section(app, '我的学徒制').textContent).toContain('查看更多');
+    expect(app.toasts()).not.toContain('网络异常，请稍后重试');
     // The tab stays usable.
     app.win('mainindex').tap('课堂教学');
     await app.settle();
     expect(app.host.info('onclickindex')?.page).toBe('webinfo/classroom/ClassRoomIndex');
   });
 
-  it.each<[string, FakeReply]>([
-    ['text that is not JSON', reply.text('<html>error</html>')],
-    ['data that is no list', reply.json({ data: 'none' })],
-    ['a first row that is no record', page([null])],
-  ])('takes a reply with %s as one without rows', async (_case, answer) => {
+  it.each<[string, FakeReply, string]>([
+    ['text that is not JSON', reply.text('<html>error</html>'), '网络异常，请稍后重试'],
+    ['an empty record', reply.json({}), '暂无职业数据'],
+    ['data that is no list', reply.json({ data: 'none' }), '暂无职业数据'],
+    ['a first row that is no record', page([null]), '暂无职业数据'],
+  ])('a reply with %s shows "%s" in its section only', async (_case, answer, shown) => {
     const app = await home(TEACHER, { guidance: answer });
-    expect(sectionText(app, '职业指导')).toBe('暂无职业数据');
+    expect(sectionText(app, '职业指导')).toBe(shown);
     expect(sectionText(app, '活动管理')).toContain('技能竞赛');
   });
 });
@@ -252,13 +255,13 @@ describe('area grid', () => {
     ['fails', reply.network()],
     ['times out', reply.timeout()],
     ['answers with no record', reply.text('ERROR')],
-  ])('opens no activity index when its request %s', async (_case, answer) => {
+  ])('opens no activity index and says so when its request %s', async (_case, answer) => {
     const app = await home(STUDENT);
     app.route('/activity/activityMyHref.do', answer);
     app.win('mainindex').tap('活动组织');
     await app.settle();
     expect(app.ids()).not.toContain('onclickindex');
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual(['网络异常，请稍后重试']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { tabBar } from '../../../kit/tabbar.ts';
 import type { User } from '../../../records/user.ts';
 import '../../../kit/header.css';
 import './main.css';
+import { loadFailed } from '../../../kit/loadFailed.ts';
 
 /** How long after a back press the press counter starts again from 0. */
 const QUIT_WINDOW_MS = 1000;
@@ -34,6 +35,8 @@ function bodyView(section: Section, body: SectionBody): TemplateResult | string 
   switch (body.kind) {
     case 'blank':
       return '';
+    case 'failed':
+      return loadFailed(undefined, { className: 'home-failed' });
     case 'placeholder':
       return html`<div class="home-nodata"><img src=${PICTURES.nodata} alt="" /><p>${section.placeholder}</p></div>`;
     case 'card':

@@ -68,8 +68,9 @@ describe('portrait change', () => {
     ['a reply without a user record', reply.json({ code: 500 }), undefined, ['头像修改失败!']],
     ['a user record that is no record', reply.json({ user: 'nobody' }), undefined, ['头像修改失败!']],
     ['an empty reply', reply.text(''), undefined, ['头像修改失败!']],
-    ['a change that is not answered', reply.timeout(), undefined, []],
-    ['a server error', reply.status(500), undefined, []],
+    ['a page that is no JSON', reply.text('<html>502</html>'), undefined, ['头像修改失败!']],
+    ['a change that is not answered', reply.timeout(), undefined, ['头像修改失败!']],
+    ['a server error', reply.status(500), undefined, ['头像修改失败!']],
     ['an upload the server does not confirm', undefined, { status: { value: 102 }, data: [0] }, ['上传失败']],
     ['a confirmed upload without a stored path', undefined, { status: { value: 100 } }, ['上传失败']],
   ])('keeps everything as it was after %s, and lets the user confirm again', async (_case, edit, final, toasts) => {

@@ -91,7 +91,7 @@ export function homeworkRoutes(router: Router, state: SchoolState): void {
     const user = state.sessionUser(req);
     const q = req.query;
     // The class's homework results (one row per answer or per student) are another listing.
-    if (user && q.has('scoreType')) return homeworkResults(state, req);
+    if (q.has('scoreType')) return homeworkResults(state, req);
     if (!user) return json({ data: null, count: 0 });
     const wanted = (name: string): string | undefined => {
       const v = q.get(name);

@@ -37,7 +37,7 @@
 // 31 minutes before.
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { classesOf, DEMO_ATTEND_CODE, DEMO_CLASS_ID, DEMO_EXAM_LESSON_ID, DEMO_OPEN_LESSON_ID, DEMO_TEACHER_ID } from '../class/classes.ts';
-import { membersOf, userOf } from '../members/classMembers.ts';
+import { inClass, learnerRowsOf, membersOf, teachesClass, userOf } from '../members/classMembers.ts';
 import type { SchoolState } from '../../state.ts';
 
 export interface AttendRow {
@@ -264,7 +264,8 @@ export function attendanceOf(state: SchoolState): AttendanceStore {
  * "updateAttendanceStudent.do" (the check-in), "App_AttendUser.do" (the class's students),
  * "saveAttendCustomDK.do" (a run for named members) and "saveAttendCustom.do" (a custom
  * attendance). Writes belong to the session's user: starts to the class's opener, a check-in to
- * the student named, and a request naming another user is refused.
+ * the student named, and a request naming another user is refused. Reads are the class's
+ * members': the rows of a run as `learnerRowsOf` says, the class's students a teacher's of it.
  */
 export function attendanceRoutes(router: Router, state: SchoolState): void {
   const store = attendanceOf(state);
@@ -285,11 +286,13 @@ export function attendanceRoutes(router: Router, state: SchoolState): void {
 
   router.get(P + 'selectAttendByTCID.do', (req) => {
     const tcid = tcidOf(req);
-    const runs = store.runs(tcid);
-    const latest = runs.at(-1);
     const lesson = classes.lesson(tcid);
     const asker = state.sessionUser(req);
-    const isOpener = lesson !== undefined && asker !== undefined && classes.get(lesson.cbid)?.user.id === asker.id;
+    // The class's members read its runs; anyone else reads none.
+    if (!lesson || !asker || !inClass(state, lesson.cbid, asker.id)) return json({ DateType: false, classRoomAttendTeacher: null });
+    const runs = store.runs(tcid);
+    const latest = runs.at(-1);
+    const isOpener = classes.get(lesson.cbid)?.user.id === asker.id;
     return json({
       DateType: runs.some((r) => store.isOpen(r)),
       classRoomAttendTeacher: latest ? store.teacherRecord(latest, isOpener) : null,
@@ -322,14 +325,20 @@ export function attendanceRoutes(router: Router, state: SchoolState): void {
     return run ? json({ type: 'SUCCESS', id: run.id }) : refused();
   });
 
+  // The rows of the latest run, as a class's learner rows are read (a teacher of the class all,
+  // a student their own, no session none).
   router.get(P + 'selectClassRoomAttendStudentType.do', (req) => {
     const latest = store.latest(tcidOf(req));
-    return json({ data: latest ? store.studentRecords(latest) : [] });
+    const reader = learnerRowsOf(state, req);
+    const rows = latest ? store.studentRecords(latest).filter((_, i) => reader.sees(latest.cbid, latest.rows[i]?.uid ?? '')) : [];
+    return json({ data: rows });
   });
 
+  // The class's students, for a teacher of the class choosing whom a run is for.
   router.get(P + 'App_AttendUser.do', (req) => {
     const cbid = Number(req.query.get('cbid')) || classes.lesson(tcidOf(req))?.cbid || 0;
-    return json({ classRoomStudentList: store.classStudents(cbid) });
+    const asker = state.sessionUser(req);
+    return json({ classRoomStudentList: asker && teachesClass(state, cbid, asker.id) ? store.classStudents(cbid) : [] });
   });
 
   router.get(P + 'updateAttendanceStudent.do', (req) => {

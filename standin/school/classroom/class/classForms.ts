@@ -3,12 +3,15 @@
 // the new class in its lecturer's "我的课堂"), the work orders a teacher may teach
 // ("/leaves/selectUserTeachingLeavesByTUser.do") and the lesson save
 // ("/classroomon/addClassRoomTeaching_data.do": creates, or updates with `tcid`; "ERROR1" for a
-// title the class has on another lesson). Writes belong to the session's user (else the request's
-// `uid`): only a teacher creates a class, only the class's opener saves its lessons.
+// title the class has on another lesson). Writes belong to the session's user, never to a `uid`
+// or `cruser` the request names: only a teacher creates a class, and opens it (the lecturer
+// chosen, `cruser`, is kept as a field of the class and gives no rights), only the class's opener
+// saves its lessons.
 import { json, type Reply, type Router } from '../../../http.ts';
 import { OWN_PRIVATE_ID, writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_TEACHER_ID, type ClassUser } from './classes.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
+import { signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 const PROFLIST = [
@@ -41,16 +44,21 @@ export function classFormRoutes(router: Router, state: SchoolState): void {
     return writer && LECTURERS.some((l) => l.id === writer.id) ? writer : undefined;
   };
 
-  router.get('/classroom/display_App.do', () => json({ PROFLIST, SEMES, USERLIST: LECTURERS }));
+  router.get(
+    '/classroom/display_App.do',
+    signedIn(state, () => json({ PROFLIST: [], SEMES: [], USERLIST: [] }), () => json({ PROFLIST, SEMES, USERLIST: LECTURERS })),
+  );
 
   router.get('/classroom/addClassRoom_Info.do', (req) => {
     const q = req.query;
     const name = q.get('crname') ?? '';
+    const teacher = teacherOf(req);
     const lecturer = LECTURERS.find((l) => l.id === q.get('cruser'));
-    if (!teacherOf(req) || !lecturer || name === '' || name.length > NAME_MAX) return json({ type: 'ERROR' }, 400);
+    if (!teacher || !lecturer || name === '' || name.length > NAME_MAX) return json({ type: 'ERROR' }, 400);
     const field = (k: string): string => q.get(k) ?? '';
-    store.addClass(lecturer, {
+    store.addClass(teacher, {
       courname: name,
+      cruser: lecturer.id,
       profid: field('profid'),
       crstatus: field('crstatus'),
       crtype: field('crtype'),

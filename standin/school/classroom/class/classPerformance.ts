@@ -2,7 +2,7 @@
 // penalty items), the items teachers give picked students, and the hands flags of a finished
 // batch of picks. The demo class has two reward and two penalty codes; other classes have none.
 // Writes belong to the session's user, who must teach the class; the students named must belong
-// to it.
+// to it. The codes are read by the class's members.
 //
 // Paths: "/SuperCode/selectSuperCode.do" ({data: codes, or null for none}; `type` filters),
 // "/classroomtalking/operStuScore.do" ({type: "SUCCESS"}, else "ERROR"),
@@ -11,7 +11,7 @@
 // API: performanceOf(state) → { codes(cbid), given(cbid), hands(cbid) } for tests.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_CLASS_ID, pageOf } from './classes.ts';
-import { membersOf } from '../members/classMembers.ts';
+import { inClass, membersOf } from '../members/classMembers.ts';
 import type { SchoolState } from '../../state.ts';
 
 export const REWARD = '奖励项';
@@ -101,7 +101,11 @@ export function classPerformanceRoutes(router: Router, state: SchoolState): void
   };
   const isStudent = (cbid: number, uid: string): boolean => members.of(cbid)?.students.some((s) => s.uid === uid) ?? false;
 
-  router.get('/SuperCode/selectSuperCode.do', ({ query }) => {
+  // The codes are read by the class's members only.
+  router.get('/SuperCode/selectSuperCode.do', (req) => {
+    const { query } = req;
+    const me = state.sessionUser(req);
+    if (!me || !inClass(state, cbidOf(query), me.id)) return json({ data: null });
     const type = query.get('type') ?? '';
     const rows = store.codes(cbidOf(query)).filter((c) => type === '' || c.type === type);
     const { data } = pageOf(rows, query);

@@ -3,26 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { useSchool } from '../../testing.ts';
 import { DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_COURSE_ID, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classes.ts';
 
-const demo = useSchool({ signIn: [] });
+const demo = useSchool();
 
-const call = async (path: string, params: Record<string, string>) => {
-  const { status, body } = await demo.call(path, params);
+const call = async (path: string, params: Record<string, string>, cookie: string | undefined = demo.teacher) => {
+  const { status, body } = await demo.call(path, params, { cookie });
   return { status, body: body as Record<string, unknown> };
 };
 
 type Row = { cbid: number; user: { id: string } };
-const rows = async (path: string, params: Record<string, string>) => {
-  const { body } = await call(path, { limit: '8', ...params });
+const rows = async (path: string, params: Record<string, string>, cookie?: string) => {
+  const { body } = await call(path, { limit: '8', ...params }, cookie);
   return { ids: (body['data'] as Row[]).map((r) => r.cbid), count: body['count'] };
 };
 
 describe('class list paths', () => {
   it.each([
-    ['the teacher opened', DEMO_TEACHER_ID, [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID]],
-    ['the student belongs to', DEMO_STUDENT_ID, [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID]],
-    ['nobody names', '', []],
-  ])('"我的课堂" lists the classes %s', async (_who, uid, expected) => {
-    expect((await rows('/classroom/my_ClassRoom_Table.do', { uid, page: '1' })).ids).toEqual(expected);
+    ['the teacher opened', () => demo.teacher, DEMO_TEACHER_ID, [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID]],
+    ['the student belongs to', () => demo.student, DEMO_STUDENT_ID, [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID]],
+    ['of no session, whoever the request names', () => undefined, DEMO_TEACHER_ID, []],
+  ])('"我的课堂" lists the classes %s', async (_who, cookie, uid, expected) => {
+    expect((await rows('/classroom/my_ClassRoom_Table.do', { uid, page: '1' }, cookie() ?? '')).ids).toEqual(expected);
   });
 
   it('"院校课堂" pages through every class of the school, some opened by other teachers', async () => {

@@ -2,7 +2,7 @@
 // activities (attendance runs: ../attendance/attendance.ts). One store per server
 // (`classesOf(state)`); the route files of the class, lesson and activity paths share it. This
 // file also serves the class list and the open-class lookup ("/classroom/my_ClassRoom_Table.do",
-// "/classroom/co_ClassRoom_Table", "/classroom/App_classroom.do").
+// "/classroom/co_ClassRoom_Table", "/classroom/App_classroom.do"), for a signed-in user only.
 //
 // API (all records handed out are copies; change them only through the store):
 //   classesOf(state)                       the store of one stand-in school server
@@ -39,6 +39,7 @@
 import { json, type Router } from '../../../http.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID, DEMO_PDF } from '../../leaves/leavesSeed.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
+import { signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 export interface ClassUser {
@@ -409,20 +410,31 @@ function listRow(c: ClassRecord): Record<string, unknown> {
   return { cbid: c.cbid, crcode: c.crcode, courname: c.courname, user: { id: c.user.id, name: c.user.name } };
 }
 
-/** The class list and the open-class lookup. */
+/** The class list and the open-class lookup, for a signed-in user: the own list is the session user's. */
 export function classListRoutes(router: Router, state: SchoolState): void {
   const store = classesOf(state);
-  router.get('/classroom/my_ClassRoom_Table.do', ({ query }) => {
-    const { data, count } = pageOf(store.listOwn(query.get('uid') ?? ''), query);
-    return json({ data: data.map(listRow), count });
-  });
-  router.get('/classroom/co_ClassRoom_Table', ({ query }) => {
-    const { data, count } = pageOf(store.listSchool(), query);
-    return json({ data: data.map(listRow), count });
-  });
-  router.get('/classroom/App_classroom.do', ({ query }) => {
-    const c = store.get(Number(query.get('id')));
-    if (!c) return json({ type: 'ERROR' }, 404);
-    return json({ type: 'SUCCESS', CCID: c.CCID });
-  });
+  const noRows = () => json({ data: [], count: 0 });
+  router.get(
+    '/classroom/my_ClassRoom_Table.do',
+    signedIn(state, noRows, ({ query }, user) => {
+      const { data, count } = pageOf(store.listOwn(user.id), query);
+      return json({ data: data.map(listRow), count });
+    }),
+  );
+  router.get(
+    '/classroom/co_ClassRoom_Table',
+    signedIn(state, noRows, ({ query }) => {
+      const { data, count } = pageOf(store.listSchool(), query);
+      return json({ data: data.map(listRow), count });
+    }),
+  );
+  const unknown = () => json({ type: 'ERROR' }, 404);
+  router.get(
+    '/classroom/App_classroom.do',
+    signedIn(state, unknown, ({ query }) => {
+      const c = store.get(Number(query.get('id')));
+      if (!c) return unknown();
+      return json({ type: 'SUCCESS', CCID: c.CCID });
+    }),
+  );
 }

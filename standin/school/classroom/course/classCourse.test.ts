@@ -5,7 +5,7 @@ import { useSchool } from '../../testing.ts';
 
 const demo = useSchool();
 
-const call = async (path: string, params: Record<string, string | number>, cookie = ''): Promise<unknown> =>
+const call = async (path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<unknown> =>
   (await demo.call(path, params, { cookie })).body;
 
 const chain = async (cbid = DEMO_CLASS_ID) =>

@@ -4,11 +4,14 @@
 // course import and the work-order import ("/classroomset/..."), and one course
 // ("/courseclass/App_modify_CourseClass.do"). The posts of a course's major are the authoring
 // lookup "/leaves/get_property.do" (../../authoring/authoringForms.ts). Writes belong to the
-// class's opener, the session's user; anyone else gets "ERROR".
+// class's opener, the session's user; anyone else gets "ERROR". A class's chain and course links
+// are its members' to read; the other lookups answer a signed-in user.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
 import { DEMO_PICTURE } from '../../leaves/pag.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_COURSE_ID, DEMO_TEACHER_ID, pageOf, type ClassStore } from '../class/classes.ts';
+import { inClass } from '../members/classMembers.ts';
+import { signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 export interface CourseRecord {
@@ -189,9 +192,15 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
   const opens = (req: StandinRequest, cbid: number | undefined): boolean =>
     cbid !== undefined && classes.get(cbid)?.user.id === state.sessionUser(req)?.id;
 
+  /** Whether the session's user belongs to the class (its lists are its members' to read). */
+  const reads = (req: StandinRequest, cbid: number): boolean => {
+    const me = state.sessionUser(req);
+    return me !== undefined && inClass(state, cbid, me.id);
+  };
+
   router.get('/courseclass/App_display_Courseclass_LeavesSequence.do', (req) => {
     const cbid = num(req, 'cbid');
-    if (!store.chains.has(cbid)) return json({});
+    if (!reads(req, cbid) || !store.chains.has(cbid)) return json({});
     return json({ CCOLIST: store.chain(cbid).map((leaves) => ({ leaves })) });
   });
 
@@ -202,7 +211,8 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
   });
 
   router.get('/classroomset/selectClassRoomCourseClassByAll.do', (req) => {
-    const rows = (store.links.get(num(req, 'cbid')) ?? []).flatMap((link) => {
+    const cbid = num(req, 'cbid');
+    const rows = (reads(req, cbid) ? (store.links.get(cbid) ?? []) : []).flatMap((link) => {
       const c = store.courses.get(link.course);
       return c ? [{ crcid: link.crcid, id: c.id, name: c.name, code: c.code, user: { name: c.user.name, mobile: c.user.mobile } }] : [];
     });
@@ -224,10 +234,14 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
     return text(store.unlink(crcid) ? 'SUCCESS' : 'ERROR');
   });
 
-  router.get('/classroomset/selectClassRoomCaseByAll.do', ({ query }) => {
-    const { data, count } = pageOf([...COURSE_CANDIDATES], query);
-    return json({ data: data.map((c) => ({ id: c.id, name: c.name, code: c.code })), count });
-  });
+  const noPage = () => json({ data: [], count: 0 });
+  router.get(
+    '/classroomset/selectClassRoomCaseByAll.do',
+    signedIn(state, noPage, ({ query }) => {
+      const { data, count } = pageOf([...COURSE_CANDIDATES], query);
+      return json({ data: data.map((c) => ({ id: c.id, name: c.name, code: c.code })), count });
+    }),
+  );
 
   router.get('/classroomset/addClassRoomCourseClass_data.do', (req) => {
     const cbid = num(req, 'cbid');
@@ -235,14 +249,17 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
     return text(store.linkCourse(cbid, num(req, 'power')) ? 'SUCCESS' : 'ERROR');
   });
 
-  router.get('/leaves/leavesByOrder.do', ({ query }) => {
-    const name = query.get('name') ?? '';
-    const { data, count } = pageOf(
-      SEARCHABLE_LEAVES.filter((l) => l.name.includes(name)),
-      query,
-    );
-    return json({ data: data.map(({ id, name: n, num: no }) => ({ id, name: n, num: no })), count });
-  });
+  router.get(
+    '/leaves/leavesByOrder.do',
+    signedIn(state, noPage, ({ query }) => {
+      const name = query.get('name') ?? '';
+      const { data, count } = pageOf(
+        SEARCHABLE_LEAVES.filter((l) => l.name.includes(name)),
+        query,
+      );
+      return json({ data: data.map(({ id, name: n, num: no }) => ({ id, name: n, num: no })), count });
+    }),
+  );
 
   router.get('/classroomset/addClassRoomLeaves.do', (req) => {
     const cbid = num(req, 'id');
@@ -252,10 +269,13 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
     return text('SUCCESS');
   });
 
-  router.get('/courseclass/App_modify_CourseClass.do', ({ query }) => {
-    const c = store.courses.get(Number(query.get('id')));
-    if (!c) return json({});
-    const { sequence: _sequence, ...courseclass } = c;
-    return json({ courseclass });
-  });
+  router.get(
+    '/courseclass/App_modify_CourseClass.do',
+    signedIn(state, () => json({}), ({ query }) => {
+      const c = store.courses.get(Number(query.get('id')));
+      if (!c) return json({});
+      const { sequence: _sequence, ...courseclass } = c;
+      return json({ courseclass });
+    }),
+  );
 }

@@ -11,8 +11,9 @@ interface Question {
   type: number;
   dateEnd?: string;
   stuAnswer?: string;
-  annotations: string;
-  classRoomAnswerB: { location: string };
+  annotations?: string;
+  classRoomAnswerB?: { location: string };
+  classRoomSelectBs: { label: string; select: string }[];
 }
 interface Paper {
   tkbid: number;
@@ -52,6 +53,37 @@ describe('the exam papers', () => {
     expect(new Set(p.paperList.map((q) => q.type))).toEqual(new Set([1, 2, 3, 4, 99]));
     expect(p.paperList.every((q) => typeof q.stuAnswer === 'string' && q.stuAnswer !== '')).toBe(true);
     expect(p.paperList.some((q) => q.annotations !== '')).toBe(true);
+  });
+
+  it.each([
+    ['the running exam', DEMO_EXAM_PAPERS.running],
+    ['the short exam while it runs', DEMO_EXAM_PAPERS.short],
+  ])('%s carries no answer key: no answers, no analyses, no blank texts', async (_what, tkid) => {
+    const p = await paperOf(tkid);
+    expect(p.paperList.length).toBeGreaterThan(0);
+    for (const q of p.paperList) {
+      expect(q).not.toHaveProperty('classRoomAnswerB');
+      expect(q).not.toHaveProperty('annotations');
+      if (q.type === 4) expect(q.classRoomSelectBs.map((b) => b.select)).toEqual(q.classRoomSelectBs.map(() => ''));
+    }
+  });
+
+  it('the running exam can still be answered: the choices keep their texts, the blanks their count', async () => {
+    const p = await paperOf(DEMO_EXAM_PAPERS.running);
+    expect(p.paperList.find((q) => q.type === 1)?.classRoomSelectBs.map((o) => o.select)).toEqual(['r/min', 'm/min', 'mm/r', 'mm']);
+    expect(p.paperList.find((q) => q.type === 4)?.classRoomSelectBs.map((o) => o.label)).toEqual(['1', '2']);
+  });
+
+  it('the short exam carries its answer key once it has ended', async () => {
+    examsOf(demo.school.state).shortStart = Date.now() - 60_000;
+    const [q] = (await paperOf(DEMO_EXAM_PAPERS.short)).paperList;
+    expect(q?.classRoomAnswerB).toEqual({ location: '错' });
+  });
+
+  it('the ended exam carries the answer key: the answers, the blanks\' correct texts', async () => {
+    const p = await paperOf(DEMO_EXAM_PAPERS.ended);
+    expect(p.paperList.every((q) => q.classRoomAnswerB !== undefined && q.annotations !== undefined)).toBe(true);
+    expect(p.paperList.find((q) => q.type === 4)?.classRoomSelectBs.map((b) => b.select)).toEqual(['G00', 'G01']);
   });
 
   it.each([

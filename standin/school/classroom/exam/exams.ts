@@ -11,6 +11,10 @@
 //                   a run of the stand-in and ends `SHORT_SECONDS` later
 //   ENDED (8404)    ended the day before: each kind with the student's answer and the analyses
 //
+// A paper whose end has not passed for the asking student carries no answer key: no
+// `classRoomAnswerB`, no `annotations`, and the blanks' correct texts (`select` of their
+// `classRoomSelectBs`) left empty; the paper of an ended exam (review mode) carries them all.
+//
 // API:
 //   examsOf(state)                         the exam store of one stand-in school server
 //   store.submissions                      every submission received, oldest first
@@ -62,6 +66,17 @@ interface Question {
   annotations: string;
   stuAnswer?: string;
   dateEnd?: string;
+}
+
+/** A question as a running exam hands it out. */
+type RunningQuestion = Omit<Question, 'classRoomAnswerB' | 'annotations'>;
+
+const BLANKS = 4;
+
+/** A question without what gives its answer away: the correct answer, the analysis, a blank's correct text. */
+export function withoutKey(q: Question): RunningQuestion {
+  const { classRoomAnswerB: _answer, annotations: _analysis, ...rest } = q;
+  return q.type === BLANKS ? { ...rest, classRoomSelectBs: q.classRoomSelectBs.map(({ label }) => ({ label, select: '' })) } : rest;
 }
 
 const options = (...texts: string[]): { label: string; select: string }[] =>
@@ -169,12 +184,15 @@ export function examRoutes(router: Router, state: SchoolState): void {
       end = '';
     }
     if (paper[0] && end !== '') paper[0].dateEnd = end;
+    const date = serverTime(now);
+    // The server's times have whole seconds: the exam has ended once its end is before now.
+    const ended = end !== '' && end < date;
     return json({
       tkbid: Number(tkid) * 10 + 1,
       classRoomTalking: { id: exam.id, title: exam.title, diBz6: exam['diBz6'] ?? null },
       sumScore: paper.reduce((sum, q) => sum + q.branch, 0),
-      paperList: paper,
-      date: serverTime(now),
+      paperList: ended ? paper : paper.map(withoutKey),
+      date,
     });
   });
 

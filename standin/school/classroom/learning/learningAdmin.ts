@@ -8,11 +8,11 @@
 // ("/userLeaves/returnUserLeaves.do") change it; the queue also serves the classes awaiting
 // review. The pairings are read as the class's learner rows are (`learnerRowsOf`: a teacher of the
 // class reads all, a student only their own, no session none); their changes belong to the
-// class's opener, anyone else is refused (403).
+// class's opener, anyone else is refused (403). The drawer's lists are the class's members' to read.
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_BARE_CLASS_ID, DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
-import { learnerRowsOf } from '../members/classMembers.ts';
+import { inClass, learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
 import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
 import { FIRST_QUEUE_ULID, QUEUE_ROWS_EACH, queueRowsOf } from '../review/reviewQueues.ts';
 import type { SchoolState } from '../../state.ts';
@@ -146,41 +146,57 @@ export function learningAdminRoutes(router: Router, state: SchoolState): void {
     for (const r of rows) if (r.queued) r.status = queue.find((q) => q.ulid === r.ulid)?.status ?? r.status;
   };
 
-  router.get('/classroomtalking/getGroup.do', ({ query }) => json(listIf(demoClass(query.get('id')), DEMO_GROUPS)));
-  router.get('/classroom/getClassb.do', ({ query }) => json(listIf(demoClass(query.get('cbid')), DEMO_CLASSB)));
-  router.get('/classroomon/classRoomLeavesList.do', ({ query }) =>
-    json(listIf(demoClass(query.get('cbid')), DEMO_WORK_ORDERS).map(({ id, name }) => ({ id, name }))),
-  );
-  router.get('/userLeaves/leavesAdminister_App.do', ({ query }) => {
-    const ok = demoClass(query.get('id'));
-    return json({ classbList: listIf(ok, DEMO_CLASSB), GROUPLIST: listIf(ok, DEMO_GROUPS) });
+  // The drawer's lists of a class are its members' to read; a request without a session, or of a
+  // class the session's user is not in, reads empty lists.
+  const reads = (req: StandinRequest, cbid: string | null): boolean => {
+    const me = state.sessionUser(req);
+    return me !== undefined && cbid !== null && inClass(state, Number(cbid), me.id);
+  };
+  const demoList = <T>(req: StandinRequest, cbid: string | null, list: readonly T[]): T[] => listIf(demoClass(cbid) && reads(req, cbid), list);
+  router.get('/classroomtalking/getGroup.do', (req) => json(demoList(req, req.query.get('id'), DEMO_GROUPS)));
+  router.get('/classroom/getClassb.do', (req) => json(demoList(req, req.query.get('cbid'), DEMO_CLASSB)));
+  router.get('/classroomon/classRoomLeavesList.do', (req) => json(demoList(req, req.query.get('cbid'), DEMO_WORK_ORDERS).map(({ id, name }) => ({ id, name }))));
+  router.get('/userLeaves/leavesAdminister_App.do', (req) => {
+    const cbid = req.query.get('id');
+    return json({ classbList: demoList(req, cbid, DEMO_CLASSB), GROUPLIST: demoList(req, cbid, DEMO_GROUPS) });
   });
-  const students = ({ query }: StandinRequest) => {
+  const students = (req: StandinRequest) => {
+    const { query } = req;
     const clid = query.get('clid') ?? '';
     const grid = query.get('grid') ?? '';
-    const inClass = STUDENTS.filter((s) => (!clid || String(s.clsid) === clid) && (!grid || String(Number(s.id) % 2 === 0 ? 9201 : 9202) === grid));
-    return json(listIf(!query.get('cbid') || demoClass(query.get('cbid')), inClass).map(({ id, name }) => ({ id, name })));
+    const cbid = query.get('cbid');
+    const inClassList = STUDENTS.filter((s) => (!clid || String(s.clsid) === clid) && (!grid || String(Number(s.id) % 2 === 0 ? 9201 : 9202) === grid));
+    // Without a class named, the demo students of the session user's classes.
+    const ok = cbid ? demoClass(cbid) && reads(req, cbid) : [DEMO_CLASS_ID, DEMO_BARE_CLASS_ID].some((c) => reads(req, String(c)));
+    return json(listIf(ok, inClassList).map(({ id, name }) => ({ id, name })));
   };
   router.get('/userLeaves/selectUserByAll.do', students);
   router.get('/classroomexam/selectUserByAll.do', students);
-  router.get('/classroomtalking/ClassRoom_TeachingList.do', ({ query }) =>
-    json(classes.lessons(Number(query.get('cbid')), '').map((l) => ({ tcid: l.tcid, tctitle: l.tctitle }))),
-  );
-  router.get('/classroomtalking/classRoom_TalkingList.do', ({ query }) =>
-    json(
+  router.get('/classroomtalking/ClassRoom_TeachingList.do', (req) => {
+    const cbid = req.query.get('cbid');
+    return json(reads(req, cbid) ? classes.lessons(Number(cbid), '').map((l) => ({ tcid: l.tcid, tctitle: l.tctitle })) : []);
+  });
+  router.get('/classroomtalking/classRoom_TalkingList.do', (req) => {
+    const { query } = req;
+    const lesson = classes.lesson(Number(query.get('tcid')));
+    if (!lesson || !reads(req, String(lesson.cbid))) return json([]);
+    return json(
       classes
-        .activities(Number(query.get('tcid')))
+        .activities(lesson.tcid)
         .filter((a) => String(a.status) === (query.get('type') ?? '3'))
         .map((a) => ({ id: a.id, title: a.title })),
-    ),
-  );
+    );
+  });
 
   router.get('/userLeaves/leavesAdministerTable.do', (req) => {
     const cbid = req.query.get('cbid');
     if (cbid !== String(DEMO_CLASS_ID)) return json({ data: [], count: 0 });
     const reader = learnerRowsOf(state, req);
     sync();
-    const kept = rows.filter((r) => reader.sees(DEMO_CLASS_ID, r.student?.id ?? '') && matches(r, req.query));
+    // A student's pairings are their own, whatever `uid` names.
+    const query = new URLSearchParams(req.query);
+    query.set('uid', narrowedLearner(state, req, DEMO_CLASS_ID, req.query.get('uid')) ?? '');
+    const kept = rows.filter((r) => reader.sees(DEMO_CLASS_ID, r.student?.id ?? '') && matches(r, query));
     return json((({ data, count }) => ({ data: data.map(replyRow), count }))(pageOf(kept, req.query)));
   });
 

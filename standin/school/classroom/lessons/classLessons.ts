@@ -1,11 +1,14 @@
 // The lesson paths of the stand-in school server, on the class store: a class's lessons with
 // their activities ("/classroomon/App_my_ClassRoom_Table_For.do"), deleting a lesson, bringing its
 // students up to date, an instance's progress and the student's submit of a lesson's work order.
-// Reads answer for the session's user (else the request's `uid`); the deletion and the student
-// update belong to the class's opener, the submit to the holder of the instance.
+// Reads answer for the session's user, a member of the class (never for a `uid` the request
+// names); the deletion and the student update belong to the class's opener, the submit to the
+// holder of the instance.
 import { json, type Reply, type Router } from '../../../http.ts';
 import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf } from '../class/classes.ts';
+import { inClass } from '../members/classMembers.ts';
+import { signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 /** The progress an instance must pass before it may be submitted. */
@@ -26,8 +29,9 @@ export function classLessonRoutes(router: Router, state: SchoolState): void {
   };
 
   router.get('/classroomon/App_my_ClassRoom_Table_For.do', (req) => {
-    const uid = writerOf(state, req)?.id ?? '';
-    const all = store.lessons(Number(req.query.get('id')), uid);
+    const cbid = Number(req.query.get('id'));
+    const uid = writerOf(state, req)?.id;
+    const all = uid !== undefined && inClass(state, cbid, uid) ? store.lessons(cbid, uid) : [];
     return json({
       classRoomTeachingList: all,
       classRoomTeachingListTypeFalse: all.filter((l) => l.tctype === 0),
@@ -49,7 +53,8 @@ export function classLessonRoutes(router: Router, state: SchoolState): void {
     return text(same && opensLesson(req, tcid) ? 'SUCCESS' : 'ERROR');
   });
 
-  router.get('/classroomon/leavesProgress.do', ({ query }) => json(store.progressOf(Number(query.get('lid')))));
+  // An instance's progress, for a signed-in user (0 without a session).
+  router.get('/classroomon/leavesProgress.do', signedIn(state, () => json(0), ({ query }) => json(store.progressOf(Number(query.get('lid'))))));
 
   router.get('/task/modify_user_leaves_status2.do', (req) => {
     const student = writerOf(state, req);

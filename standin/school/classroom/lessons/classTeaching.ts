@@ -5,7 +5,8 @@
 // class's lessons, without it the three lesson lists of all the user's classes) and
 // "/classroomon/modifyClassRoomTeachingType.do". Writes belong to the session's user: the notice
 // and the switch to the class's opener, a message to its author (a member of the class), an
-// evaluation to its writer, who may give each kind once per lesson ("Error2" after that).
+// evaluation to its writer, who may give each kind once per lesson ("Error2" after that). Reads
+// are the class's members' (the session's user, never a `uid` the request names).
 import type { IncomingHttpHeaders } from 'node:http';
 import { json, type Reply, type Router } from '../../../http.ts';
 import { classesOf, DEMO_OPEN_LESSON_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID, type ClassStore } from '../class/classes.ts';
@@ -46,7 +47,7 @@ function text(body: string): Reply {
 }
 
 /** What the stand-in keeps of notices, messages and evaluations, beside one class store. */
-class TeachingStore {
+export class TeachingStore {
   readonly notices: NoticeRecord[] = [];
   readonly messages: MessageRecord[] = [];
   /** "tcid/CeType/user id" of every evaluation kind given. */
@@ -77,7 +78,8 @@ class TeachingStore {
 
 const stores = new WeakMap<SchoolState, TeachingStore>();
 
-function teachingOf(state: SchoolState): TeachingStore {
+/** The notices, wall messages and evaluations of one stand-in school server. */
+export function teachingOf(state: SchoolState): TeachingStore {
   let store = stores.get(state);
   if (!store) {
     store = new TeachingStore(state);
@@ -100,8 +102,10 @@ export function classTeachingRoutes(router: Router, state: SchoolState): void {
   };
 
   router.get('/teaching/App_display_Notice.do', (req) => {
-    teaching.seed(req.headers);
     const tcid = Number(req.query.get('id'));
+    // The notice and its wall are the class's members' to read.
+    if (!member(tcid, state.sessionUser(req)?.id)) return json({ TCID: tcid, classRoomNotice: null, classRoomNoticeStus: [] });
+    teaching.seed(req.headers);
     const notice = teaching.notices.find((n) => n.tcid === tcid);
     return json({
       TCID: tcid,
@@ -111,9 +115,9 @@ export function classTeachingRoutes(router: Router, state: SchoolState): void {
   });
 
   router.get('/teaching/addNotice_data.do', (req) => {
-    teaching.seed(req.headers);
     const tcid = Number(req.query.get('tcid'));
     if (!opener(tcid, state.sessionUser(req)?.id)) return text('ERROR');
+    teaching.seed(req.headers);
     const notice = req.query.get('notice') ?? '';
     const noid = (req.query.get('noid') ?? '').trim();
     if (noid === '') {
@@ -148,7 +152,8 @@ export function classTeachingRoutes(router: Router, state: SchoolState): void {
   });
 
   router.get('/classroomon/my_ClassRoom_Table_For.do', (req) => {
-    const uid = state.sessionUser(req)?.id ?? req.query.get('uid') ?? '';
+    // The session user's lessons, whatever `uid` the request names; none without a session.
+    const uid = state.sessionUser(req)?.id ?? '';
     if (!req.query.has('id')) return json(myLessons(classes, uid));
     const cbid = Number(req.query.get('id'));
     if (!classes.isMember(cbid, uid)) return json({ classRoomTeachingList: null });

@@ -2,8 +2,9 @@
 // a membership id), the school's candidates by profession and school class, and the class's
 // groups. A class's members start from the class store (its opener and students) and the demo
 // class has more: names in Chinese, Latin letters, digits and emoji; 李同学 sits in a group.
-// Changes belong to the class's opener (others get "ERROR"); reads answer anyone but a member's
-// instances (`learnerRowsOf` below).
+// Changes belong to the class's opener (others get "ERROR"); the lists are read by the class's
+// members (its teachers and students), the school's candidates by a teacher, and a
+// member's instances as `learnerRowsOf` below says; without a session every list is empty.
 //
 // Paths: "/classroomset/selectClassRoomTeacherAndStudentByAll.do", "/classroomset/delClassRoomStudent.do",
 // "/classroomset/selectClassRoomStudentByAll.do", "/classroom/selectClassRoomTeacherByAll.do",
@@ -11,7 +12,8 @@
 // "/classroom/addClassRoomStudent_data.do", "/classroom/addClassRoomTeach_data.do",
 // "/classroom/selectClassRoomGroupbByAll.do", "/classroom/addClassRoomGroup_data.do",
 // "/classroom/deleteClassRoomGroup.do", "/userLeaves/userLeavesqlteach.do" (a student's
-// instances in a class: the lessons' instances and the seeded ones; for `learnerRowsOf`).
+// instances in a class: the lessons' instances and the seeded ones; for `learnerRowsOf`; a
+// student's own when `useridc` names no one).
 //
 // `learnerRowsOf(state, req)` is the rule of every stand-in list that carries learners' scores or
 // answers (results, review queues, learning administration, member grading, homework answers):
@@ -22,6 +24,7 @@ import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID, pageOf } from '../class/classes.ts';
 import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
+import { isTeacher, signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 interface Person {
@@ -209,6 +212,12 @@ export function teachesClass(state: SchoolState, cbid: number, uid: string): boo
   return membersOf(state).of(cbid)?.teachers.some((t) => t.uid === uid) ?? false;
 }
 
+/** Whether `uid` belongs to class `cbid`: one of its teachers or students. */
+export function inClass(state: SchoolState, cbid: number, uid: string): boolean {
+  const m = membersOf(state).of(cbid);
+  return m !== undefined && (m.teachers.some((t) => t.uid === uid) || m.students.some((x) => x.uid === uid));
+}
+
 /**
  * Which learners' rows of a class the request's session user may read: `sees(cbid, learnerId)`
  * holds for every learner of a class they teach and for their own rows elsewhere; never without a
@@ -225,6 +234,18 @@ export function learnerRowsOf(state: SchoolState, req: StandinRequest): { sees(c
       return teacher || (learnerId !== '' && learnerId === user.id);
     },
   };
+}
+
+/**
+ * The learner a list of class `cbid` is narrowed to: for a teacher of the class the one the
+ * request names (`named`; undefined, all of them, when it names none), for anyone else their own
+ * id whatever it names, and '' (no one) without a session.
+ */
+export function narrowedLearner(state: SchoolState, req: StandinRequest, cbid: number, named: string | null): string | undefined {
+  const user = state.sessionUser(req);
+  if (!user) return '';
+  if (!teachesClass(state, cbid, user.id)) return user.id;
+  return named === null || named === '' ? undefined : named;
 }
 
 /** The learner whose instance `ulid` of class `cbid` is (a lesson's or a seeded one), or '' when unknown. */
@@ -253,13 +274,27 @@ export function classMemberRoutes(router: Router, state: SchoolState): void {
     return writer !== undefined && classes.get(cbid)?.user.id === writer.id;
   };
 
-  router.get('/classroomset/selectClassRoomTeacherAndStudentByAll.do', ({ query }) => {
-    const m = store.of(cbidOf(query));
-    return json({
-      classRoomTeachList: (m?.teachers ?? []).map((x) => ({ user: user(x.uid), prof: prof(x.uid) })),
-      classRoomStudentList: (m?.students ?? []).map((x) => ({ clsid: x.clsid, crsuser: user(x.uid), prof: prof(x.uid) })),
+  /** A read of the class the request names, for its members only; anyone else gets `empty()`. */
+  const memberRead = (empty: () => Reply, handler: (query: URLSearchParams, cbid: number) => Reply) =>
+    signedIn(state, empty, ({ query }, me) => {
+      const cbid = cbidOf(query);
+      return inClass(state, cbid, me.id) ? handler(query, cbid) : empty();
     });
-  });
+  const noPage = () => json({ data: [], count: 0 });
+
+  router.get(
+    '/classroomset/selectClassRoomTeacherAndStudentByAll.do',
+    memberRead(
+      () => json({ classRoomTeachList: [], classRoomStudentList: [] }),
+      (_query, cbid) => {
+        const m = store.of(cbid);
+        return json({
+          classRoomTeachList: (m?.teachers ?? []).map((x) => ({ user: user(x.uid), prof: prof(x.uid) })),
+          classRoomStudentList: (m?.students ?? []).map((x) => ({ clsid: x.clsid, crsuser: user(x.uid), prof: prof(x.uid) })),
+        });
+      },
+    ),
+  );
 
   router.get('/classroomset/delClassRoomStudent.do', (req) => {
     const cbid = cbidOf(req.query);
@@ -267,32 +302,39 @@ export function classMemberRoutes(router: Router, state: SchoolState): void {
     return text(store.removeStudent(cbid, Number(req.query.get('ids'))));
   });
 
-  router.get('/classroomset/selectClassRoomStudentByAll.do', ({ query }) => {
-    const rows = (store.of(cbidOf(query))?.students ?? []).map((x) => ({ clsid: x.clsid, crsuser: user(x.uid), prof: prof(x.uid) }));
-    return json(pageOf(rows, query));
-  });
-
-  router.get('/classroom/selectClassRoomTeacherByAll.do', ({ query }) => {
-    const rows = (store.of(cbidOf(query))?.teachers ?? []).map((x) => ({ cltid: x.cltid, cltDate: x.cltDate, user: user(x.uid), prof: prof(x.uid) }));
-    return json(pageOf(rows, query));
-  });
-
-  router.get('/classroom/getProf.do', () => json(PROFESSIONS.map((p) => ({ ...p }))));
-
-  const candidates = (query: URLSearchParams, identity: Person['identity'], taken: string[]) => {
-    const profid = query.get('profid') ?? '';
-    const clsid = query.get('classbid') ?? '';
-    const rows = PEOPLE.filter((p) => p.identity === identity && !taken.includes(p.id))
-      .filter((p) => (profid === '' || p.profId === profid) && (clsid === '' || p.clsid === clsid))
-      .map((p) => ({ id: Number(p.id), name: p.name, portrait: null, prof: prof(p.id) }));
-    return json(pageOf(rows, query));
-  };
-  router.get('/classroom/selectUserStudentByAll.do', ({ query }) =>
-    candidates(query, '学生', (store.of(cbidOf(query))?.students ?? []).map((x) => x.uid)),
+  router.get(
+    '/classroomset/selectClassRoomStudentByAll.do',
+    memberRead(noPage, (query, cbid) => {
+      const rows = (store.of(cbid)?.students ?? []).map((x) => ({ clsid: x.clsid, crsuser: user(x.uid), prof: prof(x.uid) }));
+      return json(pageOf(rows, query));
+    }),
   );
-  router.get('/classroom/selectUserTeachByAll.do', ({ query }) =>
-    candidates(query, '教师', (store.of(cbidOf(query))?.teachers ?? []).map((x) => x.uid)),
+
+  router.get(
+    '/classroom/selectClassRoomTeacherByAll.do',
+    memberRead(noPage, (query, cbid) => {
+      const rows = (store.of(cbid)?.teachers ?? []).map((x) => ({ cltid: x.cltid, cltDate: x.cltDate, user: user(x.uid), prof: prof(x.uid) }));
+      return json(pageOf(rows, query));
+    }),
   );
+
+  router.get('/classroom/getProf.do', signedIn(state, () => json([]), () => json(PROFESSIONS.map((p) => ({ ...p })))));
+
+  // The school's people who may join the class (those not in it yet): a teacher's to read.
+  const candidates = (identity: Person['identity'], taken: (cbid: number) => string[]) =>
+    signedIn(state, noPage, ({ query }, me) => {
+      const cbid = cbidOf(query);
+      if (!isTeacher(me)) return noPage();
+      const profid = query.get('profid') ?? '';
+      const clsid = query.get('classbid') ?? '';
+      const exclude = taken(cbid);
+      const rows = PEOPLE.filter((p) => p.identity === identity && !exclude.includes(p.id))
+        .filter((p) => (profid === '' || p.profId === profid) && (clsid === '' || p.clsid === clsid))
+        .map((p) => ({ id: Number(p.id), name: p.name, portrait: null, prof: prof(p.id) }));
+      return json(pageOf(rows, query));
+    });
+  router.get('/classroom/selectUserStudentByAll.do', candidates('学生', (cbid) => (store.of(cbid)?.students ?? []).map((x) => x.uid)));
+  router.get('/classroom/selectUserTeachByAll.do', candidates('教师', (cbid) => (store.of(cbid)?.teachers ?? []).map((x) => x.uid)));
 
   router.get('/classroom/addClassRoomStudent_data.do', (req) => {
     const cbid = cbidOf(req.query);
@@ -307,12 +349,14 @@ export function classMemberRoutes(router: Router, state: SchoolState): void {
     return text('SUCCESS');
   });
 
-  router.get('/classroom/selectClassRoomGroupbByAll.do', ({ query }) => {
-    const cbid = cbidOf(query);
-    const c = classes.get(cbid);
-    const rows = (store.of(cbid)?.groups ?? []).map((g) => ({ grid: g.grid, groupname: g.groupname, course: { courname: c?.courname ?? '', cbid } }));
-    return json(pageOf(rows, query));
-  });
+  router.get(
+    '/classroom/selectClassRoomGroupbByAll.do',
+    memberRead(noPage, (query, cbid) => {
+      const c = classes.get(cbid);
+      const rows = (store.of(cbid)?.groups ?? []).map((g) => ({ grid: g.grid, groupname: g.groupname, course: { courname: c?.courname ?? '', cbid } }));
+      return json(pageOf(rows, query));
+    }),
+  );
   router.get('/classroom/addClassRoomGroup_data.do', (req) => {
     const cbid = cbidOf(req.query);
     const grid = req.query.get('grid');
@@ -329,7 +373,8 @@ export function classMemberRoutes(router: Router, state: SchoolState): void {
   router.get('/userLeaves/userLeavesqlteach.do', (req) => {
     const { query } = req;
     const cbid = cbidOf(query);
-    const uid = query.get('useridc') ?? '';
+    // The learner named, or without one the session's own; another learner's are a teacher's to read.
+    const uid = query.get('useridc') || (narrowedLearner(state, req, cbid, null) ?? '');
     if (!learnerRowsOf(state, req).sees(cbid, uid)) return json({ data: [], count: 0 });
     const lessons = classes.lessons(cbid, uid);
     const own = lessons.flatMap((l) => (l.userLeaves ? [{ ulid: l.userLeaves.ulid, leavesId: (l.leaves as { id: number }).id }] : []));

@@ -10,7 +10,7 @@
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
 import { DEMO_CLASSB, DEMO_GROUPS } from '../learning/learningAdmin.ts';
-import { learnerRowsOf } from '../members/classMembers.ts';
+import { learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -164,7 +164,8 @@ function resultPage(state: SchoolState, list: ResultList, req: StandinRequest, o
     const v = query.get(name);
     return v === null || v === '' ? undefined : v;
   };
-  const uid = wanted('uid');
+  // A teacher narrows to the learner `uid` names; anyone else reads their own rows, whatever it names.
+  const uid = narrowedLearner(state, req, DEMO_CLASS_ID, query.get('uid'));
   const cls = wanted(list.classKey);
   const grid = wanted('grid');
   const learners = LEARNERS.filter(

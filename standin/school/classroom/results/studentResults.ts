@@ -7,7 +7,7 @@
 // own whatever `uid` names, no session none.
 import { binary, json, type Router } from '../../../http.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
-import { learnerRowsOf } from '../members/classMembers.ts';
+import { learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
 import { PORTRAIT_PNG } from '../../signin/images.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
@@ -68,14 +68,11 @@ export function studentResultRoutes(router: Router, state: SchoolState): void {
   router.get('/classroom/classroomIntegrate_table.do', (req) => {
     const { query } = req;
     const cbid = query.get('cbid');
-    const uid = query.get('uid');
     const reader = learnerRowsOf(state, req);
-    const kept = rows.filter(
-      (r) =>
-        reader.sees(r.cbid, r.userGroup.userg.id) &&
-        (cbid === null || String(r.cbid) === cbid) &&
-        (uid === null || uid === '' || r.userGroup.userg.id === uid),
-    );
+    const kept = rows.filter((r) => {
+      const uid = narrowedLearner(state, req, r.cbid, query.get('uid'));
+      return reader.sees(r.cbid, r.userGroup.userg.id) && (cbid === null || String(r.cbid) === cbid) && (uid === undefined || r.userGroup.userg.id === uid);
+    });
     return json(pageOf(kept, query));
   });
 

@@ -4,12 +4,12 @@
 // member's weak points and abilities ("/userLeaves/weakItem_view.do", "stuAbilityScore.do",
 // "ability_add.do"). Only the demo class's opener changes anything ("SUCCESS"; others "ERROR").
 // The ratings are read as the class's learner rows are (`learnerRowsOf`): a teacher of the demo
-// class reads any member's, a student only their own (weak points by `uid`, an ability by the
-// owner of `ulid`), anyone else an empty list or an empty reply. Ability kind 12 has no record
-// yet (an empty reply).
+// class reads any member's (weak points by `uid`), a student only their own (their weak points
+// when `uid` names no one; an ability by the owner of `ulid`), anyone else an empty list or an empty reply. Ability kind 12 has no record
+// yet (an empty reply). The work order's items are read with a session only.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { classesOf, DEMO_CLASS_ID } from '../class/classes.ts';
-import { instanceOwner, learnerRowsOf } from '../members/classMembers.ts';
+import { instanceOwner, learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
 import { DEMO_LEAVES_ID, DEMO_MODULES, TASK_MODULES } from '../../leaves/leavesSeed.ts';
 import { itemsOf } from '../../leaves/pag.ts';
 import type { SchoolState } from '../../state.ts';
@@ -30,8 +30,9 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
   };
   const write = (req: StandinRequest): Reply => text(opener(req) ? 'SUCCESS' : 'ERROR');
 
-  router.get('/task/display_leaves_task.do', ({ query }) => {
-    if (Number(query.get('lId')) !== DEMO_LEAVES_ID) return json({ data: [] });
+  router.get('/task/display_leaves_task.do', (req) => {
+    const { query } = req;
+    if (!state.sessionUser(req) || Number(query.get('lId')) !== DEMO_LEAVES_ID) return json({ data: [] });
     const data = TASK_MODULES.map((id) => ({
       id,
       name: DEMO_MODULES.find((m) => m.id === id)?.name ?? '',
@@ -43,7 +44,9 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
   router.get('/activity/deleteUserLeaves.do', write);
   router.get('/userLeaves/ability_add.do', write);
   router.get('/userLeaves/weakItem_view.do', (req) => {
-    if (!learnerRowsOf(state, req).sees(DEMO_CLASS_ID, req.query.get('uid') ?? '')) return json({ userAbilityList: [] });
+    // The learner named, or without one the session's own.
+    const learner = req.query.get('uid') || (narrowedLearner(state, req, DEMO_CLASS_ID, null) ?? '');
+    if (!learnerRowsOf(state, req).sees(DEMO_CLASS_ID, learner)) return json({ userAbilityList: [] });
     return json({ userAbilityList: DEMO_WEAK_POINTS.map((name, i) => ({ id: 9601 + i, score: 3 + (i % 3), ability: { name } })) });
   });
   router.get('/userLeaves/stuAbilityScore.do', (req) => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../../../common/page.ts';
+import { REQUEST_FAILED } from '../../../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp, type WindowView } from '../../../../test/harness.ts';
 import type { FakeReply } from '../../../../platform/memory/index.ts';
 
@@ -12,6 +13,8 @@ const ANNOTATION = {
   ],
 };
 const NOTE = { notes: { id: 401, name: '课堂笔记', score: 150, content: '熔断器做短路保护' } };
+/** The server's answer to a stored annotation or note. */
+const SAVED = reply.json({ msg: 200 });
 
 /** A stand-in opener that counts the refresh events the editor sends it. */
 function opener(refreshes: number[]): Page {
@@ -25,8 +28,8 @@ async function openEditor(Type: string, detail: FakeReply): Promise<{ app: TestA
   const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL }, pages: { deck: opener(refreshes) } });
   app.route('/note/detail_note_App.do', detail);
   app.route('/notes/detail_notes_App.do', detail);
-  app.route('/note/edit_note.do', reply.json({}));
-  app.route('/notes/edit_notes.do', reply.json({}));
+  app.route('/note/edit_note.do', SAVED);
+  app.route('/notes/edit_notes.do', SAVED);
   await app.launch('deck');
   app.host.open('webinfo/leaves/addLeaves/AddNotes', 'AddNotes', { Type, onclickid: Type === 'ZS' ? 301 : 401 }, {}, 'deck');
   await app.settle();
@@ -120,24 +123,30 @@ describe('AddNotes', () => {
     }
   });
 
-  it('keeps the form open and as typed when the save fails, and saves on the next tap', async () => {
+  it.each([
+    ['no network', reply.network()],
+    ['msg 201, refused', reply.json({ msg: 201 })],
+  ])('keeps the form open and as typed when the save gets %s, says so, and saves on the next tap', async (_case, failure) => {
     const { app, editor } = await openEditor('ZS', reply.json(ANNOTATION));
-    app.route('/note/edit_note.do', reply.network());
+    app.route('/note/edit_note.do', failure);
     editor.type('请输入', '新名');
     editor.tap('新增条目');
     await app.advance(999);
-    expect(app.toasts()).toEqual([]);
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
+    expect(app.ids()).toContain('AddNotes');
     expect(value(editor, '请输入')).toBe('新名');
-    app.route('/note/edit_note.do', reply.json({}));
+    app.route('/note/edit_note.do', SAVED);
     editor.tap('新增条目');
     await app.settle();
     expect(app.http.sent('/note/edit_note.do')).toHaveLength(2);
+    expect(app.toasts()).toEqual([REQUEST_FAILED, '请求成功']);
   });
 
-  it('leaves an unfilled form when the detail fails, and back still refreshes the opener', async () => {
+  it('leaves an unfilled form when the detail fails, saying so, and back still refreshes the opener', async () => {
     const { app, editor, refreshes } = await openEditor('ZS', reply.timeout());
     expect(value(editor, '请输入')).toBe('');
     expect(editor.text()).not.toContain('暂无命名');
+    expect(app.toasts()).toEqual([REQUEST_FAILED]);
     editor.tap('返回');
     await app.settle();
     expect(app.ids()).toEqual(['deck']);

@@ -1,7 +1,8 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { readable, sayFailed, succeeded } from '../../../../common/outcome.ts';
 import type { Page } from '../../../../common/page.ts';
-import { member } from '../../../../common/replies.ts';
+import { member, msgIs } from '../../../../common/replies.ts';
 import { activateKeys } from '../../../../kit/activateKeys.ts';
 import { groupName } from '../../../../kit/groupName.ts';
 import { header } from '../../../../kit/header.ts';
@@ -60,9 +61,11 @@ const AddNotes: Page = (win) => {
           eId,
           content: form.content,
         });
-    if (!result.ok) {
-      // The form stays as typed, to be saved again.
+    // Only the server's msg 200 saved the record; anything else keeps the form as typed, to be
+    // saved again.
+    if (!succeeded(result, (body) => msgIs(body, 200))) {
       saving = false;
+      sayFailed(win.dialogs);
       return;
     }
     win.dialogs.toast('请求成功');
@@ -145,16 +148,18 @@ const AddNotes: Page = (win) => {
 
   const intit = async (): Promise<void> => {
     const result = await win.school.get('/note/detail_note_App.do', { id: onclickid });
-    if (!result.ok) return;
-    fill(member(result.body, 'note') as Note | undefined);
-    enclosures = records<NoteEnclosure>(member(result.body, 'enclosures'));
+    const body = readable(result);
+    if (!body) return sayFailed(win.dialogs);
+    fill(member(body, 'note') as Note | undefined);
+    enclosures = records<NoteEnclosure>(member(body, 'enclosures'));
     draw();
   };
 
   const intitNotes = async (): Promise<void> => {
     const result = await win.school.get('/notes/detail_notes_App.do', { id: onclickid });
-    if (!result.ok) return;
-    fill(member(result.body, 'notes') as Notes | undefined);
+    const body = readable(result);
+    if (!body) return sayFailed(win.dialogs);
+    fill(member(body, 'notes') as Notes | undefined);
     draw();
   };
 

@@ -1,3 +1,3 @@
-import { leavesImportPage } from '../../../../../features/classroom/course/leavesImport.ts';
+import { leavesImport, LEAVES_IMPORTS } from '../../../../../features/classroom/course/leavesImport.ts';
 
-export default leavesImportPage;
+export default leavesImport(LEAVES_IMPORTS.classroom);
