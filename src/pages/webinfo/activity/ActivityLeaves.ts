@@ -1,0 +1,4 @@
+import { activityLeavesPage } from '../../../features/activity/activityLeaves.ts';
+
+/** The activity's work orders. */
+export default activityLeavesPage;
