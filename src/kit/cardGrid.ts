@@ -16,6 +16,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { REQUEST_FAILED } from '../common/outcome.ts';
 import type { Timers } from '../platform/contract.ts';
+import { coverCard, type CardFace } from './coverCard.ts';
 import { icon, type IconName } from './icons.ts';
 import { loadFailed } from './loadFailed.ts';
 import { longPress, type LongPressHandlers } from './longPress.ts';
@@ -33,14 +34,7 @@ const TEXT_PX = 96;
 /** A cover's height for its width (its aspect is 16:10). */
 const COVER_RATIO = 10 / 16;
 
-/** What a card shows. An empty `cover` (an address) shows the placeholder picture alone. */
-export interface CardFace {
-  cover: string;
-  /** A line above the title. */
-  caption?: string;
-  title: string;
-  footer?: string;
-}
+export type { CardFace } from './coverCard.ts';
 
 /** The outcome of loading one page. */
 export type PageLoad<R> =
@@ -125,46 +119,17 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
   element.className = 'cg-scroll';
   element.append(pull.element);
 
-  // The placeholder stays beneath the cover, which shows once it has loaded and never when it
-  // cannot be loaded.
-  const coverLoaded = (e: Event): void => {
-    (e.currentTarget as HTMLImageElement).dataset['state'] = 'loaded';
-  };
-  const coverFailed = (e: Event): void => {
-    (e.currentTarget as HTMLImageElement).dataset['state'] = 'failed';
-  };
-
   // No white space between the tags: a grid of many pages would hold it as text nodes.
   const card = (entry: Entry<R>): TemplateResult => {
     const { face, press, menu } = entry;
-    const button = html`<button
-      type="button"
-      class="cg-card ${press ? 'lp-target' : ''}"
-      @click=${(e: Event) => {
+    const button = coverCard(face, {
+      placeholder: options.placeholder,
+      press,
+      onClick: (e: Event) => {
         press?.click(e);
         if (!e.defaultPrevented) options.onTap(entry.row);
-      }}
-      @pointerdown=${press?.pointerdown}
-      @pointermove=${press?.pointermove}
-      @pointerup=${press?.pointerup}
-      @pointercancel=${press?.pointercancel}
-      @pointerleave=${press?.pointerleave}
-      @contextmenu=${press?.contextmenu}
-      @keydown=${press?.keydown}
-      ><span class="cg-cover"
-        ><img class="cg-placeholder" src=${options.placeholder} alt="" draggable="false" /><img
-          class="cg-picture"
-          src=${face.cover || nothing}
-          alt=""
-          decoding="async"
-          draggable="false"
-          @load=${coverLoaded}
-          @error=${coverFailed}
-      /></span
-      ><span class="cg-caption">${face.caption ?? ''}</span
-      ><span class="cg-title">${face.title}</span
-      ><span class="cg-footer">${face.footer ?? ''}</span></button
-    >`;
+      },
+    });
     if (menu === undefined) return button;
     return html`<div class="cg-item">${button}<button
         type="button"

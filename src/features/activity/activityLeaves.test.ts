@@ -65,11 +65,11 @@ async function openSequence(options: Options = {}) {
   await app.settle();
   const view = app.win(SEQUENCE_WINDOW);
   const cards = () =>
-    [...view.root.querySelectorAll('.al-card')].map((card) => [
-      card.querySelector('img')?.getAttribute('src'),
-      card.querySelector('.al-num')?.textContent,
-      card.querySelector('.al-name')?.textContent,
-      card.querySelector('.al-teacher')?.textContent,
+    [...view.root.querySelectorAll('.cg-card')].map((card) => [
+      card.querySelector('.cg-picture')?.getAttribute('src'),
+      card.querySelector('.cg-over')?.textContent,
+      card.querySelector('.cg-title')?.textContent,
+      card.querySelector('.cg-footer')?.textContent,
     ]);
   const alerts = () => [...view.root.querySelectorAll('[role="alert"]')].map((el) => el.textContent?.trim());
   const loads = () => app.http.sent(SEQUENCE).length;

@@ -8,6 +8,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { readable } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
+import { coverCard } from '../../kit/coverCard.ts';
 import { header } from '../../kit/header.ts';
 import { loadFailed } from '../../kit/loadFailed.ts';
 import { headerAddButton } from '../../kit/scopeSegments.ts';
@@ -64,12 +65,6 @@ export function cardsOf(body: unknown, fileBase: string): Omit<SequenceCard, 'ke
     });
 }
 
-// A stored picture that cannot be loaded shows the packaged one.
-const pictureFailed = (e: Event): void => {
-  const img = e.currentTarget as HTMLImageElement;
-  if (img.getAttribute('src') !== LEAVES_PICTURE) img.src = LEAVES_PICTURE;
-};
-
 export const activityLeavesPage: Page = (win: PageWin) => {
   const acid = win.extras['acid'];
   const acwriteLeaves = win.extras['acwriteLeaves'];
@@ -83,12 +78,12 @@ export const activityLeavesPage: Page = (win: PageWin) => {
     win.open(LANDING_PAGE, LANDING_WINDOW, { leavesid: card.id, hrefType: 'LeavesBHtml' });
   };
 
+  // A stored picture that cannot be loaded leaves the packaged one beneath it in view.
   const cardView = (card: SequenceCard): TemplateResult =>
-    html`<button type="button" class="al-card" @click=${() => openLeaves(card)}>
-      <span class="al-cover"
-        ><img src=${card.picture} alt="" draggable="false" @error=${pictureFailed} /><span class="al-num">工单编号：${card.num}</span></span
-      ><span class="al-name">${cutName(card.name)}</span><span class="al-teacher">主讲教师：${card.teacher}</span>
-    </button>`;
+    coverCard(
+      { cover: card.picture, over: `工单编号：${card.num}`, title: cutName(card.name), footer: `主讲教师：${card.teacher}` },
+      { placeholder: LEAVES_PICTURE, onClick: () => openLeaves(card) },
+    );
 
   const list = createWindowedList<SequenceCard>({
     key: (card) => card.key,

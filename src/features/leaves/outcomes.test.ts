@@ -10,8 +10,9 @@ import { apps, SAVED_PASSWORD } from '../../common/signin.ts';
 import type { FakeReply } from '../../platform/memory/index.ts';
 import type { FilePostResult } from '../../platform/upload.ts';
 import type { Pag } from '../../records/pag.ts';
-import { BROKEN_REPLIES, FAILED_LOADS, REQUEST_FAILED } from '../../test/brokenReplies.ts';
+import { FAILED_LOADS, REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { flush, reply, SCHOOL, TestApp, type WindowView } from '../../test/harness.ts';
+import { describeSaves, describeWaits, type Save, type Wait } from '../../test/outcomeTables.ts';
 import { attachment, type Attachment } from '../uploads/attachment.ts';
 import { editorPage, type EditorPage } from '../uploads/editorPage.ts';
 import { userUpload, type UserUpload } from '../uploads/UserUpload.ts';
@@ -115,23 +116,7 @@ async function uploadHost<T>(make: (win: Parameters<Page>[0]) => T, setUp: (app:
 // ---------------------------------------------------------------------------------------------
 // Saves.
 
-interface Saving {
-  app: TestApp;
-  /** Sends the save as the user does, and lets it settle. */
-  save(): Promise<void>;
-  /** What a success would change: the typed input, the windows, the stored state, reloads. */
-  seen(): unknown;
-}
 
-interface Save {
-  name: string;
-  /** What its failure says. */
-  said: string;
-  /** The reply of a save that went through. */
-  success: FakeReply;
-  /** Opens the screen with the save answered by `answer`, and types what the user types. */
-  open(answer: FakeReply): Promise<Saving>;
-}
 
 const SAVES: Save[] = [
   {
@@ -336,26 +321,7 @@ const SAVES: Save[] = [
   },
 ];
 
-describe.each(SAVES)('$name', (row) => {
-  /** What a success changes, and every toast but the failure's own. */
-  const look = (s: Saving) => ({ screen: s.seen(), toasts: s.app.toasts().filter((t) => t !== row.said) });
-
-  it.each(BROKEN_REPLIES)('after %s: no success shown, the failure said once, the screen as typed', async (_case, broken) => {
-    const s = await row.open(broken);
-    const before = look(s);
-    await s.save();
-    expect(s.app.toasts()).toEqual([row.said]);
-    expect(look(s)).toEqual(before);
-  });
-
-  it('after its success reply shows what the rows above look for', async () => {
-    const s = await row.open(row.success);
-    const before = look(s);
-    await s.save();
-    expect(s.app.toasts()).not.toContain(row.said);
-    expect(look(s)).not.toEqual(before);
-  });
-});
+describeSaves(SAVES);
 
 // ---------------------------------------------------------------------------------------------
 // Main loads of lists: the failure in place of the rows, and a retry that gets rows shows them.
@@ -458,14 +424,6 @@ describe.each(LIST_LOADS)('$name', (row) => {
 // Loads a user waits on that are no list of rows, and requests that open something: the failure
 // said once, nothing opened.
 
-interface Wait {
-  name: string;
-  /** The request that fails. */
-  path: string;
-  /** What the failure says. */
-  said: string;
-  run(answer: FakeReply): Promise<{ app: TestApp; opened(): string[] }>;
-}
 
 const LANDING_REPLY = {
   leaves: { id: 5, name: '电气装调' },
@@ -607,10 +565,4 @@ const WAITS: Wait[] = [
   },
 ];
 
-describe.each(WAITS)('$name', (row) => {
-  it.each(FAILED_LOADS)('after %s opens nothing and says the failure once', async (_case, failed) => {
-    const s = await row.run(failed);
-    expect(s.app.http.sent(row.path).length).toBeGreaterThan(0);
-    expect([s.opened(), s.app.toasts()]).toEqual([[], [row.said]]);
-  });
-});
+describeWaits(WAITS);

@@ -8,6 +8,7 @@ import type { Page } from '../../../common/page.ts';
 import { DRAWER_FILLS } from '../../../kit/drawerFills.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { BROKEN_REPLIES, FAILED_LOADS, REQUEST_FAILED } from '../../../test/brokenReplies.ts';
+import { describeSaves, describeWaits, type Save, type Wait } from '../../../test/outcomeTables.ts';
 import { fingerDrag, flush, reply, SCHOOL, TestApp, type WindowView } from '../../../test/harness.ts';
 import { RESULT_SCREENS, type ResultScreenName } from '../results/resultScreens.ts';
 
@@ -152,24 +153,7 @@ const memberRow = (ulid: number, status: number): Row => ({
 // ---------------------------------------------------------------------------------------------
 // Saves.
 
-interface Saving {
-  app: TestApp;
-  /** Sends the save as the user does, and lets it settle. */
-  save(): Promise<void>;
-  /** What a success would change: the typed input, the windows, reloads, the cards. */
-  seen(): unknown;
-}
 
-interface Save {
-  name: string;
-  /** The save's request, answered with the broken reply. */
-  path: string;
-  /** What its failure says. */
-  said: string;
-  /** The reply of a save that went through. */
-  success: FakeReply;
-  open(answer: FakeReply): Promise<Saving>;
-}
 
 const SAVES: Save[] = [
   {
@@ -325,26 +309,7 @@ const SAVES: Save[] = [
   },
 ];
 
-describe.each(SAVES)('$name', (row) => {
-  /** What a success changes, and every toast but the failure's own. */
-  const look = (s: Saving) => ({ screen: s.seen(), toasts: s.app.toasts().filter((t) => t !== row.said) });
-
-  it.each(BROKEN_REPLIES)('after %s: no success shown, the failure said once, the screen as typed', async (_case, broken) => {
-    const s = await row.open(broken);
-    const before = look(s);
-    await s.save();
-    expect(s.app.toasts()).toEqual([row.said]);
-    expect(look(s)).toEqual(before);
-  });
-
-  it('after its success reply shows what the rows above look for', async () => {
-    const s = await row.open(row.success);
-    const before = look(s);
-    await s.save();
-    expect(s.app.toasts()).not.toContain(row.said);
-    expect(look(s)).not.toEqual(before);
-  });
-});
+describeSaves(SAVES);
 
 // ---------------------------------------------------------------------------------------------
 // Main loads of lists: the failure in place of the rows, and a retry that gets rows shows them.
@@ -484,13 +449,6 @@ describe('a further page that fails', () => {
 // ---------------------------------------------------------------------------------------------
 // Requests a user waits on that fill a drawer or open something.
 
-interface Wait {
-  name: string;
-  /** The request that fails. */
-  path: string;
-  /** Opens the screen with that request answered, and does what starts it. */
-  run(answer: FakeReply): Promise<{ app: TestApp; opened(): string[] }>;
-}
 
 const WAITS: Wait[] = [
   {
@@ -589,13 +547,7 @@ const WAITS: Wait[] = [
   },
 ];
 
-describe.each(WAITS)('$name', (row) => {
-  it.each(FAILED_LOADS)('after %s opens nothing and says the failure once', async (_case, failed) => {
-    const s = await row.run(failed);
-    expect(s.app.http.sent(row.path).length).toBeGreaterThan(0);
-    expect([s.opened(), s.app.toasts()]).toEqual([[], [REQUEST_FAILED]]);
-  });
-});
+describeWaits(WAITS);
 
 describe('an outage at opening, where the drawer\'s classes and the first query run together', () => {
   it.each([
