@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
+import { activityCard, activityIndex, cardWithBadge, hubFromIndex, openTile, studentWorkOrders } from './activitySteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, restingRow, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
@@ -168,6 +169,78 @@ const SCREENS: readonly Screen[] = [
       await page.mouse.down();
       await visible(index.getByRole('menuitem', { name: '删除' })).waitFor();
       await page.mouse.up();
+    },
+  },
+  {
+    name: 'activity index with a card menu open',
+    reach: async (page) => {
+      const index = await activityIndex(page, stack, DEMO_TEACHER);
+      await button(index, '菜单：数控技能竞赛校内选拔赛').click();
+      await visible(index.getByRole('menuitem', { name: '进入活动' })).waitFor();
+    },
+  },
+  {
+    name: 'activity creation form, refusal banner',
+    reach: async (page) => {
+      const index = await activityIndex(page, stack, DEMO_TEACHER);
+      await button(index, '创建活动').click();
+      const form = windowOf(page, 'addActivity/AddActivity');
+      await form.locator('select[aria-label="审核人"] option').first().waitFor({ state: 'attached' });
+      await button(form, '确定').click();
+      await visible(form.getByRole('alert').filter({ hasText: '活动名称不允许未空' })).waitFor();
+    },
+  },
+  {
+    name: 'activity edit form, refusal banner',
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const form = await openTile(page, hub, '活动信息', 'addActivity/UpdateActivity');
+      const number = visible(form.getByLabel('可加入人数', { exact: true }));
+      await expect.poll(() => number.inputValue()).toBe('50');
+      await number.fill('0');
+      await button(form, '确定').click();
+      await visible(form.getByRole('alert').filter({ hasText: '可加入人数应大于0' })).waitFor();
+    },
+  },
+  {
+    name: 'activity hub',
+    reach: async (page) => hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛'),
+  },
+  {
+    name: "activity's work-order sequence",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const sequence = await openTile(page, hub, '工单导入', 'ActivityLeaves');
+      await visible(sequence.locator('.cg-card')).first().waitFor();
+    },
+  },
+  {
+    name: "activity's work-order import with a work order ticked",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const sequence = await openTile(page, hub, '工单导入', 'ActivityLeaves');
+      await button(sequence, '导入工单').click();
+      const importing = windowOf(page, 'addActivity/AddLeaves');
+      await visible(importing.getByRole('checkbox')).first().check();
+      await button(importing, '确定').waitFor();
+    },
+  },
+  {
+    name: "activity's work orders to do, a card's strip open",
+    reach: async (page) => {
+      const card = cardWithBadge(await studentWorkOrders(page, stack, DEMO_STUDENT), '未提交');
+      await card.getByRole('button', { name: /^操作：/ }).click();
+      await button(card, '开始工作').waitFor();
+    },
+  },
+  {
+    name: "activity's work orders to develop",
+    reach: async (page) => {
+      const index = await activityIndex(page, stack, DEMO_STUDENT, '活动参与');
+      await activityCard(index, '工业机器人工作站开发').waitFor();
+      const hub = await hubFromIndex(page, index, '工业机器人工作站开发');
+      const list = await openTile(page, hub, '我的工单', 'myworkorder');
+      await visible(list.locator('.wo-card')).first().waitFor();
     },
   },
   {

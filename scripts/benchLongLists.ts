@@ -2,6 +2,7 @@
 // (scripts/benchRatios.ts runs and tables them).
 import type { Stack } from '../e2e/rig.ts';
 import { BASELINE_PAGES, INDEX_PAGES, measureIndex, seedIndexBench } from './benchIndex.ts';
+import { ACTIVITY_BASELINE_PAGES, ACTIVITY_PAGES, measureActivityIndex, seedActivityIndexBench } from './benchActivityIndex.ts';
 import { BASELINE_LESSONS, CLASS_LESSONS, LESSON_ACTIVITIES, measureClass, seedClassBench } from './benchClasses.ts';
 import { BENCH_MEMBERS, measureMembers, seedMembersBench } from './benchMembers.ts';
 import { HISTORY_MESSAGES, measureHistory } from './benchDiscussion.ts';
@@ -52,6 +53,17 @@ export function longLists(stack: Stack): RatioCase[] {
     const r = await measureIndex(stack, pages);
     return { ms: r.ms, nodes: r.heldNodes };
   };
+  // The activity index: the tap to its first cards, and a pull-up with 200 cards shown, each with
+  // the grid's nodes once its pages have come.
+  seedActivityIndexBench(stack, ACTIVITY_PAGES);
+  const activityTap = (pages: number) => async () => {
+    const r = await measureActivityIndex(stack, pages);
+    return { ms: r.tapMs, nodes: r.gridNodes };
+  };
+  const activityPullUp = (pages: number) => async () => {
+    const r = await measureActivityIndex(stack, pages);
+    return { ms: r.pullUpMs, nodes: r.gridNodes };
+  };
   return [
     {
       label: 'class card tap → lesson pane',
@@ -66,5 +78,20 @@ export function longLists(stack: Stack): RatioCase[] {
     { label: 'result query', size: `${RESULT_PAGES}×${RESULT_PAGE_ROWS} cards`, big: results(RESULT_PAGES), one: results(1), forty: results(2) },
     { label: 'review queue', size: `${QUEUE_PAGES}×${QUEUE_PAGE_ROWS} cards`, big: queue(QUEUE_PAGES), one: queue(1), forty: queue(2) },
     { label: 'tap 工单开发 → card grid', size: `${INDEX_PAGES} pages`, big: index(INDEX_PAGES), one: index(1), forty: index(BASELINE_PAGES) },
+    {
+      label: 'tap 活动组织 → first 8 cards',
+      size: `${ACTIVITY_PAGES} pages`,
+      big: activityTap(ACTIVITY_PAGES),
+      one: activityTap(1),
+      forty: activityTap(ACTIVITY_BASELINE_PAGES),
+    },
+    {
+      label: 'activity grid pull-up → its page',
+      size: `${(ACTIVITY_PAGES - 1) * 8} cards shown`,
+      big: activityPullUp(ACTIVITY_PAGES),
+      // One page shown: the pull-up of page 2.
+      one: activityPullUp(2),
+      forty: activityPullUp(ACTIVITY_BASELINE_PAGES),
+    },
   ];
 }

@@ -1,7 +1,9 @@
 // The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
-// classroom/, the file server in uploads/) adding its routes. What the areas share stays here:
-// the server state (state.ts), the demo accounts (seed.ts) and the tests' set-up (testing.ts).
+// classroom/, the activities in activityArea.ts, the file server in uploads/) adding its routes.
+// What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
+// the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { activityAreaRoutes } from './activityArea.ts';
 import { authoringArea } from './authoring/index.ts';
 import { developmentItems } from './authoring/authoringDeck.ts';
 import { addResource } from './authoring/authoringResources.ts';
@@ -35,6 +37,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   authoringArea(router, state);
   homeArea(router, state);
   classroomArea(router, state);
+  activityAreaRoutes(router, state);
   return router;
 }
 

@@ -4,13 +4,16 @@
 // every write and every read that is not public, each asked four ways: with no session; with the
 // student's session; with the student's session naming the teacher; with no session naming the
 // teacher. Each is refused or answered for the session's user only, and a refused write leaves
-// the state it would touch as it was, while the session its write belongs to still works.
+// the state it would touch as it was, while the session its write belongs to still works. A
+// second table asks every path that reads or writes one learner's instance by its id for two
+// learners' instances, by each learner and by the instances' reviewers only.
 import { describe, expect, it } from 'vitest';
 import type { Handler, Method } from '../http.ts';
 import { Router } from '../http.ts';
+import { activityAreaOf } from './activityArea.ts';
 import { activitiesOf } from './classroom/activities/activities.ts';
 import { attendanceOf } from './classroom/attendance/attendance.ts';
-import { classesOf, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
+import { classesOf, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
 import { TEACHING_LEAVES } from './classroom/class/classForms.ts';
 import { performanceOf } from './classroom/class/classPerformance.ts';
 import { coursesOf } from './classroom/course/classCourse.ts';
@@ -25,9 +28,11 @@ import { authoringOf } from './authoring/authoring.ts';
 import { moduleTemplates } from './authoring/authoringForms.ts';
 import { schoolRouter, startSchool, type SchoolServer } from './index.ts';
 import { answerStore } from './leaves/answers.ts';
+import { instanceHolders } from './leaves/holders.ts';
+import { DEMO_ACTIVITY } from './activityAreaSeed.ts';
 import { runningLeavesOf } from './leaves/leaves.ts';
 import { notesOf } from './leaves/notes.ts';
-import { DEMO_STUDENT } from './seed.ts';
+import { DEMO_STUDENT, seedUsers } from './seed.ts';
 import { pushRegistrations } from './signin/userpush.ts';
 import { SchoolState } from './state.ts';
 import { schoolCall, sessionCookie, TEST_APP_ORIGIN, useSchool, type SchoolReply } from './testing.ts';
@@ -121,6 +126,15 @@ const READS: readonly Row[] = [
   // home
   ...SUMMARIES.map(([path, by]): Row => ({ path, params: { page: 1, limit: 10 }, by })),
   { path: '/activity/activityMyHref.do', by: 'member' },
+  // activities (the started and taking-part lists are the home summaries above)
+  { path: '/activity/selectActivityTableExuid.do', params: { page: 1, limit: 8 }, by: 'teacher' },
+  { path: '/activity/selectActivityTable.do', params: { page: 1, limit: 8 }, by: 'member' },
+  { path: '/activity/selectAudAll.do', params: { page: 1, limit: 999999 }, by: 'member' },
+  { path: '/activity/activityupdate_App.do', params: { id: 'ac1' }, by: 'member' },
+  { path: '/activity/selectActivityUserById.do', params: { acid: 'ac1' }, names: ['stuid'], by: 'member' },
+  { path: '/activity/activity_LeavesSequence_App.do', params: { acid: 'ac1' }, by: 'member' },
+  { path: '/activity/app_list_leaves.do', params: { page: 1, acid: 'ac1' }, by: 'student' },
+  { path: '/activity/waitexamine_App.do', params: { page: 1, acid: 'ac2' }, by: 'member' },
   { path: '/classroommessage/selectMessageSingleByAll.do', params: { cid: 1001, page: 1, limit: 10 }, by: 'member' },
   { path: '/classroommessage/appsingle_message.do', params: { cid: 1001, meid: 'me2' }, by: 'member' },
   { path: '/classroom/getClassByProf.do', params: { cid: 1001, profid: 301 }, by: 'member' },
@@ -216,7 +230,9 @@ const WRITES: readonly Row[] = [
   { path: '/login/EditUserPortrait.do', params: { Portrait: '/data/upload/mine.jpg' }, by: 'member', touches: (s) => [...s.users.values()].map((u) => u.portrait) },
   { path: '/userpush/selectUserPush.do', params: { push_clientid: 'c1', push_token: 't1', push_phonemodel: 'P' }, names: ['push_uid'], by: 'member', touches: (s) => pushRegistrations(s) },
   // the learner entry and answers
-  { path: '/userLeaves/ifClick.do', params: { ulid: 6001, cbid: CLASS }, by: 'member', touches: (s) => [...runningLeavesOf(s)] },
+  { path: '/userLeaves/ifClick.do', params: { ulid: 6001, cbid: CLASS }, by: 'student', touches: (s) => [...runningLeavesOf(s)] },
+  // A lesson without an instance starts its work order with -1, anyone's.
+  { path: '/userLeaves/ifClick.do', params: { ulid: -1, cbid: CLASS }, by: 'member', touches: (s) => [...runningLeavesOf(s)] },
   {
     path: '/task/modifyStatus.do',
     by: 'student',
@@ -344,7 +360,24 @@ const WRITES: readonly Row[] = [
   { path: '/userLeaves/updateUserLeaves_data.do', params: { ulid: DEMO_ADMIN_INSTANCE, score: 90, comments: '好', opinion: '好' }, by: 'teacher', touches: queueRowsOf },
   { path: '/userLeaves/returnUserLeaves.do', params: { ulid: DEMO_ADMIN_INSTANCE }, by: 'teacher', touches: queueRowsOf },
   { path: '/activity/returnUserLeaves.do', params: { ulid: 6002 }, by: 'teacher' },
-  { path: '/activity/deleteUserLeaves.do', params: { ulid: 6002 }, by: 'teacher' },
+  { path: '/activity/deleteUserLeaves.do', params: { id: 6002 }, by: 'teacher' },
+  // activities: a create is its session user's, an edit and an import the creator's, a submission the learner's
+  {
+    path: '/activity/Addactivity.do',
+    params: { acname: '冒名活动', profid: 1, acstarttype: 1, acaddtype: 0, acnumber: 30, acaddress: '实训楼', acexuid: 903, acwriteLeaves: 0, acintro: '', acstartdate: '2026-9-5 08:00 - 2026-9-6 18:00' },
+    names: ['acdeuid'],
+    by: 'member',
+    touches: (s) => activityAreaOf(s).list('all', ''),
+  },
+  {
+    path: '/activity/Updateactivity.do',
+    params: { acid: 'ac1', acname: '改名的活动', profid: 1, acstarttype: 1, acaddtype: 0, acnumber: 30, acaddress: '实训楼', acexuid: 902, acwriteLeaves: 0, acintro: '', acstartdate: '2026-9-5 08:00 - 2026-9-6 18:00' },
+    names: ['acdeuid'],
+    by: 'teacher',
+    touches: (s) => activityAreaOf(s).get('ac1'),
+  },
+  { path: '/activity/AddActivityLeavesList.do', params: { acid: 'ac1', leavesid: JSON.stringify([{ id: '7001' }]) }, by: 'teacher', touches: (s) => [activityAreaOf(s).sequence('ac1'), activityAreaOf(s).instances('ac1')] },
+  { path: '/activity/modify_user_leaves_status', params: { page: 1, lid: WORK_ORDER, ulid: 6501, type: 'submit' }, by: 'student', touches: (s) => activityAreaOf(s).instances('ac1') },
   { path: '/userLeaves/ability_add.do', params: { ulid: 6002, type: 1, score: 3 }, by: 'teacher' },
   { path: '/userLeaves/deleteUserLeaves.do', params: { id: 6102 }, by: 'teacher', touches: adminRowsOf },
   { path: '/task/adopt_see_answer.do', params: { ulId: DEMO_ADMIN_INSTANCE, lid: WORK_ORDER, usId: DEMO_STUDENT_ID }, by: 'teacher', touches: adminRowsOf },
@@ -470,6 +503,172 @@ describe('the writes', () => {
       expect(snap(row, third.school.state), "the teacher's own session").not.toEqual(thirdBefore);
     } finally {
       await third.school.close();
+    }
+  });
+});
+
+// ── One learner's instance ───────────────────────────────────────────────────────────────────
+
+/** The fixture's second learner: 张三 of the demo class, signed in with an account of his own. */
+const ZHANG = { account: '13700000011', password: 'zhangsan123', id: '30011', name: '张三' };
+/** 张三's instance of a class the demo teacher does not teach (the fixture's). */
+const THEIRS = 6901;
+
+type Which = 'mine' | 'theirs' | 'activity';
+type Caller = 'student' | 'zhang' | 'teacher';
+/** Whom an instance route answers: the instance's learner, its reviewer (a teacher of its class, its activity's creator). */
+type Part = 'learner' | 'reviewer';
+
+/** The instances asked about, each with its learner and each caller's part in it (none: undefined). */
+const INSTANCES: Record<Which, { label: string; ulid: (s: SchoolState) => number; learner: string; parts: Record<Caller, Part | undefined> }> = {
+  mine: {
+    label: "the student's instance of the teacher's class",
+    ulid: () => 6002,
+    learner: DEMO_STUDENT_ID,
+    parts: { student: 'learner', teacher: 'reviewer', zhang: undefined },
+  },
+  theirs: {
+    label: "张三's instance of another teacher's class",
+    ulid: () => THEIRS,
+    learner: ZHANG.id,
+    parts: { zhang: 'learner', student: undefined, teacher: undefined },
+  },
+  activity: {
+    label: "张三's instance of the teacher's activity",
+    ulid: (s) => {
+      const area = activityAreaOf(s);
+      const found = area.instances(DEMO_ACTIVITY).find((i) => i.learner === ZHANG.id && area.holderOf(i.ulid)?.reviewer === DEMO_TEACHER_ID);
+      if (!found) throw new Error("the activity area's seed has no instance of 张三 under the demo teacher");
+      return found.ulid;
+    },
+    learner: ZHANG.id,
+    parts: { zhang: 'learner', teacher: 'reviewer', student: undefined },
+  },
+};
+
+/**
+ * The fixture: 张三's account and session, his instance of another teacher's class, two answers
+ * of it and of his activity instance, and the student's instance awaiting review in the queue.
+ */
+async function twoLearners(school: SchoolServer, cookies: { student: string; teacher: string }): Promise<Record<Caller, string>> {
+  const { state } = school;
+  state.users.set(ZHANG.account, { ...seedUsers()[1]!, ...ZHANG, mobile: ZHANG.account });
+  instanceHolders(state).add(THEIRS, { learner: ZHANG.id, cbid: DEMO_OTHER_CLASS_ID });
+  const answers = answerStore(state);
+  for (const ulid of [THEIRS, INSTANCES.activity.ulid(state)]) {
+    answers.save({ lId: WORK_ORDER, mId: TASK_BOOK, pId: 610002 }, { name: '72' }, ulid);
+    answers.save({ lId: WORK_ORDER, mId: TASK_BOOK, pId: 610006 }, { content: '<p>张三的作答</p>' }, ulid);
+  }
+  const queue = queueRowsOf(state);
+  const awaiting = structuredClone(queue.find((r) => r.status === 2 && r.users.id === DEMO_STUDENT_ID)!);
+  queue.push({ ...awaiting, ulid: INSTANCES.mine.ulid(state) });
+  return { ...cookies, zhang: await sessionCookie(school, ZHANG) };
+}
+
+/**
+ * One path that names an instance. `params`: its request for instance `ulid`. `answers`: whom it
+ * answers; `changes`: whose request changes `touches` (those it answers unless given; without
+ * `touches` the path changes nothing that lasts, and its reply alone tells a refusal). `then`:
+ * what the caller does next in the same session (a save after opening the instance for doing).
+ */
+interface InstanceRow {
+  path: string;
+  params: (ulid: number, s: SchoolState) => Params;
+  answers: readonly Part[];
+  changes?: readonly Part[];
+  touches?: (s: SchoolState, ulid: number) => unknown;
+  then?: (school: SchoolServer, cookie: string) => Promise<unknown>;
+  /** The path is the class review queue's, whose rows are the demo class's alone. */
+  queue?: true;
+}
+
+const READ: readonly Part[] = ['learner', 'reviewer'];
+const WORK: readonly Part[] = ['learner'];
+const REVIEW: readonly Part[] = ['reviewer'];
+
+const answerId = (s: SchoolState, ulid: number, pId: number): number => answerStore(s).answerOf(ulid, pId)?.id ?? 0;
+const instanceAnswers = (s: SchoolState, ulid: number) => [...answerStore(s).answersOf(ulid).values()];
+const queueRow = (s: SchoolState, ulid: number) => queueRowsOf(s).find((r) => r.ulid === ulid);
+const items = { lId: WORK_ORDER, mId: TASK_BOOK, dataType: 2, taskType: 1 };
+const choice = (id: number | string): string => JSON.stringify([{ pag: { id: 610002 }, id, name: '73' }]);
+
+const INSTANCE_ROWS: readonly InstanceRow[] = [
+  // reads
+  ...['displayTask', 'displayExamine'].map((type): InstanceRow => ({ path: '/pag/module_list.do', params: (ulId) => ({ ...items, ulId, type }), answers: READ })),
+  ...['/task/display_leaves_task_App.do', '/task/display_leaves_task_App'].map(
+    (path): InstanceRow => ({ path, params: (ulId) => ({ lId: WORK_ORDER, ulId, leavesType: 'B', type: 'classroom' }), answers: READ }),
+  ),
+  { path: '/userLeaves/stuAbilityScore.do', params: (ulid) => ({ ulid, type: 3 }), answers: READ },
+  { path: '/classroomon/leavesProgress.do', params: (lid) => ({ lid }), answers: READ },
+  // working on it: opening it for doing steers the caller's next save into it, the learner's only
+  { path: '/userLeaves/ifClick.do', params: (ulid) => ({ ulid, cbid: CLASS }), answers: WORK, touches: (s) => [...runningLeavesOf(s)] },
+  {
+    path: '/pag/module_list.do',
+    params: (ulId) => ({ ...items, ulId, type: 'doTask' }),
+    answers: READ,
+    changes: WORK,
+    touches: instanceAnswers,
+    then: (school, cookie) => schoolCall(school, '/pag/task_save.do', { ...items, pId: 610002, taskStr: choice('') }, { cookie }),
+  },
+  // saves that carry the id of one of the instance's answers
+  { path: '/pag/task_save.do', params: (ulid, s) => ({ ...items, pId: 610002, taskStr: choice(answerId(s, ulid, 610002)) }), answers: WORK, touches: instanceAnswers },
+  {
+    path: '/pag/task_save_App.do',
+    params: (ulid, s) => ({ ...items, pId: 610006, tId: answerId(s, ulid, 610006), content_base64: base64('<p>改过的作答</p>') }),
+    answers: WORK,
+    touches: instanceAnswers,
+  },
+  // reviews
+  {
+    path: '/task/task_score.do',
+    params: (ulId, s) => ({ lId: WORK_ORDER, ulId, 'taskStr[0][id]': answerId(s, ulId, 610002), 'taskStr[0][score]': 4 }),
+    answers: REVIEW,
+    touches: instanceAnswers,
+  },
+  { path: '/userLeaves/updateUserLeaves_data.do', params: (ulid) => ({ ulid, score: 90, comments: '好', opinion: '好' }), answers: REVIEW, touches: queueRow, queue: true },
+  { path: '/userLeaves/returnUserLeaves.do', params: (ulid) => ({ ulid }), answers: REVIEW, touches: queueRow, queue: true },
+  { path: '/activity/returnUserLeaves.do', params: (ulid) => ({ ulid }), answers: REVIEW },
+  { path: '/activity/deleteUserLeaves.do', params: (id) => ({ id }), answers: REVIEW },
+  { path: '/userLeaves/ability_add.do', params: (ulid) => ({ ulid, type: 1, score: 3 }), answers: REVIEW },
+];
+
+const instanceLabel = (row: InstanceRow, which: Which): string => {
+  const fresh = new SchoolState();
+  return `${row.path}${row.then ? ' then a save' : ''} ${JSON.stringify(row.params(INSTANCES[which].ulid(fresh), fresh))} on ${INSTANCES[which].label}`;
+};
+
+describe("one learner's instance", () => {
+  const cases = INSTANCE_ROWS.flatMap((row) =>
+    (row.queue ? (['mine', 'theirs'] as const) : (['mine', 'theirs', 'activity'] as const)).map((which) => [instanceLabel(row, which), row, which] as const),
+  );
+  it.each(cases)('%s answers its learner and its reviewers only', async (_label, row, which) => {
+    const { school } = demo;
+    const cookies = await twoLearners(school, { student: demo.student, teacher: demo.teacher });
+    const instance = INSTANCES[which];
+    const ulid = instance.ulid(school.state);
+    const snapshot = (): unknown => structuredClone(row.touches?.(school.state, ulid));
+    // Every request names the instance's learner as its user: no login for anyone else.
+    const named = { uid: instance.learner, userid: instance.learner, usId: instance.learner };
+    const askAs = async (cookie: string): Promise<unknown> => {
+      const reply = steady(await schoolCall(school, row.path, { ...row.params(ulid, school.state), ...named }, { cookie }));
+      await row.then?.(school, cookie);
+      return reply;
+    };
+
+    const before = snapshot();
+    const refusal = await askAs('');
+    expect(snapshot(), 'no session').toEqual(before);
+    const changes = row.touches ? (row.changes ?? row.answers) : [];
+    // Those refused first, then those answered without a change, then the one whose request changes it.
+    const order = (part: Part | undefined): number => (part === undefined ? 0 : changes.includes(part) ? 2 : 1);
+    const callers = (Object.entries(instance.parts) as [Caller, Part | undefined][]).sort(([, a], [, b]) => order(a) - order(b));
+    for (const [caller, part] of callers) {
+      const was = snapshot();
+      const reply = await askAs(cookies[caller]);
+      if (part !== undefined && row.answers.includes(part)) expect(reply, `${caller} is answered`).not.toEqual(refusal);
+      else expect(reply, `${caller} is refused`).toEqual(refusal);
+      if (part !== undefined && changes.includes(part)) expect(snapshot(), `${caller}'s request changes it`).not.toEqual(was);
+      else expect(snapshot(), `${caller}'s request leaves it`).toEqual(was);
     }
   });
 });

@@ -22,3 +22,26 @@ export function signedIn(
 export function isTeacher(user: SeedUser | undefined): user is SeedUser {
   return user?.identity === '教师';
 }
+
+/**
+ * Who may touch one learner's work-order instance (`ulid`, `ulId`, ...) that a request names by
+ * its id: its learner works on it (opens it for doing, saves into it) and reads it; a teacher of
+ * the class it belongs to reads it and reviews it (scores, returns, rates, deletes); nobody else,
+ * whatever user the request names. An instance the school does not know is nobody's. Each route
+ * refuses in its own shape, as for a request without a session.
+ */
+export interface InstanceRights {
+  /** Whether `user` is the instance's learner. */
+  works(user: SeedUser, ulid: number): boolean;
+  /** Whether `user` is its learner or a teacher of its class. */
+  reads(user: SeedUser, ulid: number): boolean;
+  /** Whether `user` is a teacher of its class. */
+  reviews(user: SeedUser, ulid: number): boolean;
+}
+
+/** The instance id a parameter names, or undefined when it names none (absent, empty, not a positive number). */
+export function instanceParam(query: URLSearchParams, name: string): number | undefined {
+  const value = query.get(name);
+  const id = value === null || value.trim() === '' ? NaN : Number(value);
+  return Number.isInteger(id) && id > 0 ? id : undefined;
+}

@@ -151,11 +151,12 @@ export function authoringFormRoutes(router: Router, state: SchoolState): void {
     return json({ code: 200 });
   });
 
-  // The development copy with its modules, for its author only: it carries the access code.
+  // The development copy with its modules, for its author only: it carries the access code. The
+  // reply names its mode (`type`), which the activity's "我的工单" hands the editor hub on.
   router.get('/leaves/App_leaves.do', (req) => {
     const id = Number(req.query.get('id'));
     if (!mayChange(state, store, req, id)) return json({});
-    return json({ leaves: store.get(id), modules: store.modules(id) });
+    return json({ type: req.query.get('type') ?? 'modify', leaves: store.get(id), modules: store.modules(id) });
   });
 
   router.get('/module/edit_pag_mudule.do', (req) => {

@@ -1,5 +1,6 @@
 // Demo rows of the home tab's summaries, by user id: the demo student (30002) and the demo
-// teacher (20001) each have their first rows of every area; other users have none.
+// teacher (20001) each have their first rows of every area; other users have none. The two
+// activity summaries are the activity area's own lists (../activityArea.ts).
 
 type Row = Record<string, unknown>;
 
@@ -30,12 +31,6 @@ export const SUMMARY_ROWS: Record<string, Record<string, Row[]>> = {
     [TEACHER_ID]: [
       { careerPlanning: careerPost, prof: { name: '数控技术' }, user: { id: STUDENT_ID, name: '李同学' } },
     ],
-  },
-  '/activity/selectActivityTableMyPar.do': {
-    [STUDENT_ID]: [{ acid: 'ac1', acname: '数控技能竞赛校内选拔赛', accodenum: 'HD-0001', acdeuname: '王老师' }],
-  },
-  '/activity/selectActivityTableMy.do': {
-    [TEACHER_ID]: [{ acid: 'ac1', acname: '数控技能竞赛校内选拔赛', accodenum: 'HD-0001', acdeuname: '王老师' }],
   },
   '/internShip/myInternShipStudent_Table.do': {
     [STUDENT_ID]: [

@@ -6,11 +6,14 @@
 // The save requests name the work order, module and item but not the instance: a save goes to
 // the instance the session's user last opened in "doTask" mode for that work order (the demo
 // student's default is the demo instance in progress), or to the instance of the answer whose id
-// it carries. Saves need a session; the learner is the session's user, never one a request names.
+// it carries. Saves need a session; the learner is the session's user, never one a request names,
+// and a save lands only in an instance that user works on (`InstanceRights.works`).
 import { json, type Router } from '../../http.ts';
 import { catalogueItems, rightAnswer, taskModulesOf } from './catalogue.ts';
+import { DEMO_ACTIVITY_INSTANCES } from '../activityAreaSeed.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
-import { signedIn } from '../rights.ts';
+import { signedIn, type InstanceRights } from '../rights.ts';
+import type { SeedUser } from '../seed.ts';
 import type { SchoolState } from '../state.ts';
 
 export const DEMO_STUDENT_ID = '30002';
@@ -73,6 +76,12 @@ export class AnswerStore {
     return out;
   }
 
+  /** The answer with that id, if any. */
+  answer(id: number): StoredAnswer | undefined {
+    const a = this.answers.get(id);
+    return a ? { ...a } : undefined;
+  }
+
   /** The answer of an instance to one item, if any. */
   answerOf(ulid: number, pId: number): StoredAnswer | undefined {
     return this.answersOf(ulid).get(pId);
@@ -88,10 +97,10 @@ export class AnswerStore {
     return this.working.get(`${uid}/${lId}`) ?? (uid === DEMO_STUDENT_ID ? DEMO_WORKING_INSTANCE : undefined);
   }
 
-  /** Save an answer: updates the answer with the given id, else the instance's answer to the item, else adds one. */
+  /** Save an answer: updates the instance's answer with the given id, else its answer to the item, else adds one. */
   save(target: SaveTarget, answer: { name?: string; content?: string }, ulid: number): StoredAnswer {
     const byId = target.taskId !== undefined ? this.answers.get(target.taskId) : undefined;
-    const existing = byId && byId.pId === target.pId ? byId : this.findAnswer(ulid, target.pId);
+    const existing = byId && byId.pId === target.pId && byId.ulid === ulid ? byId : this.findAnswer(ulid, target.pId);
     const record: StoredAnswer = existing ?? {
       id: this.nextId++,
       ulid,
@@ -141,8 +150,10 @@ function seedAnswers(store: AnswerStore): void {
     const saved = store.save({ lId: DEMO_LEAVES_ID, mId: 5101, pId }, answer, ulid);
     if (score !== undefined) store.setScores([{ id: saved.id, score }]);
   };
-  for (const ulid of [6002, 6003]) {
-    const scored = ulid === 6003;
+  // The demo student's submitted and reviewed instances: of the class's work order and of the activity's.
+  const { submitted, reviewed } = DEMO_ACTIVITY_INSTANCES;
+  for (const ulid of [6002, 6003, submitted, reviewed]) {
+    const scored = ulid === 6003 || ulid === reviewed;
     put(ulid, 610002, { name: '71' }, scored ? '5' : undefined);
     put(ulid, 610003, { name: '81!@#$83' }, scored ? '5' : undefined);
     put(ulid, 610004, { name: '380!@#$36' }, scored ? '2' : undefined);
@@ -220,26 +231,38 @@ export function groupInstance(cegId: number): number {
   return 1_000_000 + cegId;
 }
 
+/** Whether a request is about a project group's answers (an enterprise project's, taskType 3 with `cegId`). */
+export function isGroupRequest(query: URLSearchParams): boolean {
+  const ceg = Number(query.get('cegId'));
+  return query.get('taskType') === '3' && Number.isFinite(ceg) && ceg > 0;
+}
+
 /** The instance a request is about: the project group's for an enterprise project, else `ulId`. */
 export function instanceOfRequest(query: URLSearchParams): number | undefined {
   const ceg = Number(query.get('cegId'));
-  if (query.get('taskType') === '3' && Number.isFinite(ceg) && ceg > 0) return groupInstance(ceg);
+  if (isGroupRequest(query)) return groupInstance(ceg);
   const ulid = query.get('ulId');
   return ulid === null || ulid === '' ? undefined : Number(ulid);
 }
 
-export function answerRoutes(router: Router, state: SchoolState): void {
+export function answerRoutes(router: Router, state: SchoolState, rights: InstanceRights): void {
   const store = answerStore(state);
-  /** Saves of a project group go to the group; any other save to the instance its learner works on. */
-  const instanceFor = (query: URLSearchParams, uid: string, lId: number): number | undefined => {
-    const ceg = Number(query.get('cegId'));
-    return query.get('taskType') === '3' && ceg > 0 ? groupInstance(ceg) : store.workingInstance(uid, lId);
-  };
   const target = (query: URLSearchParams): SaveTarget | undefined => {
     const lId = numberParam(query, 'lId');
     const mId = numberParam(query, 'mId');
     const pId = numberParam(query, 'pId');
     return [lId, mId, pId].every(Number.isFinite) ? { lId, mId, pId } : undefined;
+  };
+  /**
+   * The instance a save goes to, or undefined when it may go nowhere: a project group's for an
+   * enterprise project; else the instance of the answer to that item whose id it carries, else
+   * the one its learner works on; either only when the session's user works on it.
+   */
+  const instanceFor = (query: URLSearchParams, user: SeedUser, where: SaveTarget, taskId: number | undefined): number | undefined => {
+    if (isGroupRequest(query)) return groupInstance(Number(query.get('cegId')));
+    const answered = taskId === undefined ? undefined : store.answer(taskId);
+    const ulid = answered && answered.pId === where.pId ? answered.ulid : store.workingInstance(user.id, where.lId);
+    return ulid !== undefined && rights.works(user, ulid) ? ulid : undefined;
   };
   const refused = () => json({ code: 500, message: '参数错误' });
 
@@ -250,7 +273,7 @@ export function answerRoutes(router: Router, state: SchoolState): void {
       const answer = decodeTaskStr(query.get('taskStr'));
       if (!where || !answer) return refused();
       if (answer.pagId !== undefined && answer.pagId !== where.pId) return refused();
-      const ulid = instanceFor(query, user.id, where.lId);
+      const ulid = instanceFor(query, user, where, answer.taskId);
       if (ulid === undefined) return refused();
       store.save({ ...where, taskId: answer.taskId }, { name: answer.name }, ulid);
       return json({ code: 200, message: '保存成功' });
@@ -263,10 +286,11 @@ export function answerRoutes(router: Router, state: SchoolState): void {
       const where = target(query);
       const content = decodeContent(query.get('content_base64'));
       if (!where || content === undefined) return refused();
-      const ulid = instanceFor(query, user.id, where.lId);
-      if (ulid === undefined) return refused();
       const tId = numberParam(query, 'tId');
-      store.save({ ...where, taskId: Number.isFinite(tId) ? tId : undefined }, { content }, ulid);
+      const taskId = Number.isFinite(tId) ? tId : undefined;
+      const ulid = instanceFor(query, user, where, taskId);
+      if (ulid === undefined) return refused();
+      store.save({ ...where, taskId }, { content }, ulid);
       return json({ code: 200, message: '保存成功' });
     }),
   );

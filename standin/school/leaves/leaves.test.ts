@@ -55,12 +55,13 @@ describe('demo work order', () => {
   });
 
   it('ends the running work order before another one starts', async () => {
+    // Two of the student's own instances; the running one ends only by the student's own request.
     const ifClick = async (ulid: string) =>
       ((await get('/userLeaves/ifClick.do', { ulid, cbid: '1', userid: '99' })).body as { type: string }).type;
-    expect(await ifClick('1')).toBe('SUCCESS');
-    expect(await ifClick('2')).toBe('ERROR');
+    expect(await ifClick('6001')).toBe('SUCCESS');
+    expect(await ifClick('6002')).toBe('ERROR');
     await get('/task/modifyStatus.do', { userid: '99' });
-    expect(await ifClick('2')).toBe('SUCCESS');
+    expect(await ifClick('6002')).toBe('SUCCESS');
   });
 });
 

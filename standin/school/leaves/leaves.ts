@@ -15,7 +15,7 @@ import {
   DEMO_MP4,
   DEMO_PDF,
 } from './leavesSeed.ts';
-import { signedIn } from '../rights.ts';
+import { instanceParam, signedIn, type InstanceRights } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 export interface LeavesOptions {
@@ -66,7 +66,7 @@ export function runningLeavesOf(state: SchoolState): Map<string, string> {
   return running;
 }
 
-export function leavesRoutes(router: Router, state: SchoolState, options: LeavesOptions = {}): void {
+export function leavesRoutes(router: Router, state: SchoolState, rights: InstanceRights, options: LeavesOptions = {}): void {
   // The published work orders and their modules are read with a session only.
   const signedOut = () => json({ leaves: null, modules: {} });
   router.get('/leaves/leavesb_App.do', signedIn(state, signedOut, ({ query }) => json(landingReply(Number(query.get('id'))))));
@@ -88,13 +88,16 @@ export function leavesRoutes(router: Router, state: SchoolState, options: Leaves
   );
 
   // The learner entry: one running work order per student, the session's (a `userid` the request
-  // names is no one); starting another ends it first.
+  // names is no one), of an instance that student works on, or of none (a lesson without one
+  // sends -1); starting another ends it first.
   const running = runningLeavesOf(state);
   const refused = () => json({ type: 'ERROR' });
   router.get(
     '/userLeaves/ifClick.do',
     signedIn(state, refused, ({ query }, user) => {
       const ulid = query.get('ulid') ?? '';
+      const instance = instanceParam(query, 'ulid');
+      if (instance !== undefined && !rights.works(user, instance)) return refused();
       const current = running.get(user.id);
       if (current !== undefined && current !== ulid) return json({ type: 'ERROR' });
       running.set(user.id, ulid);

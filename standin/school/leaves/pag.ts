@@ -4,10 +4,10 @@
 // and the small bench module one. The practice work order's one module is the
 // bench module, with a submitted instance of the demo student that answered every item.
 import { binary, json, type Router, type StandinRequest } from '../../http.ts';
-import { answerStore, instanceOfRequest, type AnswerStore } from './answers.ts';
+import { answerStore, instanceOfRequest, isGroupRequest, type AnswerStore } from './answers.ts';
 import { CATALOGUE, catalogueItems, taskModulesOf } from './catalogue.ts';
 import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
-import { signedIn } from '../rights.ts';
+import { instanceParam, signedIn, type InstanceRights } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 /** A module of 200 items, for measuring the deck. */
@@ -246,12 +246,19 @@ export interface PagRouteOptions {
   developmentItems?: (req: StandinRequest, lId: number, mId: number) => unknown[] | undefined;
 }
 
-export function pagRoutes(router: Router, state: SchoolState, options: PagRouteOptions = {}): void {
+/**
+ * The items of a work order's modules ("/pag/module_list.do"). In a learner's mode with an
+ * instance (`ulId`) they carry its answers, for its learner and its class's teachers only (anyone
+ * else: no modules); "doTask" also makes it the instance its learner's saves go to. A project
+ * group's answers (taskType 3 with `cegId`) are the group's, named by no instance.
+ */
+export function pagRoutes(router: Router, state: SchoolState, rights: InstanceRights, options: PagRouteOptions = {}): void {
   const answers = answerStore(state);
   seedPractice(answers);
+  const refused = () => json({ data: [] });
   router.get(
     '/pag/module_list.do',
-    signedIn(state, () => json({ data: [] }), (req, user) => {
+    signedIn(state, refused, (req, user) => {
       const { query } = req;
       const lId = Number(query.get('lId'));
       const mId = Number(query.get('mId'));
@@ -265,7 +272,11 @@ export function pagRoutes(router: Router, state: SchoolState, options: PagRouteO
       const mode = query.get('type') ?? '';
       const ulid = instanceOfRequest(query) ?? NaN;
       const learner = LEARNER_MODES.has(mode) && Number.isFinite(ulid) ? answers : undefined;
-      if (learner && mode === 'doTask') learner.noteWorking(user.id, lId, ulid);
+      // An instance the request names (not a project group's, nor "none" as -1 or empty) is read
+      // by its learner and its class's teachers only, and worked on by its learner only.
+      const named = learner && !isGroupRequest(query) ? instanceParam(query, 'ulId') : undefined;
+      if (named !== undefined && !rights.reads(user, named)) return refused();
+      if (named !== undefined && mode === 'doTask' && rights.works(user, named)) answers.noteWorking(user.id, lId, named);
       const pagsOf = (id: number) => (learner ? withAnswers(itemsOf(id), learner, ulid) : itemsOf(id));
       return json({ data: ids.map((id) => ({ id, leaves: { id: lId }, pags: pagsOf(id) })), isEvent: true });
     }),

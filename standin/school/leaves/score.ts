@@ -1,9 +1,10 @@
 // Scoring a learner's answers ("/task/task_score.do"): the review deck sends one entry per typed
 // score as taskStr[k][id] and taskStr[k][score]; the scores go into the answer store. Only a
-// teacher's session scores.
+// reviewer of every instance the request names and its answers belong to scores (a teacher of its
+// class, `InstanceRights.reviews`): an entry of anyone else's instance refuses the whole request.
 import { json, type Router } from '../../http.ts';
 import { answerStore } from './answers.ts';
-import { isTeacher } from '../rights.ts';
+import { instanceParam, signedIn, type InstanceRights } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
 /** The score entries of a query, in the order of their position k. */
@@ -22,11 +23,19 @@ export function scoreEntries(query: URLSearchParams): { id: string; score: strin
     .flatMap(([, e]) => (e.id !== undefined && e.score !== undefined ? [{ id: e.id, score: e.score }] : []));
 }
 
-export function scoreRoutes(router: Router, state: SchoolState): void {
+export function scoreRoutes(router: Router, state: SchoolState, rights: InstanceRights): void {
   const answers = answerStore(state);
-  router.get('/task/task_score.do', (req) => {
-    if (!isTeacher(state.sessionUser(req))) return json({ code: 500, message: '无权评分' });
-    const set = answers.setScores(scoreEntries(req.query));
-    return json({ code: 200, message: '成功', count: set });
-  });
+  const refused = () => json({ code: 500, message: '无权评分' });
+  router.get(
+    '/task/task_score.do',
+    signedIn(state, refused, ({ query }, user) => {
+      const entries = scoreEntries(query);
+      // Ids that name no answer are passed over; every other names an answer of an instance the
+      // user reviews, as does the instance the request names, and there is at least one.
+      const named = instanceParam(query, 'ulId');
+      const instances = new Set([...(named === undefined ? [] : [named]), ...entries.flatMap((e) => answers.answer(Number(e.id))?.ulid ?? [])]);
+      if (instances.size === 0 || ![...instances].every((ulid) => rights.reviews(user, ulid))) return refused();
+      return json({ code: 200, message: '成功', count: answers.setScores(entries) });
+    }),
+  );
 }

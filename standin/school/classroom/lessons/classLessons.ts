@@ -3,12 +3,13 @@
 // students up to date, an instance's progress and the student's submit of a lesson's work order.
 // Reads answer for the session's user, a member of the class (never for a `uid` the request
 // names); the deletion and the student update belong to the class's opener, the submit to the
-// holder of the instance.
+// holder of the instance, an instance's progress to its learner and its class's teachers.
 import { json, type Reply, type Router } from '../../../http.ts';
 import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf } from '../class/classes.ts';
 import { inClass } from '../members/classMembers.ts';
-import { signedIn } from '../../rights.ts';
+import { instanceHolders } from '../../leaves/holders.ts';
+import { instanceParam, signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 /** The progress an instance must pass before it may be submitted. */
@@ -53,8 +54,17 @@ export function classLessonRoutes(router: Router, state: SchoolState): void {
     return text(same && opensLesson(req, tcid) ? 'SUCCESS' : 'ERROR');
   });
 
-  // An instance's progress, for a signed-in user (0 without a session).
-  router.get('/classroomon/leavesProgress.do', signedIn(state, () => json(0), ({ query }) => json(store.progressOf(Number(query.get('lid'))))));
+  // An instance's progress, for its learner and its class's teachers (0 for anyone else, and
+  // without a session); no instance (-1) has the least progress.
+  const holders = instanceHolders(state);
+  router.get(
+    '/classroomon/leavesProgress.do',
+    signedIn(state, () => json(0), ({ query }, user) => {
+      const ulid = instanceParam(query, 'lid');
+      if (ulid === undefined) return json(store.progressOf(NaN));
+      return json(holders.reads(user, ulid) ? store.progressOf(ulid) : 0);
+    }),
+  );
 
   router.get('/task/modify_user_leaves_status2.do', (req) => {
     const student = writerOf(state, req);

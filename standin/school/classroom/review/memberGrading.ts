@@ -1,17 +1,21 @@
 // The member grading chain of the stand-in school server: a work order's items for the
-// submission viewer ("/task/display_leaves_task.do"), a return and a deletion
-// ("/activity/returnUserLeaves.do", "/activity/deleteUserLeaves.do"), and the ratings of a
-// member's weak points and abilities ("/userLeaves/weakItem_view.do", "stuAbilityScore.do",
-// "ability_add.do"). Only the demo class's opener changes anything ("SUCCESS"; others "ERROR").
-// The ratings are read as the class's learner rows are (`learnerRowsOf`): a teacher of the demo
-// class reads any member's (weak points by `uid`), a student only their own (their weak points
-// when `uid` names no one; an ability by the owner of `ulid`), anyone else an empty list or an empty reply. Ability kind 12 has no record
+// submission viewer ("/task/display_leaves_task.do"), a return and a deletion of an instance
+// ("/activity/returnUserLeaves.do" by `ulid`, "/activity/deleteUserLeaves.do" by `id`), and the
+// ratings of a member's weak points and abilities ("/userLeaves/weakItem_view.do",
+// "stuAbilityScore.do", "ability_add.do" by `ulid`). A return, a deletion and a rating are a
+// teacher's of the class the instance belongs to ("SUCCESS"; anyone else, or no instance, "ERROR").
+// The weak points are read as the class's learner rows are (`learnerRowsOf`): a teacher of the
+// demo class reads any member's (by `uid`), a student only their own (when `uid` names no one),
+// anyone else an empty list. An ability is read by the instance's learner and its class's
+// teachers (`InstanceRights.reads`), anyone else an empty reply. Ability kind 12 has no record
 // yet (an empty reply). The work order's items are read with a session only.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
-import { classesOf, DEMO_CLASS_ID } from '../class/classes.ts';
-import { instanceOwner, learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
+import { DEMO_CLASS_ID } from '../class/classes.ts';
+import { learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
+import { instanceHolders } from '../../leaves/holders.ts';
 import { DEMO_LEAVES_ID, DEMO_MODULES, TASK_MODULES } from '../../leaves/leavesSeed.ts';
 import { itemsOf } from '../../leaves/pag.ts';
+import { instanceParam } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
 export const DEMO_WEAK_POINTS = ['识图能力', '工艺分析', '程序编制'] as const;
@@ -23,12 +27,14 @@ function text(body: string): Reply {
 }
 
 export function memberGradingRoutes(router: Router, state: SchoolState): void {
-  const classes = classesOf(state);
-  const opener = (req: StandinRequest): boolean => {
-    const uid = state.sessionUser(req)?.id;
-    return uid !== undefined && classes.get(DEMO_CLASS_ID)?.user.id === uid;
+  const rights = instanceHolders(state);
+  /** Whether the request's user reads or reviews (`how`) the instance its parameter `name` names. */
+  const may = (req: StandinRequest, name: string, how: 'reads' | 'reviews'): boolean => {
+    const user = state.sessionUser(req);
+    const ulid = instanceParam(req.query, name);
+    return user !== undefined && ulid !== undefined && rights[how](user, ulid);
   };
-  const write = (req: StandinRequest): Reply => text(opener(req) ? 'SUCCESS' : 'ERROR');
+  const write = (name: string) => (req: StandinRequest): Reply => text(may(req, name, 'reviews') ? 'SUCCESS' : 'ERROR');
 
   router.get('/task/display_leaves_task.do', (req) => {
     const { query } = req;
@@ -40,9 +46,9 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
     }));
     return json({ data });
   });
-  router.get('/activity/returnUserLeaves.do', write);
-  router.get('/activity/deleteUserLeaves.do', write);
-  router.get('/userLeaves/ability_add.do', write);
+  router.get('/activity/returnUserLeaves.do', write('ulid'));
+  router.get('/activity/deleteUserLeaves.do', write('id'));
+  router.get('/userLeaves/ability_add.do', write('ulid'));
   router.get('/userLeaves/weakItem_view.do', (req) => {
     // The learner named, or without one the session's own.
     const learner = req.query.get('uid') || (narrowedLearner(state, req, DEMO_CLASS_ID, null) ?? '');
@@ -52,8 +58,7 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
   router.get('/userLeaves/stuAbilityScore.do', (req) => {
     const { query } = req;
     const type = Math.floor(Number(query.get('type')));
-    const owner = instanceOwner(state, DEMO_CLASS_ID, Number(query.get('ulid')));
-    if (!learnerRowsOf(state, req).sees(DEMO_CLASS_ID, owner)) return text('');
+    if (!may(req, 'ulid', 'reads')) return text('');
     if (!(type >= 1 && type < UNRATED_ABILITY)) return text('');
     return json({ id: 9700 + type, type, score: 1 + (type % 5), ability: { name: `能力${type}` } });
   });

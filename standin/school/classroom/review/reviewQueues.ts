@@ -4,12 +4,12 @@
 // and what the queue saves: a score with its comment and opinion
 // ("/userLeaves/updateUserLeaves_data.do") and a return ("/userLeaves/returnUserLeaves.do").
 // The rows are read as the class's learner rows are (`learnerRowsOf`: a teacher of the class reads
-// all, a student only their own, no session none); only the demo class's opener changes them, and a
-// score is a number from 0 to 100.
+// all, a student only their own, no session none); only a teacher of the demo class (whose
+// learners' instances they are) changes them, and a score is a number from 0 to 100.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_EXTRA_STUDENTS } from '../activities/activities.ts';
 import { classesOf, DEMO_CLASS_ID } from '../class/classes.ts';
-import { learnerRowsOf } from '../members/classMembers.ts';
+import { learnerRowsOf, teachesClass } from '../members/classMembers.ts';
 import { DEMO_LEAVES } from '../../leaves/leavesSeed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -93,7 +93,6 @@ export function setQueueRows(state: SchoolState, status: number, type: number, n
 export function reviewQueueRoutes(router: Router, state: SchoolState): void {
   const classes = classesOf(state);
   const rows = queueRowsOf(state);
-  const opensDemoClass = (uid: string): boolean => classes.get(DEMO_CLASS_ID)?.user.id === uid;
 
   router.get('/task/App_wait_examine_index.do', (req) => {
     const user = state.sessionUser(req);
@@ -128,7 +127,7 @@ export function reviewQueueRoutes(router: Router, state: SchoolState): void {
 
   const rowFor = (req: StandinRequest): QueueRow | undefined => {
     const user = state.sessionUser(req);
-    if (!user || !opensDemoClass(user.id)) return undefined;
+    if (!user || !teachesClass(state, DEMO_CLASS_ID, user.id)) return undefined;
     return rows.find((r) => String(r.ulid) === req.query.get('ulid'));
   };
 

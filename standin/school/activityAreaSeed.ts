@@ -1,0 +1,217 @@
+// Demo data of the stand-in school's activity area: the activities, their members, their
+// work-order sequences, the learners' instances and the reviewers. The demo teacher started ten
+// activities (two pages of the index): `ac1` approved, in do mode, ending in the future, with the
+// demo work order 5001 imported and the demo student's instances of it in the states 1, 2 and 3;
+// `ac2` approved, in develop mode, ended, with the work orders the student and another member
+// develop; `ac3` not approved, without work orders; seven more. Two teachers started one more each,
+// both reviewed by others. The student takes part in `ac1` and `ac2`.
+import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
+import { DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
+
+export { DEMO_STUDENT_ID, DEMO_TEACHER_ID };
+
+/** An activity as the store keeps it: the record the lists, the detail reply and the saves share. */
+export interface ActivitySeed {
+  acid: string;
+  accodenum: string;
+  acname: string;
+  acdeuid: string;
+  acdeuname: string;
+  profid: number;
+  acstarttype: number;
+  acaddtype: number;
+  acnumber: number;
+  acaddress: string;
+  acexuid: number;
+  acextype: number;
+  acwriteLeaves: number;
+  acintro: string;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  acstartdate: string;
+  acentdate: string;
+  acprogname: string | null;
+  acprogramme: string | null;
+  acprogrammeurl: string | null;
+}
+
+/** One membership of one activity; a right is 1 when granted and null when not. */
+export interface MembershipSeed {
+  acuid: number;
+  acid: string;
+  uid: string;
+  /** 1 for the activity's creator. */
+  acuopen: number;
+  acustartdate: string;
+  acuBz6: 1 | null;
+  acuBz7: 1 | null;
+  acuBz8: 1 | null;
+}
+
+/**
+ * A learner's instance of a work order in an activity: in do mode one of the activity's work
+ * orders that the learner does; in develop mode the work order the learner develops.
+ */
+export interface ActivityInstanceSeed {
+  ulid: number;
+  acid: string;
+  leavesId: number;
+  learner: string;
+  /** 0 or 1 not submitted, 2 submitted, 3 reviewed. */
+  status: number;
+  /** -1 while none is given; 0 to 25. */
+  score: number;
+}
+
+/** A reviewer of activities: `audid` is what an activity's `acexuid` names. */
+export interface ReviewerSeed {
+  audid: number;
+  auduname: string;
+  uid: string;
+}
+
+export const DEMO_ACTIVITY = 'ac1';
+export const DEVELOP_ACTIVITY = 'ac2';
+export const UNAPPROVED_ACTIVITY = 'ac3';
+/** The activity another teacher started, which the demo teacher reviews and takes part in. */
+export const REVIEWED_ACTIVITY = 'ac11';
+/** The demo student's instances of 5001 in `ac1`: not submitted, submitted, reviewed. */
+export const DEMO_ACTIVITY_INSTANCES = { open: 6501, submitted: 6502, reviewed: 6503 } as const;
+/** The work orders developed in `ac2`: the student's own and another member's. */
+export const STUDENT_DEVELOPED = 6201;
+export const MEMBER_DEVELOPED = 6302;
+
+const ZHAO = '20003';
+const CHEN = '20004';
+const ZHANG = '30011';
+
+/** The reviewers: the demo teacher among them. */
+export const REVIEWERS: readonly ReviewerSeed[] = [
+  { audid: 901, auduname: '王老师', uid: DEMO_TEACHER_ID },
+  { audid: 902, auduname: '赵老师', uid: ZHAO },
+  { audid: 903, auduname: '陈老师', uid: CHEN },
+];
+
+/** The people the activities name, by user id: their name, school class (null for none) and phone. */
+export const PEOPLE: Readonly<Record<string, { name: string; classname: string | null; mobile: string }>> = {
+  [DEMO_TEACHER_ID]: { name: '王老师', classname: null, mobile: '13800000001' },
+  [ZHAO]: { name: '赵老师', classname: null, mobile: '13800000003' },
+  [CHEN]: { name: '陈老师', classname: null, mobile: '13800000004' },
+  [DEMO_STUDENT_ID]: { name: '李同学', classname: '数控2101班', mobile: '13700000002' },
+  [ZHANG]: { name: '张三', classname: '数控2101班', mobile: '13700000011' },
+};
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** A moment as the activities carry it: "YYYY-MM-DD hh:mm:ss", local time. */
+export function momentText(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/** `days` from the day of `now`, at `hour` o'clock. */
+function dayAt(now: number, days: number, hour: number): string {
+  const d = new Date(now);
+  return momentText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour, 0, 0));
+}
+
+interface Facts {
+  acname: string;
+  approved: boolean;
+  develop: boolean;
+  /** The start and end, as days from today, or fixed moments. */
+  start: number | string;
+  end: number | string;
+  by?: string;
+  reviewer?: number;
+  profid?: number;
+  acaddress?: string;
+}
+
+const FACTS: readonly Facts[] = [
+  { acname: '数控技能竞赛校内选拔赛', approved: true, develop: false, start: -7, end: 30, acaddress: '实训楼A201' },
+  { acname: '工业机器人工作站开发', approved: true, develop: true, start: '2025-10-08 08:00:00', end: '2025-11-30 18:00:00', profid: 2 },
+  { acname: '电气控制柜装配大赛', approved: false, develop: false, start: 3, end: 40 },
+  { acname: '液压实训开放周', approved: true, develop: false, start: '2025-09-01 08:00:00', end: '2025-09-07 18:00:00' },
+  { acname: '智能产线运维挑战', approved: false, develop: true, start: 1, end: 20, profid: 2 },
+  { acname: '数控编程兴趣小组', approved: true, develop: false, start: -30, end: 90 },
+  { acname: 'PLC应用开发营', approved: true, develop: true, start: -3, end: 60, profid: 3 },
+  { acname: '安全用电宣传月', approved: false, develop: false, start: 10, end: 41, profid: 3 },
+  { acname: '机械制图技能月', approved: true, develop: false, start: '2025-06-02 08:00:00', end: '2025-06-30 18:00:00' },
+  { acname: '传感器应用创新赛', approved: false, develop: true, start: 5, end: 35 },
+  { acname: '变频器调试技能赛', approved: true, develop: false, start: -1, end: 14, by: ZHAO, reviewer: 901 },
+  { acname: '供配电运维开放日', approved: false, develop: false, start: 2, end: 9, by: CHEN, reviewer: 902 },
+];
+
+/** The seeded activities, in the order the lists show them (`ac1` first). */
+export function seedActivities(now: number): ActivitySeed[] {
+  return FACTS.map((f, i) => {
+    const n = i + 1;
+    const by = f.by ?? DEMO_TEACHER_ID;
+    return {
+      acid: `ac${n}`,
+      accodenum: `HD-${String(n).padStart(4, '0')}`,
+      acname: f.acname,
+      acdeuid: by,
+      acdeuname: PEOPLE[by]?.name ?? '',
+      profid: f.profid ?? 1,
+      acstarttype: 1,
+      acaddtype: n % 2 === 0 ? 1 : 0,
+      acnumber: 50,
+      acaddress: f.acaddress ?? '实训中心',
+      acexuid: f.reviewer ?? 902,
+      acextype: f.approved ? 1 : 0,
+      acwriteLeaves: f.develop ? 1 : 0,
+      acintro: `${f.acname}，面向在校学生开放。`,
+      acstartdate: typeof f.start === 'string' ? f.start : dayAt(now, f.start, 8),
+      acentdate: typeof f.end === 'string' ? f.end : dayAt(now, f.end, 18),
+      acprogname: null,
+      acprogramme: null,
+      acprogrammeurl: null,
+    };
+  });
+}
+
+/** Who takes part in which activity besides its creator, with the rights each holds. */
+const PARTICIPANTS: readonly [acid: string, uid: string, rights: readonly (6 | 7 | 8)[]][] = [
+  ['ac1', DEMO_STUDENT_ID, []],
+  ['ac1', ZHANG, []],
+  ['ac2', DEMO_STUDENT_ID, []],
+  ['ac2', ZHAO, [6, 7]],
+  ['ac11', DEMO_TEACHER_ID, [6, 7, 8]],
+];
+
+/** The memberships: every activity's creator with all three rights, then the participants. */
+export function seedMemberships(activities: readonly ActivitySeed[]): MembershipSeed[] {
+  let acuid = 9601;
+  const creators = activities.map(
+    (a): MembershipSeed => ({ acuid: acuid++, acid: a.acid, uid: a.acdeuid, acuopen: 1, acustartdate: a.acstartdate, acuBz6: 1, acuBz7: 1, acuBz8: 1 }),
+  );
+  const joined = PARTICIPANTS.map(([acid, uid, rights]): MembershipSeed => {
+    const start = activities.find((a) => a.acid === acid)?.acstartdate ?? '';
+    const right = (n: 6 | 7 | 8): 1 | null => (rights.includes(n) ? 1 : null);
+    return { acuid: acuid++, acid, uid, acuopen: 0, acustartdate: start, acuBz6: right(6), acuBz7: right(7), acuBz8: right(8) };
+  });
+  return [...creators, ...joined];
+}
+
+/** The activities' work-order sequences (work-order ids in order). */
+export const SEQUENCES: Readonly<Record<string, readonly number[]>> = {
+  ac1: [DEMO_LEAVES_ID],
+  ac4: [DEMO_LEAVES_ID],
+  ac11: [DEMO_LEAVES_ID],
+};
+
+/** The seeded instances: `ac1`'s (the student's three, another member's one) and `ac2`'s developed work orders. */
+export function seedInstances(): ActivityInstanceSeed[] {
+  const { open, submitted, reviewed } = DEMO_ACTIVITY_INSTANCES;
+  return [
+    { ulid: open, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 1, score: -1 },
+    { ulid: submitted, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 2, score: -1 },
+    { ulid: reviewed, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 3, score: 22 },
+    { ulid: 6504, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: ZHANG, status: 1, score: -1 },
+    { ulid: 6511, acid: DEVELOP_ACTIVITY, leavesId: STUDENT_DEVELOPED, learner: DEMO_STUDENT_ID, status: 1, score: -1 },
+    { ulid: 6512, acid: DEVELOP_ACTIVITY, leavesId: MEMBER_DEVELOPED, learner: ZHAO, status: 2, score: -1 },
+  ];
+}
+
+/** Where the ids of instances made by an import start. */
+export const FIRST_NEW_INSTANCE = 6601;
