@@ -363,7 +363,17 @@ describe('a long discussion', () => {
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -600);
     await expect.poll(async () => (await historyView(win)).firstKey).not.toBe('');
     await page.clock.runFor(500);
-    const before = await historyView(win);
+    // The rows drawn by the scroll are measured in the frames after it: the view is read once it
+    // has settled (two reads alike), so that a late measure is not taken for the reload's doing.
+    let before = await historyView(win);
+    await expect
+      .poll(async () => {
+        const now = await historyView(win);
+        const settled = JSON.stringify(now) === JSON.stringify(before);
+        before = now;
+        return settled;
+      })
+      .toBe(true);
     expect(before.atEnd).toBe(false);
     expect(Number(before.firstKey)).toBeLessThan(LONG_HISTORY - 10);
 

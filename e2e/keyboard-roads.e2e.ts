@@ -123,7 +123,7 @@ const OVERLAYS: [string, Overlay][] = [
         await panel.waitFor();
         return panel;
       },
-      backdrop: '.rq-backdrop',
+      backdrop: '.spop .fdialog-scrim',
     },
   ],
   [

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
-import { signIn, visible } from './steps.ts';
+import { signIn, visible, windowOf } from './steps.ts';
 
 let stack: Stack;
 
@@ -59,7 +59,9 @@ describe('home tab', () => {
     const page = await stack.newPage();
     await signInHome(page, DEMO_STUDENT);
     await section(page, '我的实习').locator('.home-card').click();
-    await visible(page.getByRole('heading', { name: 'webinfo/workintegratLearning/MyInternship' })).waitFor();
+    const hub = windowOf(page, 'MyInternship');
+    await visible(hub.getByRole('heading', { name: '我的实习' })).waitFor();
+    await visible(hub.getByRole('button', { name: '督导管理' })).waitFor();
     expect(await page.evaluate(() => [localStorage.getItem('sxId'), localStorage.getItem('teaId')])).toEqual(['sx1', 'tea1']);
   });
 });

@@ -1,12 +1,11 @@
 // The frame of the teacher's learning-management pane: the list of the students' work orders,
 // the paging bar under it and the filter drawer that slides in from the pane's right edge.
 //
-// The paging bar steps by the kit's paging rule (`createPager`): "<" and ">" ask for nothing while
-// a page is out, ">" nothing once paging has ended (the last page by `count`, or a page without
-// rows); "查询" loads page 1 afresh. The bar shows the pager's page and page count once nothing is
-// out, and keeps what it showed while a page is out.
+// The paging bar is the kit's (`createPagerBar`, on the paging rule of `createPager`); "查询" loads
+// page 1 afresh.
 import { html, render } from 'lit-html';
 import { createFilterDrawer, type DrawerSection, type FilterDrawer } from '../../../kit/filterDrawer.ts';
+import { createPagerBar } from '../../../kit/pagerBar.ts';
 import { createPager, type PageTicket } from '../../../kit/paging.ts';
 import type { LearningFrame } from '../lessons/paneContext.ts';
 import './learningPane.css';
@@ -62,13 +61,9 @@ export function createLearningPane(pane: HTMLElement, options: LearningPaneOptio
   const list = document.createElement('div');
   list.className = 'lp-list';
   const pager = createPager();
-  /** What the bar shows (`thispage`, `totle`). */
-  let shown = { page: 1, pages: 0 };
+  /** The bar shows the page and the page count (`thispage`, `totle`). */
+  const bar = createPagerBar({ pager, load: (ticket) => options.load(ticket), className: 'lp-paging' });
   const reload = (): void => options.load(pager.first());
-  const step = (page: number): void => {
-    const ticket = pager.to(page);
-    if (ticket) options.load(ticket);
-  };
 
   const drawer: FilterDrawer = createFilterDrawer({
     onBack: options.onBack,
@@ -83,20 +78,9 @@ export function createLearningPane(pane: HTMLElement, options: LearningPaneOptio
   drawer.onChoose('classbid', (clid) => options.onClassChosen(clid));
 
   const draw = (): void => {
-    const paging = pager.state();
-    if (!paging.out) shown = { page: Math.max(paging.page, 1), pages: paging.pages };
-    const none = shown.pages === 0;
     render(
       html`<div class="lp">
-        ${list}
-        <div class="lp-paging">
-          <button type="button" class="lp-step k-outline" aria-label="上一页" ?hidden=${none} ?disabled=${paging.out || shown.page <= 1}
-            @click=${() => step(shown.page - 1)}>&lt;</button>
-          <span>当前第：${shown.page}页，共：${shown.pages}页</span>
-          <button type="button" class="lp-step k-outline" aria-label="下一页" ?hidden=${none} ?disabled=${paging.out || paging.ended}
-            @click=${() => step(shown.page + 1)}>&gt;</button>
-        </div>
-        ${drawer.element}
+        ${list} ${bar.view()} ${drawer.element}
       </div>`,
       pane,
     );

@@ -517,7 +517,7 @@ describe('class activity tab: the panes\' fills and their triggers', () => {
     const s = await open({ fills: spy.fills });
     s.tab.tap('学习管理');
     const bar = () => s.root.querySelector('.lp-paging');
-    const step = (label: string) => s.root.querySelector<HTMLButtonElement>(`.lp-step[aria-label="${label}"]`);
+    const step = (label: string) => s.root.querySelector<HTMLButtonElement>(`.pgbar-step[aria-label="${label}"]`);
     expect(bar()?.textContent?.replace(/\s+/g, '')).toBe('<当前第：1页，共：3页>');
     expect([step('上一页')?.disabled, step('下一页')?.disabled]).toEqual([true, false]);
     step('下一页')?.click();
@@ -544,7 +544,7 @@ describe('class activity tab: the panes\' fills and their triggers', () => {
       frame.showPages();
     };
     const s = await open({ fills: spy.fills });
-    const steps = [...s.root.querySelectorAll<HTMLButtonElement>('.lp-step')];
+    const steps = [...s.root.querySelectorAll<HTMLButtonElement>('.pgbar-step')];
     expect(steps.map((b) => b.hidden)).toEqual([true, true]);
   });
 

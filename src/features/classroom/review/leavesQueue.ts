@@ -6,13 +6,12 @@
 // the class fill, or the user's tap. A score or a return counts only on its "SUCCESS"; any other
 // outcome says "打分失败" or "退回失败", and the score popover stays open as typed.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, textIs } from '../../../common/replies.ts';
 import { fillsSaid } from '../../../kit/drawerFills.ts';
 import type { DrawerSection } from '../../../kit/filterDrawer.ts';
-import { ModalFocus } from '../../../kit/modalFocus.ts';
+import { reviewFields, ScorePopover, scoreTitle, type ReviewField } from '../../../kit/scorePopover.ts';
 import type { UserLeaves } from '../../../records/leaves.ts';
 import { forbiddenToast } from '../activities/activityToasts.ts';
 import { CLASS_PLACEHOLDER, createQueueFrame, cut, LEAVES_PLACEHOLDER, type CardContext, type Placement, type QueueFrame } from './queueFrame.ts';
@@ -111,57 +110,32 @@ const leavesOf = (row: UserLeaves): Leaves => {
   return typeof l === 'object' && l !== null ? l : {};
 };
 
-interface ScoreForm {
-  ulid: string;
-  caption: string;
-  score: string;
-  comments: string;
-  opinion: string;
-}
-
 export function mountLeavesQueue(win: PageWin, placement: Placement): void {
-  /** The open score popover; it keeps its fields between openings. */
-  let form: ScoreForm = { ulid: '', caption: '', score: '', comments: '', opinion: '' };
-  let popover = false;
   let started = false;
-  /** While the popover is open it holds the keyboard; Escape and the back key close it. */
-  const popoverFocus = new ModalFocus({ close: () => hidePopover(), onBack: (h) => win.onBack(h), keepLive: '.rq-backdrop' });
+  /** The score popover: one row at a time, its fields kept between openings until a save. */
+  const popover = new ScorePopover<string>({
+    redraw: () => frame.draw(),
+    onBack: (h) => win.onBack(h),
+    dialogs: win.dialogs,
+    fields: reviewFields('请输入分数 1~100分'),
+    checks: [{ message: BAD_SCORE_TOAST, fails: scoreRefused }],
+    refuse: (message) => forbiddenToast(win, message),
+    send: (ulid, { score, comments, opinion }) => win.school.get(SCORE_PATH, { ulid, score: score.trim(), comments, opinion }),
+    saved: isSuccess,
+    failedText: SCORE_FAILED_TOAST,
+    onSaved: () => {
+      win.dialogs.toast('打分成功', { kind: 'success' });
+      void frame.restart();
+    },
+  });
 
-  const showForm = (row: UserLeaves, fill?: Pick<ScoreForm, 'score' | 'comments' | 'opinion'>): void => {
-    form = { ...form, ...fill, ulid: asText(row.ulid), caption: `您正在为：${asText(row.users?.name)}打分` };
-    popover = true;
-    popoverFocus.open();
-    frame.draw();
-    popoverFocus.engageDrawn();
-  };
-
-  const hidePopover = (): void => {
-    popover = false;
-    popoverFocus.release();
-    frame.draw();
-  };
+  const showForm = (row: UserLeaves, values?: Partial<Record<ReviewField, string>>): void =>
+    popover.open(asText(row.ulid), { title: scoreTitle(asText(row.users?.name)), ...(values ? { values } : {}) });
 
   const rescore = async (row: UserLeaves): Promise<void> => {
     if (!(await passwordChecked(win))) return;
     const score = asText(row.score);
     showForm(row, { score: score === '-1' ? '' : score, comments: asText(row.comments), opinion: asText(row.opinion) });
-  };
-
-  const submit = async (): Promise<void> => {
-    if (scoreRefused(form.score)) {
-      forbiddenToast(win, BAD_SCORE_TOAST);
-      return;
-    }
-    const result = await win.school.get(SCORE_PATH, { ulid: form.ulid, score: form.score.trim(), comments: form.comments, opinion: form.opinion });
-    if (!succeeded(result, isSuccess)) {
-      sayFailed(win.dialogs, SCORE_FAILED_TOAST);
-      return;
-    }
-    form = { ...form, score: '', comments: '', opinion: '' };
-    popover = false;
-    popoverFocus.release();
-    win.dialogs.toast('打分成功', { kind: 'success' });
-    void frame.restart();
   };
 
   const giveBack = async (row: UserLeaves): Promise<void> => {
@@ -231,30 +205,6 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
     </div>`;
   };
 
-  const input = (key: 'score' | 'comments' | 'opinion') => (e: Event) => {
-    form = { ...form, [key]: (e.target as HTMLInputElement).value };
-  };
-
-  const overlay = (): TemplateResult | typeof nothing =>
-    popover
-      ? html`<div class="rq-backdrop" @click=${hidePopover}></div>
-          <div class="rq-popover k-popover" role="dialog" aria-modal="true" aria-label=${form.caption} ${ref(popoverFocus.mount)}>
-            <form class="rq-form" @submit=${(e: Event) => {
-              e.preventDefault();
-              void submit();
-            }}>
-              <p class="rq-caption">${form.caption}</p>
-              <label class="rq-field">1 . 请输入分数
-                <input class="k-field" type="text" inputmode="decimal" placeholder="请输入分数 1~100分" .value=${form.score} @input=${input('score')} /></label>
-              <label class="rq-field">2 . 请输入学生评语
-                <input class="k-field" type="text" placeholder="请输入学生评语" .value=${form.comments} @input=${input('comments')} /></label>
-              <label class="rq-field">3 . 请输入指导意见
-                <input class="k-field" type="text" placeholder="请输入指导意见" .value=${form.opinion} @input=${input('opinion')} /></label>
-              <button type="submit" class="rq-submit k-button">提交</button>
-            </form>
-          </div>`
-      : nothing;
-
   const frame: QueueFrame<UserLeaves> = createQueueFrame<UserLeaves>({
     win,
     placement,
@@ -264,7 +214,7 @@ export function mountLeavesQueue(win: PageWin, placement: Placement): void {
     fields: LEAVES_FIELDS,
     status: { section: 'status', labels: LEAVES_LABELS },
     card,
-    overlay,
+    overlay: () => popover.view(),
   });
   const { drawer } = frame;
 

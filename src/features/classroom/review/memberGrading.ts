@@ -3,19 +3,19 @@
 // `ClassRoomLeavesExamine`: viewing, returning, deleting, grading) and the grade with its ability
 // ratings ("成绩", `ClassRoomScore`, memberScore.ts). Every request names the member (`stuid`); each
 // card's buttons follow that row's own owner, so a teacher acts only on rows of their own.
+// Returning and deleting are the review lists' row operations (leaves/review/rowOperations.ts).
 // A write counts only on its "SUCCESS"; a request that fails, or answers otherwise, says so and
 // changes nothing.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
+import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, textIs, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { rowOperations } from '../../leaves/review/rowOperations.ts';
 import './memberGrading.css';
 
 export const MEMBER_LEAVES_PATH = '/task/display_wait_examine.do';
 export const SUBMISSION_PATH = '/task/display_leaves_task.do';
-export const RETURN_PATH = '/activity/returnUserLeaves.do';
-export const DELETE_PATH = '/activity/deleteUserLeaves.do';
 export const DEFAULT_PORTRAIT = 'img/portrait.svg';
 export const DEFAULT_PICTURE = 'img/cover-placeholder.svg';
 export const NO_RIGHT = '您没有操作本条成员活动的权力';
@@ -114,25 +114,11 @@ export const memberLeavesPage: Page = (win) => {
     else sayFailed(win.dialogs);
   };
 
-  const giveBack = async (row: Row): Promise<void> => {
-    const status = Number(row['status']);
-    if (status === 3) {
-      win.dialogs.toast('已打分，无法退回');
-      return;
-    }
-    const text = status === 0 || status === 1 ? '学生尚未提交，是否退回？' : '您确定要退回学生作业吗？';
-    if ((await win.dialogs.confirm(text, '确认退回?')) !== 0) return;
-    const result = await win.school.get(RETURN_PATH, { ulid: asText(row['ulid']) });
-    if (succeeded(result, isSuccess)) win.dialogs.toast('退回成功');
-    else sayFailed(win.dialogs, '退回失败');
-  };
-
+  // The chain counts a deletion only on its "SUCCESS": any other reply keeps the card.
+  const ops = rowOperations(win, { deleted: isSuccess });
+  const giveBack = (row: Row): Promise<boolean> => ops.returnUserLeaves(row);
   const remove = async (row: Row): Promise<void> => {
-    if ((await win.dialogs.confirm('您确定要删除吗?', '确认删除?')) !== 0) return;
-    const result = await win.school.get(DELETE_PATH, { id: asText(row['ulid']) });
-    // Only a "SUCCESS" removes the card: anything else keeps it and says so.
-    if (!succeeded(result, isSuccess)) return sayFailed(win.dialogs);
-    win.dialogs.toast('删除成功!');
+    if (!(await ops.deleteWritefalse(row['ulid']))) return;
     rows = rows?.filter((r) => r !== row);
     draw();
   };

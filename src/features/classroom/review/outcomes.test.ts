@@ -169,7 +169,7 @@ const SAVES: Save[] = [
       s.win.type('请输入学生评语', '步骤完整');
       s.win.type('请输入指导意见', '注意安全');
       const fields = (): (string | null)[] =>
-        ['请输入分数 1~100分', '请输入学生评语', '请输入指导意见'].map((p) => (s.win.root.querySelector('.rq-popover') ? s.win.field(p).value : null));
+        ['请输入分数 1~100分', '请输入学生评语', '请输入指导意见'].map((p) => (s.win.root.querySelector('.spop [role="dialog"]') ? s.win.field(p).value : null));
       return {
         app: s.app,
         save: async () => {
@@ -580,6 +580,6 @@ describe('the password check before a re-score', () => {
     await s.act('修 改');
     s.app.dialog('prompt').answer('确定', 'teacher123');
     await s.app.settle();
-    expect([s.win.root.querySelector('.rq-popover'), s.app.toasts()]).toEqual([null, [REQUEST_FAILED]]);
+    expect([s.win.root.querySelector('.spop [role="dialog"]'), s.app.toasts()]).toEqual([null, [REQUEST_FAILED]]);
   });
 });

@@ -236,7 +236,7 @@ describe('work-order review queue: score, re-score and return', () => {
     await tapAction(s.win, '成 绩');
     return s;
   }
-  const popover = (win: WindowView) => win.root.querySelector('.rq-popover');
+  const popover = (win: WindowView) => win.root.querySelector('.spop [role="dialog"]');
   const fields = (win: WindowView) => ['请输入分数 1~100分', '请输入学生评语', '请输入指导意见'].map((p) => win.field(p).value);
   const fill = (win: WindowView, score: string) => {
     win.type('请输入分数 1~100分', score);
@@ -280,7 +280,7 @@ describe('work-order review queue: score, re-score and return', () => {
 
   it('closes the popover by a tap on its backdrop, which stays live while the queue under it is inert', async () => {
     const s = await scoring();
-    const backdrop = s.win.root.querySelector<HTMLElement>('.rq-backdrop')!;
+    const backdrop = s.win.root.querySelector<HTMLElement>('.spop .fdialog-scrim')!;
     // An inert backdrop takes no tap in a browser.
     expect([backdrop.closest('[inert]'), s.win.root.querySelector('.rq-card')?.closest('[inert]') ?? null]).toEqual([null, expect.any(HTMLElement)]);
     backdrop.click();
