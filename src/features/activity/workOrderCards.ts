@@ -51,6 +51,10 @@ export interface WorkOrderListOptions {
   title: string;
   /** The list's path; it is asked for page 1 of the activity. */
   path: string;
+  /** What the list is asked with (default page 1 and the activity). */
+  query?: () => Record<string, string | number>;
+  /** A reply whose `userLeaves` is null or missing leaves the cards as they were (default: it empties them). */
+  keepWithoutRows?: boolean;
   /** Which of the rows the reply carries show (default all). */
   keep?: (row: UserLeaves) => boolean;
   /** The badge over a card's picture (its text, and its tone for the look), or none. */
@@ -130,9 +134,10 @@ export function workOrderList(win: PageWin, options: WorkOrderListOptions): Work
 
   const load = (): void => {
     const seq = ++loads;
-    void win.school.get(options.path, { page: 1, acid }).then((result) => {
+    void win.school.get(options.path, options.query?.() ?? { page: 1, acid }).then((result) => {
       if (seq !== loads) return;
       const body = readable(result);
+      if (body !== undefined && options.keepWithoutRows && !Array.isArray(member(body, 'userLeaves'))) return;
       failed = body === undefined;
       openKey = undefined;
       const rows = body ? instancesOf(body).filter((row) => options.keep?.(row) ?? true) : [];
