@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
 import { activityCard, activityIndex, cardWithBadge, hubFromIndex, openTile, studentWorkOrders } from './activitySteps.ts';
+import { hubByLink, hubFromHome, openScore, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, restingRow, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
@@ -241,6 +242,64 @@ const SCREENS: readonly Screen[] = [
       const hub = await hubFromIndex(page, index, '工业机器人工作站开发');
       const list = await openTile(page, hub, '我的工单', 'myworkorder');
       await visible(list.locator('.wo-card')).first().waitFor();
+    },
+  },
+  // the review of learners' work
+  ...(
+    [
+      ["the guiding teacher's apprenticeship hub", DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance'],
+      ["the student's apprenticeship hub", DEMO_STUDENT, '我的学徒制', 'myapprenticeshipIndex'],
+      ["the guiding teacher's internship hub", DEMO_TEACHER, '实习指导', 'practiceguidance'],
+      ["the student's internship hub", DEMO_STUDENT, '我的实习', 'MyInternship'],
+    ] as const
+  ).map(([name, who, section, id]): Screen => ({ name, reach: async (page) => void (await hubFromHome(page, stack, who, section, id)) })),
+  {
+    name: 'the apprenticeship list hub',
+    reach: (page) => hubByLink(page, stack, DEMO_TEACHER, '/webinfo/modernapprenticeship/ApprenticeshiplistTea/ApprenticeshipguidanceIndexTea', { pid: 'pe1', aid: 'ma1' }),
+  },
+  {
+    name: 'the internship list hub',
+    reach: (page) => hubByLink(page, stack, DEMO_TEACHER, '/webinfo/workintegratLearning/practiceguidance/Entrylist', { teaId: 'tea1', sign: 0 }),
+  },
+  {
+    name: "an activity's work review, a row's strip and the score popover open",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const review = await openTile(page, hub, '工单审核', 'activityWriteExam');
+      await openScore(review, reviewRow(review, '李同学', '未审核').first());
+    },
+  },
+  {
+    name: "a develop-mode activity's work review",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '工业机器人工作站开发');
+      const list = await openTile(page, hub, '工单审核', 'ActivityLeavesExamine');
+      await visible(list.locator('.wo-card')).first().waitFor();
+    },
+  },
+  {
+    name: "an activity's grades, a row open",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const grades = await openTile(page, hub, '成绩查看', 'SelectIntegrate');
+      await visible(grades.locator('.gr-rows button')).first().click();
+      await visible(grades.locator('.rd-details')).waitFor();
+    },
+  },
+  {
+    name: "an apprenticeship's work review",
+    reach: async (page) => {
+      const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance');
+      const review = await openTile(page, hub, '工作审核', 'Workaudit');
+      await visible(review.locator('.wr-row')).first().waitFor();
+    },
+  },
+  {
+    name: "an internship's task review",
+    reach: async (page) => {
+      const hub = await hubFromHome(page, stack, DEMO_TEACHER, '实习指导', 'practiceguidance');
+      const review = await openTile(page, hub, '任务审核', 'Taskaudit');
+      await visible(review.locator('.wr-row')).first().waitFor();
     },
   },
   {

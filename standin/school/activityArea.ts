@@ -18,6 +18,19 @@
 //   store.instances(acid)              the activity's learners' instances
 //   store.instance(ulid)               one instance, or undefined
 //   store.holderOf(ulid)               whose instance it is: its learner and its activity's creator
+//   store.reviews(acid, uid)           whether `uid` reviews the activity's instances (its creator, a holder of `acuBz8`)
+//   store.mayReview(ulid, uid)         whether `uid` reviews the instance `ulid`
+//   store.score(ulid, fields)          stores a review's score, comment and guidance; status 3
+//   store.giveBack(ulid)               returns an instance to its learner; status 1
+//   store.remove(ulid)                 removes an instance from its activity
+//   store.developedFor(leavesId, uid)  the develop-mode instance of a work order that `uid` reviews
+//   store.sendDeveloped(ulid, how)     marks it sent for review or to the cloud platform
+//
+// The review paths: the instances to review ("/activity/display_wait_examine.do"), their grades
+// ("/activity/userLeavesql.do": `ddtotalScore` the sum of the instance's supervision codes,
+// `ddisnull` whether it has any, `ddscore` the activity's supervision share), the score, the
+// developed work orders' two submissions and their removal. A reviewer of the activity reads
+// every member's rows and writes; a participant reads their own; anyone else none, and "ERROR".
 import { json, type Reply, type Router } from '../http.ts';
 import { MAJORS } from './authoring/lookups.ts';
 import { DEMO_CHAIN, SEARCHABLE_LEAVES } from './classroom/course/classCourse.ts';
@@ -43,6 +56,9 @@ import {
 export type Activity = ActivitySeed;
 export type Membership = MembershipSeed;
 export type ActivityInstance = ActivityInstanceSeed;
+
+/** The supervision share of an activity's grades: 20 points in `ac1`, none elsewhere. */
+const SUPERVISION_SHARE: Readonly<Record<string, number>> = { ac1: 20 };
 
 /** The index segments, by the list each one asks for. */
 export type Scope = 'started' | 'takingPart' | 'reviewing' | 'all';
@@ -300,6 +316,55 @@ export class ActivityArea {
     return i && activity ? { learner: i.learner, acid: i.acid, reviewer: activity.acdeuid } : undefined;
   }
 
+  /** Whether `uid` reviews the activity's instances: its creator, or a member holding `acuBz8`. */
+  reviews(acid: string, uid: string): boolean {
+    const activity = this.activities.find((a) => a.acid === acid);
+    if (!activity) return false;
+    return activity.acdeuid === uid || this.memberships.some((m) => m.acid === acid && m.uid === uid && m.acuBz8 === 1);
+  }
+
+  /** Whether `uid` reviews the instance `ulid`; false for no instance of the area. */
+  mayReview(ulid: number, uid: string): boolean {
+    const i = this.learners.find((x) => x.ulid === ulid);
+    return i !== undefined && this.reviews(i.acid, uid);
+  }
+
+  /** Stores a review of `ulid`: its score (a number), comment and guidance; the instance is then reviewed (status 3). */
+  score(ulid: number, fields: { score: number; comments: string; opinion: string }): boolean {
+    const i = this.learners.find((x) => x.ulid === ulid);
+    if (!i || !Number.isFinite(fields.score)) return false;
+    Object.assign(i, { ...fields, status: 3 });
+    return true;
+  }
+
+  /** Returns `ulid` to its learner (status 1). */
+  giveBack(ulid: number): boolean {
+    const i = this.learners.find((x) => x.ulid === ulid);
+    if (!i) return false;
+    i.status = 1;
+    return true;
+  }
+
+  /** Removes `ulid` from its activity. */
+  remove(ulid: number): boolean {
+    const at = this.learners.findIndex((x) => x.ulid === ulid);
+    if (at < 0) return false;
+    this.learners.splice(at, 1);
+    return true;
+  }
+
+  /** The develop-mode instance of work order `leavesId` that `uid` reviews, or undefined. */
+  developedFor(leavesId: number, uid: string): ActivityInstance | undefined {
+    const i = this.learners.find((x) => x.leavesId === leavesId && this.activities.find((a) => a.acid === x.acid)?.acwriteLeaves === 1 && this.reviews(x.acid, uid));
+    return i ? { ...i } : undefined;
+  }
+
+  /** Marks a developed work order sent for review (`examined`) or to the cloud platform (`uploaded`). */
+  sendDeveloped(ulid: number, how: 'examined' | 'uploaded'): void {
+    const i = this.learners.find((x) => x.ulid === ulid);
+    if (i) i[how] = 2;
+  }
+
   /** Submits a not-submitted instance of `leavesId` for its learner `uid`; false when it may not. */
   submit(ulid: number, leavesId: number, uid: string): boolean {
     const i = this.learners.find((x) => x.ulid === ulid);
@@ -329,7 +394,7 @@ function pageOf<T>(rows: readonly T[], query: URLSearchParams): { data: T[]; cou
 }
 
 /** A person as the member and instance records carry one. */
-function personOf(state: SchoolState, uid: string): { id: string; name: string; portrait: string | null; mobile: string; classb: { classname: string } | null } {
+export function personOf(state: SchoolState, uid: string): { id: string; name: string; portrait: string | null; mobile: string; classb: { classname: string } | null } {
   const account = [...state.users.values()].find((u) => u.id === uid);
   const known = PEOPLE[uid];
   const classname = known?.classname ?? null;
@@ -354,13 +419,29 @@ function instanceRow(state: SchoolState, store: ActivityArea, i: ActivityInstanc
     ulid: i.ulid,
     status: i.status,
     score: i.score,
-    comments: '',
-    opinion: '',
+    comments: i.comments ?? '',
+    opinion: i.opinion ?? '',
     users: { id, name, portrait, classb },
     courseGroup: {
       leaves: facts ? { id: facts.id, name: facts.name, num: facts.num, score: facts.score, picture: facts.picture, cycle: facts.cycle } : { id: i.leavesId },
       user: { id: setBy, name: personOf(state, setBy).name },
     },
+  };
+}
+
+/** The reply's row of an instance's grade: the review's and the supervision's points. */
+function gradeRow(state: SchoolState, store: ActivityArea, i: ActivityInstance): Record<string, unknown> {
+  const row = instanceRow(state, store, i);
+  const { id, name } = personOf(state, i.learner);
+  const codes = i.codes ?? [];
+  return {
+    ...row,
+    comments: i.comments ?? '',
+    opinion: i.opinion ?? '',
+    ddisnull: i.codes !== undefined,
+    ddtotalScore: codes.reduce((sum, c) => sum + c, 0),
+    ddscore: SUPERVISION_SHARE[i.acid] ?? 0,
+    courseGroup: { ...(row['courseGroup'] as object), user: { id, name } },
   };
 }
 
@@ -483,4 +564,62 @@ export function activityAreaRoutes(router: Router, state: SchoolState): void {
       return json({ ACTIVITY: activity, userLeaves: rows.map((i) => instanceRow(state, store, i)), count: rows.length });
     }),
   );
+
+  // The review: the activity's reviewers read every member's instances, anyone else their own.
+  const reviewable = (acid: string, uid: string): ActivityInstance[] =>
+    store.instances(acid).filter((i) => store.reviews(acid, uid) || i.learner === uid);
+  router.get(
+    '/activity/display_wait_examine.do',
+    signedIn(state, () => json({ userLeaves: [], data: [], count: 0 }), ({ query }, user) => {
+      const { data, count } = pageOf(reviewable(query.get('acid') ?? '', user.id), query);
+      const rows = data.map((i) => instanceRow(state, store, i));
+      return json({ data: rows, userLeaves: rows, count });
+    }),
+  );
+  router.get(
+    '/activity/userLeavesql.do',
+    signedIn(state, noPage, ({ query }, user) => {
+      const { data, count } = pageOf(reviewable(query.get('acid') ?? '', user.id), query);
+      return json({ data: data.map((i) => gradeRow(state, store, i)), count });
+    }),
+  );
+
+  /** The instance a write names by `name`, when the session's user reviews it. */
+  const reviewed = (query: URLSearchParams, name: string, uid: string): number | undefined => {
+    const ulid = Number(query.get(name));
+    return Number.isInteger(ulid) && store.mayReview(ulid, uid) ? ulid : undefined;
+  };
+  router.get(
+    '/activity/updateUserLeaves_data.do',
+    signedIn(state, () => text('ERROR'), ({ query }, user) => {
+      const ulid = reviewed(query, 'ulid', user.id);
+      const score = (query.get('score') ?? '').trim();
+      const fields = { score: score === '' ? Number.NaN : Number(score), comments: query.get('comments') ?? '', opinion: query.get('opinion') ?? '' };
+      return text(ulid !== undefined && fields.score >= 0 && fields.score <= 25 && store.score(ulid, fields) ? 'SUCCESS' : 'ERROR');
+    }),
+  );
+  router.get(
+    '/activity/deleteActivityLeaves.do',
+    signedIn(state, () => text('ERROR'), ({ query }, user) => {
+      const ulid = reviewed(query, 'id', user.id);
+      const developed = ulid === undefined ? undefined : store.instance(ulid);
+      const ok = developed !== undefined && store.get(developed.acid)?.acwriteLeaves === 1 && developed.learner === query.get('stuid');
+      return text(ok && store.remove(developed.ulid) ? 'SUCCESS' : 'ERROR');
+    }),
+  );
+  // A developed work order's two submissions, by its work-order id, counted on `code` 200.
+  for (const [path, how] of [
+    ['/leaves/examine_leaves.do', 'examined'],
+    ['/sync/upload_file.do', 'uploaded'],
+  ] as const) {
+    router.get(
+      path,
+      signedIn(state, () => text('ERROR'), ({ query }, user) => {
+        const developed = store.developedFor(Number(query.get('id')), user.id);
+        if (!developed || query.get('status') !== '2') return text('ERROR');
+        store.sendDeveloped(developed.ulid, how);
+        return json({ code: 200, message: 'SUCCESS' });
+      }),
+    );
+  }
 }

@@ -1,7 +1,8 @@
 // Demo data of the stand-in school's activity area: the activities, their members, their
 // work-order sequences, the learners' instances and the reviewers. The demo teacher started ten
 // activities (two pages of the index): `ac1` approved, in do mode, ending in the future, with the
-// demo work order 5001 imported and the demo student's instances of it in the states 1, 2 and 3;
+// demo work order 5001 imported, the demo student's instances of it in the states 1, 2 and 3 and
+// nine more of other members in every state (one member without class): two pages of the review;
 // `ac2` approved, in develop mode, ended, with the work orders the student and another member
 // develop; `ac3` not approved, without work orders; seven more. Two teachers started one more each,
 // both reviewed by others. The student takes part in `ac1` and `ac2`.
@@ -60,6 +61,14 @@ export interface ActivityInstanceSeed {
   status: number;
   /** -1 while none is given; 0 to 25. */
   score: number;
+  /** The reviewer's comment and guidance, as the last score gave them. */
+  comments?: string;
+  opinion?: string;
+  /** The supervision codes given to the instance; none while supervision points are off for it. */
+  codes?: readonly number[];
+  /** A developed work order's submissions: for review, to the cloud platform (status 2 once sent). */
+  examined?: number;
+  uploaded?: number;
 }
 
 /** A reviewer of activities: `audid` is what an activity's `acexuid` names. */
@@ -84,6 +93,21 @@ const ZHAO = '20003';
 const CHEN = '20004';
 const ZHANG = '30011';
 
+/**
+ * The other members of `ac1`, each with one instance of the demo work order: their user id, name,
+ * class (one without), and the instance's status, score and supervision codes.
+ */
+const MORE_MEMBERS: readonly [uid: string, name: string, classname: string | null, status: number, score: number, codes?: readonly number[]][] = [
+  ['30041', '周一鸣', '数控2101班', 0, -1],
+  ['30042', '吴晓峰', '数控2102班', 2, -1],
+  ['30043', '郑雨桐', null, 2, -1],
+  ['30044', '孙可欣', '数控2102班', 3, 18, [30, 40]],
+  ['30045', '钱思远', '数控2101班', 3, 24.5, [60, 55]],
+  ['30046', '冯子涵', '数控2102班', 1, -1],
+  ['30047', '何嘉怡', '数控2101班', 2, -1],
+  ['30048', '许文博', '数控2102班', 3, 12],
+];
+
 /** The reviewers: the demo teacher among them. */
 export const REVIEWERS: readonly ReviewerSeed[] = [
   { audid: 901, auduname: '王老师', uid: DEMO_TEACHER_ID },
@@ -98,6 +122,9 @@ export const PEOPLE: Readonly<Record<string, { name: string; classname: string |
   [CHEN]: { name: '陈老师', classname: null, mobile: '13800000004' },
   [DEMO_STUDENT_ID]: { name: '李同学', classname: '数控2101班', mobile: '13700000002' },
   [ZHANG]: { name: '张三', classname: '数控2101班', mobile: '13700000011' },
+  ...Object.fromEntries(
+    MORE_MEMBERS.map(([uid, name, classname], i) => [uid, { name, classname, mobile: `1370000${String(41 + i).padStart(4, '0')}` }]),
+  ),
 };
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -174,6 +201,7 @@ export function seedActivities(now: number): ActivitySeed[] {
 const PARTICIPANTS: readonly [acid: string, uid: string, rights: readonly (6 | 7 | 8)[]][] = [
   ['ac1', DEMO_STUDENT_ID, []],
   ['ac1', ZHANG, []],
+  ...MORE_MEMBERS.map(([uid]): [string, string, readonly (6 | 7 | 8)[]] => ['ac1', uid, []]),
   ['ac2', DEMO_STUDENT_ID, []],
   ['ac2', ZHAO, [6, 7]],
   ['ac11', DEMO_TEACHER_ID, [6, 7, 8]],
@@ -200,14 +228,35 @@ export const SEQUENCES: Readonly<Record<string, readonly number[]>> = {
   ac11: [DEMO_LEAVES_ID],
 };
 
-/** The seeded instances: `ac1`'s (the student's three, another member's one) and `ac2`'s developed work orders. */
+/** 张三's submitted instance in `ac11`. */
+export const REVIEWED_INSTANCE = 6531;
+/** The first of the other members' instances in `ac1`. */
+const MORE_INSTANCES = 6521;
+
+/**
+ * The seeded instances: `ac1`'s twelve (the student's three, 张三's one, one each of the other
+ * members, in every status; two pages of the review) and `ac2`'s developed work orders.
+ */
 export function seedInstances(): ActivityInstanceSeed[] {
   const { open, submitted, reviewed } = DEMO_ACTIVITY_INSTANCES;
   return [
     { ulid: open, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 1, score: -1 },
     { ulid: submitted, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 2, score: -1 },
-    { ulid: reviewed, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 3, score: 22 },
+    { ulid: reviewed, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 3, score: 22, comments: '完成较好', opinion: '注意接线工艺', codes: [35, 45] },
     { ulid: 6504, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: ZHANG, status: 1, score: -1 },
+    ...MORE_MEMBERS.map(
+      ([learner, , , status, score, codes], i): ActivityInstanceSeed => ({
+        ulid: MORE_INSTANCES + i,
+        acid: DEMO_ACTIVITY,
+        leavesId: DEMO_LEAVES_ID,
+        learner,
+        status,
+        score,
+        ...(codes ? { codes } : {}),
+      }),
+    ),
+    // In the activity another teacher started, where the demo teacher holds the score right.
+    { ulid: REVIEWED_INSTANCE, acid: REVIEWED_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: ZHANG, status: 2, score: -1 },
     { ulid: 6511, acid: DEVELOP_ACTIVITY, leavesId: STUDENT_DEVELOPED, learner: DEMO_STUDENT_ID, status: 1, score: -1 },
     { ulid: 6512, acid: DEVELOP_ACTIVITY, leavesId: MEMBER_DEVELOPED, learner: ZHAO, status: 2, score: -1 },
   ];

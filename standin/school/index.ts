@@ -1,14 +1,17 @@
 // The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
-// classroom/, the activities in activityArea.ts, the file server in uploads/) adding its routes.
+// classroom/, the activities in activityArea.ts, the apprenticeship and the internship in
+// apprenticeship.ts and internship.ts, the file server in uploads/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
 import { activityAreaRoutes } from './activityArea.ts';
+import { apprenticeshipRoutes } from './apprenticeship.ts';
 import { authoringArea } from './authoring/index.ts';
 import { developmentItems } from './authoring/authoringDeck.ts';
 import { addResource } from './authoring/authoringResources.ts';
 import { classroomArea } from './classroom/index.ts';
 import { homeArea } from './home/index.ts';
+import { internshipRoutes } from './internship.ts';
 import { leavesArea } from './leaves/index.ts';
 import { signinArea } from './signin/index.ts';
 import { SchoolState } from './state.ts';
@@ -38,6 +41,8 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   homeArea(router, state);
   classroomArea(router, state);
   activityAreaRoutes(router, state);
+  apprenticeshipRoutes(router, state);
+  internshipRoutes(router, state);
   return router;
 }
 

@@ -11,6 +11,8 @@ import { describe, expect, it } from 'vitest';
 import type { Handler, Method } from '../http.ts';
 import { Router } from '../http.ts';
 import { activityAreaOf } from './activityArea.ts';
+import { apprenticeshipOf } from './apprenticeship.ts';
+import { internshipOf } from './internship.ts';
 import { activitiesOf } from './classroom/activities/activities.ts';
 import { attendanceOf } from './classroom/attendance/attendance.ts';
 import { classesOf, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
@@ -135,6 +137,12 @@ const READS: readonly Row[] = [
   { path: '/activity/activity_LeavesSequence_App.do', params: { acid: 'ac1' }, by: 'member' },
   { path: '/activity/app_list_leaves.do', params: { page: 1, acid: 'ac1' }, by: 'student' },
   { path: '/activity/waitexamine_App.do', params: { page: 1, acid: 'ac2' }, by: 'member' },
+  { path: '/activity/display_wait_examine.do', params: { page: 1, limit: 10, acid: 'ac1' }, by: 'member' },
+  { path: '/activity/userLeavesql.do', params: { page: 1, limit: 10, acid: 'ac1' }, by: 'member' },
+  // the apprenticeship's and the internship's work review
+  { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
+  { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },
+  { path: '/internShip/appSupervisionManagement_View.do', post: true, params: { sxId: 'sx1', type: 3, sign: 0 }, by: 'student' },
   { path: '/classroommessage/selectMessageSingleByAll.do', params: { cid: 1001, page: 1, limit: 10 }, by: 'member' },
   { path: '/classroommessage/appsingle_message.do', params: { cid: 1001, meid: 'me2' }, by: 'member' },
   { path: '/classroom/getClassByProf.do', params: { cid: 1001, profid: 301 }, by: 'member' },
@@ -359,8 +367,13 @@ const WRITES: readonly Row[] = [
   // review and learning
   { path: '/userLeaves/updateUserLeaves_data.do', params: { ulid: DEMO_ADMIN_INSTANCE, score: 90, comments: '好', opinion: '好' }, by: 'teacher', touches: queueRowsOf },
   { path: '/userLeaves/returnUserLeaves.do', params: { ulid: DEMO_ADMIN_INSTANCE }, by: 'teacher', touches: queueRowsOf },
-  { path: '/activity/returnUserLeaves.do', params: { ulid: 6002 }, by: 'teacher' },
-  { path: '/activity/deleteUserLeaves.do', params: { id: 6002 }, by: 'teacher' },
+  { path: '/activity/returnUserLeaves.do', params: { ulid: 6502 }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac1') },
+  { path: '/activity/deleteUserLeaves.do', params: { id: 6502 }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac1') },
+  { path: '/activity/updateUserLeaves_data.do', params: { ulid: 6502, score: 20, comments: '好', opinion: '好' }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac1') },
+  { path: '/activity/deleteActivityLeaves.do', params: { id: 6512, stuid: '20003' }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac2') },
+  ...['/leaves/examine_leaves.do', '/sync/upload_file.do'].map((path): Row => ({ path, params: { id: 6302, status: 2 }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac2') })),
+  { path: '/internShip/appreturnLeaves.do', params: { ulid: 6702 }, by: 'teacher', touches: (s) => apprenticeshipOf(s).rows(DEMO_TEACHER_ID) },
+  { path: '/internShip/appgiveScore.do', params: { ulid: 6802, score: 20, comments: '好', opinion: '好' }, by: 'teacher', touches: (s) => internshipOf(s).rows(DEMO_TEACHER_ID) },
   // activities: a create is its session user's, an edit and an import the creator's, a submission the learner's
   {
     path: '/activity/Addactivity.do',

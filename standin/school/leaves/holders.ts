@@ -2,10 +2,13 @@
 // (or the activity) it belongs to, from whichever store keeps it (the demo student's seeded
 // instances, the lessons' instances, the review queue, the learning administration, self-study,
 // the activity area), and the rights of rights.ts (`InstanceRights`) that follow from it: a
-// class's instance is reviewed by the class's teachers, an activity's by the activity's creator.
+// class's instance is reviewed by the class's teachers, an activity's by the activity's creator
+// and its members holding `acuBz8`, an apprenticeship's or an internship's by its guiding teacher.
 // The routes that read or write one instance by its id take these rights; the leaves area hands
 // them to its routes (leaves/index.ts).
 import { activityAreaOf } from '../activityArea.ts';
+import { apprenticeshipOf } from '../apprenticeship.ts';
+import { internshipOf } from '../internship.ts';
 import { classesOf, DEMO_CLASS_ID } from '../classroom/class/classes.ts';
 import { adminRowsOf } from '../classroom/learning/learningAdmin.ts';
 import { selfStudyOf } from '../classroom/learning/selfStudy.ts';
@@ -45,6 +48,8 @@ export class InstanceHolders implements InstanceRights {
     if (administered?.student) return { learner: administered.student.id, cbid: DEMO_CLASS_ID };
     const ofActivity = activityAreaOf(this.state).holderOf(ulid);
     if (ofActivity) return { learner: ofActivity.learner, reviewer: ofActivity.reviewer };
+    const ofEnterprise = apprenticeshipOf(this.state).holderOf(ulid) ?? internshipOf(this.state).holderOf(ulid);
+    if (ofEnterprise) return ofEnterprise;
     for (const { cbid } of classesOf(this.state).listSchool()) {
       const learner = instanceOwner(this.state, cbid, ulid);
       if (learner !== '') return { learner, cbid };
@@ -63,7 +68,9 @@ export class InstanceHolders implements InstanceRights {
   reviews(user: SeedUser, ulid: number): boolean {
     const holder = this.holderOf(ulid);
     if (holder === undefined) return false;
-    return 'cbid' in holder ? teachesClass(this.state, holder.cbid, user.id) : holder.reviewer === user.id;
+    if ('cbid' in holder) return teachesClass(this.state, holder.cbid, user.id);
+    // An activity's instance is reviewed by its members holding the score right too.
+    return holder.reviewer === user.id || activityAreaOf(this.state).mayReview(ulid, user.id);
   }
 
   /** Whether `ulid` is one of the user's own self-study instances (one they took up themselves). */

@@ -3,13 +3,16 @@
 // ("/activity/returnUserLeaves.do" by `ulid`, "/activity/deleteUserLeaves.do" by `id`), and the
 // ratings of a member's weak points and abilities ("/userLeaves/weakItem_view.do",
 // "stuAbilityScore.do", "ability_add.do" by `ulid`). A return, a deletion and a rating are a
-// teacher's of the class the instance belongs to ("SUCCESS"; anyone else, or no instance, "ERROR").
+// teacher's of the class the instance belongs to, or of an activity's reviewer ("SUCCESS"; anyone
+// else, or no instance, "ERROR"); on an activity's instance a return gives it back to its learner
+// (status 1) and a deletion removes it.
 // The weak points are read as the class's learner rows are (`learnerRowsOf`): a teacher of the
 // demo class reads any member's (by `uid`), a student only their own (when `uid` names no one),
 // anyone else an empty list. An ability is read by the instance's learner and its class's
 // teachers (`InstanceRights.reads`), anyone else an empty reply. Ability kind 12 has no record
 // yet (an empty reply). The work order's items are read with a session only.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
+import { activityAreaOf } from '../../activityArea.ts';
 import { DEMO_CLASS_ID } from '../class/classes.ts';
 import { learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
 import { instanceHolders } from '../../leaves/holders.ts';
@@ -34,7 +37,16 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
     const ulid = instanceParam(req.query, name);
     return user !== undefined && ulid !== undefined && rights[how](user, ulid);
   };
-  const write = (name: string) => (req: StandinRequest): Reply => text(may(req, name, 'reviews') ? 'SUCCESS' : 'ERROR');
+  /** A write on the instance its parameter `name` names, with what it does to an activity's instance. */
+  const write =
+    (name: string, onActivity: (ulid: number) => void = () => undefined) =>
+    (req: StandinRequest): Reply => {
+      if (!may(req, name, 'reviews')) return text('ERROR');
+      const ulid = instanceParam(req.query, name);
+      if (ulid !== undefined) onActivity(ulid);
+      return text('SUCCESS');
+    };
+  const activities = activityAreaOf(state);
 
   router.get('/task/display_leaves_task.do', (req) => {
     const { query } = req;
@@ -46,8 +58,8 @@ export function memberGradingRoutes(router: Router, state: SchoolState): void {
     }));
     return json({ data });
   });
-  router.get('/activity/returnUserLeaves.do', write('ulid'));
-  router.get('/activity/deleteUserLeaves.do', write('id'));
+  router.get('/activity/returnUserLeaves.do', write('ulid', (ulid) => activities.giveBack(ulid)));
+  router.get('/activity/deleteUserLeaves.do', write('id', (ulid) => activities.remove(ulid)));
   router.get('/userLeaves/ability_add.do', write('ulid'));
   router.get('/userLeaves/weakItem_view.do', (req) => {
     // The learner named, or without one the session's own.
