@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
-import { signIn, visible } from '../e2e/steps.ts';
+import { animationsDone, signIn, visible } from '../e2e/steps.ts';
 import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
@@ -64,7 +64,9 @@ export async function measureIndex(stack: Stack, pages = INDEX_PAGES): Promise<I
       { polling: 'raf' },
     );
     const ms = performance.now() - start;
-    // Each page is pulled up as a user does: the wheel turned over the grid to its end.
+    // Each page is pulled up as a user does: the wheel turned over the grid to its end, once the
+    // window has come to rest where the grid is.
+    await animationsDone(page);
     const grid = await page.locator(`${INDEX} .cg-scroll`).boundingBox();
     if (!grid) throw new Error('the grid is not on screen');
     await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
