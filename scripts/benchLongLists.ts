@@ -9,6 +9,7 @@ import { HISTORY_MESSAGES, measureHistory } from './benchDiscussion.ts';
 import { measureWallAt, seedWallBench } from './benchWall.ts';
 import { measureReviewQueue, QUEUE_PAGE_ROWS, QUEUE_PAGES } from './benchReviewQueue.ts';
 import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES } from './benchResults.ts';
+import { measureTaskReview, TASK_ROWS } from './benchTaskReview.ts';
 import type { RatioCase } from './benchRatios.ts';
 
 /** The long lists, each at its size, at one row (or page) and at about 40 rows. */
@@ -64,6 +65,10 @@ export function longLists(stack: Stack): RatioCase[] {
     const r = await measureActivityIndex(stack, pages);
     return { ms: r.pullUpMs, nodes: r.gridNodes };
   };
+  const tasks = (rows: number) => async () => {
+    const r = await measureTaskReview(stack, rows);
+    return { ms: r.ms, nodes: r.heldNodes };
+  };
   return [
     {
       label: 'class card tap → lesson pane',
@@ -93,5 +98,6 @@ export function longLists(stack: Stack): RatioCase[] {
       one: activityPullUp(2),
       forty: activityPullUp(ACTIVITY_BASELINE_PAGES),
     },
+    { label: 'tap 任务审核 → task review', size: `${TASK_ROWS} rows`, big: tasks(TASK_ROWS), one: tasks(1), forty: tasks(40) },
   ];
 }

@@ -53,6 +53,15 @@ export class EnterpriseWork {
     return this.instances.filter((i) => uid === this.teacher || i.learner === uid).map((i) => structuredClone(i));
   }
 
+  /** Puts `count` rows in place of every row: the seed's, then copies of its rows under new ids (a bench's large list). */
+  fill(count: number, seed: readonly EnterpriseInstance[]): void {
+    this.instances.length = 0;
+    for (let n = 0; n < count; n++) {
+      const from = seed[n % seed.length]!;
+      this.instances.push({ ...structuredClone(from), ulid: n < seed.length ? from.ulid : 700_000 + n });
+    }
+  }
+
   holderOf(ulid: number): { learner: string; reviewer: string } | undefined {
     const i = this.instances.find((x) => x.ulid === ulid);
     return i ? { learner: i.learner, reviewer: this.teacher } : undefined;

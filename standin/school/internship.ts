@@ -19,7 +19,7 @@ export const INTERNSHIP_SUBMITTED = 6802;
 export const STUDENT_SUPERVISION = 9811;
 
 /** Rows in every status, with and without a class. */
-const SEED: readonly EnterpriseInstance[] = [
+export const INTERNSHIP_SEED: readonly EnterpriseInstance[] = [
   { ulid: 6801, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 0, score: -1 },
   { ulid: INTERNSHIP_SUBMITTED, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 2, score: -1 },
   { ulid: 6803, learner: '30011', leavesId: DEMO_LEAVES_ID, status: 3, score: 19.5, comments: '操作规范', opinion: '加强安全意识' },
@@ -32,7 +32,7 @@ const stores = new WeakMap<SchoolState, EnterpriseWork>();
 /** The work of `sx1` on one stand-in school. */
 export function internshipOf(state: SchoolState): EnterpriseWork {
   let store = stores.get(state);
-  if (!store) stores.set(state, (store = new EnterpriseWork(DEMO_INTERNSHIP, DEMO_TEACHER_ID, SEED)));
+  if (!store) stores.set(state, (store = new EnterpriseWork(DEMO_INTERNSHIP, DEMO_TEACHER_ID, INTERNSHIP_SEED)));
   return store;
 }
 
