@@ -9,6 +9,7 @@ import { TestApp } from '../test/harness.ts';
 import { createFilterDrawer } from './filterDrawer.ts';
 import { FormDialog } from './formDialog.ts';
 import { createIndexList } from './indexList.ts';
+import { STACK_BASE } from './modalFocus.ts';
 import { ModalSheet } from './modalSheet.ts';
 import { OneLevelChooser } from './oneLevelChooser.ts';
 import { TileSheet } from './tileSheet.ts';
@@ -239,6 +240,37 @@ describe('a sheet over a sheet', () => {
       true,
       ['opener', 'screen'],
     ]);
+  });
+});
+
+describe('overlays stack in the order they open', () => {
+  it('draws a chooser that opens over a tile sheet above it, and drops the levels on close', async () => {
+    const hold: { chooser?: OneLevelChooser; sheet?: TileSheet } = {};
+    const kind: Kind = {
+      make: (win, redraw) => {
+        hold.chooser = new OneLevelChooser({ redraw, onBack: back(win) });
+        hold.sheet = new TileSheet({ label: '督导', redraw, onBack: back(win) });
+        const tiles = [{ label: '填写督导单', icon: 'sheet-add' as const, onTap: () => undefined }];
+        // The sheet opens at once; the chooser comes over it when its reply does.
+        const open = (): void => {
+          hold.sheet?.open(tiles);
+          win.timers.setTimeout(() => void hold.chooser?.open('工单', ['一号']), 10);
+        };
+        return { open, isOpen: () => hold.sheet?.isOpen ?? false, view: () => hold.sheet?.view() };
+      },
+      first: '填写督导单',
+      last: '填写督导单',
+    };
+    const s = await screenWith(kind, () => html`${hold.chooser?.view()}`);
+    openFromButton(s);
+    await s.app.advance(10);
+    const sheetLayer = s.win.root.querySelector<HTMLElement>('.ts')!;
+    const chooserLayer = s.win.root.querySelector<HTMLElement>('.olc')!;
+    expect(Number(sheetLayer.style.zIndex)).toBeGreaterThanOrEqual(STACK_BASE);
+    expect(Number(chooserLayer.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
+    s.app.host.back();
+    await s.app.settle();
+    expect([hold.sheet?.isOpen, s.win.root.querySelector<HTMLElement>('.olc')?.style.zIndex ?? '']).toEqual([true, '']);
   });
 });
 

@@ -3,7 +3,7 @@
 // tabindex=-1), Tab and Shift+Tab wrap inside it, the window content it covers is made `inert`,
 // and Escape or the back key closes it before anything under it (a sheet over a sheet: the top one
 // only). On close the content under it is live again and focus goes back to the control that
-// opened it.
+// opened it. An overlay with a layer stacks above those open before it (`STACK_BASE`).
 //
 // API:
 //   const focus = new ModalFocus({ close: () => sheet.close(), onBack: (h) => win.onBack(h) })
@@ -45,6 +45,13 @@ function usable(el: HTMLElement): boolean {
 /** The overlays open now, the last one on top. */
 const openStack: ModalFocus[] = [];
 
+/**
+ * The stacking level of the first overlay open: above every screen's own layers and the kit's
+ * fixed overlays, below the top notice banner (`--z-notice`). Each overlay open over another is
+ * one level higher, so layers stack in the order they open, whatever their own sheets give.
+ */
+export const STACK_BASE = 60;
+
 /** The root of the window that holds `el` (its `data-win-id` element), else the document body. */
 function windowRoot(el: HTMLElement): HTMLElement {
   return el.closest<HTMLElement>('[data-win-id]') ?? el.ownerDocument.body;
@@ -57,6 +64,8 @@ export class ModalFocus {
   private madeInert: HTMLElement[] = [];
   private madeFocusable = false;
   private active = false;
+  /** The layer given its stacking level on engaging. */
+  private stacked: HTMLElement | undefined;
 
   constructor(private readonly options: ModalFocusOptions) {}
 
@@ -100,7 +109,12 @@ export class ModalFocus {
     this.disengage();
     this.panel = panel;
     panel.addEventListener('keydown', this.onKeyDown);
-    this.coverUnder((this.options.layer === undefined ? null : panel.closest<HTMLElement>(this.options.layer)) ?? panel);
+    const layer = this.options.layer === undefined ? null : panel.closest<HTMLElement>(this.options.layer);
+    this.coverUnder(layer ?? panel);
+    if (layer) {
+      layer.style.zIndex = String(STACK_BASE + Math.max(0, openStack.indexOf(this)));
+      this.stacked = layer;
+    }
     const first = tabStops(panel)[0];
     if (first) {
       first.focus();
@@ -139,6 +153,8 @@ export class ModalFocus {
     for (const el of this.madeInert) el.removeAttribute('inert');
     this.madeInert = [];
     if (this.madeFocusable) panel.removeAttribute('tabindex');
+    this.stacked?.style.removeProperty('z-index');
+    this.stacked = undefined;
     this.madeFocusable = false;
     this.panel = undefined;
   }
