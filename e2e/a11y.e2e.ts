@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
-import { activityCard, activityIndex, cardWithBadge, hubFromIndex, openTile, studentWorkOrders } from './activitySteps.ts';
+import { activityCard, activityIndex, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders } from './activitySteps.ts';
 import { hubByLink, hubFromHome, openScore, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
@@ -302,6 +302,94 @@ const SCREENS: readonly Screen[] = [
       await visible(review.locator('.wr-row')).first().waitFor();
     },
   },
+  {
+    name: "an activity's supervision members, a member's sheet with the work-order chooser over it",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const list = await openTile(page, hub, '活动督导', 'ActivityUserSup');
+      await button(list, '督导 李同学').click();
+      await visible(list.getByRole('dialog', { name: '督导' })).waitFor();
+      await visible(list.locator('.olc-sheet')).waitFor();
+    },
+  },
+  {
+    name: "the activity participants' supervision cards, one open",
+    reach: async (page) => {
+      await signInHome(page, stack, DEMO_STUDENT);
+      await visible(page.locator('.home-section').filter({ hasText: '我的活动' }).locator('.home-card')).first().click();
+      const list = await openTile(page, await hubTiles(page), '教学督导', 'instructionalsupervision');
+      await visible(list.locator('.fold-head')).first().click();
+      await visible(list.locator('.rd-details')).waitFor();
+    },
+  },
+  {
+    name: "the class's supervision learners with a learner's sheet",
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '设置').click();
+      await button(frame, '督导记录').click();
+      const list = windowOf(page, 'SupervisorRecordList');
+      await visible(list.locator('.cl-act')).first().click();
+      await visible(list.getByRole('dialog', { name: '督导' })).waitFor();
+    },
+  },
+  ...(
+    [
+      ['学徒制指导', 'apprenticeshipguidance', DEMO_TEACHER, '员工督导', 'Staffsupervision'],
+      ['实习指导', 'practiceguidance', DEMO_TEACHER, '任务督导', 'Tasksupervision'],
+      ['我的实习', 'MyInternship', DEMO_STUDENT, '督导管理', 'MySupervision'],
+    ] as const
+  ).map(([card, hubId, who, tile, id]) => ({
+    name: `the supervision cards of "${card}", one open`,
+    reach: async (page: Page) => {
+      const list = await openTile(page, await hubFromHome(page, stack, who, card, hubId), tile, id);
+      await visible(list.locator('.fold-head')).first().click();
+      await visible(list.locator('.rd-details')).waitFor();
+    },
+  })),
+  {
+    name: "the class's code set-up with its form and a refusal shown",
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '设置').click();
+      await button(frame, '督导设置').click();
+      const setUp = windowOf(page, 'SupervisorSetUpList');
+      await visible(setUp.locator('.tl-row')).first().waitFor();
+      await button(setUp, '新建操作').click();
+      const form = visible(setUp.getByRole('dialog', { name: '新建操作' }));
+      await form.getByPlaceholder('请输入督导名称').fill('整理工位');
+      await form.getByPlaceholder('请输入督导分值').fill('5.5');
+      await button(form, '确\u3000认').click();
+      await visible(setUp.getByRole('alert').filter({ hasText: '分值应为整数' })).waitFor();
+    },
+  },
+  {
+    name: "a class fill sheet with a code ticked",
+    reach: async (page) => {
+      const frame = await ownClass(page);
+      await button(frame, '设置').click();
+      await button(frame, '督导记录').click();
+      const learners = windowOf(page, 'SupervisorRecordList');
+      await visible(learners.locator('.cl-act')).first().click();
+      await button(visible(learners.getByRole('dialog', { name: '督导' })), '填写督导单').click();
+      const sheet = windowOf(page, 'AddSupervisor');
+      await visible(sheet.locator('.tl-row')).first().locator('.tl-box').check();
+      await visible(sheet.locator('.tl-bar')).waitFor();
+    },
+  },
+  ...(
+    [
+      ['the given codes of an activity work order', DEMO_TEACHER, '/webinfo/activity/Supervisor/SelectSupervisor', 'SelectSupervisor', { ulid: 6503, thisuserid: '30002' }, '.gc-row'],
+      ['an interview form', DEMO_TEACHER, '/webinfo/activity/Supervisor/AddInterview', 'AddInterview', { ulid: 6503, thisusername: '李同学', acid: 'ac1' }, '.cr-rows'],
+      ['the interviews of an activity work order', DEMO_TEACHER, '/webinfo/activity/Supervisor/SelectInterview', 'SelectInterview', { ulid: 6503, thisuserid: '30002' }, '.ivl-row'],
+    ] as const
+  ).map(([name, who, path, id, extras, drawn]) => ({
+    name,
+    reach: async (page: Page) => {
+      await signIn(page, stack, { who, url: `${devLink(stack.appUrl, path, extras)}&id=${id}` });
+      await visible(windowOf(page, id).locator(drawn)).first().waitFor();
+    },
+  })),
   {
     name: 'my work orders',
     reach: async (page) => {

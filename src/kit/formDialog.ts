@@ -9,7 +9,7 @@
 //
 // API:
 //   new FormDialog({ redraw, title, fields, onConfirm, onBack?, keepValues?, confirmText?,
-//                    cancelText?, scrimCloses?, className?, onDone? })
+//                    cancelText?, scrimCloses?, className?, onDone?, lead? })
 //     .open({ title?, values? }?)          shows it: with empty fields, or with `keepValues` the
 //                                          ones it held; `values` fill fields by position
 //     .close()                             hides it (the typed texts stay for `keepValues`)
@@ -55,6 +55,11 @@ export interface FormDialogOptions {
   className?: string;
   /** Runs once a confirm's true has emptied and closed the dialog, with the texts it confirmed. */
   onDone?: (values: string[]) => void;
+  /**
+   * Controls of the host's own between the title and the fields (a radio group, say), drawn from
+   * the host's model at each redraw; the host keeps what they hold.
+   */
+  lead?: () => TemplateResult;
 }
 
 export interface FormDialogOpening {
@@ -153,6 +158,7 @@ export class FormDialog {
           }}
         >
           <h2 class="fdialog-title">${this.title}</h2>
+          ${o.lead ? o.lead() : nothing}
           ${o.fields.map(
             (f, i) => html`<label class="fdialog-row">
               <span class="fdialog-label">${f.label}</span>

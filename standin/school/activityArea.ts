@@ -14,6 +14,10 @@
 //   store.list(scope, uid)             the activities of one index segment for `uid`
 //   store.get(acid)                    one activity, or undefined
 //   store.membership(acid, uid)        `uid`'s membership of the activity, or undefined
+//   store.members(acid)                the activity's memberships, in the order they joined
+//   store.memberName(uid)              the name of a member the bench added, or undefined
+//   store.addBulkMembers(acid, n)      adds `n` members without rights (benchmarks)
+//   store.supervises(acid, uid)        whether `uid` supervises the activity (its creator, a holder of `acuBz7`)
 //   store.sequence(acid)               the activity's work-order ids, in order
 //   store.instances(acid)              the activity's learners' instances
 //   store.instance(ulid)               one instance, or undefined
@@ -27,8 +31,9 @@
 //   store.sendDeveloped(ulid, how)     marks it sent for review or to the cloud platform
 //
 // The review paths: the instances to review ("/activity/display_wait_examine.do"), their grades
-// ("/activity/userLeavesql.do": `ddtotalScore` the sum of the instance's supervision codes,
-// `ddisnull` whether it has any, `ddscore` the activity's supervision share), the score, the
+// ("/activity/userLeavesql.do": `ddtotalScore` the sum of the supervision codes given to the
+// instance (supervision/store.ts), `ddisnull` whether it has any, `ddscore` the activity's
+// supervision share), the score, the
 // developed work orders' two submissions and their removal. A reviewer of the activity reads
 // every member's rows and writes; a participant reads their own; anyone else none, and "ERROR".
 import { json, type Reply, type Router } from '../http.ts';
@@ -39,6 +44,7 @@ import { DEMO_LEAVES, DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
 import { signedIn } from './rights.ts';
 import type { SeedUser } from './seed.ts';
 import type { SchoolState } from './state.ts';
+import { supervisionOf } from './supervision/store.ts';
 import {
   FIRST_NEW_INSTANCE,
   momentText,
@@ -181,6 +187,8 @@ export class ActivityArea {
   private readonly memberships: Membership[];
   private readonly sequences = new Map<string, number[]>();
   private readonly learners: ActivityInstance[];
+  /** The names of the members a bench added, by user id. */
+  private readonly bulkNames = new Map<string, string>();
   private nextActivity: number;
   private nextAcuid: number;
   private nextUlid = FIRST_NEW_INSTANCE;
@@ -214,6 +222,34 @@ export class ActivityArea {
   membership(acid: string, uid: string): Membership | undefined {
     const m = this.memberships.find((x) => x.acid === acid && x.uid === uid);
     return m ? { ...m } : undefined;
+  }
+
+  /** The activity's memberships, in the order they joined. */
+  members(acid: string): Membership[] {
+    return this.memberships.filter((m) => m.acid === acid).map((m) => ({ ...m }));
+  }
+
+  /** The name of a member `addBulkMembers` added, or undefined for anyone else. */
+  memberName(uid: string): string | undefined {
+    return this.bulkNames.get(uid);
+  }
+
+  /** Adds `count` members without rights to the activity, named "成员1", "成员2", ... (benchmarks). */
+  addBulkMembers(acid: string, count: number): void {
+    const activity = this.activities.find((a) => a.acid === acid);
+    if (!activity) return;
+    for (let n = 1; n <= count; n++) {
+      const uid = String(800_000 + this.bulkNames.size);
+      this.bulkNames.set(uid, `成员${n}`);
+      this.memberships.push({ acuid: this.nextAcuid++, acid, uid, acuopen: 0, acustartdate: activity.acstartdate, acuBz6: null, acuBz7: null, acuBz8: null });
+    }
+  }
+
+  /** Whether `uid` supervises the activity (gives codes, holds interviews): its creator, or a member holding `acuBz7`. */
+  supervises(acid: string, uid: string): boolean {
+    const activity = this.activities.find((a) => a.acid === acid);
+    if (!activity) return false;
+    return activity.acdeuid === uid || this.memberships.some((m) => m.acid === acid && m.uid === uid && m.acuBz7 === 1);
   }
 
   /** A new activity of `creator`, unapproved, with the creator as its one member; or the refusal. */
@@ -433,13 +469,13 @@ function instanceRow(state: SchoolState, store: ActivityArea, i: ActivityInstanc
 function gradeRow(state: SchoolState, store: ActivityArea, i: ActivityInstance): Record<string, unknown> {
   const row = instanceRow(state, store, i);
   const { id, name } = personOf(state, i.learner);
-  const codes = i.codes ?? [];
+  const supervision = supervisionOf(state);
   return {
     ...row,
     comments: i.comments ?? '',
     opinion: i.opinion ?? '',
-    ddisnull: i.codes !== undefined,
-    ddtotalScore: codes.reduce((sum, c) => sum + c, 0),
+    ddisnull: supervision.given('activity', i.ulid).length > 0,
+    ddtotalScore: supervision.points('activity', i.ulid),
     ddscore: SUPERVISION_SHARE[i.acid] ?? 0,
     courseGroup: { ...(row['courseGroup'] as object), user: { id, name } },
   };

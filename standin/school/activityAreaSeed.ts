@@ -5,7 +5,8 @@
 // nine more of other members in every state (one member without class): two pages of the review;
 // `ac2` approved, in develop mode, ended, with the work orders the student and another member
 // develop; `ac3` not approved, without work orders; seven more. Two teachers started one more each,
-// both reviewed by others. The student takes part in `ac1` and `ac2`.
+// both reviewed by others. The student takes part in `ac1` and `ac2`; in `ac1` 张三 holds the
+// supervision right (`acuBz7`), the student none.
 import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
 import { DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
 
@@ -64,8 +65,6 @@ export interface ActivityInstanceSeed {
   /** The reviewer's comment and guidance, as the last score gave them. */
   comments?: string;
   opinion?: string;
-  /** The supervision codes given to the instance; none while supervision points are off for it. */
-  codes?: readonly number[];
   /** A developed work order's submissions: for review, to the cloud platform (status 2 once sent). */
   examined?: number;
   uploaded?: number;
@@ -93,16 +92,20 @@ const ZHAO = '20003';
 const CHEN = '20004';
 const ZHANG = '30011';
 
+/** The member of `ac1` besides its creator who holds the supervision right (`acuBz7`): 张三. */
+export const ACTIVITY_SUPERVISOR = ZHANG;
+
 /**
  * The other members of `ac1`, each with one instance of the demo work order: their user id, name,
- * class (one without), and the instance's status, score and supervision codes.
+ * class (one without), and the instance's status and score. The codes given to them are
+ * supervision/seed.ts's.
  */
-const MORE_MEMBERS: readonly [uid: string, name: string, classname: string | null, status: number, score: number, codes?: readonly number[]][] = [
+const MORE_MEMBERS: readonly [uid: string, name: string, classname: string | null, status: number, score: number][] = [
   ['30041', '周一鸣', '数控2101班', 0, -1],
   ['30042', '吴晓峰', '数控2102班', 2, -1],
   ['30043', '郑雨桐', null, 2, -1],
-  ['30044', '孙可欣', '数控2102班', 3, 18, [30, 40]],
-  ['30045', '钱思远', '数控2101班', 3, 24.5, [60, 55]],
+  ['30044', '孙可欣', '数控2102班', 3, 18],
+  ['30045', '钱思远', '数控2101班', 3, 24.5],
   ['30046', '冯子涵', '数控2102班', 1, -1],
   ['30047', '何嘉怡', '数控2101班', 2, -1],
   ['30048', '许文博', '数控2102班', 3, 12],
@@ -200,7 +203,7 @@ export function seedActivities(now: number): ActivitySeed[] {
 /** Who takes part in which activity besides its creator, with the rights each holds. */
 const PARTICIPANTS: readonly [acid: string, uid: string, rights: readonly (6 | 7 | 8)[]][] = [
   ['ac1', DEMO_STUDENT_ID, []],
-  ['ac1', ZHANG, []],
+  ['ac1', ZHANG, [7]],
   ...MORE_MEMBERS.map(([uid]): [string, string, readonly (6 | 7 | 8)[]] => ['ac1', uid, []]),
   ['ac2', DEMO_STUDENT_ID, []],
   ['ac2', ZHAO, [6, 7]],
@@ -231,7 +234,7 @@ export const SEQUENCES: Readonly<Record<string, readonly number[]>> = {
 /** 张三's submitted instance in `ac11`. */
 export const REVIEWED_INSTANCE = 6531;
 /** The first of the other members' instances in `ac1`. */
-const MORE_INSTANCES = 6521;
+export const MORE_INSTANCES = 6521;
 
 /**
  * The seeded instances: `ac1`'s twelve (the student's three, 张三's one, one each of the other
@@ -242,17 +245,16 @@ export function seedInstances(): ActivityInstanceSeed[] {
   return [
     { ulid: open, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 1, score: -1 },
     { ulid: submitted, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 2, score: -1 },
-    { ulid: reviewed, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 3, score: 22, comments: '完成较好', opinion: '注意接线工艺', codes: [35, 45] },
+    { ulid: reviewed, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: DEMO_STUDENT_ID, status: 3, score: 22, comments: '完成较好', opinion: '注意接线工艺' },
     { ulid: 6504, acid: DEMO_ACTIVITY, leavesId: DEMO_LEAVES_ID, learner: ZHANG, status: 1, score: -1 },
     ...MORE_MEMBERS.map(
-      ([learner, , , status, score, codes], i): ActivityInstanceSeed => ({
+      ([learner, , , status, score], i): ActivityInstanceSeed => ({
         ulid: MORE_INSTANCES + i,
         acid: DEMO_ACTIVITY,
         leavesId: DEMO_LEAVES_ID,
         learner,
         status,
         score,
-        ...(codes ? { codes } : {}),
       }),
     ),
     // In the activity another teacher started, where the demo teacher holds the score right.

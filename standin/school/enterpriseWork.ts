@@ -8,6 +8,8 @@
 // API (records are copies; change them only through the store):
 //   new EnterpriseWork(scope, teacher, seed)  the instances of one area's scope (`ma1`, `sx1`)
 //   work.rows(uid)                    what `uid` reads: every row for the guiding teacher, else own
+//   work.guides(uid)                  whether `uid` is its guiding teacher
+//   work.instance(ulid)               one instance, or undefined
 //   work.holderOf(ulid)               the instance's learner and its reviewer, or undefined
 //   enterpriseRow(state, instance)    the reply's row of an instance
 //   enterpriseWrites(router, state, stores)   the two writes over the areas' stores
@@ -15,27 +17,9 @@ import { json, type Reply, type Router } from '../http.ts';
 import { leavesFacts, personOf } from './activityArea.ts';
 import { signedIn } from './rights.ts';
 import type { SchoolState } from './state.ts';
+import type { EnterpriseInstance, ProjectGroup } from './enterpriseSeed.ts';
 
-/** An apprenticeship's project group: its id, number and leader. */
-export interface ProjectGroup {
-  id: number;
-  num: string;
-  leader: string;
-}
-
-export interface EnterpriseInstance {
-  ulid: number;
-  learner: string;
-  leavesId: number;
-  /** 0 or 1 not submitted, 2 submitted, 3 reviewed. */
-  status: number;
-  /** -1 while none is given. */
-  score: number;
-  comments?: string;
-  opinion?: string;
-  /** The learner's project group, in an apprenticeship; null for a learner without one. */
-  group?: ProjectGroup | null;
-}
+export type { EnterpriseInstance, ProjectGroup };
 
 export class EnterpriseWork {
   private readonly instances: EnterpriseInstance[];
@@ -60,6 +44,17 @@ export class EnterpriseWork {
       const from = seed[n % seed.length]!;
       this.instances.push({ ...structuredClone(from), ulid: n < seed.length ? from.ulid : 700_000 + n });
     }
+  }
+
+  /** Whether `uid` is the area's guiding teacher, who reviews and supervises its learners' work. */
+  guides(uid: string): boolean {
+    return uid === this.teacher;
+  }
+
+  /** One instance of the area, or undefined. */
+  instance(ulid: number): EnterpriseInstance | undefined {
+    const i = this.instances.find((x) => x.ulid === ulid);
+    return i ? structuredClone(i) : undefined;
   }
 
   holderOf(ulid: number): { learner: string; reviewer: string } | undefined {

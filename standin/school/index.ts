@@ -1,6 +1,7 @@
 // The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
 // classroom/, the activities in activityArea.ts, the apprenticeship and the internship in
-// apprenticeship.ts and internship.ts, the file server in uploads/) adding its routes.
+// apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
+// file server in uploads/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
@@ -15,6 +16,7 @@ import { internshipRoutes } from './internship.ts';
 import { leavesArea } from './leaves/index.ts';
 import { signinArea } from './signin/index.ts';
 import { SchoolState } from './state.ts';
+import { supervisionArea } from './supervision/index.ts';
 import { FileStore, uploadRoutes } from './uploads/upload.ts';
 
 export interface SchoolServer extends RunningServer {
@@ -43,6 +45,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   activityAreaRoutes(router, state);
   apprenticeshipRoutes(router, state);
   internshipRoutes(router, state);
+  supervisionArea(router, state);
   return router;
 }
 

@@ -3,29 +3,17 @@
 // whole list for its guiding teacher (the demo teacher), a learner's own rows for a learner, none
 // for anyone else; the student hub's "/internShip/appSupervisionManagement_View.do" (POST), the
 // learner's supervision record `lid` (`{}` for anyone who is no learner of it); and the two writes
-// of both areas (enterpriseWork.ts).
+// of both areas (enterpriseWork.ts). Its demo rows are enterpriseSeed.ts's, its supervision
+// ../supervision/enterpriseRoutes.ts's.
 import { json, type Router } from '../http.ts';
-import { DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './activityAreaSeed.ts';
+import { DEMO_TEACHER_ID } from './activityAreaSeed.ts';
 import { apprenticeshipOf } from './apprenticeship.ts';
-import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
+import { DEMO_INTERNSHIP, INTERNSHIP_SEED, INTERNSHIP_SUBMITTED, STUDENT_SUPERVISION } from './enterpriseSeed.ts';
 import { signedIn } from './rights.ts';
 import type { SchoolState } from './state.ts';
-import { EnterpriseWork, enterpriseList, enterpriseWrites, type EnterpriseInstance } from './enterpriseWork.ts';
+import { EnterpriseWork, enterpriseList, enterpriseWrites } from './enterpriseWork.ts';
 
-export const DEMO_INTERNSHIP = 'sx1';
-/** The student's submitted instance, which the demo teacher scores. */
-export const INTERNSHIP_SUBMITTED = 6802;
-/** The student's supervision record in `sx1`. */
-export const STUDENT_SUPERVISION = 9811;
-
-/** Rows in every status, with and without a class. */
-export const INTERNSHIP_SEED: readonly EnterpriseInstance[] = [
-  { ulid: 6801, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 0, score: -1 },
-  { ulid: INTERNSHIP_SUBMITTED, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 2, score: -1 },
-  { ulid: 6803, learner: '30011', leavesId: DEMO_LEAVES_ID, status: 3, score: 19.5, comments: '操作规范', opinion: '加强安全意识' },
-  { ulid: 6804, learner: '30043', leavesId: DEMO_LEAVES_ID, status: 1, score: -1 },
-  { ulid: 6805, learner: '30043', leavesId: DEMO_LEAVES_ID, status: 2, score: -1 },
-];
+export { DEMO_INTERNSHIP, INTERNSHIP_SEED, INTERNSHIP_SUBMITTED, STUDENT_SUPERVISION };
 
 const stores = new WeakMap<SchoolState, EnterpriseWork>();
 

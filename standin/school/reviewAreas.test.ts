@@ -113,21 +113,23 @@ describe('the review lists', () => {
     const grades = async (who: Who) => ((await call('/activity/userLeavesql.do', { page: 1, limit: 99, acid: 'ac1' }, who)) as { data: Body[] }).data;
     const rows = await grades('teacher');
     const of = (ulid: number) => rows.find((r) => r['ulid'] === ulid);
-    expect(of(DEMO_ACTIVITY_INSTANCES.reviewed)).toMatchObject({ ddisnull: true, ddtotalScore: 80, ddscore: 20, score: 22, courseGroup: { user: { name: '李同学' } } });
-    expect(of(6525)).toMatchObject({ ddisnull: true, ddtotalScore: 115 });
-    expect(of(submitted)).toMatchObject({ ddisnull: false, ddtotalScore: 0, ddscore: 20 });
+    // The codes given in the seed: 10 and 15 on the reviewed one, a warning of 0 on the submitted one, 15 and -5 on 6525.
+    expect(of(DEMO_ACTIVITY_INSTANCES.reviewed)).toMatchObject({ ddisnull: true, ddtotalScore: 25, ddscore: 20, score: 22, courseGroup: { user: { name: '李同学' } } });
+    expect(of(6525)).toMatchObject({ ddisnull: true, ddtotalScore: 10 });
+    expect(of(submitted)).toMatchObject({ ddisnull: true, ddtotalScore: 0, ddscore: 20 });
+    expect(of(DEMO_ACTIVITY_INSTANCES.open)).toMatchObject({ ddisnull: false, ddtotalScore: 0, ddscore: 20 });
     expect(new Set((await grades('student')).map((r) => (r['users'] as Body)['id']))).toEqual(new Set([DEMO_STUDENT_ID]));
   });
 
   it.each([
-    ['/supervisorEnterprise/examineLeaves_Table.do', 'maid', 'ma1'],
-    ['/internShip/appexamineLeaves_Table.do', 'sxId', 'sx1'],
-  ])('%s answers the whole list to its guiding teacher, own rows to a learner, nothing for another scope', async (path, name, scope) => {
+    ['/supervisorEnterprise/examineLeaves_Table.do', 'maid', 'ma1', 2],
+    ['/internShip/appexamineLeaves_Table.do', 'sxId', 'sx1', 3],
+  ])('%s answers the whole list to its guiding teacher, own rows to a learner, nothing for another scope', async (path, name, scope, own) => {
     const rows = async (who: Who, value = scope) => ((await call(path, { page: 1, type: 2, reportType: 1, [name]: value }, who)) as { data: Body[] }).data;
     const all = await rows('teacher');
     expect(new Set(all.map((r) => r['status']))).toEqual(new Set([0, 1, 2, 3]));
     expect(all.some((r) => (r['users'] as Body)['classb'] === null)).toBe(true);
-    expect((await rows('student')).map((r) => (r['users'] as Body)['id'])).toEqual([DEMO_STUDENT_ID, DEMO_STUDENT_ID]);
+    expect((await rows('student')).map((r) => (r['users'] as Body)['id'])).toEqual(Array(own).fill(DEMO_STUDENT_ID));
     expect(await rows('teacher', 'other')).toEqual([]);
   });
 

@@ -37,6 +37,7 @@ import { notesOf } from './leaves/notes.ts';
 import { DEMO_STUDENT, seedUsers } from './seed.ts';
 import { pushRegistrations } from './signin/userpush.ts';
 import { SchoolState } from './state.ts';
+import { supervisionOf, type Area } from './supervision/store.ts';
 import { schoolCall, sessionCookie, TEST_APP_ORIGIN, useSchool, type SchoolReply } from './testing.ts';
 
 type Params = Record<string, string | number>;
@@ -143,6 +144,25 @@ const READS: readonly Row[] = [
   { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
   { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },
   { path: '/internShip/appSupervisionManagement_View.do', post: true, params: { sxId: 'sx1', type: 3, sign: 0 }, by: 'student' },
+  // supervision: the activity's, the class's, the apprenticeship's and the internship's
+  { path: '/activity/selectActivityUser.do', params: { acid: 'ac1', type: 1, page: 1, limit: 999999 }, by: 'member' },
+  { path: '/activity/selectActivityUserByAcidandUidandLid.do', params: { acid: 'ac1' }, names: ['uid'], by: 'member' },
+  { path: '/activity/userLeavesqlteach.do', params: { acid: 'ac1', page: 1, limit: 99999 }, by: 'member' },
+  { path: '/activity/selectSuperCodeByAll.do', params: { acid: 'ac1', collid: 1001, page: 1 }, by: 'member' },
+  { path: '/activity/selectSuper_View.do', params: { ulid: 6503, bz8: 1, page: 1, limit: 19 }, by: 'member' },
+  { path: '/activity/selectAbout_View.do', params: { ulid: 6503, page: 1, limit: 19 }, by: 'member' },
+  { path: '/classroomon/selectSuperCodeByAll.do', params: { cbid: CLASS, page: 1, limit: 19 }, by: 'teacher' },
+  { path: '/SuperCode/selectSuper_View.do', params: { cbid: CLASS, ulid: 6001, bz8: 1, page: 1, limit: 19 }, by: 'member' },
+  { path: '/SuperCode/selectAbout_View.do', params: { cbid: CLASS, ulid: 6001, page: 1, limit: 19 }, by: 'member' },
+  { path: '/supervisorEnterprise/supervisorEnterprise_Table.do', params: { maid: 'ma1', page: 1, limit: 19 }, by: 'member' },
+  { path: '/supervisorEnterprise/supervisorEnterpriseCode_Table.do', params: { maid: 'ma1', page: 1 }, by: 'member' },
+  { path: '/supervisorEnterprise/seeStudentSupervisorCode_Table.do', params: { ulid: 6702, bz8: 1, maid: 'ma1', page: 1, limit: 19 }, by: 'member' },
+  { path: '/supervisorEnterprise/seeSupervisorEnterpriseTalk_Table.do', params: { ulid: 6702, maid: 'ma1', page: 1, limit: 19 }, by: 'member' },
+  { path: '/internShip/appinternshipSupervisorEnterprise_Table.do', params: { sxId: 'sx1', bz: 1, type: 2, reportType: 1, page: 1, limit: 19 }, by: 'member' },
+  { path: '/internShip/internshipSupervisorEnterprise_Table.do', params: { sxId: 'sx1', type: 3, lid: 9811, page: 1 }, by: 'student' },
+  { path: '/internShip/appsupervisorEnterpriseCode_Table.do', params: { sxId: 'sx1', page: 1 }, by: 'member' },
+  { path: '/internShip/appseeStudentSupervisorCode_Table.do', params: { ulid: 6802, bz8: 1, page: 1, limit: 19 }, by: 'member' },
+  { path: '/internShip/appseeSupervisorEnterpriseTalk_Table.do', params: { ulid: 6802, page: 1, limit: 19 }, by: 'member' },
   { path: '/classroommessage/selectMessageSingleByAll.do', params: { cid: 1001, page: 1, limit: 10 }, by: 'member' },
   { path: '/classroommessage/appsingle_message.do', params: { cid: 1001, meid: 'me2' }, by: 'member' },
   { path: '/classroom/getClassByProf.do', params: { cid: 1001, profid: 301 }, by: 'member' },
@@ -374,6 +394,8 @@ const WRITES: readonly Row[] = [
   ...['/leaves/examine_leaves.do', '/sync/upload_file.do'].map((path): Row => ({ path, params: { id: 6302, status: 2 }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac2') })),
   { path: '/internShip/appreturnLeaves.do', params: { ulid: 6702 }, by: 'teacher', touches: (s) => apprenticeshipOf(s).rows(DEMO_TEACHER_ID) },
   { path: '/internShip/appgiveScore.do', params: { ulid: 6802, score: 20, comments: '好', opinion: '好' }, by: 'teacher', touches: (s) => internshipOf(s).rows(DEMO_TEACHER_ID) },
+  // supervision: codes given and taken back, interviews written and deleted, the class's code set-up
+  ...supervisionWrites(),
   // activities: a create is its session user's, an edit and an import the creator's, a submission the learner's
   {
     path: '/activity/Addactivity.do',
@@ -420,6 +442,49 @@ const WRITES: readonly Row[] = [
   { path: '/event/event_group_relation_del.do', params: { cegId: 8701, cegmId: 8801, uId: '30011' }, by: 'teacher', touches: projects },
   { path: '/event/event_edit.do', params: { id: 8601, name: '改名的项目', duration: 4, description: '<p>新说明</p>' }, by: 'teacher', touches: projects },
 ];
+
+/** The supervision writes of the four areas: each a teacher's (the class's, the activity's creator, the guiding teacher). */
+function supervisionWrites(): Row[] {
+  const given = (area: Area, ulid: number) => (s: SchoolState) => supervisionOf(s).given(area, ulid);
+  const talks = (area: Area, ulid: number) => (s: SchoolState) => supervisionOf(s).interviews(area, ulid);
+  const talk = { talk: '约谈内容', occupation: '', problem: '', comment: '' };
+  /** A delete of the newest record on `ulid`, by the id its request names. */
+  const deletes = (path: string, key: string, area: Area, ulid: number, kind: 'given' | 'interview'): Row => ({
+    path,
+    by: 'teacher',
+    touches: kind === 'given' ? given(area, ulid) : talks(area, ulid),
+    setup: (school) => {
+      const store = supervisionOf(school.state);
+      return { [key]: kind === 'given' ? (store.given(area, ulid)[0]?.supid ?? 0) : (store.interviews(area, ulid)[0]?.taid ?? 0) };
+    },
+  });
+  const classCodes = (s: SchoolState) => supervisionOf(s).codes('class', String(CLASS));
+  return [
+    { path: '/activity/addSupervisor_data.do', params: { acid: 'ac1', ulid: 6502, acuBz7: 1, cklevs: 9401 }, by: 'teacher', touches: given('activity', 6502) },
+    deletes('/activity/deleteSuper_data.do', 'id', 'activity', 6503, 'given'),
+    { path: '/activity/addSupervisorTalk_data.do', params: { acid: 'ac1', ulid: 6502, acuBz7: 1, ...talk }, by: 'teacher', touches: talks('activity', 6502) },
+    deletes('/activity/deleteSuperTalk_data.do', 'id', 'activity', 6503, 'interview'),
+    { path: '/classroomon/addSuperCode_data.do', params: { cbid: CLASS, name: '冒名督导项', type: '奖励项', score: 5 }, by: 'teacher', touches: classCodes },
+    { path: '/classroomon/addSuperCode_data.do', params: { suid: 9101, name: '改名的督导项', type: '奖励项', score: 6 }, by: 'teacher', touches: classCodes },
+    { path: '/SuperCode/deleteSuperCode_data.do', params: { id: 9105 }, by: 'teacher', touches: classCodes },
+    { path: '/SuperCode/addSupervisor_data.do', params: { cbid: CLASS, ulid: 6001, cklevs: 9101 }, by: 'teacher', touches: given('class', 6001) },
+    deletes('/SuperCode/deleteSuper_data.do', 'id', 'class', 6001, 'given'),
+    { path: '/SuperCode/addSupervisorTalk_data.do', params: { cbid: CLASS, ulid: 6001, name: '约谈学生', talk: '约谈内容' }, by: 'teacher', touches: talks('class', 6001) },
+    deletes('/SuperCode/deleteSuperTalk_data.do', 'id', 'class', 6001, 'interview'),
+    { path: '/supervisorEnterprise/addStudentSupervisorCode.do', params: { maid: 'ma1', ulid: 6702, cklevs: 9421 }, by: 'teacher', touches: given('apprenticeship', 6702) },
+    deletes('/supervisorEnterprise/delStudentSupervisorCode.do', 'supid', 'apprenticeship', 6702, 'given'),
+    ...(
+      [
+        ['apprenticeship', 6702],
+        ['internship', 6802],
+      ] as const
+    ).map(([area, ulid]): Row => ({ path: '/supervisorEnterprise/addSupervisorEnterpriseTalk.do', params: { ulid, name: '约谈学生', ...talk }, by: 'teacher', touches: talks(area, ulid) })),
+    deletes('/supervisorEnterprise/delSupervisorEnterpriseTalk.do', 'taid', 'apprenticeship', 6702, 'interview'),
+    { path: '/internShip/appaddStudentSupervisorCode.do', params: { ulid: 6802, cklevs: 9451 }, by: 'teacher', touches: given('internship', 6802) },
+    deletes('/internShip/appdelStudentSupervisorCode.do', 'supid', 'internship', 6802, 'given'),
+    deletes('/internShip/appdelSupervisorEnterpriseTalk.do', 'taid', 'internship', 6802, 'interview'),
+  ];
+}
 
 /** Paths any caller reaches: the logins, the stored files and the file server's uploads (kept by their digest, for anyone). */
 const PUBLIC = new Set(['/login/submitLogin.do', '/login/changeUserLogin.do', '/upload/file/checkFileMd5', '/upload/file/fileUpload', '/upload/file/uploadImage']);

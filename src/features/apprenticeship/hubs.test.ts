@@ -76,7 +76,7 @@ describe.each(HUBS)('$name', (hub) => {
     expect(app.host.windows().filter((w) => w.id !== hub.window).map((w) => [w.page, w.id, w.extras])).toEqual([[page, id, { pid: 5, aid: '17' }]]);
     expect(app.host.frontId()).toBe(id);
     // The hub sends nothing of its own; the screen a tile opens loads its list.
-    expect(app.http.requests.filter((r) => !['/supervisorEnterprise/examineLeaves_Table.do'].includes(r.path))).toEqual([]);
+    expect(app.http.requests.filter((r) => !['/supervisorEnterprise/examineLeaves_Table.do', '/supervisorEnterprise/supervisorEnterprise_Table.do'].includes(r.path))).toEqual([]);
   });
 });
 

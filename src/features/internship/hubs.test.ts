@@ -64,7 +64,7 @@ describe("internship hubs: the teachers' tiles", () => {
     await app.settle();
     expect(opened(app, id)).toEqual([[target, targetId, { sxId }]]);
     // The hub sends nothing of its own; the screen a tile opens loads its list.
-    expect(app.http.requests.filter((r) => !['/internShip/appexamineLeaves_Table.do'].includes(r.path))).toEqual([]);
+    expect(app.http.requests.filter((r) => !['/internShip/appexamineLeaves_Table.do', '/internShip/appinternshipSupervisorEnterprise_Table.do'].includes(r.path))).toEqual([]);
   });
 
   it("the guidance hub from the teacher's home card hands on the card's internship as the server gave it", async () => {

@@ -17,6 +17,7 @@ import { classRoles } from '../class/classScope.ts';
 import { hasIcons, INDEX_LETTERS, memberText, renderContactPage, type Member, type MemberGroup } from './memberIndex.ts';
 import './membersTab.css';
 import { loadFailed } from '../../../kit/loadFailed.ts';
+import { entryTiles, openClassEntry } from '../../supervision/entry/entries.ts';
 
 export const MEMBERS_PATH = '/classroomset/selectClassRoomTeacherAndStudentByAll.do';
 export const LESSONS_PATH = '/classroomon/App_my_ClassRoom_Table_For.do';
@@ -33,16 +34,6 @@ export const REMOVE_TOASTS: Readonly<Record<string, string>> = {
   ERROR: '删除失败',
   ERROR1: '该学生已经分配到组，请到关联工单的查看学生，将该学生删除！',
 };
-
-/** The shortcuts' screens; the extras each passes beside `ulid`. */
-export const SHORTCUTS = [
-  { label: '填写督导单', page: 'AddSupervisor', extra: undefined, icon: 'sheet-add' },
-  { label: '查看督导单', page: 'SelectSupervisor', extra: 'thisuserid', icon: 'sheet' },
-  { label: '填写约谈', page: 'AddInterview', extra: 'thisusername', icon: 'comment-add' },
-  { label: '查看约谈', page: 'SelectInterview', extra: 'thisusername', icon: 'comment' },
-] as const;
-
-const SUPERVISOR_FOLDER = '/webinfo/classroom/More/Supervisor/';
 
 interface Chosen {
   uid: string;
@@ -79,17 +70,9 @@ export const membersTabPage: Page = (win: PageWin) => {
     render(html`<div class="mt-page">${rows}${sheet.view()}</div>`, win.root);
   };
 
+  /** The supervision entries for the student and their instance, as the class's learner list has them. */
   const shortcuts = (chosen: Chosen, ulid: string): Tile[] =>
-    SHORTCUTS.map((s) => ({
-      label: s.label,
-      icon: s.icon,
-      onTap: () => {
-        const extras: Record<string, string> = { ulid };
-        if (s.extra === 'thisuserid') extras['thisuserid'] = chosen.uid;
-        if (s.extra === 'thisusername') extras['thisusername'] = chosen.name;
-        win.open(SUPERVISOR_FOLDER + s.page, s.page, extras);
-      },
-    }));
+    entryTiles((entry) => openClassEntry(win, entry, { ...chosen, ulid }));
 
   const supervise = async (m: Member): Promise<void> => {
     const mine = ++taps;

@@ -12,15 +12,24 @@ const call = async (path: string, params: Record<string, string | number>, cooki
 const cbid = DEMO_CLASS_ID;
 const OTHER_STUDENT = '30011';
 const codes = async (params: Record<string, string | number> = {}) =>
-  (await call('/SuperCode/selectSuperCode.do', { page: 1, limit: 999, cbid, ...params }, demo.teacher)) as { data: { suid: number; type: string }[] | null };
+  (await call('/SuperCode/selectSuperCode.do', { page: 1, limit: 999, cbid, ...params }, demo.teacher)) as { data: { suid: number; type: string; score: number }[] | null; count: number };
 
 describe('supervision codes', () => {
   it('lists the demo class\'s rewards and penalties, filtered by type, and null for a class without any', async () => {
     const all = await codes();
-    expect(all.data?.map((c) => c.type)).toEqual(['奖励项', '惩罚项', '奖励项', '惩罚项']);
-    expect((await codes({ type: '惩罚项' })).data?.map((c) => c.suid)).toEqual([9102, 9104]);
+    expect([all.data?.length, all.count]).toEqual([20, 20]);
+    expect(all.data?.slice(0, 4).map((c) => [c.suid, c.type])).toEqual([
+      [9101, '奖励项'],
+      [9102, '惩罚项'],
+      [9103, '奖励项'],
+      [9104, '惩罚项'],
+    ]);
+    const penalties = await codes({ type: '惩罚项' });
+    expect([penalties.data?.slice(0, 2).map((c) => c.suid), penalties.count]).toEqual([[9102, 9104], 10]);
+    expect(penalties.data?.every((c) => c.type === '惩罚项' && c.score <= 0)).toBe(true);
     expect((await codes({ cbid: 424242 })).data).toBeNull();
     expect((await codes({ limit: 2, page: 2 })).data?.map((c) => c.suid)).toEqual([9103, 9104]);
+    expect(await codes({ limit: 19, page: 2 })).toMatchObject({ data: [{ suid: 9120 }], count: 20 });
   });
 });
 

@@ -1,35 +1,31 @@
 // Class performance on the stand-in school server: the class's supervision codes (reward and
-// penalty items), the items teachers give picked students, and the hands flags of a finished
-// batch of picks. The demo class has two reward and two penalty codes; other classes have none.
-// Writes belong to the session's user, who must teach the class; the students named must belong
-// to it. The codes are read by the class's members.
+// penalty items, those the class's supervision set-up keeps: ../../supervision/), the items
+// teachers give picked students, and the hands flags of a finished batch of picks. The demo class
+// has twenty codes, the first four two rewards and two penalties; other classes have none until
+// their teachers set some up. Writes belong to the session's user, who must teach the class; the
+// students named must belong to it. The codes are read by the class's members, for the class
+// performance and the supervision fill sheet alike.
 //
-// Paths: "/SuperCode/selectSuperCode.do" ({data: codes, or null for none}; `type` filters),
+// Paths: "/SuperCode/selectSuperCode.do" ({data: codes, or null for none, count}; `type` filters),
 // "/classroomtalking/operStuScore.do" ({type: "SUCCESS"}, else "ERROR"),
 // "/classroomtalking/editHandsFlag_App.do" ("SUCCESS", else "ERROR").
 //
 // API: performanceOf(state) → { codes(cbid), given(cbid), hands(cbid) } for tests.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
-import { DEMO_CLASS_ID, pageOf } from './classes.ts';
+import { pageOf } from './classes.ts';
 import { inClass, membersOf } from '../members/classMembers.ts';
 import type { SchoolState } from '../../state.ts';
+import { PENALTY, REWARD, supervisionOf } from '../../supervision/store.ts';
 
-export const REWARD = '奖励项';
-export const PENALTY = '惩罚项';
+export { PENALTY, REWARD };
 
+/** A class's supervision code as the code lists carry it. */
 export interface SupervisionCode {
   suid: number;
   name: string;
   type: string;
   score: number;
 }
-
-export const DEMO_CODES: readonly SupervisionCode[] = [
-  { suid: 9101, name: '积极发言', type: REWARD, score: 5 },
-  { suid: 9102, name: '迟到', type: PENALTY, score: -3 },
-  { suid: 9103, name: '帮助同学', type: REWARD, score: 3 },
-  { suid: 9104, name: '上课玩手机', type: PENALTY, score: -5 },
-];
 
 export interface GivenItem {
   lid: string;
@@ -48,8 +44,13 @@ class PerformanceStore {
   private readonly givenItems = new Map<number, GivenItem[]>();
   private readonly handMarks = new Map<number, Map<string, HandsMark>>();
 
+  constructor(private readonly state: SchoolState) {}
+
+  /** The class's codes, those the supervision set-up keeps (../../supervision/store.ts). */
   codes(cbid: number): SupervisionCode[] {
-    return cbid === DEMO_CLASS_ID ? DEMO_CODES.map((c) => ({ ...c })) : [];
+    return supervisionOf(this.state)
+      .codes('class', String(cbid))
+      .map(({ id, name, type, score }) => ({ suid: id, name, type, score }));
   }
 
   /** The items given in a class, oldest first. */
@@ -80,7 +81,7 @@ const stores = new WeakMap<SchoolState, PerformanceStore>();
 export function performanceOf(state: SchoolState): PerformanceStore {
   let store = stores.get(state);
   if (!store) {
-    store = new PerformanceStore();
+    store = new PerformanceStore(state);
     stores.set(state, store);
   }
   return store;
@@ -105,11 +106,11 @@ export function classPerformanceRoutes(router: Router, state: SchoolState): void
   router.get('/SuperCode/selectSuperCode.do', (req) => {
     const { query } = req;
     const me = state.sessionUser(req);
-    if (!me || !inClass(state, cbidOf(query), me.id)) return json({ data: null });
+    if (!me || !inClass(state, cbidOf(query), me.id)) return json({ data: null, count: 0 });
     const type = query.get('type') ?? '';
     const rows = store.codes(cbidOf(query)).filter((c) => type === '' || c.type === type);
-    const { data } = pageOf(rows, query);
-    return json({ data: data.length > 0 ? data : null });
+    const { data, count } = pageOf(rows, query);
+    return json({ data: data.length > 0 ? data : null, count });
   });
 
   router.get('/classroomtalking/operStuScore.do', (req) => {

@@ -48,8 +48,9 @@ describe('class members', () => {
   it('gives a student\'s instances in the class with their work orders', async () => {
     const rows = async (uid: string) =>
       (await callJson<{ data: { ulid: number; courseGroup: { leaves: { id: number } } }[] }>('/userLeaves/userLeavesqlteach.do', { cbid: DEMO_CLASS_ID, useridc: uid, page: 1, limit: 999999 })).data.map((r) => r.ulid);
-    expect(await rows(DEMO_STUDENT_ID)).toEqual([DEMO_LESSON_INSTANCE]);
-    expect(await rows('30011')).toEqual([6101]);
-    expect(await rows('30012')).toEqual([]);
+    expect(await rows(DEMO_STUDENT_ID)).toEqual([DEMO_LESSON_INSTANCE, 6401, 6402]);
+    expect(await rows('30011')).toEqual([6101, 6403, 6404]);
+    // Bob is no member of the class.
+    expect(await rows('30019')).toEqual([]);
   });
 });

@@ -11,9 +11,11 @@
 // "/classroom/getProf.do", "/classroom/selectUserStudentByAll.do", "/classroom/selectUserTeachByAll.do",
 // "/classroom/addClassRoomStudent_data.do", "/classroom/addClassRoomTeach_data.do",
 // "/classroom/selectClassRoomGroupbByAll.do", "/classroom/addClassRoomGroup_data.do",
-// "/classroom/deleteClassRoomGroup.do", "/userLeaves/userLeavesqlteach.do" (a student's
-// instances in a class: the lessons' instances and the seeded ones; for `learnerRowsOf`; a
-// student's own when `useridc` names no one).
+// "/classroom/deleteClassRoomGroup.do", "/userLeaves/userLeavesqlteach.do" (the class's learner
+// rows, `classInstances`: the lessons' instances and the seeded ones, twenty in the demo class, one
+// learner without a school class; those of the student `useridc` names, as `learnerRowsOf` lets the
+// session's user read them; without `useridc` every learner's for a teacher of the class, a
+// student's own for anyone else; paged).
 //
 // `learnerRowsOf(state, req)` is the rule of every stand-in list that carries learners' scores or
 // answers (results, review queues, learning administration, member grading, homework answers):
@@ -22,7 +24,8 @@
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
 import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID, pageOf } from '../class/classes.ts';
-import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
+import { catalogueRow } from '../../leaves/catalogue.ts';
+import { DEMO_LEAVES, DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import { isTeacher, signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
@@ -55,7 +58,7 @@ export const PEOPLE: readonly Person[] = [
   s('30011', '张三', 'cl1'),
   s('30012', '李四', 'cl1'),
   s('30013', 'Alice', 'cl2'),
-  s('30014', '123', 'cl2'),
+  s('30014', '123', ''),
   s('30015', '🌟星辰', 'cl3'),
   s('30016', '周杰', 'cl1'),
   s('30017', '吴敏', 'cl2'),
@@ -66,8 +69,69 @@ export const PEOPLE: readonly Person[] = [
 /** The demo class's own members beside its opener and the class store's students. */
 const DEMO_TEACHERS = ['20003'];
 const DEMO_STUDENTS = ['30011', '30012', '30013', '30014', '30015'];
-/** 张三's instance is of a work order no lesson of the demo class has. */
-const OTHER_INSTANCES: Record<string, { ulid: number; leavesId: number }[]> = { '30011': [{ ulid: 6101, leavesId: DEMO_LEAVES_ID + 77 }] };
+/**
+ * The demo class's instances beside the lessons' (李同学's 6001): its students' work orders of the
+ * catalogue and of the lessons' work order, twenty rows with 6001, so that a page of 19 leaves one.
+ * 张三's 6101 is of a work order the school does not know; 李同学's others are not of the lessons'
+ * work order, so the members tab's shortcuts still open 6001 for her.
+ */
+const OTHER_INSTANCES: Record<string, { ulid: number; leavesId: number }[]> = {
+  [DEMO_STUDENT_ID]: [
+    { ulid: 6401, leavesId: 5011 },
+    { ulid: 6402, leavesId: 5012 },
+  ],
+  '30011': [
+    { ulid: 6101, leavesId: DEMO_LEAVES_ID + 77 },
+    { ulid: 6403, leavesId: DEMO_LEAVES_ID },
+    { ulid: 6404, leavesId: 5011 },
+  ],
+  '30012': [
+    { ulid: 6405, leavesId: DEMO_LEAVES_ID },
+    { ulid: 6406, leavesId: 5011 },
+    { ulid: 6407, leavesId: 5012 },
+  ],
+  '30013': [
+    { ulid: 6408, leavesId: DEMO_LEAVES_ID },
+    { ulid: 6409, leavesId: 5011 },
+    { ulid: 6410, leavesId: 5012 },
+    { ulid: 6411, leavesId: 5013 },
+  ],
+  '30014': [
+    { ulid: 6412, leavesId: DEMO_LEAVES_ID },
+    { ulid: 6413, leavesId: 5013 },
+    { ulid: 6414, leavesId: 5012 },
+  ],
+  '30015': [
+    { ulid: 6415, leavesId: DEMO_LEAVES_ID },
+    { ulid: 6416, leavesId: 5011 },
+    { ulid: 6417, leavesId: 5012 },
+    { ulid: 6418, leavesId: 5013 },
+  ],
+};
+
+/** The demo class's seeded instances (beside the lessons' 6001), with their learners. */
+export const DEMO_CLASS_INSTANCES: readonly ClassInstance[] = Object.entries(OTHER_INSTANCES).flatMap(([learner, list]) => list.map((x) => ({ ...x, learner })));
+
+/** A work order's name as the class's learner rows show it; undefined for one the school does not know. */
+const leavesName = (id: number): string | undefined => (id === DEMO_LEAVES_ID ? DEMO_LEAVES.name : catalogueRow(id)?.name);
+
+/** One learner's instance in a class: its id, its learner and its work order. */
+export interface ClassInstance {
+  ulid: number;
+  learner: string;
+  leavesId: number;
+}
+
+/** The instances of a class, student by student in the order they joined: the lessons' first, then the seeded ones. */
+export function classInstances(state: SchoolState, cbid: number): ClassInstance[] {
+  const classes = classesOf(state);
+  const students = membersOf(state).of(cbid)?.students ?? [];
+  return students.flatMap(({ uid }) => {
+    const own = classes.lessons(cbid, uid).flatMap((l) => (l.userLeaves ? [{ ulid: l.userLeaves.ulid, learner: uid, leavesId: (l.leaves as { id: number }).id }] : []));
+    const seeded = cbid === DEMO_CLASS_ID ? (OTHER_INSTANCES[uid] ?? []).map((x) => ({ ...x, learner: uid })) : [];
+    return [...own, ...seeded];
+  });
+}
 
 interface Group {
   grid: number;
@@ -373,13 +437,18 @@ export function classMemberRoutes(router: Router, state: SchoolState): void {
   router.get('/userLeaves/userLeavesqlteach.do', (req) => {
     const { query } = req;
     const cbid = cbidOf(query);
-    // The learner named, or without one the session's own; another learner's are a teacher's to read.
-    const uid = query.get('useridc') || (narrowedLearner(state, req, cbid, null) ?? '');
-    if (!learnerRowsOf(state, req).sees(cbid, uid)) return json({ data: [], count: 0 });
-    const lessons = classes.lessons(cbid, uid);
-    const own = lessons.flatMap((l) => (l.userLeaves ? [{ ulid: l.userLeaves.ulid, leavesId: (l.leaves as { id: number }).id }] : []));
-    const extra = cbid === DEMO_CLASS_ID ? (OTHER_INSTANCES[uid] ?? []) : [];
-    const rows = [...own, ...extra].map((x) => ({ ulid: x.ulid, users: user(uid), courseGroup: { leaves: { id: x.leavesId } } }));
+    const named = query.get('useridc') ?? '';
+    // The learner named, whose rows are a teacher's to read or the learner's own; without one, every
+    // learner's rows for a teacher of the class, the session's own for anyone else.
+    const learner = named !== '' ? named : narrowedLearner(state, req, cbid, null);
+    const reader = learnerRowsOf(state, req);
+    if (learner === '' || (learner !== undefined && !reader.sees(cbid, learner))) return json({ data: [], count: 0 });
+    const rows = classInstances(state, cbid)
+      .filter((x) => learner === undefined || x.learner === learner)
+      .map((x) => {
+        const name = leavesName(x.leavesId);
+        return { ulid: x.ulid, users: user(x.learner), courseGroup: { leaves: name === undefined ? { id: x.leavesId } : { id: x.leavesId, name } } };
+      });
     return json(pageOf(rows, query));
   });
 }

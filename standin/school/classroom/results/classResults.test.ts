@@ -10,11 +10,11 @@ type Page = { data?: Record<string, unknown>[]; count: number; msg?: string };
 const get = async (path: string, params: Record<string, string | number>, cookie = demo.teacher): Promise<Page> =>
   (await demo.call(path, params, { cookie })).body as Page;
 
+// The supervision list is the codes given in the class: ../../supervision/classSupervision.test.ts.
 const LISTS = [
   '/userLeaves/userLeavesql.do',
   '/classroomtalking/taskExamine_table.do',
   '/classroomexam/seeScoreTable.do',
-  '/SuperCode/qualityControl_table.do',
   '/classroomAttend/studentAttendScore_table.do',
 ];
 const q = { page: 1, limit: 19, cbid: DEMO_CLASS_ID, scoreType: 0 };

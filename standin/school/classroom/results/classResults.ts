@@ -3,14 +3,17 @@
 // the result lists of work orders, homework (`homeworkResults`, which the homework table hands a
 // request with `scoreType`), exams, supervision and attendance, paged and narrowed by `uid`, the
 // class key, `grid` and each screen's own filter. Per item the demo class has 25 rows of the demo
-// student and 3 of each other student, round by round; per student one row each. The lists answer
+// student and 3 of each other student, round by round; per student one row each. The supervision
+// list is the codes given in the class instead (the supervision store, ../../supervision/). The lists answer
 // for the session's user (`learnerRowsOf`): a teacher of the class reads every learner's rows, a
 // student only their own whatever `uid` names, no session none. Another class has no results:
 // its exam list answers without `data`, with `msg`. The composite list is `studentResults.ts`.
 import { json, type Router, type StandinRequest } from '../../../http.ts';
 import { DEMO_CLASS_ID, DEMO_STUDENT_ID, pageOf } from '../class/classes.ts';
 import { DEMO_CLASSB, DEMO_GROUPS } from '../learning/learningAdmin.ts';
-import { learnerRowsOf, narrowedLearner } from '../members/classMembers.ts';
+import { classInstances, learnerRowsOf, membersOf, narrowedLearner, userOf } from '../members/classMembers.ts';
+import { catalogueRow, numOf } from '../../leaves/catalogue.ts';
+import { supervisionOf } from '../../supervision/store.ts';
 import { DEFAULT_PORTRAIT } from '../../seed.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -104,24 +107,6 @@ const LISTS: Record<string, ResultList> = {
     perStudent: (l, items) => ({ user: person(l), examCount: items.length, score: sum(items, 'score') }),
     own: { field: 'tkid', matches: (row, v) => String(at(row, 'classRoomTK', 'id')) === v },
   },
-  supervision: {
-    classKey: 'clid',
-    item: (l, n) => {
-      const leaves = DEMO_RESULT_LEAVES[n % 2]!;
-      return {
-        id: 8800 + n + LEARNERS.indexOf(l) * 100,
-        userLeaves: { users: person(l), courseGroup: { leaves } },
-        type: n % 2 === 0 ? '过程督导' : '结果督导',
-        date: `2026-12-${String((n % 28) + 1).padStart(2, '0')} 10:00`,
-        name: n % 2 === 0 ? '安全规范' : '工艺质量',
-        score: 1 + (n % 5),
-        content: n % 3 === 0 ? null : '着装规范，工位整洁。',
-        user: { name: '王老师' },
-      };
-    },
-    perStudent: (l, items) => ({ userLeaves: { users: person(l) }, supCount: items.length, score: sum(items, 'score') }),
-    own: { field: 'lid', matches: (row, v) => String(at(row, 'userLeaves', 'courseGroup', 'leaves', 'id')) === v },
-  },
   attendance: {
     classKey: 'clid',
     item: (l, n) => ({
@@ -182,6 +167,61 @@ function resultPage(state: SchoolState, list: ResultList, req: StandinRequest, o
   return pageOf(rows, query);
 }
 
+/**
+ * The codes given in a class (../../supervision/), newest first, as its supervision results list
+ * them: one row per given code, or with `scoreType` 1 one per learner (their count and sum), of
+ * the learners the session's user reads, narrowed by `uid`, the school class `clid`, the group
+ * `grid` and the work order `lid`.
+ */
+function supervisionPage(state: SchoolState, req: StandinRequest): { data: Row[]; count: number } {
+  const { query } = req;
+  const cbid = Number(query.get('cbid'));
+  if (state.sessionUser(req) === undefined || !Number.isInteger(cbid)) return { data: [], count: 0 };
+  const reader = learnerRowsOf(state, req);
+  const uid = narrowedLearner(state, req, cbid, query.get('uid'));
+  const wanted = (name: string): string | undefined => {
+    const v = query.get(name);
+    return v === null || v === '' ? undefined : v;
+  };
+  const [clid, grid, lid] = [wanted('clid'), wanted('grid'), wanted('lid')];
+  const members = membersOf(state);
+  const person = (learner: string) => userOf(members.person(learner), learner) as Row & { classb: { classname: string } | null };
+  const groupOf = (learner: string): string | undefined => {
+    const name = members.of(cbid)?.groups.find((g) => g.students.includes(learner))?.groupname;
+    return DEMO_GROUPS.find((g) => g.groupname === name)?.grid.toString();
+  };
+  const classOf = (learner: string): string | undefined =>
+    DEMO_CLASSB.find((c) => c.classname === person(learner).classb?.classname)?.clsid.toString();
+  const instances = new Map(classInstances(state, cbid).map((i) => [i.ulid, i]));
+  const supervision = supervisionOf(state);
+  const given = supervision.givenIn('class', String(cbid)).flatMap((g) => {
+    const i = instances.get(g.ulid);
+    if (!i || !reader.sees(cbid, i.learner) || (uid !== undefined && i.learner !== uid)) return [];
+    if ((clid !== undefined && classOf(i.learner) !== clid) || (grid !== undefined && groupOf(i.learner) !== grid) || (lid !== undefined && String(i.leavesId) !== lid)) return [];
+    return [{ g, i, code: supervision.current('class', g) }];
+  });
+  const leavesOf = (id: number) => DEMO_RESULT_LEAVES.find((l) => l.id === id) ?? { id, name: catalogueRow(id)?.name ?? '', num: numOf(id) };
+  if (wanted('scoreType') === '1') {
+    const learners = [...new Set(given.map(({ i }) => i.learner))];
+    const rows = learners.map((learner) => {
+      const own = given.filter(({ i }) => i.learner === learner);
+      return { userLeaves: { users: person(learner) }, supCount: own.length, score: own.reduce((sum, { code }) => sum + code.score, 0) };
+    });
+    return pageOf(rows, query);
+  }
+  const rows = given.map(({ g, i, code }) => ({
+    id: g.supid,
+    userLeaves: { ulid: i.ulid, users: person(i.learner), courseGroup: { leaves: leavesOf(i.leavesId) } },
+    type: code.type,
+    date: g.tdate,
+    name: code.name,
+    score: code.score,
+    content: null,
+    user: { name: members.person(g.giver)?.name ?? g.giver },
+  }));
+  return pageOf(rows, query);
+}
+
 /** The homework results ("/classroomtalking/taskExamine_table.do" with `scoreType`). */
 export function homeworkResults(state: SchoolState, req: StandinRequest): ReturnType<typeof json> {
   return json(resultPage(state, LISTS['homework']!, req, ownRows.get(state)) ?? { data: [], count: 0 });
@@ -235,6 +275,6 @@ export function classResultRoutes(router: Router, state: SchoolState): void {
     });
   list('/userLeaves/userLeavesql.do', 'leaves', () => json({ data: [], count: 0 }));
   list('/classroomexam/seeScoreTable.do', 'exam', () => json({ msg: NO_EXAM_MSG, count: 0 }));
-  list('/SuperCode/qualityControl_table.do', 'supervision', () => json({ data: [], count: 0 }));
+  router.get('/SuperCode/qualityControl_table.do', (req) => json(supervisionPage(state, req)));
   list('/classroomAttend/studentAttendScore_table.do', 'attendance', () => json({ data: [], count: 0 }));
 }
