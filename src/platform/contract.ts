@@ -199,6 +199,19 @@ export interface TimeOfDay {
   minute: number;
 }
 
+/** The picture of a modal dialog. */
+export type ModalKind = 'warning' | 'error' | 'success';
+
+export interface ModalOptions {
+  title: string;
+  text: string;
+  kind: ModalKind;
+  /** Its buttons (default "确定"); none for one that only closes by itself. */
+  buttons?: readonly string[];
+  /** Closes by itself this long after it opened. */
+  closeAfterMs?: number;
+}
+
 export interface Dialogs {
   toast(text: string, options?: ToastOptions): void;
   /** Resolves when the user closes it. */
@@ -213,6 +226,11 @@ export interface Dialogs {
   pickDate(options?: DateOptions): Promise<Date | null>;
   /** Resolves to the picked time of day (24-hour), null when cancelled. */
   pickTime(options?: { value?: TimeOfDay; title?: string }): Promise<TimeOfDay | null>;
+  /**
+   * A modal dialog with a picture by kind. One shows at a time: opening another replaces it.
+   * Resolves to the index of the tapped button; -1 when it closed by itself, was replaced or dismissed.
+   */
+  modal(options: ModalOptions): Promise<number>;
 }
 
 export type Params = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -287,6 +305,8 @@ export interface RandomSource {
 }
 
 export interface AppControl {
+  /** Hands a file's address to the system, which opens it outside the app. */
+  openOutside(url: string): void;
   quit(): void;
   restart(): void;
   lockPortrait(): void;

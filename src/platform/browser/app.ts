@@ -22,6 +22,15 @@ export class BrowserApp implements AppControl {
     this.reload = parts.reload ?? (() => window.location.reload());
   }
 
+  /**
+   * A new tab of the browser, cut off from the app (`noopener`): only web addresses go out, so a
+   * server's text never runs as a script or opens another scheme.
+   */
+  openOutside(url: string): void {
+    if (!/^https?:\/\//i.test(url)) return;
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+
   /** A browser tab cannot close itself: every window closes and a notice offers to start again. */
   quit(): void {
     this.parts.dismissDialogs();

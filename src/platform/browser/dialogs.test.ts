@@ -95,6 +95,18 @@ const rows: Row[] = [
     dismissed: -1,
   },
   {
+    name: 'modal dialog with a picture',
+    open: () => dialogs.modal({ title: '删除用户?', text: '您确定要将该用户从当前活动中删除么', kind: 'warning', buttons: ['确定!', '取消!'] }),
+    role: 'alertdialog',
+    buttons: ['确定!', '取消!'],
+    label: '删除用户?',
+    description: '您确定要将该用户从当前活动中删除么',
+    focus: 'button',
+    tapText: '取消!',
+    tapped: 1,
+    dismissed: -1,
+  },
+  {
     name: 'confirm with buttons of its own',
     open: () => dialogs.confirm('发现新版本', undefined, ['立即更新', '以后再说', '忽略']),
     role: 'alertdialog',
@@ -319,6 +331,32 @@ describe('stacked dialogs', () => {
     tap('确定');
     await answer;
     expect(windowFocused).toBe(1);
+  });
+});
+
+describe('modal dialog', () => {
+  it.each(['warning', 'error', 'success'] as const)('shows the %s picture above its title', (kind) => {
+    void dialogs.modal({ title: '操作失败!', text: '该活动未审核！！', kind });
+    expect(top().querySelector('.dlg-picture')?.getAttribute('data-kind')).toBe(kind);
+    expect(top().querySelector('.dlg-picture svg')).not.toBeNull();
+  });
+
+  it('closes by itself after its time, answering -1', async () => {
+    const closed = dialogs.modal({ title: '操作失败!', text: '该活动未审核！！', kind: 'error', closeAfterMs: 999 });
+    expect(timers.map((t) => t.ms)).toEqual([999]);
+    timers[0]?.fn();
+    expect([await closed, dialogs.isOpen()]).toEqual([-1, false]);
+  });
+
+  it('is replaced by the next modal dialog, and a late close by itself leaves the new one open', async () => {
+    const first = dialogs.modal({ title: '删除用户?', text: '您确定要将该用户从当前活动中删除么', kind: 'warning', closeAfterMs: 500 });
+    const second = dialogs.modal({ title: '操作成功!', text: '该用户已经从当前活动中移除...', kind: 'success' });
+    expect(await first).toBe(-1);
+    timers[0]?.fn();
+    expect(document.querySelectorAll('.dialog-layer > .dlg')).toHaveLength(1);
+    expect(top().textContent).toContain('操作成功!');
+    tap('确定');
+    expect(await second).toBe(0);
   });
 });
 

@@ -3,6 +3,8 @@ import type {
   ActionSheetOptions,
   DateOptions,
   Dialogs,
+  ModalKind,
+  ModalOptions,
   PromptOptions,
   PromptResult,
   TimeOfDay,
@@ -17,7 +19,7 @@ const CANCEL = '取消';
 /** The name of an action sheet that has no title. */
 export const SHEET_NAME = '请选择操作';
 
-type Kind = 'alert' | 'confirm' | 'prompt' | 'sheet' | 'date' | 'time' | 'waiting';
+type Kind = 'alert' | 'confirm' | 'prompt' | 'modal' | 'sheet' | 'date' | 'time' | 'waiting';
 
 /** One open modal dialog. */
 interface Entry {
@@ -93,6 +95,24 @@ const FORBIDDEN_MARK = html`<svg class="toast-mark" aria-hidden="true" focusable
 const SUCCESS_MARK = html`<svg class="toast-mark toast-mark-ok" aria-hidden="true" focusable="false" viewBox="0 0 16 16" width="16" height="16">
   <path d="M2.5 8.5 6.5 12.5 13.5 4" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"></path>
 </svg>`;
+
+const WARNING_MARK = html`<svg class="dlg-mark" focusable="false" viewBox="0 0 48 48" width="48" height="48">
+  <circle cx="24" cy="24" r="21" fill="none" stroke="currentColor" stroke-width="3"></circle>
+  <path d="M24 13v14" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"></path>
+  <circle cx="24" cy="34" r="2.4" fill="currentColor"></circle>
+</svg>`;
+
+const MODAL_MARKS: Readonly<Record<ModalKind, TemplateResult>> = {
+  warning: WARNING_MARK,
+  error: html`<svg class="dlg-mark" focusable="false" viewBox="0 0 48 48" width="48" height="48">
+    <circle cx="24" cy="24" r="21" fill="none" stroke="currentColor" stroke-width="3"></circle>
+    <path d="M16 16l16 16M32 16 16 32" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"></path>
+  </svg>`,
+  success: html`<svg class="dlg-mark" focusable="false" viewBox="0 0 48 48" width="48" height="48">
+    <circle cx="24" cy="24" r="21" fill="none" stroke="currentColor" stroke-width="3"></circle>
+    <path d="M14 25l7 7 13-15" fill="none" stroke="currentColor" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"></path>
+  </svg>`,
+};
 
 const TOAST_MARKS: Readonly<Record<string, TemplateResult>> = { error: ERROR_MARK, forbidden: FORBIDDEN_MARK, success: SUCCESS_MARK };
 
@@ -224,7 +244,7 @@ export class BrowserDialogs implements Dialogs {
   // ---- alert, confirm, prompt: a centred card with its buttons
 
   private card(
-    kind: 'alert' | 'confirm' | 'prompt',
+    kind: 'alert' | 'confirm' | 'prompt' | 'modal',
     text: string,
     title: string | undefined,
     buttons: readonly string[],
@@ -232,6 +252,8 @@ export class BrowserDialogs implements Dialogs {
     settle: (index: number) => void,
     /** A tap this refuses leaves the card open. */
     refuses?: (index: number) => boolean,
+    /** A picture above the title (a modal dialog's kind). */
+    picture?: TemplateResult,
   ): HTMLElement {
     const ids = { title: nextId('title'), text: nextId('text') };
     const hasTitle = title !== undefined && title !== '';
@@ -252,6 +274,7 @@ export class BrowserDialogs implements Dialogs {
           aria-labelledby=${hasTitle ? ids.title : ids.text}
           aria-describedby=${hasTitle ? ids.text : nothing}
         >
+          ${picture ?? nothing}
           ${hasTitle ? html`<h2 class="dlg-title" id=${ids.title}>${title}</h2>` : nothing}
           <p class="dlg-text" id=${ids.text}>${text}</p>
           ${field ? field(ids) : nothing}
@@ -271,6 +294,28 @@ export class BrowserDialogs implements Dialogs {
     };
     this.open(entry);
     return el;
+  }
+
+  /** The modal dialog open now, closed (as dismissed) when another opens. */
+  private modalShown: (() => void) | undefined;
+
+  modal(options: ModalOptions): Promise<number> {
+    this.modalShown?.();
+    return new Promise((resolve) => {
+      let open = true;
+      const settle = (index: number): void => {
+        if (!open) return;
+        open = false;
+        if (this.modalShown === dismiss) this.modalShown = undefined;
+        resolve(index);
+      };
+      const picture = html`<span class="dlg-picture" data-kind=${options.kind} aria-hidden="true">${MODAL_MARKS[options.kind]}</span>`;
+      const el = this.card('modal', options.text, options.title, options.buttons ?? [OK], undefined, settle, undefined, picture);
+      const entry = this.entries.find((e) => e.el === el);
+      const dismiss = (): void => entry?.dismiss?.();
+      this.modalShown = dismiss;
+      if (options.closeAfterMs !== undefined) this.later(dismiss, options.closeAfterMs);
+    });
   }
 
   alert(text: string, title?: string, button = OK): Promise<void> {

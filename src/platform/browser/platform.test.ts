@@ -158,6 +158,19 @@ describe('app control', () => {
     expect(start(pages().loader).app.version()).toBe('2.3.4');
   });
 
+  it('hands web addresses to a new tab cut off from the app, and no other scheme', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const app = start(pages().loader).app;
+    for (const url of ['https://files.example/a.pdf', 'HTTP://files.example/b.pdf', 'javascript:alert(1)', 'file:///etc/passwd', '//files.example/c.pdf']) {
+      app.openOutside(url);
+    }
+    expect(open.mock.calls).toEqual([
+      ['https://files.example/a.pdf', '_blank', 'noopener,noreferrer'],
+      ['HTTP://files.example/b.pdf', '_blank', 'noopener,noreferrer'],
+    ]);
+    open.mockRestore();
+  });
+
   it('the portrait lock is best effort', () => {
     expect(() => start(pages().loader).app.lockPortrait()).not.toThrow();
   });

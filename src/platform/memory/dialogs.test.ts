@@ -65,3 +65,16 @@ describe('focus return', () => {
     expect(dialogs.focus[0]?.returned).toBe(false);
   });
 });
+
+describe('modal dialogs', () => {
+  it('shows one at a time: a second dismisses the first, and a close by itself runs on the clock given', async () => {
+    const later: { fn: () => void; ms: number }[] = [];
+    dialogs.later = (fn, ms) => later.push({ fn, ms });
+    const first = dialogs.modal({ title: '删除用户?', text: '您确定要将该用户从当前活动中删除么', kind: 'warning', buttons: ['确定!', '取消!'] });
+    const second = dialogs.modal({ title: '操作失败!', text: '该活动未审核！！', kind: 'error', closeAfterMs: 999 });
+    expect(await first).toBe(-1);
+    expect([dialogs.current('modal').modal, later.map((l) => l.ms)]).toEqual([{ kind: 'error', closeAfterMs: 999 }, [999]]);
+    later[0]?.fn();
+    expect([await second, dialogs.open]).toEqual([-1, []]);
+  });
+});

@@ -2,6 +2,7 @@ import type {
   ActionSheetOptions,
   DateOptions,
   Dialogs,
+  ModalOptions,
   PromptOptions,
   PromptResult,
   TimeOfDay,
@@ -9,7 +10,7 @@ import type {
   WaitingHandle,
 } from '../contract.ts';
 
-export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'date' | 'time';
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'date' | 'time' | 'modal';
 
 /** A dialog waiting for its answer in a test. */
 export interface OpenDialog {
@@ -21,6 +22,8 @@ export interface OpenDialog {
   readonly password: boolean;
   /** A prompt whose first button is refused while its field is empty. */
   readonly required: boolean;
+  /** A modal dialog's picture and its close by itself. */
+  readonly modal: Pick<ModalOptions, 'kind' | 'closeAfterMs'> | undefined;
   /** What a date or time picker was opened with (its earliest date, its preset). */
   readonly picker: DateOptions | { value?: TimeOfDay; title?: string } | undefined;
   /** Taps the button with that text (or index); for a prompt, with the typed value. */
@@ -95,6 +98,7 @@ export class MemoryDialogs implements Dialogs {
       password?: boolean;
       refuses?: (button: number, value: string | undefined) => boolean;
       picker?: DateOptions | { value?: TimeOfDay; title?: string };
+      modal?: Pick<ModalOptions, 'kind' | 'closeAfterMs'>;
     },
     settle: (button: number, value: string | undefined, picked: Date | TimeOfDay | undefined) => T,
   ): Promise<T> {
@@ -123,6 +127,7 @@ export class MemoryDialogs implements Dialogs {
         password: extra.password ?? false,
         required: extra.refuses !== undefined,
         picker: extra.picker,
+        modal: extra.modal,
         answer: (button, value) => {
           const index = typeof button === 'number' ? button : buttons.indexOf(button);
           if (index < 0 || index >= buttons.length) {
@@ -197,6 +202,26 @@ export class MemoryDialogs implements Dialogs {
       i < 0 || !(picked instanceof Date) ? null : picked,
     );
   }
+
+  /**
+   * One modal at a time: opening another dismisses the one open. Its close by itself is recorded
+   * (`modal.closeAfterMs`) and run by the clock given (the platform's fake time), if any.
+   */
+  modal(options: ModalOptions): Promise<number> {
+    for (const open of this.open.filter((d) => d.kind === 'modal')) open.dismiss();
+    const { kind, closeAfterMs } = options;
+    const promise = this.push('modal', options.text, options.title, options.buttons ?? ['确定'], { modal: { kind, ...(closeAfterMs === undefined ? {} : { closeAfterMs }) } }, (i) => i);
+    const shown = this.open[this.open.length - 1];
+    if (closeAfterMs !== undefined && this.later && shown) {
+      this.later(() => {
+        if (this.open.includes(shown)) shown.dismiss();
+      }, closeAfterMs);
+    }
+    return promise;
+  }
+
+  /** The clock that closes a modal by itself; the platform gives its fake time. */
+  later: ((fn: () => void, ms: number) => unknown) | undefined;
 
   pickTime(options: { value?: TimeOfDay; title?: string } = {}): Promise<TimeOfDay | null> {
     return this.push('time', options.title ?? '', options.title, [], { picker: options }, (i, _v, picked) =>

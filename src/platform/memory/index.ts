@@ -78,6 +78,13 @@ export class MemoryApp implements AppControl {
 
   constructor(private readonly host: WindowHost) {}
 
+  /** The addresses handed to the system, oldest first. */
+  readonly openedOutside: string[] = [];
+
+  openOutside(url: string): void {
+    this.openedOutside.push(url);
+  }
+
   quit(): void {
     this.quits++;
     this.host.closeAll();
@@ -164,6 +171,7 @@ export class MemoryPlatform implements Platform {
 
   constructor(options: MemoryOptions) {
     this.config = { ...memoryConfig, ...options.config };
+    this.dialogs.later = (fn, ms) => this.timers.setTimeout(fn, ms);
     this.store = new MemoryStore(options.store);
     this.device = new MemoryDevice(options.os ?? 'android', options.pushClientId ?? 'memory-client-id');
     this.host = new WindowHost(new MemoryPresenter(), options.loader);
