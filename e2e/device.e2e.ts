@@ -32,10 +32,15 @@ async function answerStartDialogs(page: Page): Promise<void> {
     const front = dialogs.last();
     const text = (await front.textContent()) ?? '';
     const mark = text.includes('发现在线升级资源') ? '发现在线升级资源' : '请先打开APP通知权限';
-    seen.push(mark === '发现在线升级资源' ? 'update' : 'reminder');
     const answered = dialog(page, mark);
-    await button(answered, mark === '发现在线升级资源' ? '下次再说' : '是').click();
+    try {
+      await button(answered, mark === '发现在线升级资源' ? '下次再说' : '是').click({ timeout: 2000 });
+    } catch {
+      // The other one came over it meanwhile (it is inert under it): answer the front one first.
+      continue;
+    }
     await answered.waitFor({ state: 'hidden' });
+    seen.push(mark === '发现在线升级资源' ? 'update' : 'reminder');
   }
   expect(new Set(seen)).toEqual(new Set(['update', 'reminder']));
 }
