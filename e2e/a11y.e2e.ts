@@ -329,7 +329,7 @@ const SCREENS: readonly Screen[] = [
       await button(frame, '设置').click();
       await button(frame, '督导记录').click();
       const list = windowOf(page, 'SupervisorRecordList');
-      await visible(list.locator('.cl-act')).first().click();
+      await visible(list.locator('.se-act')).first().click();
       await visible(list.getByRole('dialog', { name: '督导' })).waitFor();
     },
   },
@@ -370,7 +370,7 @@ const SCREENS: readonly Screen[] = [
       await button(frame, '设置').click();
       await button(frame, '督导记录').click();
       const learners = windowOf(page, 'SupervisorRecordList');
-      await visible(learners.locator('.cl-act')).first().click();
+      await visible(learners.locator('.se-act')).first().click();
       await button(visible(learners.getByRole('dialog', { name: '督导' })), '填写督导单').click();
       const sheet = windowOf(page, 'AddSupervisor');
       await visible(sheet.locator('.tl-row')).first().locator('.tl-box').check();

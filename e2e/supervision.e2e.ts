@@ -138,7 +138,7 @@ describe('supervision by taps', () => {
 
     await button(frame, '督导记录').click();
     const learners = windowOf(page, 'SupervisorRecordList');
-    await visible(learners.locator('.cl-act')).first().click();
+    await visible(learners.locator('.se-act')).first().click();
     await button(entrySheet(learners), '填写督导单').click();
     const sheet = windowOf(page, 'AddSupervisor');
     await visible(sheet.locator('.tl-row')).first().waitFor();
@@ -147,7 +147,7 @@ describe('supervision by taps', () => {
     await giveCode(page, sheet, code);
 
     await animationsDone(page);
-    await visible(learners.locator('.cl-act')).first().click();
+    await visible(learners.locator('.se-act')).first().click();
     await button(entrySheet(learners), '查看督导单').click();
     await visible(windowOf(page, 'SelectSupervisor').locator('.gc-row').filter({ hasText: `${code}：6分` })).waitFor();
     await page.context().close();

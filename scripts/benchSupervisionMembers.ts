@@ -40,7 +40,7 @@ export interface SupervisionMembersRun {
 
 async function rowDrawn(page: Page, at: number, size: number): Promise<void> {
   await page.waitForFunction(
-    ({ list, at, size }) => !!document.querySelector(`${list} .wl-row[aria-posinset="${at}"][aria-setsize="${size}"] .am-name`)?.textContent,
+    ({ list, at, size }) => !!document.querySelector(`${list} .wl-row[aria-posinset="${at}"][aria-setsize="${size}"] .se-name`)?.textContent,
     { list: LIST, at, size },
     { polling: 'raf' },
   );

@@ -69,7 +69,7 @@ describe('activity members: the list', () => {
     expect(s.app.http.sent(MEMBERS_PATH).map((r) => r.query)).toEqual([
       { action: 'jobListForPage', acid: '7001', uid: '20001', type: '1', page: '1', limit: '999999' },
     ]);
-    const rows = [...s.root.querySelectorAll('.am-row')].map((r) => [r.querySelector('img')?.getAttribute('src'), r.querySelector('.k-rowtext')?.textContent]);
+    const rows = [...s.root.querySelectorAll('.se-row')].map((r) => [r.querySelector('img')?.getAttribute('src'), r.querySelector('.k-rowtext')?.textContent]);
     expect(rows).toEqual([
       [`${SCHOOL}/upload/wang.png`, '王老师加入时间：2024-03-01 08:00:00'],
       [DEFAULT_PORTRAIT, '李同学加入时间：2024-03-01 08:00:00'],
@@ -83,14 +83,14 @@ describe('activity members: the list', () => {
     ['rows without user, a count as text', { data: [{ acuid: 5 }, { acuid: 6, user: null, acustartdate: null }], count: '2' }, 2],
   ])('takes %s without throwing', async (_case, body, rows) => {
     const s = await open({ members: reply.json(body) });
-    expect(s.root.querySelectorAll('.am-row')).toHaveLength(rows);
+    expect(s.root.querySelectorAll('.se-row')).toHaveLength(rows);
     expect(s.root.querySelector('[role="alert"]')).toBeNull();
   });
 
   it.each(FAILED_LOADS)('says a load that failed (%s) in place of the rows', async (_case, failed) => {
     const s = await open({ members: failed });
     expect(s.root.querySelector('.k-failed[role="alert"]')?.textContent).toBe(REQUEST_FAILED);
-    expect(s.root.querySelectorAll('.am-row')).toHaveLength(0);
+    expect(s.root.querySelectorAll('.se-row')).toHaveLength(0);
   });
 });
 

@@ -24,7 +24,7 @@ import type { KeyValueStore } from '../../../platform/contract.ts';
 import { storedMember } from '../../activity/member.ts';
 import { entryTiles, openActivityEntry, type EntryActivity, type SupervisionEntry } from './entries.ts';
 import { portraitOf } from './portrait.ts';
-import './activityMembers.css';
+import './entryList.css';
 
 export const MEMBERS_PATH = '/activity/selectActivityUser.do';
 export const WORK_ORDERS_PATH = '/activity/selectActivityUserByAcidandUidandLid.do';
@@ -88,8 +88,8 @@ export const activityMembersPage: Page = (win: PageWin) => {
   const draw = (): void => {
     render(
       html`${header(TITLE, { back: () => win.close() })}
-        <main class="win-main am">
-          <div class="am-scroll">${failed ? loadFailed() : list.element}</div>
+        <main class="win-main se">
+          <div class="se-scroll">${failed ? loadFailed() : list.element}</div>
         </main>
         ${sheet.view()}${chooser.view()}`,
       win.root,
@@ -136,9 +136,9 @@ export const activityMembersPage: Page = (win: PageWin) => {
 
   const rowView = (row: MemberRow) =>
     // No white space between the tags: each of thousands of rows holds as few nodes as it can.
-    html`<div class="am-row k-row"><img class="k-portrait" src=${portraitOf(win, row.portrait)} alt="" /><span class="k-rowtext"><span class="am-name">${row.name}</span><span class="am-joined">${JOINED}${row.joined}</span></span><button
+    html`<div class="se-row k-row"><img class="k-portrait" src=${portraitOf(win, row.portrait)} alt="" /><span class="k-rowtext"><span class="se-name">${row.name}</span><span class="se-sub">${JOINED}${row.joined}</span></span><button
         type="button"
-        class="am-act k-iconbutton"
+        class="se-act k-iconbutton"
         aria-label=${`督导 ${row.name}`}
         @click=${() => void act(row)}
       ></button></div>`;
@@ -148,7 +148,7 @@ export const activityMembersPage: Page = (win: PageWin) => {
     row: rowView,
     estimate: () => 60,
     label: TITLE,
-    className: 'am-rows k-rows',
+    className: 'se-rows k-rows',
   });
 
   const load = async (): Promise<void> => {

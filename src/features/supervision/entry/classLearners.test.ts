@@ -30,7 +30,7 @@ async function open(answer: FakeReply | ((r: { query: Record<string, string> }) 
   const view = await app.launch(PAGE, WIN, { cbid: '9999' });
   await app.settle();
   const root = view.root;
-  const rows = () => [...root.querySelectorAll('.cl-row')].map((r) => [r.querySelector('img')?.getAttribute('src'), r.querySelector('.cl-name')?.textContent, r.querySelector('.cl-class')?.textContent]);
+  const rows = () => [...root.querySelectorAll('.se-row')].map((r) => [r.querySelector('img')?.getAttribute('src'), r.querySelector('.se-name')?.textContent, r.querySelector('.se-sub')?.textContent]);
   const foot = () => root.querySelector<HTMLButtonElement>('.pl-foot');
   const pullUp = async () => {
     foot()?.click();

@@ -13,7 +13,7 @@ import { PAGE_ROWS } from '../areas.ts';
 import { createPagedRows } from '../pagedRows.ts';
 import { entryTiles, openClassEntry, type EntryLearner } from './entries.ts';
 import { portraitOf } from './portrait.ts';
-import './classLearners.css';
+import './entryList.css';
 
 export const LEARNERS_PATH = '/userLeaves/userLeavesqlteach.do';
 export const TITLE = '督导记录';
@@ -44,8 +44,8 @@ export const classLearnersPage: Page = (win: PageWin) => {
   const draw = (): void => {
     render(
       html`${header(TITLE, { back: () => win.close() })}
-        <main class="win-main cl">
-          <div class="cl-scroll pl-scroll">${paged.element}</div>
+        <main class="win-main se">
+          <div class="se-scroll pl-scroll">${paged.element}</div>
         </main>
         ${sheet.view()}`,
       win.root,
@@ -70,9 +70,9 @@ export const classLearnersPage: Page = (win: PageWin) => {
     rows: {
       // No white space between the tags: each drawn row holds as few nodes as it can.
       row: (row) =>
-        html`<div class="cl-row k-row"><img class="k-portrait" src=${portraitOf(win, row.portrait)} alt="" /><span class="k-rowtext"><span class="cl-name">${row.name} : ${row.work}</span><span class="cl-class">${row.classname}</span></span><button
+        html`<div class="se-row k-row"><img class="k-portrait" src=${portraitOf(win, row.portrait)} alt="" /><span class="k-rowtext"><span class="se-name">${row.name} : ${row.work}</span><span class="se-sub">${row.classname}</span></span><button
             type="button"
-            class="cl-act k-iconbutton"
+            class="se-act k-iconbutton"
             aria-label=${`督导 ${row.name}`}
             @click=${() => act(row)}
           ></button></div>`,
