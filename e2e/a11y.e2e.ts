@@ -6,13 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
-import { activityCard, activityIndex, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders } from './activitySteps.ts';
+import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
 import { hubByLink, hubFromHome, openScore, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, restingRow, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
+import { DEMO_ACTIVITY_ACNUMBER } from '../standin/school/activityAreaSeed.ts';
 import { classesOf } from '../standin/school/classroom/class/classes.ts';
 import { activitiesOf } from '../standin/school/classroom/activities/activities.ts';
 import { openSeededClass, seedMembersBench } from '../scripts/benchMembers.ts';
@@ -197,7 +198,7 @@ const SCREENS: readonly Screen[] = [
       const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
       const form = await openTile(page, hub, '活动信息', 'addActivity/UpdateActivity');
       const number = visible(form.getByLabel('可加入人数', { exact: true }));
-      await expect.poll(() => number.inputValue()).toBe('50');
+      await expect.poll(() => number.inputValue()).toBe(String(DEMO_ACTIVITY_ACNUMBER));
       await number.fill('0');
       await button(form, '确定').click();
       await visible(form.getByRole('alert').filter({ hasText: '可加入人数应大于0' })).waitFor();
@@ -284,6 +285,82 @@ const SCREENS: readonly Screen[] = [
       const grades = await openTile(page, hub, '成绩查看', 'SelectIntegrate');
       await visible(grades.locator('.gr-rows button')).first().click();
       await visible(grades.locator('.rd-details')).waitFor();
+    },
+  },
+  {
+    name: "an activity's notice with its pictures and its video",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const notice = await openTile(page, hub, '活动通知', 'ActivityProgramme');
+      await visible(notice.locator('.an-body img')).first().waitFor();
+      await visible(notice.locator('.an-player video')).waitFor();
+    },
+  },
+  {
+    name: "the activity notice's editor, filled from the notice",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const notice = await openTile(page, hub, '活动通知', 'ActivityProgramme');
+      await visible(notice.locator('.an-title')).waitFor();
+      await button(notice, '编辑通知').click();
+      const editor = windowOf(page, 'addnews');
+      await visible(editor.locator('[aria-label="通知内容"] img')).first().waitFor();
+    },
+  },
+  {
+    name: "an activity's files to upload, both groups open",
+    reach: async (page) => {
+      await signInHome(page, stack, DEMO_STUDENT);
+      await visible(page.locator('.home-section').filter({ hasText: '我的活动' }).locator('.home-card')).first().click();
+      const files = await openTile(page, await hubTiles(page), '附件上传', 'ActivityEenclosureUpload');
+      await visible(files.locator('.fg-name')).first().waitFor();
+      await visible(files.locator('.fg-delete')).first().waitFor();
+    },
+  },
+  {
+    name: "an activity's members with files, and one member's files",
+    reach: async (page) => {
+      const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), '数控技能竞赛校内选拔赛');
+      const members = await openTile(page, hub, '附件查看', 'ActivityEenclosure');
+      await button(members, '附件 李同学').click();
+      const files = windowOf(page, 'Viewattachments');
+      await visible(files.locator('.fg-name')).first().waitFor();
+    },
+  },
+  // the activity's members: the list with a row swiped open, the add screen, a member's rights, the removal's modal dialog
+  {
+    name: "an activity's members, a row swiped open",
+    reach: async (page) => void (await swipedMemberRow(page, stack)),
+  },
+  {
+    name: 'adding members to an activity, a candidate ticked',
+    reach: async (page) => {
+      const list = await activityMembers(page, stack);
+      await button(list, '添加成员').click();
+      const add = windowOf(page, 'addActivity/AddUser');
+      await button(add, '选择专业/班级').click();
+      await add.locator('.gradew li', { hasText: '数控技术' }).click();
+      await button(add, '查\u3000询').click();
+      await visible(add.getByRole('checkbox')).first().check();
+      await button(add, '添\u3000加').waitFor();
+    },
+  },
+  {
+    name: "an activity member's rights with their switches",
+    reach: async (page) => {
+      const list = await activityMembers(page, stack);
+      await visible(list.locator('.mu-open', { hasText: '李同学' })).first().click();
+      const rights = windowOf(page, '../activity/ActivityUserJurisdiction');
+      await visible(rights.getByRole('switch')).first().waitFor();
+    },
+  },
+  {
+    name: "the removal of an activity's member, its modal dialog",
+    modal: true,
+    reach: async (page) => {
+      const row = await swipedMemberRow(page, stack);
+      await button(row, '删除李同学').click();
+      await visible(page.getByRole('alertdialog')).filter({ hasText: '删除用户?' }).waitFor();
     },
   },
   {
@@ -515,7 +592,7 @@ const SCREENS: readonly Screen[] = [
       const extras = { infoArray, leavesid: DEMO_LEAVES_ID, moduleid: 5201 };
       const screen = await authoringScreen(page, '/webinfo/leaves/addLeaves/MyLeavesResources.1', extras, 'MyLeavesResources');
       await visible(screen.locator('.fold-head').filter({ hasText: '在线显示:\u3000共3条记录' })).click();
-      await visible(screen.locator('.mres-name')).first().waitFor();
+      await visible(screen.locator('.fg-name')).first().waitFor();
     },
   },
   {
@@ -1281,6 +1358,7 @@ async function projectScreen(page: Page, action: '项目管理' | '详细信息'
   await visible(win.locator(action === '项目管理' ? '.pg-card' : '.pd-form')).first().waitFor();
   return win;
 }
+
 
 describe('accessibility of the main screens', () => {
   it.each(SCREENS)('$name has no failing finding', async ({ reach, modal }) => {

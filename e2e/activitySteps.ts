@@ -2,8 +2,8 @@
 // share: the index from the home grid, an activity's hub from a card, and a tile's screen.
 import type { Locator, Page } from 'playwright-core';
 import type { Stack } from './rig.ts';
-import { button, signIn, visible, windowOf } from './steps.ts';
-import type { DemoAccount } from '../standin/school/seed.ts';
+import { animationsDone, button, signIn, visible, windowOf } from './steps.ts';
+import { DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
 
 export const INDEX_WINDOW = 'onclickindex';
 export const HUB_WINDOW = '../activity/ActivityLogin';
@@ -68,3 +68,33 @@ export async function studentWorkOrders(page: Page, stack: Stack, who: DemoAccou
 /** A work-order card of "进入工单" by its badge. */
 export const cardWithBadge = (list: Locator, badge: string): Locator =>
   visible(list.locator('.wo-card').filter({ has: list.page().locator('.wo-badge', { hasText: badge }) })).first();
+
+/** The teacher's member list ("人员管理") of the activity `name` (the demo activity), its rows drawn. */
+export async function activityMembers(page: Page, stack: Stack, name = '数控技能竞赛校内选拔赛'): Promise<Locator> {
+  const hub = await hubFromIndex(page, await activityIndex(page, stack, DEMO_TEACHER), name);
+  const list = await openTile(page, hub, '人员管理', 'ActivityUser');
+  await visible(list.locator('.mu-open')).first().waitFor();
+  return list;
+}
+
+/** Swipes the member row of `learner` left until its "删除" shows. */
+export async function swipeOpen(page: Page, list: Locator, learner: string): Promise<Locator> {
+  const row = visible(list.locator('.swipe-row', { hasText: learner })).first();
+  await row.scrollIntoViewIfNeeded();
+  await animationsDone(page);
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the member row has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 5 });
+  await page.mouse.up();
+  await row.and(list.locator('.swipe-row.is-open')).waitFor();
+  await animationsDone(page);
+  return row;
+}
+
+/** The student's row of the demo activity's member list, swiped left to show its "删除". */
+export async function swipedMemberRow(page: Page, stack: Stack): Promise<Locator> {
+  return swipeOpen(page, await activityMembers(page, stack), '李同学');
+}

@@ -64,7 +64,7 @@ describe('answer analysis and module resources', () => {
 
     const head = visible(screen.locator('.fold-head').filter({ hasText: '在线显示:' }));
     await head.filter({ hasText: '共4条记录' }).waitFor({ timeout: 15000 });
-    const card = visible(screen.locator('.mres-card').filter({ hasText: '接线说明.pdf' }));
+    const card = visible(screen.locator('.fg-tile').filter({ hasText: '接线说明.pdf' }));
     await card.waitFor();
     const added = store().module(RESOURCE_MODULE)?.enclosures.find((e) => e.name === '接线说明.pdf');
     expect(added).toMatchObject({ status: 2 });

@@ -10,7 +10,7 @@ import { measureWallAt, seedWallBench } from './benchWall.ts';
 import { measureReviewQueue, QUEUE_PAGE_ROWS, QUEUE_PAGES } from './benchReviewQueue.ts';
 import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES } from './benchResults.ts';
 import { measureTaskReview, TASK_ROWS } from './benchTaskReview.ts';
-import { measureSupervisionMembers, seedSupervisionBench, SUPERVISION_BENCH, SUPERVISION_MEMBERS } from './benchSupervisionMembers.ts';
+import { measureMemberList, MEMBER_LIST, seedMemberListBench, SUPERVISION_LIST, type BenchSize, type MemberListBench } from './benchActivityMembers.ts';
 import type { RatioCase } from './benchRatios.ts';
 
 /** The long lists, each at its size, at one row (or page) and at about 40 rows. */
@@ -70,11 +70,16 @@ export function longLists(stack: Stack): RatioCase[] {
     const r = await measureTaskReview(stack, rows);
     return { ms: r.ms, nodes: r.heldNodes };
   };
-  const supervised = seedSupervisionBench(stack);
-  const supervision = (size: keyof typeof SUPERVISION_BENCH) => async () => {
-    const r = await measureSupervisionMembers(stack, SUPERVISION_BENCH[size], supervised[size]);
-    return { ms: r.ms, nodes: r.heldNodes };
+  // An activity's member lists: each size on an activity of its own.
+  const memberList = (bench: MemberListBench) => {
+    const counts = seedMemberListBench(stack, bench);
+    return (size: BenchSize) => async () => {
+      const r = await measureMemberList(stack, bench, size, counts[size]);
+      return { ms: r.ms, nodes: r.heldNodes };
+    };
   };
+  const supervision = memberList(SUPERVISION_LIST);
+  const activityMembers = memberList(MEMBER_LIST);
   return [
     {
       label: 'class card tap → lesson pane',
@@ -107,10 +112,11 @@ export function longLists(stack: Stack): RatioCase[] {
     { label: 'tap 任务审核 → task review', size: `${TASK_ROWS} rows`, big: tasks(TASK_ROWS), one: tasks(1), forty: tasks(40) },
     {
       label: 'tap 活动督导 → supervision members',
-      size: `${SUPERVISION_MEMBERS} members`,
+      size: `${SUPERVISION_LIST.members} members`,
       big: supervision('big'),
       one: supervision('one'),
       forty: supervision('forty'),
     },
+    { label: 'tap 人员管理 → activity members', size: `${MEMBER_LIST.members} members`, big: activityMembers('big'), one: activityMembers('one'), forty: activityMembers('forty') },
   ];
 }

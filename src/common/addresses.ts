@@ -26,3 +26,11 @@ export function deriveAddresses(stored: string | null, defaultSchoolUrl: string)
   }
   return { ZOOKEPERURL: stored, IMGURL: stored, scoketUrl: socketAddress(stored) };
 }
+
+/** The app's own picture for a person without a portrait. */
+export const DEFAULT_PORTRAIT = 'img/portrait.svg';
+
+/** A person's portrait: the stored picture `path` under the file base, or the app's default for none. */
+export function portraitSrc(addr: Pick<Addresses, 'IMGURL'>, path: string): string {
+  return path.trim() === '' ? DEFAULT_PORTRAIT : addr.IMGURL + path;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { activityAreaOf, splitStart } from './activityArea.ts';
-import { DEMO_ACTIVITY_INSTANCES, DEMO_STUDENT_ID, DEMO_TEACHER_ID, STUDENT_DEVELOPED } from './activityAreaSeed.ts';
+import { ACTIVITY_SUPERVISOR, DEMO_ACTIVITY_INSTANCES, DEMO_STUDENT_ID, DEMO_TEACHER_ID, STUDENT_DEVELOPED } from './activityAreaSeed.ts';
 import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
 import { useSchool } from './testing.ts';
 
@@ -147,8 +147,12 @@ describe('one activity and the caller in it', () => {
   });
 
   it.each([
-    ['a participant, whatever stuid names', 'student', 'ac1', DEMO_TEACHER_ID, { acid: 'ac1', acuopen: 0, acuBz6: null, acuBz7: null, user: { id: DEMO_STUDENT_ID, classb: { classname: '数控2101班' } } }],
+    ['a participant', 'student', 'ac1', DEMO_STUDENT_ID, { acid: 'ac1', acuopen: 0, acuBz6: null, acuBz7: null, user: { id: DEMO_STUDENT_ID, classb: { classname: '数控2101班' } } }],
+    ['the creator, for a participant naming them', 'student', 'ac1', DEMO_TEACHER_ID, { acuopen: 1, acuBz7: 1, user: { id: DEMO_TEACHER_ID, classb: null } }],
+    ['a participant, for the creator naming them', 'teacher', 'ac1', ACTIVITY_SUPERVISOR, { acuopen: 0, acuBz7: 1, user: { id: ACTIVITY_SUPERVISOR, name: '张三' } }],
     ['the creator', 'teacher', 'ac1', DEMO_TEACHER_ID, { acuopen: 1, acuBz7: 1, user: { id: DEMO_TEACHER_ID, classb: null } }],
+    ['someone not in the activity, for a member naming them', 'teacher', 'ac1', '20003', null],
+    ['a member, for someone not in the activity naming them', 'student', 'ac11', DEMO_TEACHER_ID, null],
     ['a participant with rights', 'teacher', 'ac11', DEMO_TEACHER_ID, { acuopen: 0, acuBz6: 1, acuBz7: 1, acuBz8: 1 }],
     ['not a member', 'student', 'ac3', DEMO_STUDENT_ID, null],
     ['no session', 'none', 'ac1', DEMO_STUDENT_ID, null],

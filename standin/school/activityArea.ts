@@ -4,8 +4,12 @@
 // reviewers, the create and edit of an activity, one activity with its creator, the caller's
 // membership, the sequence and its import, and the instances to do or develop with the submit.
 //
+// The members' additions, removals and rights, their files and the notice are activityMembers.ts's
+// paths, on this store.
+//
 // Every path answers for the session's user alone (rights.ts): a list that names no user, or a
-// `uid`/`stuid` naming another, answers for that user; a create is the session user's (another
+// `uid` naming another, answers for that user; the member record is any member's (`stuid`) for a
+// member of the activity, no one's for anyone else; a create is the session user's (another
 // `acdeuid` is refused); edits and imports are the activity's creator's; a submission is its
 // instance's learner's. Without a session a read answers no rows and a write is refused.
 //
@@ -16,7 +20,17 @@
 //   store.membership(acid, uid)        `uid`'s membership of the activity, or undefined
 //   store.members(acid)                the activity's memberships, in the order they joined
 //   store.memberName(uid)              the name of a member the bench added, or undefined
-//   store.addBulkMembers(acid, n)      adds `n` members without rights (benchmarks)
+//   store.bulkMember(uid)              the name and class of a member the bench added, or undefined
+//   store.addBulkMembers(acid, n)      adds `n` members without rights, in two classes (benchmarks)
+//   store.membershipById(acuid)        one membership by its id, or undefined
+//   store.addMembers(acid, uids)       adds people as participants: the reply word of the addition
+//   store.removeMember(acuid)          removes a participant with their instances of the activity
+//   store.setRight(acuid, right, on)   grants or withdraws one of a member's three rights
+//   store.attachments(acid)            the files shared with the activity, in the order they came
+//   store.attachment(id)               one file, or undefined
+//   store.addAttachment(fields)        records a file shared with an activity
+//   store.removeAttachment(id)         removes one
+//   store.setNotice(acid, notice)      changes the activity's notice
 //   store.supervises(acid, uid)        whether `uid` supervises the activity (its creator, a holder of `acuBz7`)
 //   store.sequence(acid)               the activity's work-order ids, in order
 //   store.instances(acid)              the activity's learners' instances
@@ -38,6 +52,7 @@
 // every member's rows and writes; a participant reads their own; anyone else none, and "ERROR".
 import { json, type Reply, type Router } from '../http.ts';
 import { MAJORS } from './authoring/lookups.ts';
+import { PEOPLE as SCHOOL_PEOPLE, userOf } from './classroom/members/classMembers.ts';
 import { DEMO_CHAIN, SEARCHABLE_LEAVES } from './classroom/course/classCourse.ts';
 import { catalogueRow, numOf } from './leaves/catalogue.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
@@ -46,6 +61,8 @@ import type { SeedUser } from './seed.ts';
 import type { SchoolState } from './state.ts';
 import { supervisionOf } from './supervision/store.ts';
 import {
+  DEMO_ATTACHMENTS,
+  FIRST_NEW_ATTACHMENT,
   FIRST_NEW_INSTANCE,
   momentText,
   PEOPLE,
@@ -56,12 +73,25 @@ import {
   seedMemberships,
   type ActivityInstanceSeed,
   type ActivitySeed,
+  type AttachmentSeed,
   type MembershipSeed,
+  type NoticeSeed,
 } from './activityAreaSeed.ts';
 
 export type Activity = ActivitySeed;
 export type Membership = MembershipSeed;
 export type ActivityInstance = ActivityInstanceSeed;
+export type Attachment = AttachmentSeed;
+export type Notice = NoticeSeed;
+
+/** A member's three rights, by the field of the member record that holds each. */
+export type Right = 'acuBz6' | 'acuBz7' | 'acuBz8';
+
+/** The reply words of an addition of members. */
+export type AddWord = 'SUCCESS' | 'ERROR' | 'NUMBERERROR' | 'leavesnull';
+
+/** The classes the bench's members sit in, by turns. */
+const BULK_CLASSES = ['数控2101班', '数控2102班'] as const;
 
 /** The supervision share of an activity's grades: 20 points in `ac1`, none elsewhere. */
 const SUPERVISION_SHARE: Readonly<Record<string, number>> = { ac1: 20 };
@@ -187,11 +217,13 @@ export class ActivityArea {
   private readonly memberships: Membership[];
   private readonly sequences = new Map<string, number[]>();
   private readonly learners: ActivityInstance[];
-  /** The names of the members a bench added, by user id. */
-  private readonly bulkNames = new Map<string, string>();
+  private readonly files: Attachment[] = DEMO_ATTACHMENTS.map((a) => ({ ...a }));
+  /** The names and classes of the members a bench added, by user id. */
+  private readonly bulk = new Map<string, { name: string; classname: string }>();
   private nextActivity: number;
   private nextAcuid: number;
   private nextUlid = FIRST_NEW_INSTANCE;
+  private nextAttachment = FIRST_NEW_ATTACHMENT;
 
   constructor(now = Date.now()) {
     this.activities = seedActivities(now);
@@ -231,18 +263,107 @@ export class ActivityArea {
 
   /** The name of a member `addBulkMembers` added, or undefined for anyone else. */
   memberName(uid: string): string | undefined {
-    return this.bulkNames.get(uid);
+    return this.bulk.get(uid)?.name;
   }
 
-  /** Adds `count` members without rights to the activity, named "成员1", "成员2", ... (benchmarks). */
+  /** The name and class of a member `addBulkMembers` added, or undefined for anyone else. */
+  bulkMember(uid: string): { name: string; classname: string } | undefined {
+    const person = this.bulk.get(uid);
+    return person ? { ...person } : undefined;
+  }
+
+  /**
+   * Adds `count` members without rights to the activity, named "成员1", "成员2", ..., in the two
+   * classes by turns (benchmarks: the member lists of "/activity/selectActivityUser.do" read them).
+   */
   addBulkMembers(acid: string, count: number): void {
     const activity = this.activities.find((a) => a.acid === acid);
     if (!activity) return;
     for (let n = 1; n <= count; n++) {
-      const uid = String(800_000 + this.bulkNames.size);
-      this.bulkNames.set(uid, `成员${n}`);
+      const uid = String(800_000 + this.bulk.size);
+      this.bulk.set(uid, { name: `成员${n}`, classname: BULK_CLASSES[n % BULK_CLASSES.length] ?? '' });
       this.memberships.push({ acuid: this.nextAcuid++, acid, uid, acuopen: 0, acustartdate: activity.acstartdate, acuBz6: null, acuBz7: null, acuBz8: null });
     }
+  }
+
+  membershipById(acuid: number): Membership | undefined {
+    const m = this.memberships.find((x) => x.acuid === acuid);
+    return m ? { ...m } : undefined;
+  }
+
+  /**
+   * Adds people to the activity as participants without rights, in the order given, each once
+   * (those already in it are left as they are); in do mode each gets an instance of every work
+   * order of the activity. "leavesnull" while the activity holds no work order, "NUMBERERROR"
+   * when the new members would go beyond `acnumber`, "ERROR" for no activity or nobody named.
+   */
+  addMembers(acid: string, uids: readonly string[]): AddWord {
+    const activity = this.activities.find((a) => a.acid === acid);
+    if (!activity || uids.length === 0) return 'ERROR';
+    const sequence = this.sequences.get(acid) ?? [];
+    if (sequence.length === 0) return 'leavesnull';
+    const members = this.memberships.filter((m) => m.acid === acid);
+    const joining = [...new Set(uids)].filter((uid) => !members.some((m) => m.uid === uid));
+    if (members.length + joining.length > activity.acnumber) return 'NUMBERERROR';
+    const now = momentText(new Date());
+    for (const uid of joining) {
+      this.memberships.push({ acuid: this.nextAcuid++, acid, uid, acuopen: 0, acustartdate: now, acuBz6: null, acuBz7: null, acuBz8: null });
+      if (activity.acwriteLeaves !== 0) continue;
+      for (const leavesId of sequence) this.learners.push({ ulid: this.nextUlid++, acid, leavesId, learner: uid, status: 0, score: -1 });
+    }
+    return 'SUCCESS';
+  }
+
+  /** Removes a participant's membership and their instances of its activity; false for none, or for the creator's. */
+  removeMember(acuid: number): boolean {
+    const at = this.memberships.findIndex((m) => m.acuid === acuid);
+    const m = this.memberships[at];
+    if (!m || m.acuopen === 1) return false;
+    this.memberships.splice(at, 1);
+    for (let i = this.learners.length - 1; i >= 0; i--) {
+      const instance = this.learners[i];
+      if (instance?.acid === m.acid && instance.learner === m.uid) this.learners.splice(i, 1);
+    }
+    return true;
+  }
+
+  /** Grants (1) or withdraws (null) one of a member's rights; false for no membership. */
+  setRight(acuid: number, right: Right, on: boolean): boolean {
+    const m = this.memberships.find((x) => x.acuid === acuid);
+    if (!m) return false;
+    m[right] = on ? 1 : null;
+    return true;
+  }
+
+  /** The files shared with the activity, of every status, in the order they came. */
+  attachments(acid: string): Attachment[] {
+    return this.files.filter((f) => f.acid === acid).map((f) => ({ ...f }));
+  }
+
+  attachment(id: number): Attachment | undefined {
+    const f = this.files.find((x) => x.id === id);
+    return f ? { ...f } : undefined;
+  }
+
+  addAttachment(fields: Omit<Attachment, 'id'>): Attachment {
+    const file = { id: this.nextAttachment++, ...fields };
+    this.files.push(file);
+    return { ...file };
+  }
+
+  removeAttachment(id: number): boolean {
+    const at = this.files.findIndex((f) => f.id === id);
+    if (at < 0) return false;
+    this.files.splice(at, 1);
+    return true;
+  }
+
+  /** Changes the activity's notice; false for no activity. */
+  setNotice(acid: string, notice: Notice): boolean {
+    const activity = this.activities.find((a) => a.acid === acid);
+    if (!activity) return false;
+    Object.assign(activity, notice);
+    return true;
   }
 
   /** Whether `uid` supervises the activity (gives codes, holds interviews): its creator, or a member holding `acuBz7`. */
@@ -429,18 +550,33 @@ function pageOf<T>(rows: readonly T[], query: URLSearchParams): { data: T[]; cou
   return { data: rows.slice((page - 1) * limit, page * limit), count: rows.length };
 }
 
+/** Whether the school knows `uid`: one of its accounts, the activities' people, or the school's people the class screens list. */
+export function knownPerson(state: SchoolState, uid: string): boolean {
+  return PEOPLE[uid] !== undefined || SCHOOL_PEOPLE.some((p) => p.id === uid) || [...state.users.values()].some((u) => u.id === uid);
+}
+
 /** A person as the member and instance records carry one. */
 export function personOf(state: SchoolState, uid: string): { id: string; name: string; portrait: string | null; mobile: string; classb: { classname: string } | null } {
   const account = [...state.users.values()].find((u) => u.id === uid);
   const known = PEOPLE[uid];
-  const classname = known?.classname ?? null;
+  const bulk = activityAreaOf(state).bulkMember(uid);
+  // The school's people whom the class screens list and an addition may bring into an activity.
+  const school = known || bulk ? undefined : SCHOOL_PEOPLE.find((p) => p.id === uid);
+  const schoolClass = school ? (userOf(school, uid)['classb'] as { classname: string } | null) : null;
+  const classname = known?.classname ?? bulk?.classname ?? schoolClass?.classname ?? null;
   return {
     id: uid,
-    name: account?.name ?? known?.name ?? uid,
+    name: account?.name ?? known?.name ?? bulk?.name ?? school?.name ?? uid,
     portrait: account?.portrait ?? null,
     mobile: account?.mobile ?? known?.mobile ?? '',
     classb: classname === null ? null : { classname },
   };
+}
+
+/** A membership as the member lists and the member record carry it (`userById`). */
+export function memberRecord(state: SchoolState, m: Membership): Record<string, unknown> {
+  const { uid, ...rest } = m;
+  return { ...rest, user: personOf(state, uid) };
 }
 
 /** The reply's `userLeaves` row of an instance. */
@@ -542,11 +678,12 @@ export function activityAreaRoutes(router: Router, state: SchoolState): void {
   router.get(
     '/activity/selectActivityUserById.do',
     signedIn(state, () => json({ userById: null }), ({ query }, user) => {
-      // The session user's membership, whatever `stuid` names.
-      const m = store.membership(query.get('acid') ?? '', user.id);
-      if (!m) return json({ userById: null });
-      const { uid: _uid, ...rest } = m;
-      return json({ userById: { ...rest, user: personOf(state, user.id) } });
+      // A member of the activity reads any member's record (`stuid`; the session user's own
+      // without it); anyone else none, whoever `stuid` names.
+      const acid = query.get('acid') ?? '';
+      if (!store.membership(acid, user.id)) return json({ userById: null });
+      const m = store.membership(acid, query.get('stuid') || user.id);
+      return json({ userById: m ? memberRecord(state, m) : null });
     }),
   );
 

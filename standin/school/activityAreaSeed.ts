@@ -7,7 +7,12 @@
 // develop; `ac3` not approved, without work orders; seven more. Two teachers started one more each,
 // both reviewed by others. The student takes part in `ac1` and `ac2`; in `ac1` 张三 holds the
 // supervision right (`acuBz7`), the student none.
-import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
+//
+// `ac1` takes two members more than it has (`acnumber`), holds a notice (a title, a body with a
+// stored picture and a full https one, the demo video attached) and files in both groups by the
+// student and 张三 (one of 张三's in neither group, status 3); `ac2`'s notice is empty; `ac3`'s
+// notice has the demo PDF attached.
+import { DEMO_LEAVES_ID, DEMO_LINK, DEMO_MP3, DEMO_MP4, DEMO_PDF, DEMO_PICTURE } from './leaves/leavesSeed.ts';
 import { DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
 
 export { DEMO_STUDENT_ID, DEMO_TEACHER_ID };
@@ -68,6 +73,18 @@ export interface ActivityInstanceSeed {
   /** A developed work order's submissions: for review, to the cloud platform (status 2 once sent). */
   examined?: number;
   uploaded?: number;
+}
+
+/** A file shared with an activity: `status` 1 "下载资源", 2 "在线显示" (any other in neither group). */
+export interface AttachmentSeed {
+  id: number;
+  acid: string;
+  status: number;
+  /** The stored path, as the upload answered it. */
+  url: string;
+  name: string;
+  /** The uploader's user id. */
+  uid: string;
 }
 
 /** A reviewer of activities: `audid` is what an activity's `acexuid` names. */
@@ -143,6 +160,47 @@ function dayAt(now: number, days: number, hour: number): string {
   return momentText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour, 0, 0));
 }
 
+/** An activity's notice: its title, its rich-text body and the stored path of its file. */
+export interface NoticeSeed {
+  acprogname: string | null;
+  acprogramme: string | null;
+  acprogrammeurl: string | null;
+}
+
+const NO_NOTICE: NoticeSeed = { acprogname: null, acprogramme: null, acprogrammeurl: null };
+
+/** The picture of `ac1`'s notice that names its server, a secure one. */
+export const NOTICE_FULL_PICTURE = 'https://img.quillora.test/activity/ac1-banner.png';
+
+/** `ac1`'s notice: a stored picture and a full one in the body, the demo video attached. */
+export const DEMO_NOTICE: NoticeSeed = {
+  acprogname: '校内选拔赛参赛须知',
+  acprogramme:
+    `<p>请各位参赛同学按时到实训楼A201报到，携带学生证。</p><p><img src="${DEMO_PICTURE}" alt="控制面板"></p>` +
+    `<p>比赛分理论与实操两部分，实操按工单完成。</p><p><img src="${NOTICE_FULL_PICTURE}" alt="赛场布置"></p>`,
+  acprogrammeurl: DEMO_MP4,
+};
+
+/** `ac3`'s notice: the demo PDF attached. */
+export const UNAPPROVED_NOTICE: NoticeSeed = {
+  acprogname: '电气控制柜装配大赛方案',
+  acprogramme: '<p>比赛细则见方案附件。</p>',
+  acprogrammeurl: DEMO_PDF,
+};
+
+/** Who takes part in which activity besides its creator, with the rights each holds. */
+const PARTICIPANTS: readonly [acid: string, uid: string, rights: readonly (6 | 7 | 8)[]][] = [
+  ['ac1', DEMO_STUDENT_ID, []],
+  ['ac1', ZHANG, [7]],
+  ...MORE_MEMBERS.map(([uid]): [string, string, readonly (6 | 7 | 8)[]] => ['ac1', uid, []]),
+  ['ac2', DEMO_STUDENT_ID, []],
+  ['ac2', ZHAO, [6, 7]],
+  ['ac11', DEMO_TEACHER_ID, [6, 7, 8]],
+];
+
+/** `ac1`'s `acnumber`: its seeded members (its creator and the participants) and two places more. */
+export const DEMO_ACTIVITY_ACNUMBER = 1 + PARTICIPANTS.filter(([acid]) => acid === DEMO_ACTIVITY).length + 2;
+
 interface Facts {
   acname: string;
   approved: boolean;
@@ -154,12 +212,15 @@ interface Facts {
   reviewer?: number;
   profid?: number;
   acaddress?: string;
+  /** 50 unless given. */
+  acnumber?: number;
+  notice?: NoticeSeed;
 }
 
 const FACTS: readonly Facts[] = [
-  { acname: '数控技能竞赛校内选拔赛', approved: true, develop: false, start: -7, end: 30, acaddress: '实训楼A201' },
+  { acname: '数控技能竞赛校内选拔赛', approved: true, develop: false, start: -7, end: 30, acaddress: '实训楼A201', acnumber: DEMO_ACTIVITY_ACNUMBER, notice: DEMO_NOTICE },
   { acname: '工业机器人工作站开发', approved: true, develop: true, start: '2025-10-08 08:00:00', end: '2025-11-30 18:00:00', profid: 2 },
-  { acname: '电气控制柜装配大赛', approved: false, develop: false, start: 3, end: 40 },
+  { acname: '电气控制柜装配大赛', approved: false, develop: false, start: 3, end: 40, notice: UNAPPROVED_NOTICE },
   { acname: '液压实训开放周', approved: true, develop: false, start: '2025-09-01 08:00:00', end: '2025-09-07 18:00:00' },
   { acname: '智能产线运维挑战', approved: false, develop: true, start: 1, end: 20, profid: 2 },
   { acname: '数控编程兴趣小组', approved: true, develop: false, start: -30, end: 90 },
@@ -185,7 +246,7 @@ export function seedActivities(now: number): ActivitySeed[] {
       profid: f.profid ?? 1,
       acstarttype: 1,
       acaddtype: n % 2 === 0 ? 1 : 0,
-      acnumber: 50,
+      acnumber: f.acnumber ?? 50,
       acaddress: f.acaddress ?? '实训中心',
       acexuid: f.reviewer ?? 902,
       acextype: f.approved ? 1 : 0,
@@ -193,22 +254,10 @@ export function seedActivities(now: number): ActivitySeed[] {
       acintro: `${f.acname}，面向在校学生开放。`,
       acstartdate: typeof f.start === 'string' ? f.start : dayAt(now, f.start, 8),
       acentdate: typeof f.end === 'string' ? f.end : dayAt(now, f.end, 18),
-      acprogname: null,
-      acprogramme: null,
-      acprogrammeurl: null,
+      ...(f.notice ?? NO_NOTICE),
     };
   });
 }
-
-/** Who takes part in which activity besides its creator, with the rights each holds. */
-const PARTICIPANTS: readonly [acid: string, uid: string, rights: readonly (6 | 7 | 8)[]][] = [
-  ['ac1', DEMO_STUDENT_ID, []],
-  ['ac1', ZHANG, [7]],
-  ...MORE_MEMBERS.map(([uid]): [string, string, readonly (6 | 7 | 8)[]] => ['ac1', uid, []]),
-  ['ac2', DEMO_STUDENT_ID, []],
-  ['ac2', ZHAO, [6, 7]],
-  ['ac11', DEMO_TEACHER_ID, [6, 7, 8]],
-];
 
 /** The memberships: every activity's creator with all three rights, then the participants. */
 export function seedMemberships(activities: readonly ActivitySeed[]): MembershipSeed[] {
@@ -266,3 +315,15 @@ export function seedInstances(): ActivityInstanceSeed[] {
 
 /** Where the ids of instances made by an import start. */
 export const FIRST_NEW_INSTANCE = 6601;
+
+/** The members 张三 and the student shared files with in `ac1`, by group; 9705 is in neither. */
+export const DEMO_ATTACHMENTS: readonly AttachmentSeed[] = [
+  { id: 9701, acid: DEMO_ACTIVITY, status: 1, url: DEMO_MP3, name: '实操讲解录音.mp3', uid: DEMO_STUDENT_ID },
+  { id: 9702, acid: DEMO_ACTIVITY, status: 2, url: DEMO_MP4, name: '接线操作示范.mp4', uid: DEMO_STUDENT_ID },
+  { id: 9703, acid: DEMO_ACTIVITY, status: 1, url: DEMO_LINK, name: '设备厂家资料.html', uid: ZHANG },
+  { id: 9704, acid: DEMO_ACTIVITY, status: 2, url: DEMO_PDF, name: '竞赛规程.pdf', uid: ZHANG },
+  { id: 9705, acid: DEMO_ACTIVITY, status: 3, url: DEMO_PDF, name: '旧版竞赛规程.pdf', uid: ZHANG },
+];
+
+/** Where the ids of files saved later start. */
+export const FIRST_NEW_ATTACHMENT = 9801;

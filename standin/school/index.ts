@@ -1,11 +1,13 @@
 // The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
-// classroom/, the activities in activityArea.ts, the apprenticeship and the internship in
+// classroom/, the activities in activityArea.ts (their members, files and notice in
+// activityMembers.ts), the apprenticeship and the internship in
 // apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
 // file server in uploads/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
 import { activityAreaRoutes } from './activityArea.ts';
+import { activityMemberRoutes } from './activityMembers.ts';
 import { apprenticeshipRoutes } from './apprenticeship.ts';
 import { authoringArea } from './authoring/index.ts';
 import { developmentItems } from './authoring/authoringDeck.ts';
@@ -43,6 +45,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   homeArea(router, state);
   classroomArea(router, state);
   activityAreaRoutes(router, state);
+  activityMemberRoutes(router, state, files);
   apprenticeshipRoutes(router, state);
   internshipRoutes(router, state);
   supervisionArea(router, state);

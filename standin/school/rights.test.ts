@@ -31,7 +31,7 @@ import { moduleTemplates } from './authoring/authoringForms.ts';
 import { schoolRouter, startSchool, type SchoolServer } from './index.ts';
 import { answerStore } from './leaves/answers.ts';
 import { instanceHolders } from './leaves/holders.ts';
-import { DEMO_ACTIVITY } from './activityAreaSeed.ts';
+import { ACTIVITY_SUPERVISOR, DEMO_ACTIVITY, DEMO_ATTACHMENTS } from './activityAreaSeed.ts';
 import { runningLeavesOf } from './leaves/leaves.ts';
 import { notesOf } from './leaves/notes.ts';
 import { DEMO_STUDENT, seedUsers } from './seed.ts';
@@ -134,12 +134,20 @@ const READS: readonly Row[] = [
   { path: '/activity/selectActivityTable.do', params: { page: 1, limit: 8 }, by: 'member' },
   { path: '/activity/selectAudAll.do', params: { page: 1, limit: 999999 }, by: 'member' },
   { path: '/activity/activityupdate_App.do', params: { id: 'ac1' }, by: 'member' },
-  { path: '/activity/selectActivityUserById.do', params: { acid: 'ac1' }, names: ['stuid'], by: 'member' },
+  // The record of the member `stuid` names, for a member of the activity; the session user's own without it.
+  { path: '/activity/selectActivityUserById.do', params: { acid: 'ac1' }, by: 'member' },
+  { path: '/activity/selectActivityUserById.do', params: { acid: 'ac1', stuid: ACTIVITY_SUPERVISOR }, by: 'member' },
   { path: '/activity/activity_LeavesSequence_App.do', params: { acid: 'ac1' }, by: 'member' },
   { path: '/activity/app_list_leaves.do', params: { page: 1, acid: 'ac1' }, by: 'student' },
   { path: '/activity/waitexamine_App.do', params: { page: 1, acid: 'ac2' }, by: 'member' },
   { path: '/activity/display_wait_examine.do', params: { page: 1, limit: 10, acid: 'ac1' }, by: 'member' },
   { path: '/activity/userLeavesql.do', params: { page: 1, limit: 10, acid: 'ac1' }, by: 'member' },
+  // the members' add screen, files and notice
+  { path: '/activity/selectActivityUser.do', params: { acid: 'ac1', type: 2, page: 1, limit: 99999 }, by: 'teacher' },
+  { path: '/activity/activityUserAll.do', params: { page: 1, limit: 999, cbid: '', acid: 'ac1', profid: 301, classbid: '', cid: 1001 }, by: 'teacher' },
+  { path: '/activity/appactivity_upload.do', params: { acid: 'ac1' }, by: 'member' },
+  { path: '/activity/appactivity_upload', params: { acid: 'ac1', type: 1 }, names: ['uid'], by: 'member' },
+  { path: '/activity/edit_pag_App.do', params: { acid: 'ac1' }, by: 'member' },
   // the apprenticeship's and the internship's work review
   { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
   { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },
@@ -413,6 +421,37 @@ const WRITES: readonly Row[] = [
   },
   { path: '/activity/AddActivityLeavesList.do', params: { acid: 'ac1', leavesid: JSON.stringify([{ id: '7001' }]) }, by: 'teacher', touches: (s) => [activityAreaOf(s).sequence('ac1'), activityAreaOf(s).instances('ac1')] },
   { path: '/activity/modify_user_leaves_status', params: { page: 1, lid: WORK_ORDER, ulid: 6501, type: 'submit' }, by: 'student', touches: (s) => activityAreaOf(s).instances('ac1') },
+  // an activity's members, their rights and the notice are its creator's; a saved file its saver's, deleted by its uploader or the creator
+  { path: '/activity/AddActivityUserList.do', params: { acid: 'ac1', usersid: JSON.stringify([{ id: '30012' }]) }, by: 'teacher', touches: (s) => activityAreaOf(s).members('ac1') },
+  {
+    path: '/activity/deleteActivityUserById.do',
+    by: 'teacher',
+    touches: (s) => activityAreaOf(s).members('ac1'),
+    setup: (school) => ({ acid: 'ac1', acustuid: ACTIVITY_SUPERVISOR, acuid: activityAreaOf(school.state).membership('ac1', ACTIVITY_SUPERVISOR)?.acuid ?? 0 }),
+  },
+  {
+    path: '/activity/setActivityRole.do',
+    params: { scoreRole: 'true' },
+    by: 'teacher',
+    touches: (s) => activityAreaOf(s).members('ac1'),
+    setup: (school) => ({ acuid: activityAreaOf(school.state).membership('ac1', DEMO_STUDENT_ID)?.acuid ?? 0 }),
+  },
+  {
+    path: '/activity/saveFile.do',
+    params: { fileStatus: 2, acid: 'ac1', fileType: 3, name: '实训照片.jpg' },
+    by: 'member',
+    // The stored path differs from school to school: the files as their ids, savers and groups tell them.
+    touches: (s) => activityAreaOf(s).attachments('ac1').map((f) => [f.id, f.uid, f.status, f.name]),
+    setup: (school) => ({ url: JSON.stringify(school.files.putImage('a.jpg', Buffer.from([0xff, 0xd8, 0xff]))) }),
+  },
+  { path: '/activity/delFile.do', params: { id: DEMO_ATTACHMENTS.find((f) => f.uid === DEMO_STUDENT_ID)!.id }, by: 'student', touches: (s) => activityAreaOf(s).attachments('ac1') },
+  { path: '/activity/delFile.do', params: { id: DEMO_ATTACHMENTS.find((f) => f.uid === ACTIVITY_SUPERVISOR)!.id }, by: 'teacher', touches: (s) => activityAreaOf(s).attachments('ac1') },
+  {
+    path: '/activity/UpdateAcprogramme.do',
+    params: { acuid: 'ac1', singleIntr: '改过的通知', multipleIntr: '<p>改过的正文</p>', acenclosure: '' },
+    by: 'teacher',
+    touches: (s) => activityAreaOf(s).get('ac1'),
+  },
   { path: '/userLeaves/ability_add.do', params: { ulid: 6002, type: 1, score: 3 }, by: 'teacher' },
   { path: '/userLeaves/deleteUserLeaves.do', params: { id: 6102 }, by: 'teacher', touches: adminRowsOf },
   { path: '/task/adopt_see_answer.do', params: { ulId: DEMO_ADMIN_INSTANCE, lid: WORK_ORDER, usId: DEMO_STUDENT_ID }, by: 'teacher', touches: adminRowsOf },

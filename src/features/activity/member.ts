@@ -2,6 +2,7 @@
 // the hub removes it at the start of each load and writes it when the member reply comes. Every
 // reader takes a missing, "null" or unreadable entry as a non-member without rights.
 import type { KeyValueStore } from '../../platform/contract.ts';
+import { isNumber } from '../../common/replies.ts';
 import type { ActivityMember } from '../../records/activity.ts';
 
 export const MEMBER_KEY = 'ActivityUserAcu';
@@ -26,3 +27,6 @@ export function storeMember(store: KeyValueStore, member: unknown): void {
 export function forgetMember(store: KeyValueStore): void {
   store.removeItem(MEMBER_KEY);
 }
+
+/** Whether a member record is the activity's creator's (`acuopen` 1); no record is not. */
+export const isCreator = (record: ActivityMember | null | undefined): boolean => isNumber(record?.acuopen, 1);

@@ -47,7 +47,7 @@ const heads = (screen: WindowView): string[] =>
 const arrows = (screen: WindowView): (string | undefined)[] =>
   [...screen.root.querySelectorAll<HTMLElement>('.fold-arrow')].map((a) => a.dataset['dir']);
 const names = (screen: WindowView): string[][] =>
-  [...screen.root.querySelectorAll('.fold-body')].map((b) => [...b.querySelectorAll('.mres-name')].map((n) => n.textContent ?? ''));
+  [...screen.root.querySelectorAll('.fold-body')].map((b) => [...b.querySelectorAll('.fg-name')].map((n) => n.textContent ?? ''));
 
 describe('module resources: the groups', () => {
   it('reads the module with the fields it was given and splits its attachments, anything but 1 and 2 as a link', async () => {

@@ -1,18 +1,18 @@
 // The attachments of one learning-resource module under development, in their three groups:
 // upload a file into a group (or record a video into the online group), open one in the resource
 // viewer, delete one at once. One screen for itself and its copies; each page gives its row.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render } from 'lit-html';
 import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member, textIs } from '../../common/replies.ts';
-import { collapsible } from '../../kit/collapsible.ts';
+import { FileGroups, type FileTile } from '../../kit/fileGroups.ts';
 import { header } from '../../kit/header.ts';
 import { DOWNLOAD, groupOf, LINK, ONLINE, type Enclosure, type ResourceGroup } from '../../records/enclosures.ts';
 import type { LocalFile } from '../../platform/files.ts';
+import { readFileSuffix } from '../fileUpload/fileSystem.ts';
 import { enclosuresOf } from '../leaves/resources.ts';
 import { VIDEO_FOLDER } from '../uploads/indexOne.ts';
 import { userUpload, type ResourceValues } from '../uploads/UserUpload.ts';
-import './moduleResources.css';
 
 export const MODULE_READ = '/module/App_detail_module.do';
 export const DELETE_PATH = '/file_upload/del_enclosure.do';
@@ -87,7 +87,11 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
     const leavesid = param(win.extras['leavesid']);
     const moduleid = param(win.extras['moduleid']);
     const { camera, log } = win.platform;
-    const open = new Set<ResourceGroup>(variant.startOpen ? RESOURCE_GROUPS.map((g) => g.group) : []);
+    const folds = new FileGroups<ResourceGroup>({
+      groups: RESOURCE_GROUPS.map((g) => ({ group: g.group, label: g.label, upload: g.tile })),
+      startOpen: variant.startOpen,
+      redraw: () => draw(),
+    });
     /** Undefined until the first load: the headers show no counts. */
     let groups: Record<ResourceGroup, Enclosure[]> | undefined = variant.reads ? undefined : splitResources(enclosuresOf(win.extras['res']));
     const values: ResourceValues = { fileStatus: '', lId: '', moduleId: '' };
@@ -177,44 +181,22 @@ export function moduleResourcesPage(variant: ResourcesVariant): Page {
       else closeAfterRefload(win);
     };
 
-    const card = (row: Enclosure, group: ResourceGroup): TemplateResult => {
-      const name = asText(row.name);
-      return html`<li class="mres-card">
-        <div class="mres-card-bar">
-          <button type="button" class="mres-delete" aria-label=${`删除 ${name}`} @click=${() => void remove(row)}></button>
-        </div>
-        <button type="button" class="mres-name" @click=${() => view(row, group)}>${name}</button>
-      </li>`;
-    };
-
-    const groupView = (g: (typeof RESOURCE_GROUPS)[number]): TemplateResult => {
-      const rows = groups?.[g.group] ?? [];
-      return collapsible({
-        open: open.has(g.group),
-        arrow: true,
-        onToggle: () => {
-          if (open.has(g.group)) open.delete(g.group);
-          else open.add(g.group);
-          draw();
-        },
-        head: html`<span class="mres-head k-foldhead"
-          >${`${g.label}\u3000共`}<em class="mres-count k-foldcount">${groups ? rows.length : ''}</em>条记录</span
-        >`,
-        body: html`<ul class="mres-tiles k-foldtiles">
-          <li class="mres-card mres-upload">
-            <button type="button" @click=${() => void uploadTile(g.group)}><span class="mres-import" aria-hidden="true"></span>${g.tile}</button>
-          </li>
-          ${rows.map((row) => card(row, g.group))}
-        </ul>`,
-      });
-    };
+    const tile = (row: Enclosure, group: ResourceGroup): FileTile => ({
+      name: asText(row.name),
+      kind: readFileSuffix(asText(row.url)),
+      open: () => view(row, group),
+      remove: () => void remove(row),
+    });
 
     const draw = (): void => {
       render(
         html`${header(variant.title, { back: () => win.close() })}
           <main class="win-main">
             <h2 class="mres-title k-foldtitle">配置手册</h2>
-            ${RESOURCE_GROUPS.map(groupView)}
+            ${folds.view(
+              (group) => groups?.[group].map((row) => tile(row, group)),
+              (group) => void uploadTile(group),
+            )}
           </main>`,
         screen,
       );

@@ -449,7 +449,7 @@ const SAVES: SaveRow[] = [
     },
     said: REQUEST_FAILED,
     stays: 'MyLeavesResources',
-    kept: ({ view }) => [...view.root.querySelectorAll('.mres-name')].map((n) => n.textContent),
+    kept: ({ view }) => [...view.root.querySelectorAll('.fg-name')].map((n) => n.textContent),
     typed: ['手册下载'],
   },
   {

@@ -31,15 +31,46 @@ export interface Attachment {
   choose(): void;
 }
 
-interface ChosenFile {
+/** What the file chooser hands over by `fileuploads`. */
+export interface ChosenFile {
   filename: string;
   filepath: string;
 }
 
-function chosenOf(payload: unknown): ChosenFile | undefined {
+/** The chooser's `fileuploads` payload, or undefined when it names no file. */
+export function chosenOf(payload: unknown): ChosenFile | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
   const { filename, filepath } = payload as Record<string, unknown>;
   return typeof filename === 'string' && typeof filepath === 'string' ? { filename, filepath } : undefined;
+}
+
+/**
+ * Sends one chosen file to the file server in one request, with the form field `username` (the
+ * configured upload name unless given). Its stored path, or undefined when the file cannot be read
+ * or the upload failed (any status but 200, no answer, a reply that is no stored path), logged.
+ */
+export async function sendChosen(win: PageWin, chosen: ChosenFile, username: string = win.platform.config.uploadUsername): Promise<string | undefined> {
+  const { log } = win.platform;
+  try {
+    const local = await win.platform.files.read(chosen.filepath);
+    const result = await win.platform.uploads.postFile({
+      url: win.addr.IMGURL + UPLOAD_IMAGE_PATH,
+      fields: { username },
+      // The file part is keyed by the file's local path, as the file server expects.
+      fileField: chosen.filepath,
+      file: local.file,
+      fileName: local.name,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      // The school's file server: the file goes with the sign-in session.
+      credentials: true,
+    });
+    const stored = storedPathReply(result);
+    if (stored === undefined) log.warn('attachment upload failed', result.ok ? result.text.slice(0, 200) : result.failure, result.status);
+    return stored;
+  } catch (error) {
+    log.warn('attachment not readable', chosen.filepath, error);
+    return undefined;
+  }
 }
 
 /**
@@ -55,26 +86,7 @@ export function attachment(win: PageWin, changed: () => void): Attachment {
   let latest = 0;
 
   const upload = async (chosen: ChosenFile, turn: number): Promise<void> => {
-    const { log } = win.platform;
-    let stored: string | undefined;
-    try {
-      const local = await win.platform.files.read(chosen.filepath);
-      const result = await win.platform.uploads.postFile({
-        url: win.addr.IMGURL + UPLOAD_IMAGE_PATH,
-        fields: { username: win.platform.config.uploadUsername },
-        // The file part is keyed by the file's local path, as the file server expects.
-        fileField: chosen.filepath,
-        file: local.file,
-        fileName: local.name,
-        timeoutMs: REQUEST_TIMEOUT_MS,
-        // The school's file server: the file goes with the sign-in session.
-        credentials: true,
-      });
-      stored = storedPathReply(result);
-      if (stored === undefined) log.warn('attachment upload failed', result.ok ? result.text.slice(0, 200) : result.failure, result.status);
-    } catch (error) {
-      log.warn('attachment not readable', chosen.filepath, error);
-    }
+    const stored = await sendChosen(win, chosen);
     if (turn !== latest) return;
     going = undefined;
     if (stored !== undefined) held = { file: stored, fileName: chosen.filename };

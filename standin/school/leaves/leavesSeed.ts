@@ -9,6 +9,8 @@ export const DEMO_PDF = `${FILES}/demo-guide.pdf`;
 export const DEMO_MP4 = `${FILES}/demo-video.mp4`;
 export const DEMO_MP3 = `${FILES}/demo-audio.mp3`;
 export const DEMO_LINK = `${FILES}/vendor.html`;
+/** The demo work order's picture (pag.ts serves it). */
+export const DEMO_PICTURE = '/image/leaves/5001/panel.svg';
 
 export interface SeedModule {
   id: number;

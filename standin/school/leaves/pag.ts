@@ -6,7 +6,7 @@
 import { binary, json, type Router, type StandinRequest } from '../../http.ts';
 import { answerStore, instanceOfRequest, isGroupRequest, type AnswerStore } from './answers.ts';
 import { CATALOGUE, catalogueItems, taskModulesOf } from './catalogue.ts';
-import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leavesSeed.ts';
+import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF, DEMO_PICTURE } from './leavesSeed.ts';
 import { instanceParam, signedIn, type InstanceRights } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
@@ -20,7 +20,7 @@ export const BENCH_ONE_MODULE = 5998;
 export const PRACTICE_LEAVES_ID = 5002;
 export const PRACTICE_INSTANCE = 6004;
 
-export const DEMO_PICTURE = '/image/leaves/5001/panel.svg';
+export { DEMO_PICTURE };
 
 const PANEL_SVG = Buffer.from(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180" width="320" height="180">

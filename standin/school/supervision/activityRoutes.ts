@@ -2,6 +2,8 @@
 // the `acid`): the member list, a member's instances for the work-order chooser, the
 // participants' cards, the activity's codes, giving and taking back a code, interviews.
 //
+// The member list serves the attachment screens too (`type` 2, the participants, for the creator).
+//
 // Who: the writes are the activity's supervisors' (its creator and the members holding `acuBz7`
 // in the school's own member record), whatever `uid` or `acuBz7` a request names; the given code's
 // giver and the interview's writer are the session's user. A supervisor reads every member's
@@ -14,7 +16,7 @@
 // "/activity/addSupervisor_data.do", "/activity/selectSuper_View.do", "/activity/deleteSuper_data.do",
 // "/activity/addSupervisorTalk_data.do", "/activity/selectAbout_View.do", "/activity/deleteSuperTalk_data.do".
 import { json, type Router } from '../../http.ts';
-import { activityAreaOf, leavesFacts, personOf, type ActivityInstance } from '../activityArea.ts';
+import { activityAreaOf, leavesFacts, memberRecord, personOf, type ActivityInstance } from '../activityArea.ts';
 import { MAJORS } from '../authoring/lookups.ts';
 import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
@@ -35,15 +37,19 @@ export function activitySupervisionRoutes(router: Router, state: SchoolState): v
     return i && (i.learner === uid || area.supervises(i.acid, uid)) ? i : undefined;
   };
 
+  // `type` 2: the participants whose files the creator looks at ("附件查看"), the creator's to read;
+  // any other `type`: every member, the creator first, for the activity's members. Rows are member
+  // records (`userById`).
   router.get(
     '/activity/selectActivityUser.do',
     signedIn(state, noRows, ({ query }, user) => {
       const acid = acidOf(query);
-      if (!isMember(acid, user.id)) return noRows();
-      const rows = area.members(acid).map((m) => {
-        const person = personOf(state, m.uid);
-        return { acuid: m.acuid, acid: m.acid, acustartdate: m.acustartdate, user: { id: m.uid, name: area.memberName(m.uid) ?? person.name, portrait: person.portrait } };
-      });
+      const files = query.get('type') === '2';
+      if (files ? area.get(acid)?.acdeuid !== user.id : !isMember(acid, user.id)) return noRows();
+      const rows = area
+        .members(acid)
+        .filter((m) => !files || m.acuopen !== 1)
+        .map((m) => memberRecord(state, m));
       return page(rows, query);
     }),
   );

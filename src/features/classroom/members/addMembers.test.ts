@@ -43,7 +43,7 @@ async function open(screen: 'AddStudent' | 'AddTeacher', o: Options = {}) {
     await app.settle();
   };
   const ticked = () => [...view().root.querySelectorAll<HTMLInputElement>('.am-box')].filter((b) => b.checked).map((b) => b.getAttribute('aria-label'));
-  const bar = () => view().root.querySelector<HTMLElement>(screen === 'AddStudent' ? '.am-bar' : '.tl-bar');
+  const bar = () => view().root.querySelector<HTMLElement>('.tl-bar');
   const barShown = () => !(bar()?.hidden ?? true);
   const added = () => app.http.sent(screen === 'AddStudent' ? ADD_STUDENTS_PATH : ADD_TEACHERS_PATH).map((r) => r.query);
   const chooser = async () => {

@@ -1,7 +1,16 @@
-// The two add screens of a class: students picked by profession and school class, teachers by
-// profession. Both list candidates with tick boxes and add the chosen ones in one request; however
-// they close, they first tell the member lists to reload. An add counts only on "SUCCESS": any
-// other outcome says so and keeps the screen with its ticks; a failed load says so too.
+// The add screens: candidates picked by profession (and school class) with tick boxes, the chosen
+// ones added in one request. One screen, a row of `ADD_MEMBERS` for each owner:
+// - the class's students (`classroom/More/Classroom/AddStudent`): a "全选" row, the ids in list
+//   order, a waiting note when nobody is ticked;
+// - the class's teachers (`classroom/More/Classroom/AddTeacher`): professions only, portraits, the
+//   ids in the order they were ticked;
+// - the activity's members (`activity/addActivity/AddUser`): profession and class, portraits, the
+//   ids in the order they were ticked and sent as JSON, the reply's word answered by its alert, and
+//   the close 999 ms after the success alert.
+// A query hides the bottom bar; its reply (with rows or without) forgets the ticks kept in tick
+// order, a reply with rows replaces the candidates, and a failed one says so and keeps the ticks.
+// An add closes the screen only on its success reply: any other outcome is said once and keeps the
+// screen with its ticks. However the screen closes, it first tells the lists that show the members.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
@@ -10,6 +19,7 @@ import { asText, rowsOf, textIs } from '../../../common/replies.ts';
 import { createClassChooser, type ChooserPick } from '../../../kit/classChooser.ts';
 import { header } from '../../../kit/header.ts';
 import { tickBar } from '../../../kit/tickList.ts';
+import type { HttpResult, Params } from '../../../platform/contract.ts';
 import type { MemberCandidate } from '../../../records/classMember.ts';
 import { CONTEXT_KEYS } from '../class/classContext.ts';
 import { DEFAULT_PORTRAIT } from './memberIndex.ts';
@@ -18,39 +28,132 @@ import './addMembers.css';
 export const PROF_PATH = '/classroom/getProf.do';
 export const STUDENT_QUERY_PATH = '/classroom/selectUserStudentByAll.do';
 export const TEACHER_QUERY_PATH = '/classroom/selectUserTeachByAll.do';
+export const ACTIVITY_QUERY_PATH = '/activity/activityUserAll.do';
 export const ADD_STUDENTS_PATH = '/classroom/addClassRoomStudent_data.do';
 export const ADD_TEACHERS_PATH = '/classroom/addClassRoomTeach_data.do';
+export const ADD_ACTIVITY_USERS_PATH = '/activity/AddActivityUserList.do';
 export const NONE_CHOSEN = '请选中至少一名学生...';
 export const NONE_CHOSEN_MS = 1000;
-/** The ideographic space the students screen writes between a button's two characters. */
+/** The ideographic space written between a button's two characters. */
 const S = '\u3000';
 
-/** The windows each screen tells with `customEvent` before it closes. */
+/** The windows the class screens tell with `customEvent` before they close. */
 export const RELOADS = { students: ['StudentList', 'subpage2'], teachers: ['TeacherList'] } as const;
 
-interface Frame {
-  win: PageWin;
+/** The activity's add: each reply word with its alert ("提示"); only "SUCCESS" closes the screen. */
+export const ACTIVITY_ADD_REPLIES: readonly { word: string; text: string; closes: boolean }[] = [
+  { word: 'SUCCESS', text: '学生导入成功', closes: true },
+  { word: 'ERROR', text: '学生导入失败', closes: false },
+  { word: 'NUMBERERROR', text: '学生超出最大值', closes: false },
+  { word: 'leavesnull', text: '请先导入工单', closes: false },
+];
+export const ACTIVITY_ADD_TITLE = '提示';
+/** From the dismissed success alert to the close. */
+export const ACTIVITY_CLOSE_MS = 999;
+
+/** Where the screen adds: the class opened last (`cbid`, empty when none), the school, the activity. */
+export interface AddContext {
   cbid: string;
-  /** Sends the screen's events, then closes. */
-  leave: () => void;
+  cid: string;
+  acid: string;
 }
 
-function frameOf(win: PageWin, tell: readonly string[]): Frame {
-  let left = false;
-  const leave = (): void => {
-    if (left) return;
-    left = true;
-    for (const id of tell) if (win.exists(id)) win.send('customEvent', undefined, { to: id });
-    win.close();
-  };
-  win.onBack(leave);
-  return { win, cbid: win.store.getItem(CONTEXT_KEYS.cbid) ?? '', leave };
+/** How one owner's add screen differs. */
+export interface AddMembersVariant {
+  title: string;
+  /** The chooser's bar text, whether it has a class column, and its panel's two buttons. */
+  chooser: { label: string; classColumn: boolean; buttons?: { cancel: string; query: string } };
+  /** What the list area says until a query finds somebody. */
+  prompt: string;
+  /** The bottom bar's two buttons. */
+  bar: { cancel: string; confirm: string };
+  /** Rows show the candidate's portrait. */
+  portraits: boolean;
+  /**
+   * A "全选" row above the candidates, and the ids in list order; without it the ids go in the
+   * order they were ticked, and the reply to each query forgets them.
+   */
+  selectAll: boolean;
+  query(c: AddContext, pick: ChooserPick): { path: string; params: Params };
+  /** What an add with nobody ticked says (it sends nothing). */
+  noneChosen?(win: PageWin): void;
+  /** Sends the chosen ids and says every outcome; resolves to whether the screen closes. */
+  add(win: PageWin, c: AddContext, ids: readonly string[]): Promise<boolean>;
+  /** Who gets `customEvent` before the screen closes: these windows (those open), or the opener. */
+  tells: readonly string[] | 'opener';
 }
 
-const candidatesOf = (body: unknown): MemberCandidate[] => rowsOf<MemberCandidate>(body);
+/** A class add's success: the bare word "SUCCESS"; anything else says the app-wide failure. */
+function counted(win: PageWin, result: HttpResult): boolean {
+  if (succeeded(result, (body) => textIs(body, 'SUCCESS'))) return true;
+  sayFailed(win.dialogs);
+  return false;
+}
 
-/** An add's success: the bare word "SUCCESS". */
-const added = (body: unknown): boolean => textIs(body, 'SUCCESS');
+const after = (win: PageWin, ms: number): Promise<void> => new Promise((resolve) => win.timers.setTimeout(resolve, ms));
+
+export const ADD_MEMBERS = {
+  students: {
+    title: '学生列表',
+    chooser: { label: '选择专业/班级', classColumn: true, buttons: { cancel: `取${S}消`, query: `查${S}询` } },
+    prompt: '请进行筛选',
+    bar: { cancel: `取${S}消`, confirm: `添${S}加` },
+    portraits: false,
+    selectAll: true,
+    query: (c, pick) => ({
+      path: STUDENT_QUERY_PATH,
+      params: { page: 1, limit: 999, cbid: c.cbid, profid: pick.pid ?? '', classbid: pick.clsid ?? '', cid: c.cid },
+    }),
+    noneChosen(win) {
+      const waiting = win.dialogs.waiting(NONE_CHOSEN);
+      win.timers.setTimeout(() => waiting.close(), NONE_CHOSEN_MS);
+    },
+    async add(win, c, ids) {
+      const power = ids.map(Number).join('&');
+      return counted(win, await win.school.get(ADD_STUDENTS_PATH, { power, cbid: c.cbid, defaultFlag: 0 }));
+    },
+    tells: RELOADS.students,
+  },
+  teachers: {
+    title: '教师列表',
+    chooser: { label: '选择专业', classColumn: false },
+    prompt: '请选择专业',
+    bar: { cancel: '取消', confirm: '确定' },
+    portraits: true,
+    selectAll: false,
+    query: (c, pick) => ({ path: TEACHER_QUERY_PATH, params: { page: 1, limit: 999, cbid: c.cbid, profid: pick.pid ?? '' } }),
+    async add(win, c, ids) {
+      return counted(win, await win.school.get(ADD_TEACHERS_PATH, { power: ids.join('&'), cbid: c.cbid }));
+    },
+    tells: RELOADS.teachers,
+  },
+  activity: {
+    title: '添加成员',
+    chooser: { label: '选择专业/班级', classColumn: true, buttons: { cancel: `取${S}消`, query: `查${S}询` } },
+    prompt: '请进行筛选',
+    bar: { cancel: `取${S}消`, confirm: `添${S}加` },
+    portraits: true,
+    selectAll: false,
+    query: (c, pick) => ({
+      path: ACTIVITY_QUERY_PATH,
+      params: { page: 1, limit: 999, cbid: c.cbid, acid: c.acid, profid: pick.pid ?? '', classbid: pick.clsid ?? '', cid: c.cid },
+    }),
+    async add(win, c, ids) {
+      const usersid = JSON.stringify(ids.map((id) => ({ id })));
+      const result = await win.school.get(ADD_ACTIVITY_USERS_PATH, { usersid, acid: c.acid });
+      const outcome = ACTIVITY_ADD_REPLIES.find((r) => succeeded(result, (body) => textIs(body, r.word)));
+      if (!outcome) {
+        sayFailed(win.dialogs);
+        return false;
+      }
+      await win.dialogs.alert(outcome.text, ACTIVITY_ADD_TITLE);
+      if (!outcome.closes) return false;
+      await after(win, ACTIVITY_CLOSE_MS);
+      return true;
+    },
+    tells: 'opener',
+  },
+} as const satisfies Record<string, AddMembersVariant>;
 
 async function professions(win: PageWin): Promise<{ pid: string; name: string }[]> {
   const result = await win.school.get(PROF_PATH, {});
@@ -62,6 +165,12 @@ async function professions(win: PageWin): Promise<{ pid: string; name: string }[
   return (result.body as unknown[])
     .filter((p): p is { id?: unknown; name?: unknown } => typeof p === 'object' && p !== null)
     .map((p) => ({ pid: asText(p.id), name: asText(p.name) }));
+}
+
+/** A candidate's picture: the stored portrait under the file base, or the default for none. */
+function portraitOf(win: PageWin, c: MemberCandidate): string {
+  const path = asText(c.portrait);
+  return path === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + path;
 }
 
 function row(c: MemberCandidate, checked: boolean, onChange: (on: boolean) => void, picture: string | undefined): TemplateResult {
@@ -76,166 +185,145 @@ function row(c: MemberCandidate, checked: boolean, onChange: (on: boolean) => vo
   </li>`;
 }
 
-export const addStudentPage: Page = (win: PageWin) => {
-  const f = frameOf(win, RELOADS.students);
-  const cid = asText(win.user()?.college?.id);
-  let candidates: MemberCandidate[] | undefined;
-  let all = false;
-  let ticks: boolean[] = [];
-  let barShown = false;
-  let sending = false;
+/** The add screen of one owner. */
+export function addMembersPage(variant: AddMembersVariant): Page {
+  return (win: PageWin) => {
+    const context: AddContext = {
+      cbid: win.store.getItem(CONTEXT_KEYS.cbid) ?? '',
+      cid: asText(win.user()?.college?.id),
+      acid: asText(win.extras['acid']),
+    };
+    let candidates: MemberCandidate[] | undefined;
+    /** What each box shows; with "全选" also what is chosen. */
+    let boxes: boolean[] = [];
+    let all = false;
+    /** Without "全选": the ticked ids in the order they were ticked. */
+    let chosen: string[] = [];
+    let barShown = false;
+    let sending = false;
+    let left = false;
 
-  const query = async (pick: ChooserPick): Promise<void> => {
-    barShown = false;
+    const leave = (): void => {
+      if (left) return;
+      left = true;
+      if (variant.tells === 'opener') win.send('customEvent');
+      else for (const id of variant.tells) if (win.exists(id)) win.send('customEvent', undefined, { to: id });
+      win.close();
+    };
+    win.onBack(leave);
+
+    const selected = (): string[] =>
+      variant.selectAll ? (candidates ?? []).filter((_, i) => boxes[i]).map((c) => asText(c.id)) : [...chosen];
+    const anyTicked = (): boolean => (variant.selectAll ? all || boxes.some(Boolean) : chosen.length > 0);
+
+    const query = async (pick: ChooserPick): Promise<void> => {
+      barShown = false;
+      draw();
+      const asked = variant.query(context, pick);
+      const body = readable(await win.school.get(asked.path, asked.params));
+      if (!body) {
+        barShown = anyTicked();
+        draw();
+        sayFailed(win.dialogs);
+        return;
+      }
+      if (!variant.selectAll) chosen = [];
+      const rows = rowsOf<MemberCandidate>(body).filter((c) => typeof c === 'object' && c !== null);
+      if (rows.length > 0) {
+        candidates = rows;
+        all = false;
+        boxes = rows.map(() => false);
+      }
+      draw();
+    };
+
+    const chooser = createClassChooser({
+      school: win.school,
+      label: variant.chooser.label,
+      cid: variant.chooser.classColumn ? context.cid : '',
+      classColumn: variant.chooser.classColumn,
+      ...(variant.chooser.buttons ? { buttons: variant.chooser.buttons } : {}),
+      onQuery: (pick) => void query(pick),
+    });
+
+    const tick = (c: MemberCandidate, i: number, on: boolean): void => {
+      boxes[i] = on;
+      if (!variant.selectAll) {
+        const id = asText(c.id);
+        chosen = chosen.filter((x) => x !== id);
+        if (on) chosen.push(id);
+      }
+      barShown = anyTicked();
+      draw();
+    };
+
+    const add = async (): Promise<void> => {
+      const ids = selected();
+      if (ids.length === 0) {
+        variant.noneChosen?.(win);
+        return;
+      }
+      if (sending) return;
+      sending = true;
+      draw();
+      const closes = await variant.add(win, context, ids);
+      if (closes) {
+        leave();
+        return;
+      }
+      sending = false;
+      draw();
+    };
+
+    const allRow = (): TemplateResult => html`<li class="am-row k-row am-all">
+      <label class="am-text">
+        <span class="am-name">全选</span>
+        <input
+          type="checkbox"
+          class="am-box"
+          aria-label="全选"
+          .checked=${live(all)}
+          @change=${(e: Event) => {
+            all = (e.target as HTMLInputElement).checked;
+            boxes = boxes.map(() => all);
+            barShown = anyTicked();
+            draw();
+          }}
+        />
+      </label>
+    </li>`;
+
+    const list = (): TemplateResult => {
+      if (!candidates) return html`<p class="am-note k-none">${variant.prompt}</p>`;
+      return html`<ul class="am-rows k-rows">
+        ${variant.selectAll ? allRow() : ''}
+        ${candidates.map((c, i) => row(c, boxes[i] ?? false, (on) => tick(c, i, on), variant.portraits ? portraitOf(win, c) : undefined))}
+      </ul>`;
+    };
+
+    const draw = (): void => {
+      render(
+        html`${header(variant.title, { back: leave })}
+          <main class="win-main am-page k-page">
+            ${chooser.element}
+            <div class="am-list">${list()}</div>
+            ${tickBar({
+              shown: barShown,
+              onCancel: leave,
+              onConfirm: () => void add(),
+              cancelText: variant.bar.cancel,
+              confirmText: variant.bar.confirm,
+              busy: sending,
+            })}
+          </main>`,
+        win.root,
+      );
+    };
+
     draw();
-    const body = readable(await win.school.get(STUDENT_QUERY_PATH, { page: 1, limit: 999, cbid: f.cbid, profid: pick.pid ?? '', classbid: pick.clsid ?? '', cid }));
-    if (!body) return sayFailed(win.dialogs);
-    const rows = candidatesOf(body);
-    if (rows.length === 0) return;
-    candidates = rows;
-    all = false;
-    ticks = rows.map(() => false);
-    draw();
+    void professions(win).then((list) => chooser.setProfessions(list));
   };
+}
 
-  const chooser = createClassChooser({
-    school: win.school,
-    label: '选择专业/班级',
-    cid,
-    buttons: { cancel: `取${S}消`, query: `查${S}询` },
-    onQuery: (pick) => void query(pick),
-  });
-
-  const changed = (): void => {
-    barShown = all || ticks.some(Boolean);
-    draw();
-  };
-
-  const add = async (): Promise<void> => {
-    const ids = (candidates ?? []).filter((_, i) => ticks[i]).map((c) => Number(c.id));
-    if (ids.length === 0) {
-      const waiting = win.dialogs.waiting(NONE_CHOSEN);
-      win.timers.setTimeout(() => waiting.close(), NONE_CHOSEN_MS);
-      return;
-    }
-    if (sending) return;
-    sending = true;
-    const result = await win.school.get(ADD_STUDENTS_PATH, { power: ids.join('&'), cbid: f.cbid, defaultFlag: 0 });
-    sending = false;
-    if (succeeded(result, added)) f.leave();
-    else sayFailed(win.dialogs);
-  };
-
-  const list = (): TemplateResult => {
-    if (!candidates) return html`<p class="am-note k-none">请进行筛选</p>`;
-    return html`<ul class="am-rows k-rows">
-      <li class="am-row k-row am-all">
-        <label class="am-text">
-          <span class="am-name">全选</span>
-          <input
-            type="checkbox"
-            class="am-box"
-            aria-label="全选"
-            .checked=${live(all)}
-            @change=${(e: Event) => {
-              all = (e.target as HTMLInputElement).checked;
-              ticks = ticks.map(() => all);
-              changed();
-            }}
-          />
-        </label>
-      </li>
-      ${candidates.map((c, i) =>
-        row(c, ticks[i] ?? false, (on) => {
-          ticks[i] = on;
-          changed();
-        }, undefined),
-      )}
-    </ul>`;
-  };
-
-  const draw = (): void => {
-    render(
-      html`${header('学生列表', { back: f.leave })}
-        <main class="win-main am-page k-page">
-          ${chooser.element}
-          <div class="am-list">${list()}</div>
-          <div class="am-bar k-buttonbar" ?hidden=${!barShown}>
-            <button type="button" class="am-cancel k-outline" @click=${f.leave}>取${S}消</button>
-            <button type="button" class="am-confirm k-outline k-primary" @click=${() => void add()}>添${S}加</button>
-          </div>
-        </main>`,
-      win.root,
-    );
-  };
-
-  draw();
-  void professions(win).then((list) => chooser.setProfessions(list));
-};
-
-export const addTeacherPage: Page = (win: PageWin) => {
-  const f = frameOf(win, RELOADS.teachers);
-  let candidates: MemberCandidate[] | undefined;
-  /** What each box shows; what counts is `chosen`. */
-  let boxes: boolean[] = [];
-  /** The ticked teachers' ids in the order they were ticked. */
-  let chosen: string[] = [];
-  let sending = false;
-
-  const query = async (pick: ChooserPick): Promise<void> => {
-    chosen = [];
-    draw();
-    const body = readable(await win.school.get(TEACHER_QUERY_PATH, { page: 1, limit: 999, cbid: f.cbid, profid: pick.pid ?? '' }));
-    if (!body) return sayFailed(win.dialogs);
-    const rows = candidatesOf(body);
-    if (rows.length === 0) return;
-    candidates = rows;
-    boxes = rows.map(() => false);
-    draw();
-  };
-
-  const chooser = createClassChooser({ school: win.school, label: '选择专业', cid: '', classColumn: false, onQuery: (pick) => void query(pick) });
-
-  const add = async (): Promise<void> => {
-    if (chosen.length === 0 || sending) return;
-    sending = true;
-    const result = await win.school.get(ADD_TEACHERS_PATH, { power: chosen.join('&'), cbid: f.cbid });
-    sending = false;
-    if (succeeded(result, added)) f.leave();
-    else sayFailed(win.dialogs);
-  };
-
-  const picture = (c: MemberCandidate): string => {
-    const path = asText(c.portrait);
-    return path === '' ? DEFAULT_PORTRAIT : win.addr.IMGURL + path;
-  };
-
-  const draw = (): void => {
-    render(
-      html`${header('教师列表', { back: f.leave })}
-        <main class="win-main am-page k-page">
-          ${chooser.element}
-          <div class="am-list">
-            ${candidates
-              ? html`<ul class="am-rows k-rows">
-                  ${candidates.map((c, i) =>
-                    row(c, boxes[i] ?? false, (on) => {
-                      boxes[i] = on;
-                      const id = asText(c.id);
-                      chosen = chosen.filter((x) => x !== id);
-                      if (on) chosen.push(id);
-                      draw();
-                    }, picture(c)),
-                  )}
-                </ul>`
-              : html`<p class="am-note k-none">请选择专业</p>`}
-          </div>
-          ${tickBar({ shown: chosen.length > 0, onCancel: f.leave, onConfirm: () => void add() })}
-        </main>`,
-      win.root,
-    );
-  };
-
-  draw();
-  void professions(win).then((list) => chooser.setProfessions(list));
-};
+export const addStudentPage: Page = addMembersPage(ADD_MEMBERS.students);
+export const addTeacherPage: Page = addMembersPage(ADD_MEMBERS.teachers);

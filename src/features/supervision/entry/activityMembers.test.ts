@@ -6,7 +6,7 @@ import { FAILED_LOADS, REQUEST_FAILED } from '../../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { MEMBERS_PATH, NO_CHOICE, NO_RIGHT, WORK_ORDERS_PATH } from './activityMembers.ts';
-import { DEFAULT_PORTRAIT } from './portrait.ts';
+import { DEFAULT_PORTRAIT } from '../../../common/addresses.ts';
 
 const PAGE = 'webinfo/activity/ActivityUserSup';
 const WIN = 'ActivityUserSup';

@@ -12,6 +12,7 @@
 //   record, no right) and say "无权操作！" without it. The server decides the right again.
 // - A failed member load says so in place of the rows.
 import { html, render } from 'lit-html';
+import { portraitSrc } from '../../../common/addresses.ts';
 import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, rowsOf } from '../../../common/replies.ts';
@@ -21,9 +22,8 @@ import { OneLevelChooser } from '../../../kit/oneLevelChooser.ts';
 import { TileSheet } from '../../../kit/tileSheet.ts';
 import { createWindowedList } from '../../../kit/windowedList.ts';
 import type { KeyValueStore } from '../../../platform/contract.ts';
-import { storedMember } from '../../activity/member.ts';
+import { isCreator, storedMember } from '../../activity/member.ts';
 import { entryTiles, openActivityEntry, type EntryActivity, type SupervisionEntry } from './entries.ts';
-import { portraitOf } from './portrait.ts';
 import './entryList.css';
 
 export const MEMBERS_PATH = '/activity/selectActivityUser.do';
@@ -56,7 +56,7 @@ const isSet = (value: unknown): boolean => asText(value).trim() !== '' && asText
 /** Whether the signed-in user may fill sheets and write interviews in the activity whose hub loaded last. */
 export function maySupervise(store: KeyValueStore): boolean {
   const record = storedMember(store);
-  return record !== null && (isSet(record.acuBz7) || asText(record.acuopen).trim() === '1');
+  return record !== null && (isSet(record.acuBz7) || isCreator(record));
 }
 
 const memberRow = (raw: unknown, index: number): MemberRow => {
@@ -136,7 +136,7 @@ export const activityMembersPage: Page = (win: PageWin) => {
 
   const rowView = (row: MemberRow) =>
     // No white space between the tags: each of thousands of rows holds as few nodes as it can.
-    html`<div class="se-row k-row"><img class="k-portrait" src=${portraitOf(win, row.portrait)} alt="" /><span class="k-rowtext"><span class="se-name">${row.name}</span><span class="se-sub">${JOINED}${row.joined}</span></span><button
+    html`<div class="se-row k-row"><img class="k-portrait" src=${portraitSrc(win.addr, row.portrait)} alt="" /><span class="k-rowtext"><span class="se-name">${row.name}</span><span class="se-sub">${JOINED}${row.joined}</span></span><button
         type="button"
         class="se-act k-iconbutton"
         aria-label=${`督导 ${row.name}`}

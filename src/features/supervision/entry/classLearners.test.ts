@@ -5,7 +5,7 @@ import { FAILED_LOADS, REQUEST_FAILED } from '../../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { LEARNERS_PATH } from './classLearners.ts';
-import { DEFAULT_PORTRAIT } from './portrait.ts';
+import { DEFAULT_PORTRAIT } from '../../../common/addresses.ts';
 
 const PAGE = 'webinfo/classroom/More/Supervisor/SupervisorRecordList';
 const WIN = 'SupervisorRecordList';

@@ -3,6 +3,7 @@
 // portrait, "name : work order", the learner's class (or "暂无班级") and an action icon. The icon
 // remembers that row's learner and instance and opens the sheet of the four supervision entries
 // (a second tap closes it); the class makes no right test. The class is the stored `cbid`.
+import { portraitSrc } from '../../../common/addresses.ts';
 import { html, render } from 'lit-html';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member } from '../../../common/replies.ts';
@@ -12,7 +13,6 @@ import { CONTEXT_KEYS } from '../../classroom/class/classContext.ts';
 import { PAGE_ROWS } from '../areas.ts';
 import { createPagedRows } from '../pagedRows.ts';
 import { entryTiles, openClassEntry, type EntryLearner } from './entries.ts';
-import { portraitOf } from './portrait.ts';
 import './entryList.css';
 
 export const LEARNERS_PATH = '/userLeaves/userLeavesqlteach.do';
@@ -70,7 +70,7 @@ export const classLearnersPage: Page = (win: PageWin) => {
     rows: {
       // No white space between the tags: each drawn row holds as few nodes as it can.
       row: (row) =>
-        html`<div class="se-row k-row"><img class="k-portrait" src=${portraitOf(win, row.portrait)} alt="" /><span class="k-rowtext"><span class="se-name">${row.name} : ${row.work}</span><span class="se-sub">${row.classname}</span></span><button
+        html`<div class="se-row k-row"><img class="k-portrait" src=${portraitSrc(win.addr, row.portrait)} alt="" /><span class="k-rowtext"><span class="se-name">${row.name} : ${row.work}</span><span class="se-sub">${row.classname}</span></span><button
             type="button"
             class="se-act k-iconbutton"
             aria-label=${`督导 ${row.name}`}

@@ -1,0 +1,3 @@
+import { memberListPage } from '../../../features/activity/members/memberList.ts';
+
+export default memberListPage;

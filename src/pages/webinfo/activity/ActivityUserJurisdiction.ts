@@ -1,0 +1,3 @@
+import { rightsPage } from '../../../features/activity/members/rights.ts';
+
+export default rightsPage;
