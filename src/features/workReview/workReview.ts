@@ -176,8 +176,8 @@ export function mountWorkReview(win: PageWin, member: ReviewMember): void {
   const draw = (): void => {
     render(
       html`${header(member.header, { back: () => win.close() })}
-        <main class="win-main wr">
-          <div class="wr-scroll">
+        <main class="win-main k-scrollpage wr">
+          <div class="k-scroll wr-scroll">
             ${failed ? loadFailed() : noData && member.noData ? html`<p class="k-none">${member.noData}</p>` : nothing}
             ${list.element}
           </div>

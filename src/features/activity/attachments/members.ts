@@ -68,8 +68,8 @@ export const membersPage: Page = (win: PageWin) => {
   const draw = (): void => {
     render(
       html`${header(TITLE, { back: () => win.close() })}
-        <main class="win-main afm">
-          <div class="afm-scroll">${failed ? loadFailed() : list.element}</div>
+        <main class="win-main k-scrollpage afm">
+          <div class="k-scroll afm-scroll">${failed ? loadFailed() : list.element}</div>
         </main>`,
       win.root,
     );

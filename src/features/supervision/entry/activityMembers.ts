@@ -88,8 +88,8 @@ export const activityMembersPage: Page = (win: PageWin) => {
   const draw = (): void => {
     render(
       html`${header(TITLE, { back: () => win.close() })}
-        <main class="win-main se">
-          <div class="se-scroll">${failed ? loadFailed() : list.element}</div>
+        <main class="win-main k-scrollpage se">
+          <div class="k-scroll se-scroll">${failed ? loadFailed() : list.element}</div>
         </main>
         ${sheet.view()}${chooser.view()}`,
       win.root,

@@ -44,8 +44,8 @@ export function mountCardList(win: PageWin, list: CardMember): void {
   const draw = (): void => {
     render(
       html`${header(list.header, { back: () => win.close() })}
-        <main class="win-main cd">
-          <div class="cd-scroll">
+        <main class="win-main k-scrollpage cd">
+          <div class="k-scroll cd-scroll">
             ${failed ? loadFailed() : noData && list.noData !== undefined ? html`<p class="k-none">${list.noData}</p>` : nothing}
             ${cards.element}
           </div>

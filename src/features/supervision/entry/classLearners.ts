@@ -44,8 +44,8 @@ export const classLearnersPage: Page = (win: PageWin) => {
   const draw = (): void => {
     render(
       html`${header(TITLE, { back: () => win.close() })}
-        <main class="win-main se">
-          <div class="se-scroll pl-scroll">${paged.element}</div>
+        <main class="win-main k-scrollpage se">
+          <div class="k-scroll se-scroll pl-scroll">${paged.element}</div>
         </main>
         ${sheet.view()}`,
       win.root,
