@@ -1,4 +1,5 @@
-// Bench of the work-order index: from the tap on the home grid's "工单开发" to its first screenful
+// Bench of an area index on the card grid, the work-order index by default: from the tap on the
+// home grid's tile ("工单开发", or another area's as "课程建设") to its first screenful
 // (the first card of each windowed column, in columns holding page 1's cards, and page 1's 8
 // cards with their covers loaded), and the memory the index holds once `pages` pages of cards have
 // been pulled up (JS heap and DOM nodes after a garbage collection, with the index open less after
@@ -16,6 +17,8 @@ export const INDEX_PAGES = 20;
 /** The pages whose DOM nodes the large index must not pass: about 40 cards. */
 export const BASELINE_PAGES = 5;
 export const PER_PAGE = 8;
+/** The home grid's tile of the work-order index. */
+export const WORK_ORDER_TILE = '工单开发';
 
 export interface IndexRun {
   /** Tap → the first screenful with page 1's covers loaded, in ms. */
@@ -36,19 +39,19 @@ export function seedIndexBench(stack: Stack, pages = INDEX_PAGES): void {
 }
 
 /**
- * One run in a fresh context: the teacher on the home tab taps "工单开发", then pulls up pages 2 to
- * `pages` (seeded by `seedIndexBench` with at least as many).
+ * One run in a fresh context: the teacher on the home tab taps `tile`, then pulls up pages 2 to
+ * `pages` (seeded with at least as many: `seedIndexBench` for the work-order index).
  */
-export async function measureIndex(stack: Stack, pages = INDEX_PAGES): Promise<IndexRun> {
+export async function measureIndex(stack: Stack, pages = INDEX_PAGES, tile = WORK_ORDER_TILE): Promise<IndexRun> {
   const page = await stack.newPage();
   try {
     await signIn(page, stack, { who: DEMO_TEACHER });
-    const tile = visible(page.getByRole('button', { name: '工单开发', exact: true })).first();
-    await tile.waitFor();
+    const button = visible(page.getByRole('button', { name: tile, exact: true })).first();
+    await button.waitFor();
     // Let the start-up work of the home tab settle first.
     await page.waitForTimeout(1000);
     const start = performance.now();
-    await tile.click();
+    await button.click();
     await page.waitForFunction(
       ({ sel, n }) => {
         const firsts = [...document.querySelectorAll(`${sel} .cg-col`)].map((col) =>

@@ -45,6 +45,7 @@ export function createUploadPopover(container: HTMLElement, options: UploadPopov
   const progressbar = doc.createElement('div');
   progressbar.className = 'upload-bar';
   progressbar.setAttribute('role', 'progressbar');
+  progressbar.setAttribute('aria-label', '上传进度');
   progressbar.setAttribute('aria-valuemin', '0');
   progressbar.setAttribute('aria-valuemax', '100');
   track.append(progressbar);

@@ -140,7 +140,7 @@ describe('one activity and the caller in it', () => {
     expect(await call('/activity/activityupdate_App.do', { id: 'ac3', uid: DEMO_STUDENT_ID }, 'student')).toMatchObject({
       activity: { acid: 'ac3', acextype: 0 },
       user: { id: DEMO_TEACHER_ID, name: '王老师' },
-      PROFLIST: [{ id: 1 }, { id: 2 }, { id: 3 }],
+      PROFLIST: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }],
     });
     expect(await call('/activity/activityupdate_App.do', { id: 'ac99' }, 'student')).toEqual({});
     expect(await call('/activity/activityupdate_App.do', { id: 'ac1' }, 'none')).toEqual({});

@@ -53,7 +53,7 @@
 import { json, type Reply, type Router } from '../http.ts';
 import { MAJORS } from './authoring/lookups.ts';
 import { PEOPLE as SCHOOL_PEOPLE, userOf } from './classroom/members/classMembers.ts';
-import { DEMO_CHAIN, SEARCHABLE_LEAVES } from './classroom/course/classCourse.ts';
+import { DEMO_CHAIN, SEARCHABLE_LEAVES } from './classroom/course/courseSeed.ts';
 import { catalogueRow, numOf } from './leaves/catalogue.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
 import { signedIn } from './rights.ts';

@@ -1,5 +1,5 @@
 // The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
-// classroom/, the activities in activityArea.ts (their members, files and notice in
+// classroom/, courses/, the activities in activityArea.ts (their members, files and notice in
 // activityMembers.ts), the apprenticeship and the internship in
 // apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
 // file server in uploads/) adding its routes.
@@ -13,6 +13,7 @@ import { authoringArea } from './authoring/index.ts';
 import { developmentItems } from './authoring/authoringDeck.ts';
 import { addResource } from './authoring/authoringResources.ts';
 import { classroomArea } from './classroom/index.ts';
+import { coursesArea } from './courses/index.ts';
 import { homeArea } from './home/index.ts';
 import { internshipRoutes } from './internship.ts';
 import { leavesArea } from './leaves/index.ts';
@@ -44,6 +45,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   authoringArea(router, state);
   homeArea(router, state);
   classroomArea(router, state);
+  coursesArea(router, state, files);
   activityAreaRoutes(router, state);
   activityMemberRoutes(router, state, files);
   apprenticeshipRoutes(router, state);

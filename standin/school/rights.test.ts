@@ -19,6 +19,8 @@ import { classesOf, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from
 import { TEACHING_LEAVES } from './classroom/class/classForms.ts';
 import { performanceOf } from './classroom/class/classPerformance.ts';
 import { coursesOf } from './classroom/course/classCourse.ts';
+import { DEMO_COVER, DEMO_VIDEO } from './classroom/course/courseSeed.ts';
+import { documentsOf } from './courses/documents.ts';
 import { examsOf } from './classroom/exam/exams.ts';
 import { adminRowsOf, DEMO_ADMIN_INSTANCE } from './classroom/learning/learningAdmin.ts';
 import { selfStudyOf } from './classroom/learning/selfStudy.ts';
@@ -69,6 +71,23 @@ const EMPTY_LESSON = 8203;
 const WORK_ORDER = 5001;
 const TASK_BOOK = 5101;
 const RESOURCES = 5201;
+const COURSE = 8501;
+/** A course save as the creation form sends it, naming the teacher's contacts. */
+const COURSE_SAVE: Params = {
+  name: '液压与气动技术',
+  type: '职业核心课',
+  profid: 1,
+  profName: '机电一体化技术',
+  quarters: '41,43',
+  property: '私有课程',
+  source: '校内开发',
+  period: 48,
+  user: '王老师',
+  tel: '13800000001',
+  qq: '10000001',
+  abstracts: '',
+  picture: '',
+};
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
 /** The demo instances' answers. */
@@ -217,6 +236,18 @@ const READS: readonly Row[] = [
   { path: '/classroomset/selectClassRoomCaseByAll.do', params: { cbid: CLASS, page: 1, limit: 19 }, by: 'member' },
   { path: '/leaves/leavesByOrder.do', params: { page: 1, limit: 19, name: '车削' }, by: 'member' },
   { path: '/courseclass/App_modify_CourseClass.do', params: { id: 8501 }, by: 'member' },
+  // courses and curriculum systems
+  { path: '/courseclass/App_display_Courseclass_LeavesSequence.do', params: { id: 8501, bz: 1 }, by: 'member' },
+  { path: '/leaves/leavesByOrder.do', params: { page: 1, limit: 19, ccid: 8501, name: '' }, by: 'member' },
+  { path: '/courseclass/my_CourseClass_Table.do', params: { page: 1, limit: 8 }, by: 'teacher' },
+  { path: '/courseclass/my_CourseClass_Table.do', params: { page: 1, limit: 8, statuss: 1 }, by: 'teacher' },
+  { path: '/classroom/App_edit_pag.do', params: { id: 8501, type: 1, statuss: 1, sign: 1 }, by: 'member' },
+  { path: '/courseclass/App_edit_pag.do', params: { id: 8501, type: 1, statuss: 1 }, by: 'member' },
+  { path: '/curriculumSystem/curriculumSystem_table.do', params: { page: 1, limit: 8 }, by: 'teacher' },
+  { path: '/curriculumSystem/addCurriculumSystem_view_App.do', params: { id: 8901 }, by: 'teacher' },
+  { path: '/curriculumSystem/trainingProgram_view_App.do', params: { id: 8901 }, by: 'teacher' },
+  { path: '/curriculumSystem/bindingCourse_table.do', params: { id: 8901, type: 0, page: 1, limit: 999 }, by: 'teacher' },
+  { path: '/curriculumSystem/courseClass_pag_App.do', params: { id: 8501, type: 1 }, by: 'teacher' },
   // results
   { path: '/userLeaves/App_userLeavesqldisplay.do', params: { id: CLASS }, by: 'member' },
   { path: '/classroomtalking/App_taskStuScore.do', params: { id: CLASS }, by: 'member' },
@@ -392,6 +423,30 @@ const WRITES: readonly Row[] = [
   { path: '/classroomset/deleteClassRoomCourseClass.do', by: 'teacher', touches: (s) => courseOf(s), setup: (school) => ({ id: coursesOf(school.state).links.get(CLASS)?.[0]?.crcid ?? 0 }) },
   { path: '/classroomset/addClassRoomCourseClass_data.do', params: { cbid: CLASS, power: 8601, defaultFlag: 0 }, by: 'teacher', touches: (s) => courseOf(s) },
   { path: '/classroomset/addClassRoomLeaves.do', params: { id: BARE_CLASS, power: '7006', defaultFlag: 0 }, by: 'teacher', touches: (s) => courseOf(s, BARE_CLASS) },
+  // courses: a new one is its session teacher's; a change, a document, a move and an import the owner's
+  { path: '/courseclass/addCourseClass_Info.do', params: COURSE_SAVE, by: 'teacher', touches: (s) => coursesOf(s).listed(() => true) },
+  {
+    path: '/courseclass/addCourseClass_Info.do',
+    params: { ...COURSE_SAVE, id: COURSE, picture: DEMO_COVER, file: '', md5: DEMO_VIDEO },
+    by: 'teacher',
+    touches: (s) => coursesOf(s).courses.get(COURSE),
+  },
+  {
+    path: '/courseclass/save_pag.do',
+    params: { id: 9401, ccid: COURSE, type: 1, date: 'Mon Mar 02 2026 09:00:00 GMT+0800', statuss: 1, singleIntr: '改过的标准', status: 1, multipleIntr: "<p class='x'>改过</p>" },
+    by: 'teacher',
+    touches: (s) => documentsOf(s).all(COURSE),
+  },
+  {
+    path: '/courseclass/leaveOperation.do',
+    by: 'teacher',
+    touches: (s) => coursesOf(s).courses.get(COURSE)?.sequence,
+    setup: (school) => {
+      const nodes = coursesOf(school.state).sequence(COURSE) ?? [];
+      return { currentid: nodes[1]?.ccoId ?? 0, leftid: nodes[0]?.ccoId ?? 0, rightid: 0 };
+    },
+  },
+  { path: '/courseclass/addLeaves_date.do', post: true, params: { power: '7006&7001', ccid: COURSE }, by: 'teacher', touches: (s) => coursesOf(s).courses.get(COURSE)?.sequence },
   // review and learning
   { path: '/userLeaves/updateUserLeaves_data.do', params: { ulid: DEMO_ADMIN_INSTANCE, score: 90, comments: '好', opinion: '好' }, by: 'teacher', touches: queueRowsOf },
   { path: '/userLeaves/returnUserLeaves.do', params: { ulid: DEMO_ADMIN_INSTANCE }, by: 'teacher', touches: queueRowsOf },

@@ -1,4 +1,4 @@
-import type { Camera, CompressOptions, VideoCaptureOptions } from '../camera.ts';
+import { galleryFile, type Camera, type CompressOptions, type GalleryFile, type VideoCaptureOptions } from '../camera.ts';
 import type { Logger } from '../contract.ts';
 import { appPath, joinPath, type DeviceFiles, type LocalFile } from '../files.ts';
 import { chooseFiles, type FileInputOptions } from './fileInput.ts';
@@ -38,6 +38,11 @@ export class BrowserCamera implements Camera {
 
   pickPicture(): Promise<LocalFile | null> {
     return this.one({ accept: 'image/*' });
+  }
+
+  async pickMedia(): Promise<GalleryFile | null> {
+    const picked = await this.one({ accept: 'image/*,video/*' });
+    return picked ? galleryFile(picked) : null;
   }
 
   pickFile(): Promise<LocalFile | null> {

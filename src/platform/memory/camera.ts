@@ -1,15 +1,15 @@
-import type { Camera, CompressOptions, VideoCaptureOptions } from '../camera.ts';
+import { galleryFile, type Camera, type CompressOptions, type GalleryFile, type VideoCaptureOptions } from '../camera.ts';
 import { appPath, joinPath, type LocalFile } from '../files.ts';
 import type { MemoryFiles } from './files.ts';
 
-export type CaptureKind = 'photo' | 'picture' | 'file' | 'video';
+export type CaptureKind = 'photo' | 'picture' | 'media' | 'file' | 'video';
 
 /** A capture waiting for the test to deliver a file or cancel. */
 export interface PendingCapture {
   readonly kind: CaptureKind;
   readonly video: VideoCaptureOptions | undefined;
-  /** Delivers a file of that name and content. */
-  give(name: string, content?: BlobPart, type?: string): void;
+  /** Delivers a file of that name and content, last modified at `modified` (ms; default now). */
+  give(name: string, content?: BlobPart, type?: string, modified?: number): void;
   cancel(): void;
 }
 
@@ -39,6 +39,11 @@ export class MemoryCamera implements Camera {
     return this.wait('picture', undefined);
   }
 
+  async pickMedia(): Promise<GalleryFile | null> {
+    const picked = await this.wait('media', undefined);
+    return picked ? galleryFile(picked) : null;
+  }
+
   pickFile(): Promise<LocalFile | null> {
     return this.wait('file', undefined);
   }
@@ -64,8 +69,8 @@ export class MemoryCamera implements Camera {
       const capture: PendingCapture = {
         kind,
         video,
-        give: (name, content = 'bytes of ' + name, type = '') => {
-          const file = new File([content], name, { type });
+        give: (name, content = 'bytes of ' + name, type = '', modified) => {
+          const file = new File([content], name, modified === undefined ? { type } : { type, lastModified: modified });
           if (video) {
             // A recording lands in the app's storage, as the device's camera would leave it.
             void this.files.write(joinPath(appPath(video.folder), name), file).then(done);

@@ -6,6 +6,7 @@ import { live } from 'lit-html/directives/live.js';
 import { sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
+import { keepFocusInView } from '../../../kit/focusInView.ts';
 import { groupName } from '../../../kit/groupName.ts';
 import { ModalSheet } from '../../../kit/modalSheet.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
@@ -228,9 +229,5 @@ export const voteBuilderPage: Page = (win) => {
 
   sheet.open();
   draw();
-  // The soft keyboard shrinks the screen: the field being typed in stays in view above it.
-  win.onResize(() => {
-    const focused = win.root.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && win.root.contains(focused)) focused.scrollIntoView?.({ block: 'nearest' });
-  });
+  keepFocusInView(win);
 };

@@ -10,6 +10,7 @@ import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, member, textIs, typeIs } from '../../../common/replies.ts';
 import { storedUser } from '../../../common/signin.ts';
+import { keepFocusInView } from '../../../kit/focusInView.ts';
 import { header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import './classForm.css';
@@ -187,14 +188,7 @@ export const createClassPage: Page = (win) => {
     for (const el of win.root.querySelectorAll<HTMLSelectElement>('select[data-value]')) el.value = el.dataset['value'] ?? '';
   };
 
-  // The on-screen keyboard resizes the window: keep the field being typed in above it.
-  const view = win.root.ownerDocument.defaultView;
-  const onResize = (): void => {
-    const focused = win.root.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && focused !== win.root && win.root.contains(focused)) focused.scrollIntoView({ block: 'end' });
-  };
-  view?.addEventListener('resize', onResize);
-  win.onClose(() => view?.removeEventListener('resize', onResize));
+  keepFocusInView(win);
 
   draw();
   void load();

@@ -46,14 +46,51 @@ export const nodeOf = (entry: unknown): ChainNode => {
   return { id: asText(member(l, 'id')), num: asText(member(l, 'num')), name: asText(member(l, 'name')), picture: asText(member(l, 'picture')) };
 };
 
-type Direction = 'up' | 'down' | 'remove';
+export type Direction = 'up' | 'down' | 'remove';
 
-/** The sequence move of a node: up names the previous node, down the next, a removal neither. */
-export function moveParams(chain: readonly ChainNode[], at: number, direction: Direction): { currentid: string; leftid: string; rightid: string } {
-  const currentid = chain[at]?.id ?? '';
-  if (direction === 'up') return { currentid, leftid: chain[at - 1]?.id ?? '0', rightid: '0' };
-  if (direction === 'down') return { currentid, leftid: '0', rightid: chain[at + 1]?.id ?? '0' };
+/**
+ * The sequence move of a node: up names the previous node, down the next, a removal neither.
+ * Nodes are named by `idOf`: the class chain by the work order's id, a course's own sequence by
+ * its node id.
+ */
+export function moveParams<T extends ChainNode>(
+  chain: readonly T[],
+  at: number,
+  direction: Direction,
+  idOf: (node: T) => string = (node) => node.id,
+): { currentid: string; leftid: string; rightid: string } {
+  const id = (i: number): string | undefined => {
+    const node = chain[i];
+    return node === undefined ? undefined : idOf(node);
+  };
+  const currentid = id(at) ?? '';
+  if (direction === 'up') return { currentid, leftid: id(at - 1) ?? '0', rightid: '0' };
+  if (direction === 'down') return { currentid, leftid: '0', rightid: id(at + 1) ?? '0' };
   return { currentid, leftid: '0', rightid: '0' };
+}
+
+/** A chain's default picture for a work order without one, the file base before one with one. */
+export const nodePicture = (win: PageWin, node: ChainNode): string => (node.picture === '' ? LEAVES_PICTURE : win.addr.IMGURL + node.picture);
+
+/**
+ * What one node of a chain shows, the class's and a course's alike: its position, its picture
+ * (opening the work order read-only), number and name, and its buttons by position (up not on the
+ * first, down not on the last), all drawn disabled unless `mayMove`.
+ */
+export function chainNodeView(win: PageWin, node: ChainNode, at: number, count: number, mayMove: boolean, move: (at: number, direction: Direction) => void): TemplateResult {
+  return html`<span class="cc-pos">${at + 1}</span>
+    <button type="button" class="cc-pic" aria-label=${node.name} @click=${() => openLeaves(win, node.id)}>
+      <img src=${nodePicture(win, node)} alt="" />
+    </button>
+    <div class="cc-node-text">
+      <span class="cc-num">工单编号:${node.num}</span>
+      <span class="cc-name">${cutLeavesName(node.name)}</span>
+    </div>
+    <div class="cc-node-actions">
+      ${at > 0 ? html`<button type="button" class="cc-move" aria-label="上移" ?disabled=${!mayMove} @click=${() => move(at, 'up')}>${icon('arrow-up', { size: 20 })}</button>` : ''}
+      <button type="button" class="cc-move cc-remove" aria-label="删除" ?disabled=${!mayMove} @click=${() => move(at, 'remove')}>${icon('trash', { size: 20 })}</button>
+      ${at < count - 1 ? html`<button type="button" class="cc-move" aria-label="下移" ?disabled=${!mayMove} @click=${() => move(at, 'down')}>${icon('arrow-down', { size: 20 })}</button>` : ''}
+    </div>`;
 }
 
 export const courseChainPage: Page = (win: PageWin) => {
@@ -214,23 +251,7 @@ export const courseChainPage: Page = (win: PageWin) => {
     if (!chain) return '';
     const nodes = chain;
     return html`<ol class="cc-chain">
-      ${nodes.map(
-        (n, i) => html`<li class="cc-node">
-          <span class="cc-pos">${i + 1}</span>
-          <button type="button" class="cc-pic" aria-label=${n.name} @click=${() => openLeaves(win, n.id)}>
-            <img src=${n.picture === '' ? LEAVES_PICTURE : win.addr.IMGURL + n.picture} alt="" />
-          </button>
-          <div class="cc-node-text">
-            <span class="cc-num">工单编号:${n.num}</span>
-            <span class="cc-name">${cutLeavesName(n.name)}</span>
-          </div>
-          <div class="cc-node-actions">
-            ${i > 0 ? html`<button type="button" class="cc-move" aria-label="上移" ?disabled=${!mayMove} @click=${() => void leaveOperation(i, 'up')}>${icon('arrow-up', { size: 20 })}</button>` : ''}
-            <button type="button" class="cc-move" aria-label="删除" ?disabled=${!mayMove} @click=${() => void leaveOperation(i, 'remove')}>${icon('trash', { size: 20 })}</button>
-            ${i < nodes.length - 1 ? html`<button type="button" class="cc-move" aria-label="下移" ?disabled=${!mayMove} @click=${() => void leaveOperation(i, 'down')}>${icon('arrow-down', { size: 20 })}</button>` : ''}
-          </div>
-        </li>`,
-      )}
+      ${nodes.map((n, i) => html`<li class="cc-node">${chainNodeView(win, n, i, nodes.length, mayMove, (at, direction) => void leaveOperation(at, direction))}</li>`)}
     </ol>`;
   };
 

@@ -145,8 +145,19 @@ export function clickCourseClass(win: PageWin, item: CourseItem, view: CourseVie
   });
 }
 
+/**
+ * The course's item tiles. Until the course has loaded a tile does nothing: there is no course
+ * reply to hand on yet, and no owner flag to trust.
+ */
 export function courseItems(win: PageWin, items: readonly CourseItem[], view: () => CourseView): TemplateResult {
+  const tap = (item: CourseItem): void => {
+    const v = view();
+    if (v.loaded) clickCourseClass(win, item, v);
+  };
+  const waiting = !view().loaded;
   return html`<ul class="ci-items">
-    ${items.map((item) => html`<li><button type="button" class="ci-item" @click=${() => clickCourseClass(win, item, view())}>${item.label}</button></li>`)}
+    ${items.map(
+      (item) => html`<li><button type="button" class="ci-item" aria-disabled=${waiting ? 'true' : 'false'} @click=${() => tap(item)}>${item.label}</button></li>`,
+    )}
   </ul>`;
 }

@@ -1,16 +1,20 @@
 // The work-order import, "导入工单": published work orders searched by name, 19 a page; the
 // ticked ones, kept across searches in the order they were chosen (each once), are added on
-// "确定". Written once for two owners, a row of `LEAVES_IMPORTS` each:
+// "确定". Written once for three owners, a row of `LEAVES_IMPORTS` each:
 // - the class's (`classroom/More/Curriculum/AddCourseClassLeaves`): check boxes; the ids join the
 //   class's chain, and the listing after it tells the "工单" tab;
 // - the activity's (`activity/addActivity/AddLeaves`): one work order by radio buttons in develop
 //   mode (`acwriteLeaves` 1), check boxes otherwise; the ids go as JSON, its own alerts tell the
 //   outcome, the first page asks for one further page when it is the last, and every close tells
-//   the opener by `customEvent`.
+//   the opener by `customEvent`;
+// - the course's (`courseClass/addCourseClass/AddCourseClassLeaves`): check boxes; the ids go by
+//   POST as one `power` joined by "&", only "SUCCESS" counts (as for the class's imports), after it
+//   the course's sequence hears `hidePopover`, the first page asks for one further page when it is
+//   the last, and every close tells the class's course list (`CurriculumList`) by `customEvent`.
 // The rows lie on the kit's pulled list (windowed): each row's tick is in the screen's model, with
 // the row's record. A failed page 1 says so in place of the rows (the pull-down tries again), a
-// failed pull-up in a toast; an import counts only on its success reply and otherwise says its
-// failure once and keeps the chosen ones.
+// failed pull-up in a toast; an import counts only on its success reply
+// and otherwise says its failure once and keeps the chosen ones.
 import { html, render } from 'lit-html';
 import { readable, REQUEST_FAILED, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
@@ -28,6 +32,9 @@ import './courseImport.css';
 export const LEAVES_PATH = '/leaves/leavesByOrder.do';
 export const ADD_LEAVES_PATH = '/classroomset/addClassRoomLeaves.do';
 export const ADD_ACTIVITY_LEAVES_PATH = '/activity/AddActivityLeavesList.do';
+export const ADD_COURSE_LEAVES_PATH = '/courseclass/addLeaves_date.do';
+/** The class's course list, told of every close of the course's import while it is open. */
+export const COURSE_LIST_WINDOW = 'CurriculumList';
 export const SEARCH_PLACEHOLDER = '输入工单名称检索';
 /** From a reply to its rows on screen: the first page, and a further page. */
 export const REPLACE_DELAY_MS = 99;
@@ -38,7 +45,7 @@ export const ACTIVITY_CLOSE_MS = 299;
 
 /** Where the work orders go: the request parameter naming the owner, and its value. */
 export interface Owner {
-  name: 'cbid' | 'acid';
+  name: 'cbid' | 'acid' | 'ccid';
   value: string;
 }
 
@@ -55,8 +62,8 @@ export interface LeavesImportVariant {
   imported(win: PageWin): Promise<void>;
   /** After an import that did not count: its failure, said once. */
   failed(win: PageWin): Promise<void>;
-  /** Every close sends `customEvent` (no payload) to the window that opened the import. */
-  tellsOpener: boolean;
+  /** What every close tells (the back arrow, the back key, "取消" and the close after an import). */
+  closed(win: PageWin): void;
 }
 
 const after = (win: PageWin, ms: number): Promise<void> => new Promise((resolve) => win.timers.setTimeout(resolve, ms));
@@ -72,7 +79,7 @@ export const LEAVES_IMPORTS = {
     },
     imported: () => Promise.resolve(),
     failed: (win) => Promise.resolve(sayFailed(win.dialogs)),
-    tellsOpener: false,
+    closed: () => undefined,
   },
   activity: {
     owner: (win) => ({ name: 'acid', value: asText(win.extras['acid']) }),
@@ -89,7 +96,21 @@ export const LEAVES_IMPORTS = {
     },
     // "ERROR", any other reply and a request that failed alike: the screen's own failure text.
     failed: (win) => win.dialogs.alert(ACTIVITY_TEXTS.failed, ACTIVITY_TEXTS.title),
-    tellsOpener: true,
+    // Every close sends `customEvent` (no payload) to the window that opened the import.
+    closed: (win) => void win.send('customEvent'),
+  },
+  course: {
+    owner: (win) => ({ name: 'ccid', value: win.store.getItem(CONTEXT_KEYS.ccid) ?? '' }),
+    single: () => false,
+    furtherPage: true,
+    async add(win, owner, chosen) {
+      const result = await win.school.post(ADD_COURSE_LEAVES_PATH, { power: chosen.join('&'), ccid: owner.value });
+      return succeeded(result, (reply) => textIs(reply, 'SUCCESS'));
+    },
+    imported: (win) => Promise.resolve(void win.send('hidePopover')),
+    failed: (win) => Promise.resolve(sayFailed(win.dialogs)),
+    // `send` finds no window when the class's course list is not open, and sends nothing then.
+    closed: (win) => void win.send('customEvent', undefined, { to: COURSE_LIST_WINDOW }),
   },
 } as const satisfies Record<string, LeavesImportVariant>;
 
@@ -219,7 +240,7 @@ export function leavesImport(variant: LeavesImportVariant): Page {
       }
     };
 
-    if (variant.tellsOpener) win.onClose(() => win.send('customEvent'));
+    win.onClose(() => variant.closed(win));
 
     const draw = (): void => {
       render(

@@ -1,90 +1,38 @@
-// The class's course and work-order chain on the stand-in school server: the chain of a class
-// with its moves ("/courseclass/App_display_Courseclass_LeavesSequence.do",
-// "/classroom/leaveOperation.do"), the class's course links with their update and delete, the
-// course import and the work-order import ("/classroomset/..."), and one course
-// ("/courseclass/App_modify_CourseClass.do"). The posts of a course's major are the authoring
-// lookup "/leaves/get_property.do" (../../authoring/authoringForms.ts). Writes belong to the
-// class's opener, the session's user; anyone else gets "ERROR". A class's chain and course links
-// are its members' to read; the other lookups answer a signed-in user.
+// The course store of the stand-in school server and the class's course and work-order chain: the
+// chain of a class with its moves ("/courseclass/App_display_Courseclass_LeavesSequence.do" with
+// `cbid`, "/classroom/leaveOperation.do"), the class's course links with their update and delete,
+// the course import and the work-order import ("/classroomset/..."), one course
+// ("/courseclass/App_modify_CourseClass.do"), a course's own sequence (the same query without
+// `cbid`, its nodes named by `ccoId`) and the import search ("/leaves/leavesByOrder.do", by `cbid`,
+// `acid` or `ccid`). The course screens' other paths are ../../courses/. The posts of a course's
+// major are the authoring lookup "/leaves/get_property.do" (../../authoring/authoringForms.ts).
+// Writes belong to the class's opener, the session's user; anyone else gets "ERROR". A class's
+// chain and course links are its members' to read; the other lookups answer a signed-in user. The
+// records and the demo data are courseSeed.ts.
 import { json, type Reply, type Router, type StandinRequest } from '../../../http.ts';
-import { DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
-import { DEMO_PICTURE } from '../../leaves/pag.ts';
-import { classesOf, DEMO_CLASS_ID, DEMO_COURSE_ID, DEMO_TEACHER_ID, pageOf, type ClassStore } from '../class/classes.ts';
+import { classesOf, DEMO_CLASS_ID, DEMO_COURSE_ID, pageOf, type ClassStore } from '../class/classes.ts';
 import { inClass } from '../members/classMembers.ts';
 import { signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
-
-export interface CourseRecord {
-  id: number;
-  code: string;
-  name: string;
-  type: string;
-  ccBz2: string;
-  jobs: string;
-  property: string;
-  period: string;
-  user: { id: string; name: string; mobile: string };
-  /** The course's own sequence of work-order ids. */
-  sequence: number[];
-}
-
-export interface LeavesRow {
-  id: number;
-  num: string;
-  name: string;
-  picture: string;
-}
+import {
+  COURSE_CANDIDATES,
+  COURSE_OWNER,
+  DEMO_CHAIN,
+  DEMO_COURSE,
+  SEARCHABLE_LEAVES,
+  SEEDED_COURSES,
+  courseView,
+  type CourseFields,
+  type CourseOwner,
+  type CourseRecord,
+  type LeavesRow,
+  type SequenceNode,
+} from './courseSeed.ts';
 
 interface CourseLink {
   crcid: number;
   course: number;
 }
-
-const OWNER = { id: DEMO_TEACHER_ID, name: '王老师', mobile: '13800000001' };
-const OTHER = { id: '20003', name: '赵老师', mobile: '13800000003' };
-
-/** The 40 published work orders the import searches; every fifth name holds "车削". */
-export const SEARCHABLE_LEAVES: readonly LeavesRow[] = Array.from({ length: 40 }, (_, i) => ({
-  id: 7001 + i,
-  num: `GD-2026-${7001 + i}`,
-  name: i % 5 === 0 ? `车削加工任务${i + 1}` : `装调实训任务${i + 1}`,
-  picture: '',
-}));
-
-/** The demo course's chain: the demo work order first, with a picture. */
-export const DEMO_CHAIN: readonly LeavesRow[] = [
-  { id: DEMO_LEAVES_ID, num: 'GD-2026-5001', name: '数控机床电气装调', picture: DEMO_PICTURE },
-  { id: 5002, num: 'GD-2026-5002', name: '数控车床主轴系统的拆装与精度检测', picture: '' },
-  { id: 5003, num: 'GD-2026-5003', name: '零件测量', picture: '' },
-];
-
-/** The demo course: its major's posts 41 and 43 exist, 99 does not. */
-export const DEMO_COURSE: CourseRecord = {
-  id: DEMO_COURSE_ID,
-  code: 'KC-8501',
-  name: '数控加工技术与实训课程',
-  type: '理实一体',
-  ccBz2: '机电一体化技术',
-  jobs: '41,99,43',
-  property: '专业核心课',
-  period: '64',
-  user: OWNER,
-  sequence: DEMO_CHAIN.map((l) => l.id),
-};
-
-/** The 20 courses the course import offers. */
-export const COURSE_CANDIDATES: readonly CourseRecord[] = Array.from({ length: 20 }, (_, i) => ({
-  id: 8601 + i,
-  code: `KC-${8601 + i}`,
-  name: i === 0 ? '机电设备装调与维修' : `专业课程${i + 1}`,
-  type: '理论',
-  ccBz2: i % 2 === 0 ? '机电一体化技术' : '工业机器人技术',
-  jobs: i % 2 === 0 ? '42,44' : '411',
-  property: '专业基础课',
-  period: String(32 + i),
-  user: i % 3 === 0 ? OWNER : OTHER,
-  sequence: [SEARCHABLE_LEAVES[i]?.id ?? 7001, SEARCHABLE_LEAVES[i + 20]?.id ?? 7021],
-}));
 
 function text(word: string): Reply {
   return { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: word };
@@ -97,12 +45,102 @@ export class CourseStore {
   readonly links = new Map<number, CourseLink[]>();
   readonly chains = new Map<number, number[]>();
   private nextId = 9001;
+  /** Where each course stands in the course lists: the highest first. */
+  private readonly rank = new Map<number, number>();
+  private nextRank = 0;
+  /** The `ccoId` of each node of a course's own sequence, by "course:work order", and back. */
+  private readonly nodeIds = new Map<string, number>();
+  private readonly nodeOf = new Map<number, { course: number; leaves: number }>();
+  private nextNode = 60001;
 
   constructor(readonly classes: ClassStore) {
-    for (const c of [DEMO_COURSE, ...COURSE_CANDIDATES]) this.courses.set(c.id, { ...c, sequence: [...c.sequence] });
+    for (const c of [...SEEDED_COURSES].reverse()) this.put({ ...c, user: { ...c.user }, sequence: [...c.sequence] });
     for (const l of [...DEMO_CHAIN, ...SEARCHABLE_LEAVES]) this.leaves.set(l.id, { ...l });
+    // The seeded nodes get their ids in the seed's order: the demo course's are 60001 to 60003.
+    for (const c of SEEDED_COURSES) this.sequence(c.id);
     this.links.set(DEMO_CLASS_ID, [{ crcid: this.nextId++, course: DEMO_COURSE_ID }]);
     this.chains.set(DEMO_CLASS_ID, [...DEMO_COURSE.sequence]);
+  }
+
+  private put(c: CourseRecord): CourseRecord {
+    this.courses.set(c.id, c);
+    this.rank.set(c.id, this.nextRank++);
+    return c;
+  }
+
+  /** The courses matching `which`, newest first. */
+  listed(which: (c: CourseRecord) => boolean): CourseRecord[] {
+    return [...this.courses.values()].filter(which).sort((a, b) => (this.rank.get(b.id) ?? 0) - (this.rank.get(a.id) ?? 0));
+  }
+
+  /** A new course of `owner`, first in the lists, with an empty sequence. */
+  addCourse(fields: CourseFields, owner: CourseOwner): CourseRecord {
+    const id = this.nextId++;
+    return this.put({ ...fields, id, code: `KC-${id}`, user: { ...owner }, ccBz1: owner.name, sequence: [] });
+  }
+
+  /** Changes a course's fields; its owner, code and sequence stay. */
+  updateCourse(id: number, fields: CourseFields): boolean {
+    const c = this.courses.get(id);
+    if (!c) return false;
+    Object.assign(c, fields);
+    return true;
+  }
+
+  private ccoId(course: number, leaves: number): number {
+    const key = `${course}:${leaves}`;
+    let id = this.nodeIds.get(key);
+    if (id === undefined) {
+      id = this.nextNode++;
+      this.nodeIds.set(key, id);
+      this.nodeOf.set(id, { course, leaves });
+    }
+    return id;
+  }
+
+  /** A course's own sequence as nodes, or undefined for a course the school does not know. */
+  sequence(course: number): SequenceNode[] | undefined {
+    const c = this.courses.get(course);
+    return c?.sequence.flatMap((id) => {
+      const l = this.leaves.get(id);
+      return l ? [{ ccoId: this.ccoId(course, id), leaves: { ...l } }] : [];
+    });
+  }
+
+  /** The course a node belongs to. */
+  courseOfNode(ccoId: number): CourseRecord | undefined {
+    const node = this.nodeOf.get(ccoId);
+    return node && this.courses.get(node.course)?.sequence.includes(node.leaves) ? this.courses.get(node.course) : undefined;
+  }
+
+  /** A move in a course's own sequence by `ccoId`s, as the class chain's `move`; false when it does not fit. */
+  moveNode(current: number, left: number, right: number): boolean {
+    const c = this.courseOfNode(current);
+    const node = this.nodeOf.get(current);
+    if (!c || !node) return false;
+    const seq = c.sequence;
+    const at = seq.indexOf(node.leaves);
+    if (left === 0 && right === 0) {
+      seq.splice(at, 1);
+      this.nodeIds.delete(`${c.id}:${node.leaves}`);
+      this.nodeOf.delete(current);
+      return true;
+    }
+    if (left !== 0 && right !== 0) return false;
+    const other = left !== 0 ? at - 1 : at + 1;
+    const neighbour = seq[other];
+    if (neighbour === undefined || this.nodeIds.get(`${c.id}:${neighbour}`) !== (left || right)) return false;
+    seq[at] = neighbour;
+    seq[other] = node.leaves;
+    return true;
+  }
+
+  /** Adds known work orders to a course's own sequence, each once; false when one is unknown or none is named. */
+  addToCourse(course: number, ids: readonly number[]): boolean {
+    const c = this.courses.get(course);
+    if (!c || ids.length === 0 || ids.some((id) => !this.leaves.has(id))) return false;
+    for (const id of ids) if (!c.sequence.includes(id)) c.sequence.push(id);
+    return true;
   }
 
   chain(cbid: number): LeavesRow[] {
@@ -141,12 +179,12 @@ export class CourseStore {
   /** Adds work orders to the chain (each once); a class without a course gets one of its own. */
   addLeaves(cbid: number, ids: number[]): void {
     if ((this.links.get(cbid) ?? []).length === 0) {
-      const id = this.nextId++;
       const name = `${this.classes.get(cbid)?.courname ?? ''}工单`;
-      this.courses.set(id, { ...DEMO_COURSE, id, code: `KC-${id}`, name, sequence: [] });
-      this.links.set(cbid, [{ crcid: this.nextId++, course: id }]);
+      const { id: _id, code: _code, user: _user, ccBz1: _lead, sequence: _sequence, ...fields } = DEMO_COURSE;
+      const c = this.addCourse({ ...fields, name, property: '私有课程', abstracts: '', picture: '', view: '' }, COURSE_OWNER);
+      this.links.set(cbid, [{ crcid: this.nextId++, course: c.id }]);
       this.chains.set(cbid, []);
-      this.classes.setCourse(cbid, id);
+      this.classes.setCourse(cbid, c.id);
     }
     const chain = this.chains.get(cbid) ?? [];
     for (const id of ids) if (this.leaves.has(id) && !chain.includes(id)) chain.push(id);
@@ -198,7 +236,13 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
     return me !== undefined && inClass(state, cbid, me.id);
   };
 
+  // With `cbid` the class's chain (its members'), without it the course's own sequence (`id`), its
+  // nodes named by `ccoId`, for any signed-in user.
   router.get('/courseclass/App_display_Courseclass_LeavesSequence.do', (req) => {
+    if (!req.query.has('cbid')) {
+      const nodes = state.sessionUser(req) ? store.sequence(num(req, 'id')) : undefined;
+      return json(nodes ? { CCOLIST: nodes } : {});
+    }
     const cbid = num(req, 'cbid');
     if (!reads(req, cbid) || !store.chains.has(cbid)) return json({});
     return json({ CCOLIST: store.chain(cbid).map((leaves) => ({ leaves })) });
@@ -249,12 +293,14 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
     return text(store.linkCourse(cbid, num(req, 'power')) ? 'SUCCESS' : 'ERROR');
   });
 
+  // A course's import (`ccid`) leaves out the work orders its sequence holds already.
   router.get(
     '/leaves/leavesByOrder.do',
     signedIn(state, noPage, ({ query }) => {
       const name = query.get('name') ?? '';
+      const held = new Set(query.has('ccid') ? (store.courses.get(Number(query.get('ccid')))?.sequence ?? []) : []);
       const { data, count } = pageOf(
-        SEARCHABLE_LEAVES.filter((l) => l.name.includes(name)),
+        SEARCHABLE_LEAVES.filter((l) => l.name.includes(name) && !held.has(l.id)),
         query,
       );
       return json({ data: data.map(({ id, name: n, num: no }) => ({ id, name: n, num: no })), count });
@@ -273,9 +319,7 @@ export function classCourseRoutes(router: Router, state: SchoolState): void {
     '/courseclass/App_modify_CourseClass.do',
     signedIn(state, () => json({}), ({ query }) => {
       const c = store.courses.get(Number(query.get('id')));
-      if (!c) return json({});
-      const { sequence: _sequence, ...courseclass } = c;
-      return json({ courseclass });
+      return json(c ? { courseclass: courseView(c) } : {});
     }),
   );
 }

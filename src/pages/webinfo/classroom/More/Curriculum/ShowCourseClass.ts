@@ -1,3 +1,3 @@
-import { courseCardPage } from '../../../../../features/classroom/course/courseCard.ts';
+import { CLASS_CARD, courseCard } from '../../../../../features/classroom/course/courseCard.ts';
 
-export default courseCardPage;
+export default courseCard(CLASS_CARD);

@@ -1,0 +1,3 @@
+import { courseIndexPage } from '../../../features/courses/courseIndex.ts';
+
+export default courseIndexPage;

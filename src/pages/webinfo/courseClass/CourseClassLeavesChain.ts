@@ -1,0 +1,3 @@
+import { courseSequencePage } from '../../../features/courses/courseSequence.ts';
+
+export default courseSequencePage;

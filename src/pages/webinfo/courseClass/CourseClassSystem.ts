@@ -1,0 +1,3 @@
+import { systemHeadPage } from '../../../features/courses/curriculum.ts';
+
+export default systemHeadPage;

@@ -1,0 +1,3 @@
+import { boundCoursesPage } from '../../../features/courses/curriculum.ts';
+
+export default boundCoursesPage;
