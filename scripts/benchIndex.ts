@@ -1,7 +1,7 @@
 // Bench of an area index on the card grid, the work-order index by default: from the tap on the
 // home grid's tile ("工单开发", or another area's as "课程建设") to its first screenful
 // (the first card of each windowed column, in columns holding page 1's cards, and page 1's 8
-// cards with their covers loaded), and the memory the index holds once `pages` pages of cards have
+// cards with their covers come), and the memory the index holds once `pages` pages of cards have
 // been pulled up (JS heap and DOM nodes after a garbage collection, with the index open less after
 // it closed). The measure takes the number of pages, so that one run can set 20 pages against 1
 // page for the time and against 5 pages (about 40 cards, two screenfuls) for the DOM nodes.
@@ -21,7 +21,7 @@ export const PER_PAGE = 8;
 export const WORK_ORDER_TILE = '工单开发';
 
 export interface IndexRun {
-  /** Tap → the first screenful with page 1's covers loaded, in ms. */
+  /** Tap → the first screenful with page 1's covers come, in ms. */
   ms: number;
   heldBytes: number;
   heldNodes: number;
@@ -60,7 +60,8 @@ export async function measureIndex(stack: Stack, pages = INDEX_PAGES, tile = WOR
         return (
           firsts.length === 2 &&
           firsts.every((card) => card !== null) &&
-          document.querySelectorAll(`${sel} .cg-picture[data-state="loaded"]`).length >= n
+          // Page 1's covers have come: loaded, or failed to the grid's placeholder.
+          document.querySelectorAll(`${sel} .cg-picture[data-state]`).length >= n
         );
       },
       { sel: INDEX, n: PER_PAGE },
