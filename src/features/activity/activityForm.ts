@@ -4,6 +4,7 @@
 // the same parameters; the edit form shows the activity, keeps its major, reviewer and mode, and
 // saves for its creator only. A save counts only on its "SUCCESS"; a refusal shows the server's
 // message, any other outcome says the failure, and the form keeps what was typed either way.
+import { keepFocusInView } from '../../kit/focusInView.ts';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
@@ -383,10 +384,7 @@ export function activityFormPage(variant: FormVariant): Page {
     };
 
     // The on-screen keyboard resizes the window: keep the field being typed in above it.
-    win.onResize(() => {
-      const focused = win.root.ownerDocument.activeElement;
-      if (focused instanceof HTMLElement && focused !== win.root && win.root.contains(focused)) focused.scrollIntoView({ block: 'end' });
-    });
+    keepFocusInView(win);
     win.onBack(leave);
 
     draw();

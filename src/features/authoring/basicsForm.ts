@@ -1,5 +1,6 @@
 // The work-order basics form: one screen for creating a work order, editing its basics and the
 // read-only copy; each page module hands its row of the variants below to `basicsPage`.
+import { keepFocusInView } from '../../kit/focusInView.ts';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { isRecord, readable, sayFailed, succeeded } from '../../common/outcome.ts';
@@ -472,15 +473,7 @@ export function basicsPage(variant: BasicsVariant): Page {
     };
 
     // The on-screen keyboard resizes the window: keep the field being typed in above it.
-    const view = win.root.ownerDocument.defaultView;
-    const onResize = (): void => {
-      const focused = win.root.ownerDocument.activeElement;
-      if (focused instanceof HTMLElement && focused !== win.root && win.root.contains(focused)) {
-        focused.scrollIntoView({ block: 'end' });
-      }
-    };
-    view?.addEventListener('resize', onResize);
-    win.onClose(() => view?.removeEventListener('resize', onResize));
+    keepFocusInView(win);
 
     /** Fills the edit screen from the record it was handed. */
     const initleaves = (entity: Leaves): void => {
