@@ -10,6 +10,24 @@ import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromInd
 import { hubByLink, hubFromHome, openScore, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
+import {
+  BOUND_WINDOW,
+  boundArrow,
+  boundCourses,
+  courseIndex,
+  courseTile,
+  CREATE_WINDOW,
+  DEMO_COURSE_NAME,
+  demoCourseCard,
+  demoDocument,
+  demoSequence,
+  demoSystem,
+  DETAILS_WINDOW,
+  IMPORT_WINDOW,
+  pickedCover,
+  PROGRAMME_WINDOW,
+  richEditorOf,
+} from './courseSteps.ts';
 import { animationsDone, button, currentCard, devLink, LOGIN_BUTTON, openClass, openLearnerDeck, restingRow, signIn, swipeNext, tabWindowOf, visible, windowOf } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
@@ -1325,6 +1343,101 @@ const SCREENS: readonly Screen[] = [
       const win = await openQuestionScreen(page, stack, 'AnswerSubjective', { answering: false });
       await button(win, '查看解析').click();
       await visible(win.getByText('本题答案')).waitFor();
+    },
+  },
+  {
+    name: 'course index',
+    reach: async (page) => {
+      const index = await courseIndex(page, stack);
+      await visible(index.locator('.cg-card').filter({ hasText: '数控加工技术与实训' })).waitFor();
+    },
+  },
+  {
+    name: 'course creation form, refusal banner',
+    reach: async (page) => {
+      await button(await courseIndex(page, stack), '创建课程').click();
+      const form = windowOf(page, CREATE_WINDOW);
+      await form.locator('select[aria-label="面向专业"] option').first().waitFor({ state: 'attached' });
+      await button(form, '确定').click();
+      await visible(form.getByRole('alert').filter({ hasText: '请选择职业岗位' })).waitFor();
+    },
+  },
+  {
+    name: 'course details form, its posts open',
+    reach: async (page) => {
+      const form = await courseTile(page, await demoCourseCard(page, stack), '课程详细', DETAILS_WINDOW);
+      await button(form, '职业岗位').click();
+      await expect.poll(() => form.getByRole('checkbox', { name: '设备调试员' }).isChecked()).toBe(true);
+    },
+  },
+  {
+    name: 'course card',
+    reach: async (page) => {
+      await demoCourseCard(page, stack);
+    },
+  },
+  {
+    name: 'course upload with a picked picture',
+    reach: async (page) => {
+      const upload = await pickedCover(page, stack);
+      await expect.poll(() => upload.locator('.cu-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'course PDF document',
+    reach: async (page) => {
+      const viewer = await demoDocument(page, stack, '课程设计', '课程整体设计');
+      await visible(viewer.locator('.pdf-view canvas')).first().waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'course rich-text document',
+    reach: async (page) => {
+      const viewer = await demoDocument(page, stack, '课程标准', '数控加工技术与实训课程标准');
+      await visible(viewer.locator('.cd-rich img')).first().waitFor();
+    },
+  },
+  {
+    name: 'course document editor',
+    reach: async (page) => {
+      await richEditorOf(page, await demoDocument(page, stack, '课程标准', '数控加工技术与实训课程标准'));
+    },
+  },
+  {
+    name: 'course work-order sequence',
+    reach: async (page) => {
+      await demoSequence(page, stack);
+    },
+  },
+  {
+    name: 'course work-order import with a work order ticked',
+    reach: async (page) => {
+      await button(await demoSequence(page, stack), '导入工单').click();
+      const win = windowOf(page, IMPORT_WINDOW);
+      await visible(win.getByRole('checkbox')).first().check();
+      await button(win, '确定').waitFor();
+    },
+  },
+  {
+    name: 'curriculum system',
+    reach: async (page) => {
+      const system = await demoSystem(page, stack);
+      await expect.poll(() => system.getByLabel('开发者').inputValue()).toBe('王老师');
+    },
+  },
+  {
+    name: 'curriculum system programme',
+    reach: async (page) => {
+      await button(await demoSystem(page, stack), '课程方案').click();
+      await visible(windowOf(page, PROGRAMME_WINDOW).getByRole('heading', { name: '数控技术专业人才培养方案' })).waitFor();
+    },
+  },
+  {
+    name: "curriculum system's courses, a row's bar open",
+    reach: async (page) => {
+      const list = await boundCourses(page, stack);
+      await boundArrow(list, DEMO_COURSE_NAME).click();
+      await visible(windowOf(page, BOUND_WINDOW).locator('.csys-bar')).waitFor();
     },
   },
 ];
