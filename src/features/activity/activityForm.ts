@@ -4,6 +4,7 @@
 // the same parameters; the edit form shows the activity, keeps its major, reviewer and mode, and
 // saves for its creator only. A save counts only on its "SUCCESS"; a refusal shows the server's
 // message, any other outcome says the failure, and the form keeps what was typed either way.
+import { formRow } from '../../kit/formRow.ts';
 import { keepFocusInView } from '../../kit/focusInView.ts';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -275,8 +276,7 @@ export function activityFormPage(variant: FormVariant): Page {
       else sayFailed(win.dialogs);
     };
 
-    const row = (label: string, control: TemplateResult, area = false): TemplateResult =>
-      html`<label class="k-formrow ${area ? 'k-formarea' : ''}"><span class="k-formlabel">${label}</span>${control}</label>`;
+    const row = (label: string, control: TemplateResult, area = false): TemplateResult => formRow(label, control, { area });
 
     const typed = (field: Text, label: string, placeholder: string, kind = 'text'): TemplateResult =>
       row(

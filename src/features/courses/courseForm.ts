@@ -5,6 +5,7 @@
 // overlapping posts lookups only the one for the major chosen last fills the list. The ten checks
 // run in their order as top tips; a save counts only on its success reply, one at a time, and
 // whatever was typed stays after a failed one.
+import { formRow } from '../../kit/formRow.ts';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref } from 'lit-html/directives/ref.js';
@@ -235,8 +236,7 @@ export function courseFormPage(variant: CourseFormVariant): Page {
       win.timers.setTimeout(() => win.close(), CLOSE_MS);
     };
 
-    const row = (label: string, control: TemplateResult, area = false): TemplateResult =>
-      html`<label class="k-formrow ${area ? 'k-formarea' : ''}"><span class="k-formlabel">${label}</span>${control}</label>`;
+    const row = (label: string, control: TemplateResult, area = false): TemplateResult => formRow(label, control, { area });
 
     const chooser = (name: Chooser, label: string): TemplateResult =>
       row(

@@ -3,6 +3,7 @@
 // introductions; the checks in their order, one save. It tells the class list nothing: the new
 // class shows after the list's next pull-down. The save counts only on its "SUCCESS"; any other
 // outcome says so and keeps the form as typed.
+import { formRow } from '../../../kit/formRow.ts';
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { hasForbiddenChars } from '../../../common/inputCheck.ts';
@@ -115,8 +116,7 @@ export const createClassPage: Page = (win) => {
     win.close();
   };
 
-  const row = (label: string, control: TemplateResult, area = false): TemplateResult =>
-    html`<label class="k-formrow ${area ? 'k-formarea' : ''}"><span class="k-formlabel">${label}</span>${control}</label>`;
+  const row = (label: string, control: TemplateResult, area = false): TemplateResult => formRow(label, control, { area });
 
   const chooser = (field: Chooser, label: string): TemplateResult =>
     row(

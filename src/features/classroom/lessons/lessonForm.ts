@@ -4,6 +4,7 @@
 // one-level chooser, and tells the class activity tab (`subpage3`) each time it closes. A save
 // counts only on the reply "SUCCESS"; "ERROR1" says the name is taken, and any other outcome says
 // the request failed, the form staying as typed.
+import { formRow } from '../../../kit/formRow.ts';
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
@@ -194,8 +195,7 @@ export function lessonFormPage(variant: LessonVariant): Page {
         }}
       />`;
 
-    const row = (label: string, control: TemplateResult, extra: TemplateResult | string = ''): TemplateResult =>
-      html`<label class="k-formrow"><span class="k-formlabel">${label}</span>${control}${extra}</label>`;
+    const row = (label: string, control: TemplateResult, extra: TemplateResult | string = ''): TemplateResult => formRow(label, control, { after: extra });
 
     const button = (name: '取消' | '确定'): TemplateResult =>
       name === '确定'
