@@ -4,7 +4,7 @@ import { reply, SCHOOL } from '../../../test/harness.ts';
 import { CREATOR_ROW, held, openRights, REVIEW_PAGE, STORED_CREATOR, STORED_PARTICIPANT, STUDENT_ROW } from '../../../test/memberScreens.ts';
 import { REVIEW_CHECK_PATH, ROLE_PATH } from './rights.ts';
 
-const lines = (s: Awaited<ReturnType<typeof openRights>>) => [...s.view.root.querySelectorAll('.mr-card :is(h2, p, .mr-badge)')].map((l) => l.textContent?.trim());
+const lines = (s: Awaited<ReturnType<typeof openRights>>) => [...s.view.root.querySelectorAll('.mrt-card :is(h2, p, .mrt-badge)')].map((l) => l.textContent?.trim());
 
 describe('member rights: the card', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('member rights: the card', () => {
   ])('shows %s', async (_case, res, shown, picture) => {
     const s = await openRights({ res });
     expect(lines(s)).toEqual(shown);
-    expect(s.view.root.querySelector('.mr-card img')?.getAttribute('src')).toBe(picture);
+    expect(s.view.root.querySelector('.mrt-card img')?.getAttribute('src')).toBe(picture);
     expect(s.view.text()).toContain('查看当前成员的工单');
   });
 });

@@ -85,24 +85,24 @@ export const rightsPage: Page = (win: PageWin) => {
   };
 
   const card = (): TemplateResult => {
-    if (!record) return html`<section class="mr-card" aria-label="成员"></section>`;
+    if (!record) return html`<section class="mrt-card" aria-label="成员"></section>`;
     const creator = isCreator(record);
-    return html`<section class="mr-card" aria-label="成员">
-      <img class="mr-portrait k-portrait" src=${portraitOf(win, record)} alt="" />
-      <div class="mr-lines">
-        <h2 class="mr-name">${asText(userOf(record)?.name)}</h2>
-        <p class="mr-line">所在班级：${classNameOf(record) ?? NO_CLASS}</p>
-        <p class="mr-line">联系方式：${asText(userOf(record)?.mobile)}</p>
+    return html`<section class="mrt-card" aria-label="成员">
+      <img class="mrt-portrait k-portrait" src=${portraitOf(win, record)} alt="" />
+      <div class="mrt-lines">
+        <h2 class="mrt-name">${asText(userOf(record)?.name)}</h2>
+        <p class="mrt-line">所在班级：${classNameOf(record) ?? NO_CLASS}</p>
+        <p class="mrt-line">联系方式：${asText(userOf(record)?.mobile)}</p>
       </div>
-      <span class="mr-badge ${creator ? 'mr-creator' : ''}">${icon(creator ? 'star' : 'person', { size: 14 })}${creator ? '创建者' : '参与者'}</span>
+      <span class="mrt-badge ${creator ? 'mrt-creator' : ''}">${icon(creator ? 'star' : 'person', { size: 14 })}${creator ? '创建者' : '参与者'}</span>
     </section>`;
   };
 
   const rightRows = (): TemplateResult =>
-    html`<ul class="mr-rights k-rows">
+    html`<ul class="mrt-rights k-rows">
       ${RIGHTS.map(
-        (right) => html`<li class="mr-right k-row">
-          <span class="mr-label">${right.label}</span>
+        (right) => html`<li class="mrt-right k-row">
+          <span class="mrt-label">${right.label}</span>
           ${toggleSwitch({ on: on[right.field], label: right.label, pending: pending.has(right.field), onToggle: (next) => void change(right, next) })}
         </li>`,
       )}
@@ -110,11 +110,11 @@ export const rightsPage: Page = (win: PageWin) => {
 
   const draw = (): void => {
     render(
-      html`<div class="mr-page k-screen">
+      html`<div class="mrt-page k-screen">
         ${header(TITLE, { back: () => win.close() })}
-        <main class="win-main mr-main">
+        <main class="win-main mrt-main">
           ${card()}
-          <button type="button" class="mr-review k-button" @click=${() => void checkReview()}>${REVIEW_BUTTON}</button>
+          <button type="button" class="mrt-review k-button" @click=${() => void checkReview()}>${REVIEW_BUTTON}</button>
           ${switches ? rightRows() : ''}
         </main>
       </div>`,
