@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
 import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
-import { hubByLink, hubFromHome, openScore, reviewRow } from './reviewSteps.ts';
+import { hubByLink, hubFromHome, openScore, PROJECT_TAB, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { openQuestionScreen } from './examScreens.ts';
 import {
@@ -384,7 +384,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: "an apprenticeship's work review",
     reach: async (page) => {
-      const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance');
+      const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance', PROJECT_TAB);
       const review = await openTile(page, hub, '工作审核', 'Workaudit');
       await visible(review.locator('.wr-row')).first().waitFor();
     },
@@ -430,14 +430,14 @@ const SCREENS: readonly Screen[] = [
   },
   ...(
     [
-      ['学徒制指导', 'apprenticeshipguidance', DEMO_TEACHER, '员工督导', 'Staffsupervision'],
-      ['实习指导', 'practiceguidance', DEMO_TEACHER, '任务督导', 'Tasksupervision'],
-      ['我的实习', 'MyInternship', DEMO_STUDENT, '督导管理', 'MySupervision'],
+      ['学徒制指导', 'apprenticeshipguidance', DEMO_TEACHER, '员工督导', 'Staffsupervision', PROJECT_TAB],
+      ['实习指导', 'practiceguidance', DEMO_TEACHER, '任务督导', 'Tasksupervision', undefined],
+      ['我的实习', 'MyInternship', DEMO_STUDENT, '督导管理', 'MySupervision', undefined],
     ] as const
-  ).map(([card, hubId, who, tile, id]) => ({
+  ).map(([card, hubId, who, tile, id, tab]) => ({
     name: `the supervision cards of "${card}", one open`,
     reach: async (page: Page) => {
-      const list = await openTile(page, await hubFromHome(page, stack, who, card, hubId), tile, id);
+      const list = await openTile(page, await hubFromHome(page, stack, who, card, hubId, tab), tile, id);
       await visible(list.locator('.fold-head')).first().click();
       await visible(list.locator('.rd-details')).waitFor();
     },
@@ -483,6 +483,29 @@ const SCREENS: readonly Screen[] = [
     reach: async (page: Page) => {
       await signIn(page, stack, { who, url: `${devLink(stack.appUrl, path, extras)}&id=${id}` });
       await visible(windowOf(page, id).locator(drawn)).first().waitFor();
+    },
+  })),
+  {
+    name: 'the apprenticeship index',
+    reach: async (page) => {
+      await signInHome(page, stack, DEMO_TEACHER);
+      await button(page, '现代学徒制').click();
+      await visible(windowOf(page, 'onclickindex').locator('.cg-card')).first().waitFor();
+    },
+  },
+  ...(
+    [
+      ['企业简介', 'Companyprofile', '.ent-form'],
+      ['企业资质', 'Enterprisequalification', '.ent-picture'],
+      ['企业合同', 'Enterprisecontract', '.ent-document'],
+      ['调查报告', 'InvestigatioReport', '.ent-item'],
+    ] as const
+  ).map(([tile, id, drawn]) => ({
+    name: `the apprenticeship's enterprise: ${tile}`,
+    reach: async (page: Page) => {
+      const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance');
+      const screen = await openTile(page, hub, tile, id);
+      await visible(screen.locator(drawn)).first().waitFor();
     },
   })),
   {

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { activityIndex, hubFromIndex, openTile } from './activitySteps.ts';
-import { hubFromHome, openScore, openStrip, reviewRow, SCORE_HINT } from './reviewSteps.ts';
+import { hubFromHome, openScore, openStrip, PROJECT_TAB, reviewRow, SCORE_HINT } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { button, visible } from './steps.ts';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
@@ -57,7 +57,7 @@ describe('the work review', () => {
 
   it("returns an apprenticeship work order and scores an internship one from the home cards' hubs", async () => {
     const page = await stack.newPage();
-    const apprenticeship = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance');
+    const apprenticeship = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance', PROJECT_TAB);
     const work = await openTile(page, apprenticeship, '工作审核', 'Workaudit');
     await (await openStrip(reviewRow(work, STUDENT, '未审核').first(), '退回')).click();
     await answerDialog(page, '确定要退回学生作业吗?');

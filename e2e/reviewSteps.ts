@@ -4,17 +4,27 @@
 import type { Locator, Page } from 'playwright-core';
 import { signInHome } from './activitySteps.ts';
 import type { Stack } from './rig.ts';
-import { button, devLink, signIn, visible, windowOf } from './steps.ts';
+import { animationsDone, button, devLink, signIn, visible, windowOf } from './steps.ts';
 import type { DemoAccount } from '../standin/school/seed.ts';
 
 export const SCORE_HINT = '( 注：工单总分为25分';
 
-/** The hub that the home card of section `section` opens under `id`, with its tiles drawn. */
-export async function hubFromHome(page: Page, stack: Stack, who: DemoAccount, section: string, id: string): Promise<Locator> {
+/** The apprenticeship hubs' tab that holds the review and supervision tiles. */
+export const PROJECT_TAB = '企业项目';
+
+/**
+ * The hub that the home card of section `section` opens under `id`, with its tiles drawn; on the
+ * hub's tab `tab` when given (the apprenticeship hubs open on their first tab).
+ */
+export async function hubFromHome(page: Page, stack: Stack, who: DemoAccount, section: string, id: string, tab?: string): Promise<Locator> {
   await signInHome(page, stack, who);
   await visible(page.locator('.home-section').filter({ hasText: section }).locator('.home-card')).first().click();
   const hub = windowOf(page, id);
   await visible(hub.locator('.tile-grid-tile')).first().waitFor();
+  if (tab !== undefined) {
+    await visible(hub.getByRole('tab', { name: tab, exact: true })).click();
+    await animationsDone(page);
+  }
   return hub;
 }
 

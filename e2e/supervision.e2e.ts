@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { activityIndex, hubFromIndex, hubTiles, openTile, signInHome } from './activitySteps.ts';
-import { hubFromHome } from './reviewSteps.ts';
+import { hubFromHome, PROJECT_TAB } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
 import { animationsDone, button, openClass, visible, windowOf } from './steps.ts';
 import { answerConfirm, closeAlert, entrySheet, giveCode } from './supervisionSteps.ts';
@@ -155,7 +155,7 @@ describe('supervision by taps', () => {
 
   it('the guiding teacher gives an apprenticeship code from the "学徒制指导" hub', async () => {
     const page = await stack.newPage();
-    const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance');
+    const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance', PROJECT_TAB);
     const list = await openTile(page, hub, '员工督导', 'Staffsupervision');
     const card = await openCard(list, STUDENT);
     await button(card, '填写督导单').click();

@@ -1,10 +1,15 @@
 // Panes side by side under a segmented control: one pane in view, changed by a tap on its
 // segment or by swiping the panes sideways with a finger or a pen.
+import { render } from 'lit-html';
+import { icon, type IconName } from './icons.ts';
 import './paneSlider.css';
 
+/** A segment: its label, or its label with an icon before it. */
+export type PaneSegment = string | { label: string; icon?: IconName };
+
 export interface PaneSliderOptions {
-  /** The segments' labels, one per pane, in order. */
-  segments: readonly string[];
+  /** The segments, one per pane, in order. */
+  segments: readonly PaneSegment[];
   /** Runs each time another pane comes into view (a tap or a swipe); never at creation. */
   onChange: (index: number) => void;
   /** The segmented control's name for screen readers. */
@@ -41,12 +46,22 @@ export function createPaneSlider(options: PaneSliderOptions): PaneSlider {
   view.append(track);
   element.append(bar, view);
 
-  const tabs = options.segments.map((label) => {
+  const tabs = options.segments.map((segment) => {
     const tab = document.createElement('button');
     tab.type = 'button';
     tab.className = 'ps-segment';
     tab.setAttribute('role', 'tab');
-    tab.textContent = label;
+    const { label, icon: name } = typeof segment === 'string' ? { label: segment, icon: undefined } : segment;
+    if (name) {
+      // The icon is drawn by the kit's template into a holder of its own; the label stays the name.
+      const holder = document.createElement('span');
+      holder.className = 'ps-segment-icon';
+      holder.setAttribute('aria-hidden', 'true');
+      render(icon(name, { size: 18 }), holder);
+      const text = document.createElement('span');
+      text.textContent = label;
+      tab.append(holder, text);
+    } else tab.textContent = label;
     bar.append(tab);
     return tab;
   });

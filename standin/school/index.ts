@@ -1,8 +1,9 @@
 // The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
 // classroom/, courses/, the activities in activityArea.ts (their members, files and notice in
-// activityMembers.ts), the apprenticeship and the internship in
-// apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
-// file server in uploads/) adding its routes.
+// activityMembers.ts), the apprenticeships' index, hubs and enterprises in modernApprenticeship/,
+// the apprenticeship's and the internship's work review in apprenticeship.ts and internship.ts,
+// the supervision of those four areas in supervision/, the file server in uploads/) adding its
+// routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
@@ -17,6 +18,7 @@ import { coursesArea } from './courses/index.ts';
 import { homeArea } from './home/index.ts';
 import { internshipRoutes } from './internship.ts';
 import { leavesArea } from './leaves/index.ts';
+import { modernApprenticeshipRoutes } from './modernApprenticeship/index.ts';
 import { signinArea } from './signin/index.ts';
 import { SchoolState } from './state.ts';
 import { supervisionArea } from './supervision/index.ts';
@@ -48,6 +50,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   coursesArea(router, state, files);
   activityAreaRoutes(router, state);
   activityMemberRoutes(router, state, files);
+  modernApprenticeshipRoutes(router, state);
   apprenticeshipRoutes(router, state);
   internshipRoutes(router, state);
   supervisionArea(router, state);

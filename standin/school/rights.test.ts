@@ -109,8 +109,6 @@ const SUMMARIES: readonly [string, Role][] = [
   ['/activity/selectActivityTableMy.do', 'teacher'],
   ['/internShip/myInternShipStudent_Table.do', 'student'],
   ['/internShip/myinternShip_table.do', 'teacher'],
-  ['/modernApprenticeship/appmodernApprenticeship_Table', 'student'],
-  ['/modernApprenticeship/appmodernApprenticeship_Table.do', 'teacher'],
 ];
 
 /** The reads that are not public. */
@@ -167,6 +165,18 @@ const READS: readonly Row[] = [
   { path: '/activity/appactivity_upload.do', params: { acid: 'ac1' }, by: 'member' },
   { path: '/activity/appactivity_upload', params: { acid: 'ac1', type: 1 }, names: ['uid'], by: 'member' },
   { path: '/activity/edit_pag_App.do', params: { acid: 'ac1' }, by: 'member' },
+  // the apprenticeships: the index's and the home cards' lists, the hubs, the enterprise
+  ...['/modernApprenticeship/appmodernApprenticeship_Table.do', '/modernApprenticeship/appmodernApprenticeship_Table'].flatMap((path) =>
+    [2, 1].map((sign): Row => ({ path, params: { sign, page: 1, limit: 8 }, by: 'member' })),
+  ),
+  { path: '/modernApprenticeship/appmodernApprenticeship', post: true, params: { id: 'ma1', type: 1 }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeship', post: true, params: { id: 'ma2', type: 1, sign: 1 }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeship_EditView', post: true, params: { id: 'ma1' }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeship_EditView', post: true, params: { id: 'ma2', sign: 1 }, by: 'member' },
+  { path: '/productionEducationEnterprise/appproductionEducationEnterprise_EditView', post: true, params: { id: 'pe1', type: 1 }, by: 'member' },
+  ...['appenterpriseQualification_View.do', 'appenterpriseContract.do', 'appproductionEducationInvestigation_View.do'].map(
+    (name): Row => ({ path: `/productionEducationEnterprise/${name}`, params: { page: 1, type: 1, id: 'pe1' }, by: 'member' }),
+  ),
   // the apprenticeship's and the internship's work review
   { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
   { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },

@@ -1,6 +1,7 @@
-// The home tab's summaries (career, internship, apprenticeship lists; the activity lists are the
-// activity area's, ../activityArea.ts) and the activity facts the activity index is opened with,
-// each for the session's user.
+// The home tab's summaries (career and internship lists; the activity lists are the activity
+// area's, ../activityArea.ts, the apprenticeship lists the apprenticeship index's,
+// ../modernApprenticeship/) and the activity facts the activity index is opened with, each for the
+// session's user.
 import { json, type Router } from '../../http.ts';
 import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';

@@ -1,6 +1,7 @@
 // Demo rows of the home tab's summaries, by user id: the demo student (30002) and the demo
 // teacher (20001) each have their first rows of every area; other users have none. The two
-// activity summaries are the activity area's own lists (../activityArea.ts).
+// activity summaries are the activity area's own lists (../activityArea.ts), the two apprenticeship
+// summaries the apprenticeship index's (../modernApprenticeship/).
 
 type Row = Record<string, unknown>;
 
@@ -8,12 +9,6 @@ const STUDENT_ID = '30002';
 const TEACHER_ID = '20001';
 
 const careerPost = { id: 'cp1', name: '数控车床操作工程师方向', code: 'ZY-2021-001', picture: '' };
-const apprenticeshipRow = {
-  id: 'ma1',
-  name: '精密制造现代学徒制试点',
-  productionEducationEnterprise: { id: 'pe1', code: '91330100MA2CNC16' },
-  user: { name: '王老师' },
-};
 
 /** Rows by request path, then by user id. */
 export const SUMMARY_ROWS: Record<string, Record<string, Row[]>> = {
@@ -56,9 +51,6 @@ export const SUMMARY_ROWS: Record<string, Record<string, Row[]>> = {
       },
     ],
   },
-  // The student's list is asked for without ".do", the teacher's with it.
-  '/modernApprenticeship/appmodernApprenticeship_Table': { [STUDENT_ID]: [apprenticeshipRow] },
-  '/modernApprenticeship/appmodernApprenticeship_Table.do': { [TEACHER_ID]: [apprenticeshipRow] },
 };
 
 /** "/activity/activityMyHref.do" by user id: the teacher may review activities. */
