@@ -4,9 +4,7 @@
 // an activity of its creator alone for the time and against one of about 40 for the DOM nodes).
 // From the tap on the hub's tile to the list's first screenful drawn (its first row, holding them
 // all, and the one under it), and the DOM nodes and JS heap the drawn list adds to the hub.
-import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
-import { heldByPage } from './benchHeap.ts';
+import { tapToList, type TapToListRun } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { HUB_WINDOW, hubTiles } from '../e2e/activitySteps.ts';
 import { button, devLink, signIn } from '../e2e/steps.ts';
@@ -55,20 +53,7 @@ export function seedMemberListBench(stack: Stack, bench: MemberListBench): Recor
   };
 }
 
-export interface MemberListRun {
-  /** Tap on the tile → the list's first screenful drawn, in ms. */
-  ms: number;
-  heldNodes: number;
-  heldBytes: number;
-}
-
-async function rowDrawn(page: Page, bench: MemberListBench, at: number, size: number): Promise<void> {
-  await page.waitForFunction(
-    ({ list, name, at, size }) => !!document.querySelector(`${list} .wl-row[aria-posinset="${at}"][aria-setsize="${size}"] ${name}`)?.textContent,
-    { list: `.win[data-win-id="${bench.window}"]`, name: bench.name, at, size },
-    { polling: 'raf' },
-  );
-}
+export type MemberListRun = TapToListRun;
 
 /** One run in a fresh context: the hub of the activity of `size` (`members` members) by its link, then its tile. */
 export async function measureMemberList(stack: Stack, bench: MemberListBench, size: BenchSize, members: number): Promise<MemberListRun> {
@@ -77,16 +62,7 @@ export async function measureMemberList(stack: Stack, bench: MemberListBench, si
     const hub = devLink(stack.appUrl, '/webinfo/activity/ActivityLogin', { acid: bench.activities[size], u: '活动发起' });
     await signIn(page, stack, { who: DEMO_TEACHER, url: `${hub}&id=${encodeURIComponent(HUB_WINDOW)}` });
     const tiles = await hubTiles(page);
-    await page.waitForTimeout(300);
-    const before = await heldByPage(page);
-    const start = performance.now();
-    await button(tiles, bench.tile).click();
-    await rowDrawn(page, bench, 1, members);
-    if (members > 1) await rowDrawn(page, bench, 2, members);
-    const ms = performance.now() - start;
-    await page.waitForTimeout(300);
-    const after = await heldByPage(page);
-    return { ms, heldNodes: after.nodes - before.nodes, heldBytes: after.bytes - before.bytes };
+    return await tapToList(page, button(tiles, bench.tile), `.win[data-win-id="${bench.window}"]`, bench.name, members);
   } finally {
     await page.context().close();
   }

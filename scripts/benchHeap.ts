@@ -1,5 +1,6 @@
 // What a page holds after a garbage collection: JS heap bytes and DOM nodes, read through CDP.
-import type { Page } from 'playwright-core';
+import { performance } from 'node:perf_hooks';
+import type { Locator, Page } from 'playwright-core';
 
 export async function heldByPage(page: Page): Promise<{ bytes: number; nodes: number }> {
   const cdp = await page.context().newCDPSession(page);
@@ -24,4 +25,36 @@ export async function nodesIn(page: Page, selector: string): Promise<number> {
     while (walk.nextNode()) n++;
     return n;
   }, selector);
+}
+
+/** A tap's cost to a windowed list: from the tap to its first screenful, and what the drawn list holds. */
+export interface TapToListRun {
+  /** Tap → the list's first row (holding them all) and the one under it drawn, in ms. */
+  ms: number;
+  heldNodes: number;
+  heldBytes: number;
+}
+
+/**
+ * Taps `tap` and waits for the windowed list in `list` (a selector) to draw its first screenful:
+ * its first row with `rows` in the list, and the row under it, each showing the text of `drawn`
+ * (a selector inside the row). Gives the time and the DOM nodes and JS heap the list adds.
+ */
+export async function tapToList(page: Page, tap: Locator, list: string, drawn: string, rows: number): Promise<TapToListRun> {
+  const rowDrawn = (at: number): Promise<unknown> =>
+    page.waitForFunction(
+      ({ list, drawn, at, rows }) => !!document.querySelector(`${list} .wl-row[aria-posinset="${at}"][aria-setsize="${rows}"] ${drawn}`)?.textContent,
+      { list, drawn, at, rows },
+      { polling: 'raf' },
+    );
+  await page.waitForTimeout(300);
+  const before = await heldByPage(page);
+  const start = performance.now();
+  await tap.click();
+  await rowDrawn(1);
+  if (rows > 1) await rowDrawn(2);
+  const ms = performance.now() - start;
+  await page.waitForTimeout(300);
+  const after = await heldByPage(page);
+  return { ms, heldNodes: after.nodes - before.nodes, heldBytes: after.bytes - before.bytes };
 }
