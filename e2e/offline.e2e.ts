@@ -13,30 +13,27 @@ import { LOGIN_BUTTON, button, visible } from './steps.ts';
 let standins: Standins;
 let browser: Browser;
 let config: AppConfig;
-/** The app server's port: each test starts it again there, as a test stops it. */
-let appPort: number;
+/** The app server, for the whole file: a test drops its connections to take it away. */
+let app: ServedApp;
 /** What the app server answers for config.json; a test may change it. */
 let answer: () => AppConfig;
 
-const serve = (port: number): Promise<ServedApp> => serveApp({ dir: appDistDir(), port, config: () => answer() });
-
 beforeAll(async () => {
-  const first = await serve(0);
-  appPort = first.port;
-  await first.close();
-  standins = await startStandins({ appOrigin: first.origin });
+  app = await serveApp({ dir: appDistDir(), config: () => answer() });
+  standins = await startStandins({ appOrigin: app.origin });
   config = standinConfig(standins);
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
   await standins?.close();
+  await app?.close();
 });
 
 /** The app server, and a phone with storage of its own on it. */
-async function phone(): Promise<{ app: ServedApp; context: BrowserContext; page: Page }> {
+async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   answer = () => config;
-  const app = await serve(appPort);
+  app.drop(false);
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
@@ -47,13 +44,13 @@ async function phone(): Promise<{ app: ServedApp; context: BrowserContext; page:
     },
     { url: standins.schoolUrl, name: DEMO_SCHOOL_NAME },
   );
-  return { app, context, page };
+  return { context, page };
 }
 
 const accountInput = (page: Page) => visible(page.getByPlaceholder('请输入账号'));
 
 /** The first start online: the login screen, then the service worker in control of the page. */
-async function firstStart(page: Page, app: ServedApp): Promise<void> {
+async function firstStart(page: Page): Promise<void> {
   await page.goto(app.url);
   await accountInput(page).waitFor();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -72,15 +69,15 @@ const pageConfig = (page: Page): Promise<{ status: number; text: string }> =>
 
 describe('starting without network', () => {
   it('shows the login screen from the kept files and configuration; the sign-in fails with its own text', async () => {
-    const { app, context, page } = await phone();
+    const { context, page } = await phone();
     try {
       // One start online is enough: the worker keeps config.json when it installs.
-      await firstStart(page, app);
+      await firstStart(page);
 
       // No network at all: the phone is offline and the app's server is gone too, whether or
       // not the browser's offline mode reaches the worker's own requests.
       await context.setOffline(true);
-      await app.close();
+      app.drop(true);
       await page.reload();
       await accountInput(page).waitFor();
       expect(await page.getByText('配置文件无法读取').count()).toBe(0);
@@ -92,14 +89,13 @@ describe('starting without network', () => {
       expect(await accountInput(page).isVisible()).toBe(true);
     } finally {
       await context.close();
-      await app.close().catch(() => undefined);
     }
   });
 
   it('takes the server’s configuration first, and passes an error of the server on', async () => {
-    const { app, context, page } = await phone();
+    const { context, page } = await phone();
     try {
-      await firstStart(page, app);
+      await firstStart(page);
       answer = () => ({ ...config, mapKey: 'changed-on-the-server' });
       expect(JSON.parse((await pageConfig(page)).text)).toMatchObject({ mapKey: 'changed-on-the-server' });
 
@@ -110,11 +106,10 @@ describe('starting without network', () => {
 
       // Unreachable: the last good one, the changed configuration.
       await context.setOffline(true);
-      await app.close();
+      app.drop(true);
       expect(JSON.parse((await pageConfig(page)).text)).toMatchObject({ mapKey: 'changed-on-the-server' });
     } finally {
       await context.close();
-      await app.close().catch(() => undefined);
     }
   });
 });

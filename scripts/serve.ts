@@ -28,6 +28,11 @@ export interface ServedApp {
   /** The app's origin, e.g. "http://127.0.0.1:8780". */
   origin: string;
   port: number;
+  /**
+   * While on, every connection is dropped as it comes and the open ones are closed: the port stays
+   * held (no other process can take it) but the app's server is as good as gone.
+   */
+  drop(on: boolean): void;
   close(): Promise<void>;
 }
 
@@ -198,6 +203,11 @@ export function serveApp(options: ServeOptions): Promise<ServedApp> {
     })();
   });
 
+  let dropping = false;
+  server.on('connection', (socket) => {
+    if (dropping) socket.destroy();
+  });
+
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, host, () => {
@@ -208,6 +218,10 @@ export function serveApp(options: ServeOptions): Promise<ServedApp> {
         url: `${origin}/`,
         origin,
         port,
+        drop: (on) => {
+          dropping = on;
+          if (on) server.closeAllConnections();
+        },
         close: () =>
           new Promise<void>((closed, failed) => {
             server.close((err) => (err ? failed(err) : closed()));
