@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { deriveAddresses } from './addresses.ts';
 import { cleararea } from './cleararea.ts';
-import { datas } from './datas.ts';
+import { datas, timestamp } from './datas.ts';
 import { hasForbiddenChars } from './inputCheck.ts';
 import { codeIs, isNumber, msgIs, pageCount, rowsOf, textIs, typeIs } from './replies.ts';
 import { redact, schoolAddress } from './request.ts';
@@ -75,6 +75,15 @@ describe('datas', () => {
     ['not a date', ''],
   ])('%j gives %j', (time, text) => {
     expect(datas(time)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2019, 4, 15, 23, 30).getTime(), '2019-05-15'],
+    [String(new Date(2020, 0, 2).getTime()), '2020-01-02'],
+    [null, ''],
+    ['', ''],
+  ])('timestamp of %j is %j', (time, text) => {
+    expect(timestamp(time)).toBe(text);
   });
 });
 
