@@ -13,6 +13,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // The largest chunk is the chart renderer (about 590 kB, 200 kB gzip), which only chart screens load.
+    chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1' },
 });

@@ -6,6 +6,7 @@ import type { Permissions, Positioning, PushService } from './deviceServices.ts'
 import type { Downloader } from './downloader.ts';
 import type { Scanner } from './scanner.ts';
 
+import type { Charts } from './charts.ts';
 import type { Media } from './media.ts';
 import type { Uploads } from './upload.ts';
 import type { Camera } from './camera.ts';
@@ -13,6 +14,7 @@ import type { DeviceFiles } from './files.ts';
 import type { Pictures } from './pictures.ts';
 import type { Motion, Sounds } from './motion.ts';
 
+export type { Chart, ChartOption, Charts } from './charts.ts';
 export type { Media } from './media.ts';
 
 export type Extras = Readonly<Record<string, unknown>>;
@@ -358,6 +360,8 @@ export interface Platform {
   readonly log: Logger;
   /** The video player and PDF renderer placed inside screens. */
   readonly media: Media;
+  /** The chart renderer. */
+  readonly charts: Charts;
   /** Chunked and one-shot file uploads. */
   readonly uploads: Uploads;
   /** Camera, gallery, video recording and picture compression. */

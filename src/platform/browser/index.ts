@@ -7,6 +7,7 @@ import { SealedCredentials } from './credentials.ts';
 import { BrowserDevice } from './device.ts';
 import { BrowserDialogs } from './dialogs.ts';
 import { FetchHttp } from './http.ts';
+import type { BrowserCharts } from './charts.ts';
 import type { BrowserMedia } from './media.ts';
 import type { BrowserAppResources } from './appResources.ts';
 import type { BrowserPermissions, BrowserPositioning, BrowserPush } from './deviceServices.ts';
@@ -154,6 +155,9 @@ export class BrowserPlatform implements Platform {
 
   get media(): BrowserMedia {
     return this.laterService('media');
+  }
+  get charts(): BrowserCharts {
+    return this.laterService('charts');
   }
   get uploads(): BrowserUploads {
     return this.laterService('uploads');

@@ -1,9 +1,10 @@
-// The services that only the screens after the sign-in use (files, camera, uploads, media,
+// The services that only the screens after the sign-in use (files, camera, uploads, media, charts,
 // scanner, device services, app-resource install). They are loaded apart from the start, so
 // that the login screen waits for none of their code.
 import type { AppConfig, Logger, Timers } from '../contract.ts';
 import { BrowserAppResources } from './appResources.ts';
 import { BrowserCamera } from './camera.ts';
+import { BrowserCharts } from './charts.ts';
 import { BrowserPermissions, BrowserPositioning, BrowserPush } from './deviceServices.ts';
 import type { BrowserDevice } from './device.ts';
 import { FetchDownloader } from './downloader.ts';
@@ -17,6 +18,7 @@ import { BrowserUploads } from './upload/index.ts';
 
 export interface LaterServices {
   media: BrowserMedia;
+  charts: BrowserCharts;
   uploads: BrowserUploads;
   files: PrivateFiles;
   camera: BrowserCamera;
@@ -45,6 +47,7 @@ export function laterServices(parts: LaterParts): LaterServices {
   const files = new PrivateFiles(log);
   return {
     media: new BrowserMedia(log),
+    charts: new BrowserCharts(log),
     uploads: new BrowserUploads(parts.timers),
     files,
     camera: new BrowserCamera(files, log),
