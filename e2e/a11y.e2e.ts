@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
+import { demoPost, demoWall, openCard, openTopic, ownHub, projectList, RUNNING_PROJECT_NAME, wallArea } from './apprenticeshipSteps.ts';
 import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
 import { hubByLink, hubFromHome, openScore, PROJECT_TAB, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
@@ -506,6 +507,89 @@ const SCREENS: readonly Screen[] = [
       const hub = await hubFromHome(page, stack, DEMO_TEACHER, '学徒制指导', 'apprenticeshipguidance');
       const screen = await openTile(page, hub, tile, id);
       await visible(screen.locator(drawn)).first().waitFor();
+    },
+  })),
+  {
+    name: "the apprenticeship's information",
+    reach: async (page) => {
+      const hub = await ownHub(page, stack, DEMO_TEACHER, '岗位部署');
+      const info = await openTile(page, hub, '学徒制信息', 'Apprenticeshipinformation');
+      await visible(info.locator('.apinfo-form')).waitFor();
+    },
+  },
+  {
+    name: "a post's students, one open, with the add button",
+    reach: async (page) => {
+      const post = await demoPost(page, stack, '参与学生');
+      await visible(post.locator('.post-rows[aria-label="参与学生"] .fold-head')).first().click();
+      await visible(post.locator('.rd-details')).waitFor();
+      await button(post, '添加学生').waitFor();
+    },
+  },
+  {
+    name: "adding students to a post, a candidate ticked",
+    reach: async (page) => {
+      await button(await demoPost(page, stack, '参与学生'), '添加学生').click();
+      const add = windowOf(page, 'ApprenticeshipAddStudent');
+      await add.locator('.screening').click();
+      await add.locator('.gradew li', { hasText: '数控技术' }).click();
+      await add.locator('.gradet li', { hasText: '数控2101班' }).click();
+      await button(add, '查\u3000询').click();
+      await add.getByRole('checkbox', { name: '李四', exact: true }).check();
+      await button(add, '添\u3000加').waitFor();
+    },
+  },
+  {
+    name: "the apprenticeship's projects, a card open",
+    reach: async (page) => void (await openCard(await projectList(page, stack, DEMO_TEACHER), RUNNING_PROJECT_NAME)),
+  },
+  {
+    name: 'the project form',
+    reach: async (page) => {
+      const list = await projectList(page, stack, DEMO_TEACHER);
+      await list.locator('[aria-label="添加项目"]').click();
+      await visible(windowOf(page, 'addxm').getByLabel('选择工单：')).waitFor();
+    },
+  },
+  ...(
+    [
+      ['详细信息', 'detailedinformation', '.pjd-description > *'],
+      ['项目管理', 'projectmanagement', '.pjg-num'],
+    ] as const
+  ).map(([action, id, drawn]) => ({
+    name: `a project's ${id}`,
+    reach: async (page: Page) => {
+      const card = await openCard(await projectList(page, stack, DEMO_TEACHER), RUNNING_PROJECT_NAME);
+      await button(card, action).click();
+      await visible(windowOf(page, id).locator(drawn)).first().waitFor();
+    },
+  })),
+  {
+    name: "a project's discussion wall",
+    reach: (page) => demoWall(page, stack, DEMO_STUDENT),
+  },
+  ...(['公共区', '第1组'] as const).map((area) => ({
+    name: `the wall's topics of ${area}`,
+    reach: async (page: Page) => void (await wallArea(page, await demoWall(page, stack, DEMO_STUDENT), area)),
+  })),
+  {
+    name: "the wall's topic editor",
+    reach: async (page) => {
+      const list = await wallArea(page, await demoWall(page, stack, DEMO_STUDENT), '第1组');
+      await button(list, '新建讨论').click();
+      await visible(windowOf(page, 'addtask').getByRole('textbox', { name: '讨论标题' })).waitFor();
+    },
+  },
+  ...(
+    [
+      ['a topic with its reply box', DEMO_STUDENT, '公共区', '项目启动说明'],
+      ["a group's topic, read only", DEMO_TEACHER, '第1组', '任务一分工讨论'],
+    ] as const
+  ).map(([name, who, area, title]) => ({
+    name,
+    reach: async (page: Page) => {
+      const topic = await openTopic(page, await wallArea(page, await demoWall(page, stack, who), area), title);
+      await visible(topic.locator('.atp-reply')).first().waitFor();
     },
   })),
   {

@@ -18,7 +18,7 @@ import { measureDeck, type DeckRun } from './benchDeck.ts';
 import { EXAM_BENCH_QUESTIONS, measureExamCards } from './benchExamCards.ts';
 import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './benchAttendance.ts';
 import { longLists } from './benchLongLists.ts';
-import { measureIndex } from './benchIndex.ts';
+import { APPRENTICESHIP_TILE, measureIndex, seedApprenticeshipBench } from './benchIndex.ts';
 
 /** The home grid's tile of the course index. */
 const COURSE_TILE = '课程建设';
@@ -201,6 +201,11 @@ async function main(): Promise<void> {
     await measureIndex(stack, 1, COURSE_TILE);
     const courseIndex: number[] = [];
     for (let i = 0; i < runs; i++) courseIndex.push((await measureIndex(stack, 1, COURSE_TILE)).ms);
+    // The apprenticeship index: the teacher's first page of guided apprenticeships.
+    seedApprenticeshipBench(stack);
+    await measureIndex(stack, 1, APPRENTICESHIP_TILE);
+    const apprenticeshipIndex: number[] = [];
+    for (let i = 0; i < runs; i++) apprenticeshipIndex.push((await measureIndex(stack, 1, APPRENTICESHIP_TILE)).ms);
     const attendBench = seedAttendanceBench(stack, runs + 1);
     await measureAttendanceTabs(stack, attendBench);
     const attendTabs: number[] = [];
@@ -225,6 +230,7 @@ async function main(): Promise<void> {
         [`exam AnswerOne window → first card, ${EXAM_BENCH_QUESTIONS} questions`, ms(median(examCards)), ms(Math.min(...examCards)), ms(Math.max(...examCards))],
         ['hub row tap → author deck first card, 200 items', ms(median(authorDecks)), ms(Math.min(...authorDecks)), ms(Math.max(...authorDecks))],
         [`${COURSE_TILE} tap → 8 cards shown`, ms(median(courseIndex)), ms(Math.min(...courseIndex)), ms(Math.max(...courseIndex))],
+        [`${APPRENTICESHIP_TILE} tap → 8 cards shown`, ms(median(apprenticeshipIndex)), ms(Math.min(...apprenticeshipIndex)), ms(Math.max(...apprenticeshipIndex))],
         [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],

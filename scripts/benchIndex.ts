@@ -10,6 +10,7 @@ import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { animationsDone, signIn, visible } from '../e2e/steps.ts';
 import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
+import { DEMO_APPRENTICESHIP, modernApprenticeshipsOf } from '../standin/school/modernApprenticeship/index.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
 const INDEX = '.win[data-win-id="onclickindex"]';
@@ -35,6 +36,19 @@ export function seedIndexBench(stack: Stack, pages = INDEX_PAGES): void {
   const have = store.listOwn(DEMO_TEACHER_AUTHOR.id).length;
   for (let i = have; i < pages * PER_PAGE; i++) {
     store.create({ name: `性能测试工单第${i + 1}号`, picture: i % 2 ? COVER_PICTURE : '' }, DEMO_TEACHER_AUTHOR);
+  }
+}
+
+/** The home grid's tile of the apprenticeship index. */
+export const APPRENTICESHIP_TILE = '现代学徒制';
+
+/** Gives the teacher a first page of guided apprenticeships (the index opens on those): copies of the demo one. */
+export function seedApprenticeshipBench(stack: Stack): void {
+  const store = modernApprenticeshipsOf(stack.standins.school.state);
+  const demo = store.find(DEMO_APPRENTICESHIP);
+  if (!demo) throw new Error('the demo apprenticeship is missing');
+  for (let i = store.own(demo.guide).length; i < PER_PAGE; i++) {
+    store.apprenticeships.push({ ...structuredClone(demo), id: `mab${i + 1}`, name: `性能测试学徒制第${i + 1}号` });
   }
 }
 

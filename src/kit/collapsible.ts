@@ -11,12 +11,13 @@ export interface CollapsibleOptions {
   /** Show an arrow at the header's right end: up while open, down while closed. */
   arrow?: boolean;
   body: TemplateResult | string;
+  /** Controls beside the header, outside its button (a delete mark): their taps toggle nothing. */
+  aside?: TemplateResult;
 }
 
 /** A section whose header opens and closes its body. */
 export function collapsible(options: CollapsibleOptions): TemplateResult {
-  return html`<section class="fold ${options.open ? 'fold-open' : ''}">
-    <button
+  const head = html`<button
       type="button"
       class="fold-head k-barebutton"
       aria-expanded=${options.open ? 'true' : 'false'}
@@ -27,7 +28,9 @@ export function collapsible(options: CollapsibleOptions): TemplateResult {
       ${options.arrow
         ? html`<span class="fold-arrow" data-dir=${options.open ? 'up' : 'down'} aria-hidden="true"></span>`
         : ''}
-    </button>
+    </button>`;
+  return html`<section class="fold ${options.open ? 'fold-open' : ''}">
+    ${options.aside ? html`<div class="fold-bar">${head}${options.aside}</div>` : head}
     <div class="fold-body" ?hidden=${!options.open}>${options.body}</div>
   </section>`;
 }

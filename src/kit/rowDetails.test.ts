@@ -89,6 +89,22 @@ describe('kit row details', () => {
     expect(s.list.openKey()).toBe(next.some((g) => g.id === 'g0') ? 'g0' : undefined);
   });
 
+  it('puts the aside beside the header button, not in it, and its tap opens nothing', () => {
+    const removed: string[] = [];
+    const list = createRowDetails<Grade>({
+      key: (g) => g.id,
+      header: (g) => g.name,
+      details: lines,
+      aside: (g) => html`<button type="button" class="del" @click=${() => removed.push(g.id)}>删除</button>`,
+    });
+    host.append(list.element);
+    list.setRows(grades(2));
+    const del = list.element.querySelector<HTMLButtonElement>('[data-key="g1"] .del');
+    expect(del?.closest('.fold-head')).toBeNull();
+    del?.click();
+    expect([removed, list.openKey()]).toEqual([['g1'], undefined]);
+  });
+
   it('opens and closes by key from the host, telling onOpen only of an opening', () => {
     const s = listOf(grades(3));
     s.list.open('g2');

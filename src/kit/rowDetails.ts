@@ -6,7 +6,7 @@
 // Details are label/value lines (`<dl>`) or a template of the host's.
 //
 // API:
-//   const list = createRowDetails({ key, header, details, onOpen?, label?, ... })
+//   const list = createRowDetails({ key, header, details, aside?, onOpen?, label?, ... })
 //   host template: ${list.element} inside the scrolling area
 //   list.setRows(rows)        the rows; the open row stays open while a row of its key is there
 //   list.open(key?)           opens that row (closing the open one), or closes all without a key
@@ -30,6 +30,8 @@ export interface RowDetailsOptions<R> {
   header: (row: R) => TemplateResult | string;
   /** Read to screen readers for a header that shows no text of its own. */
   headerLabel?: (row: R) => string;
+  /** Controls beside the row's header, outside its button (a delete mark); their taps open nothing. */
+  aside?: (row: R) => TemplateResult;
   /** The open row's details: label/value lines, or a template. */
   details: (row: R) => readonly DetailLine[] | TemplateResult;
   /** A row was opened (not called on closing). */
@@ -95,6 +97,7 @@ export function createRowDetails<R>(options: RowDetailsOptions<R>): RowDetails<R
         onToggle: () => toggle(row),
         head: html`<span class="rd-head">${options.header(row)}</span>`,
         ...(options.headerLabel ? { label: options.headerLabel(row) } : {}),
+        ...(options.aside ? { aside: options.aside(row) } : {}),
         arrow: true,
         body: open ? html`<div class="rd-details">${detailsOf(row)}</div>` : '',
       });

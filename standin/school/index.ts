@@ -1,9 +1,9 @@
-// The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/,
-// classroom/, courses/, the activities in activityArea.ts (their members, files and notice in
-// activityMembers.ts), the apprenticeships' index, hubs and enterprises in modernApprenticeship/,
-// the apprenticeship's and the internship's work review in apprenticeship.ts and internship.ts,
-// the supervision of those four areas in supervision/, the file server in uploads/) adding its
-// routes.
+// The stand-in school server: one router, each area (signin/, leaves/, authoring/, home/, the
+// career posts in careerPlanning/, classroom/, courses/, the activities in activityArea.ts (their
+// members, files and notice in activityMembers.ts), the apprenticeships' index, hubs and
+// enterprises in modernApprenticeship/, the apprenticeship's and the internship's work review in
+// apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
+// file server in uploads/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
@@ -11,6 +11,7 @@ import { activityAreaRoutes } from './activityArea.ts';
 import { activityMemberRoutes } from './activityMembers.ts';
 import { apprenticeshipRoutes } from './apprenticeship.ts';
 import { authoringArea } from './authoring/index.ts';
+import { careerPlanningRoutes } from './careerPlanning/index.ts';
 import { developmentItems } from './authoring/authoringDeck.ts';
 import { addResource } from './authoring/authoringResources.ts';
 import { classroomArea } from './classroom/index.ts';
@@ -46,6 +47,7 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   leavesArea(router, state, { developmentItems: developmentItems(state) });
   authoringArea(router, state);
   homeArea(router, state);
+  careerPlanningRoutes(router, state);
   classroomArea(router, state);
   coursesArea(router, state, files);
   activityAreaRoutes(router, state);

@@ -26,6 +26,8 @@ import { adminRowsOf, DEMO_ADMIN_INSTANCE } from './classroom/learning/learningA
 import { selfStudyOf } from './classroom/learning/selfStudy.ts';
 import { teachingOf } from './classroom/lessons/classTeaching.ts';
 import { membersOf } from './classroom/members/classMembers.ts';
+import { enterpriseProjectsOf, postsOf, wallOf } from './modernApprenticeship/index.ts';
+import { careerOf } from './careerPlanning/index.ts';
 import { projectsOf } from './classroom/projects/projects.ts';
 import { queueRowsOf } from './classroom/review/reviewQueues.ts';
 import { authoringOf } from './authoring/authoring.ts';
@@ -96,6 +98,10 @@ const lessonsOf = (s: SchoolState, cbid = CLASS) => classesOf(s).lessons(cbid, '
 const memberList = (s: SchoolState) => membersOf(s).of(CLASS);
 const projects = (s: SchoolState) => projectsOf(s).list(CLASS).map((p) => ({ ...p, groups: projectsOf(s).groups(Number((p as { id: number }).id)) }));
 const devModules = (s: SchoolState) => authoringOf(s).modules(WORK_ORDER);
+const postStudents = (s: SchoolState) => postsOf(s).posts.map((p) => p.students);
+const maProjects = (s: SchoolState) => enterpriseProjectsOf(s).projects;
+const topics = (s: SchoolState) => wallOf(s).topics.map(({ date: _date, ...t }) => t);
+const replies = (s: SchoolState) => wallOf(s).replies.map(({ date: _date, ...r }) => r);
 const ballots = (s: SchoolState, diid: number) => activitiesOf(s).voteQuestions(diid).map((q) => [...activitiesOf(s).ballotsOf(diid, q.id)]);
 const courseOf = (s: SchoolState, cbid = CLASS) => ({ links: coursesOf(s).links.get(cbid), chain: coursesOf(s).chains.get(cbid) });
 
@@ -118,7 +124,7 @@ const READS: readonly Row[] = [
   { path: '/login/LoginUserPassword.do', post: true, params: { password: 'teacher123' }, by: 'teacher' },
   // work orders as they are read
   { path: '/leaves/leavesb_App.do', params: { id: WORK_ORDER, type: 'display' }, by: 'member' },
-  { path: '/leaves/leavesb_App', params: { id: WORK_ORDER, ceId: 41 }, by: 'member' },
+  { path: '/leaves/leavesb_App', params: { id: WORK_ORDER, type: 'doTask', taskType: 3, ceId: 8751 }, by: 'member' },
   { path: '/module/App_detail_module.do', params: { mark: '学习资源', id: RESOURCES, leavesType: 'leavesb' }, by: 'member' },
   { path: '/module/App_detail_module.do', params: { mark: '工作任务书', id: TASK_BOOK, type: 'modify' }, by: 'teacher' },
   { path: '/pag/module_list.do', params: { lId: WORK_ORDER, mId: TASK_BOOK, ulId: 6002, type: 'displayTask', dataType: 2, taskType: 1 }, by: 'student' },
@@ -177,6 +183,26 @@ const READS: readonly Row[] = [
   ...['appenterpriseQualification_View.do', 'appenterpriseContract.do', 'appproductionEducationInvestigation_View.do'].map(
     (name): Row => ({ path: `/productionEducationEnterprise/${name}`, params: { page: 1, type: 1, id: 'pe1' }, by: 'member' }),
   ),
+  // the apprenticeship's posts, projects, groups and wall
+  { path: '/modernApprenticeship/apppostDeployment_EnterprisePost', post: true, params: { id: 'ma1', ecBid: 'pp1', peeBid: 'pe1' }, by: 'member' },
+  ...['appmodernApprenticeshipEnterprise_Table', 'modernApprenticeshipTeacher_Table', 'postDeploymentStudent_Table'].map(
+    (name): Row => ({ path: `/modernApprenticeship/${name}`, post: true, params: { maid: 'ma1', ecBid: 'pp1' }, by: 'member' }),
+  ),
+  {
+    path: '/modernApprenticeship/postDeploymentStudent_AddTable.do',
+    params: { page: 1, limit: 999, classId: '', profid: '', maid: 'ma1', peeBid: 'pe1', ecBid: 'pp1' },
+    by: 'teacher',
+  },
+  { path: '/modernApprenticeship/modernApprenticeshipEven_Table.do', params: { page: 1, limit: 19, maid: 'ma1', isCreator: 'false' }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeshipEven_EditView', params: { maid: 'ma1' }, by: 'teacher' },
+  { path: '/modernApprenticeship/appevenDetail.do', params: { id: 8751 }, by: 'member' },
+  { path: '/modernApprenticeship/eventDetailGroup.do', params: { page: 1, limit: 19, meId: 8751 }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeshipTalking_View.do', params: { page: 1, limit: 19, maId: 'ma1', meId: 8751, isCreator: 'false' }, by: 'member' },
+  ...([{}, { megId: 8711 }] as Params[]).map(
+    (area): Row => ({ path: '/modernApprenticeship/appmodernApprenticeshipTalkingGroup_View.do', params: { page: 1, limit: 19, maId: 'ma1', isCreator: 'false', ...area }, by: 'member' }),
+  ),
+  { path: '/modernApprenticeship/appaddModernApprenticeshipTalking_View.do', params: { maId: 'ma1', id: 8902 }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeshipTalkingReply_View.do', params: { matId: 8901, isCreator: '', matStatus: 1, ifExist: '' }, by: 'member' },
   // the apprenticeship's and the internship's work review
   { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
   { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },
@@ -299,6 +325,16 @@ const READS: readonly Row[] = [
   { path: '/event/event_detail_teacher_App.do', params: { id: 8601 }, by: 'member' },
   { path: '/event/event_detail_group.do', params: { ceId: 8601, cbId: CLASS }, by: 'member' },
   { path: '/event/event_group_users.do', params: { id: 8601, cbId: CLASS }, by: 'teacher' },
+  // career posts (the two lists of the home cards are the summaries above): the post screens, its students, one student's progress
+  { path: '/careerPlanning/careerPlanning_Teacher_Table.do', params: { page: 1, limit: 8, statuss: 1 }, by: 'member' },
+  ...['careerPlanning_edit_App.do', 'appprofessionalStandards_index.do', 'postLeavesChain_App.do'].map((name): Row => ({ path: `/careerPlanning/${name}`, params: { id: 9901 }, by: 'member' })),
+  { path: '/careerPlanning/careerPlanningWeight_App.do', params: { id: 9901, type: 1 }, names: [], by: 'member' },
+  ...['careerPlanning_Student_Table.do', 'careerPlanning_ExamineStudnet_Table.do'].map(
+    (name): Row => ({ path: `/careerPlanning/${name}`, params: { cpid: 9901, type: 1, teId: '', page: 1, limit: 999999, cruserid: DEMO_TEACHER_ID }, names: [], by: 'teacher' }),
+  ),
+  { path: '/careerPlanning/careerPlanningTaliking_index_App.do', params: { cpid: 9901 }, by: 'student' },
+  ...['careerDeviation_App.do', 'careerPresentation_index_App.do'].map((name): Row => ({ path: `/careerPlanning/${name}`, params: { id: 9901 }, by: 'student' })),
+  { path: '/careerPlanning/getStudnetScoreBySchoolYear.do', params: { id: 9901, year: '2020' }, by: 'student' },
 ];
 
 /** The writes. */
@@ -545,6 +581,37 @@ const WRITES: readonly Row[] = [
   { path: '/event/event_group_user_add.do', params: { cegId: 8701, cegmId: 8802, users: JSON.stringify([{ id: '30011', name: '张三' }]) }, by: 'teacher', touches: projects },
   { path: '/event/event_group_relation_del.do', params: { cegId: 8701, cegmId: 8801, uId: '30011' }, by: 'teacher', touches: projects },
   { path: '/event/event_edit.do', params: { id: 8601, name: '改名的项目', duration: 4, description: '<p>新说明</p>' }, by: 'teacher', touches: projects },
+  // the apprenticeship: a post's students are its guiding teacher's to change, a project his to
+  // create or delete, a submission the learner's own; a topic or a reply is added by anyone of its
+  // area (a group's members and the teacher), changed and deleted by its author
+  { path: '/modernApprenticeship/postDeploymentStudent_Del.do', params: { ids: 7102, page: 1, limit: 9999, bz: 1 }, by: 'teacher', touches: postStudents },
+  {
+    path: '/modernApprenticeship/postDeploymentStudent_Add.do',
+    params: { power: '30012', defaultFlag: 0, maid: 'ma1', ecId: 'pp1', usersid: JSON.stringify([{ id: 30012, name: '李四' }]) },
+    by: 'teacher',
+    touches: postStudents,
+  },
+  { path: '/modernApprenticeship/modernApprenticeshipEven_Edit.do', params: { name: '冒名项目', duration: 8, maid: 'ma1', lid: 5001 }, by: 'teacher', touches: maProjects },
+  { path: '/modernApprenticeship/deleteEven.do', params: { id: 8752, state: 0, page: 1, limit: 19, maid: 'ma1' }, by: 'teacher', touches: maProjects },
+  { path: '/modernApprenticeship/event_submission', params: { userLeavesStatus: 2, meId: 8751 }, by: 'student', touches: maProjects },
+  ...([{}, { megId: 8711 }] as Params[]).map(
+    (area): Row => ({ path: '/modernApprenticeship/addModernApprenticeshipTalking.do', params: { maId: 'ma1', ...area, title: '新讨论', content: '<p>说说</p>' }, by: 'member', touches: topics }),
+  ),
+  { path: '/modernApprenticeship/addModernApprenticeshipTalking.do', params: { maId: 'ma1', id: 8902, megId: 8711, title: '改过的讨论', content: '<p>改过</p>' }, by: 'student', touches: topics },
+  { path: '/modernApprenticeship/delModernApprenticeshipTalking.do', params: { id: 8901, page: 1, limit: 19, maId: 'ma1', isCreator: 'false' }, by: 'teacher', touches: topics },
+  { path: '/modernApprenticeship/delModernApprenticeshipTalking.do', params: { id: 8902, page: 1, limit: 19, maId: 'ma1', isCreator: 'false', megId: 8711 }, by: 'student', touches: topics },
+  { path: '/modernApprenticeship/addModernApprenticeshipTalkingReply.do', params: { matId: 8902, content: '我来回答' }, by: 'member', touches: replies },
+  { path: '/modernApprenticeship/delModernApprenticeshipTalkingReply.do', params: { id: 8951, matId: 8901, isCreator: '', matStatus: 1, ifExist: '' }, by: 'student', touches: replies },
+  { path: '/modernApprenticeship/delModernApprenticeshipTalkingReply.do', params: { id: 8952, matId: 8902, isCreator: '', matStatus: 1, ifExist: '' }, by: 'teacher', touches: replies },
+  // career posts: approvals and evaluations by the post's developer; a message by the student of its thread or the developer, deleted by its author or the developer
+  { path: '/careerPlanning/modifyCareerPlanningStudentStatus.do', params: { id: 9913, status: 1 }, by: 'teacher', touches: (s) => careerOf(s).links },
+  { path: '/careerPlanning/addCareerplanningEvaluate.do', params: { cpstuid: 9911, comment: '冒名评价' }, by: 'teacher', touches: (s) => careerOf(s).evaluations.map(({ date: _date, ...e }) => e) },
+  ...(
+    [
+      { path: '/careerPlanning/addCareerPlanningTaliking.do', params: { cpid: 9901, uid: DEMO_STUDENT_ID, content: '留言' }, names: [] },
+      { path: '/careerPlanning/delCareerPlanningTaliking.do', params: { id: 9922 } },
+    ] as Pick<Row, 'path' | 'params' | 'names'>[]
+  ).map((row): Row => ({ ...row, by: 'member', touches: (s) => careerOf(s).messages.map(({ date: _date, ...m }) => m) })),
 ];
 
 /** The supervision writes of the four areas: each a teacher's (the class's, the activity's creator, the guiding teacher). */

@@ -6,10 +6,12 @@ import { STUDENT, type User } from '../../records/user.ts';
 
 type Id = number | string | undefined;
 
+/** The post menu reads its post from the stored `crid` alone: the card passes it empty. */
 export function ShowCareerPlanning(win: PageWin, postId: Id, rowUserId: Id): void {
+  win.store.removeItem('crid');
   win.store.setItem('crid', asText(postId));
   win.store.setItem('cruserid', asText(rowUserId));
-  win.open('../careerPlanning/ShowCareerPlanning', 'ShowCareerPlanning', { crid: postId, hrefType: '' });
+  win.open('../careerPlanning/ShowCareerPlanning', 'ShowCareerPlanning', { crid: '', hrefType: '' });
 }
 
 export function openActivity(win: PageWin, user: User | null, acid: Id): void {

@@ -22,9 +22,9 @@ const HEADER_HEIGHT = 59;
 
 /** The editor as hosts use it: stored rich text in, rich text to store out. */
 export interface PageEditor extends RichEditor {
-  /** Shows stored rich text, made safe, with the file base in front of relative sources. */
+  /** Shows stored rich text, made safe, its sources as they were stored. */
   setText(markup: string): void;
-  /** The text to store, with the file base taken off the sources again. */
+  /** The text to store, as the editor holds it (a picture inserted here keeps its full address). */
   getText(): string;
 }
 

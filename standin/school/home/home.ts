@@ -1,7 +1,7 @@
-// The home tab's summaries (career and internship lists; the activity lists are the activity
-// area's, ../activityArea.ts, the apprenticeship lists the apprenticeship index's,
-// ../modernApprenticeship/) and the activity facts the activity index is opened with, each for the
-// session's user.
+// The home tab's summaries (the internship lists; the career lists are the career posts',
+// ../careerPlanning/, the activity lists the activity area's, ../activityArea.ts, the
+// apprenticeship lists the apprenticeship index's, ../modernApprenticeship/) and the activity facts
+// the activity index is opened with, each for the session's user.
 import { json, type Router } from '../../http.ts';
 import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';

@@ -1,32 +1,16 @@
 // Demo rows of the home tab's summaries, by user id: the demo student (30002) and the demo
-// teacher (20001) each have their first rows of every area; other users have none. The two
-// activity summaries are the activity area's own lists (../activityArea.ts), the two apprenticeship
-// summaries the apprenticeship index's (../modernApprenticeship/).
+// teacher (20001) each have their first rows of every area; other users have none. The two career
+// summaries are the career posts' own lists (../careerPlanning/), the two activity summaries the
+// activity area's (../activityArea.ts), the two apprenticeship summaries the apprenticeship
+// index's (../modernApprenticeship/).
 
 type Row = Record<string, unknown>;
 
 const STUDENT_ID = '30002';
 const TEACHER_ID = '20001';
 
-const careerPost = { id: 'cp1', name: '数控车床操作工程师方向', code: 'ZY-2021-001', picture: '' };
-
 /** Rows by request path, then by user id. */
 export const SUMMARY_ROWS: Record<string, Record<string, Row[]>> = {
-  '/careerPlanning/myCareer_Table.do': {
-    [STUDENT_ID]: [
-      {
-        careerPlanning: careerPost,
-        prof: { name: '数控技术' },
-        user: { id: STUDENT_ID, name: '李同学' },
-        careerPlanningTeacher: { user: { name: '王老师' } },
-      },
-    ],
-  },
-  '/careerPlanning/vocationalGuidance_table.do': {
-    [TEACHER_ID]: [
-      { careerPlanning: careerPost, prof: { name: '数控技术' }, user: { id: STUDENT_ID, name: '李同学' } },
-    ],
-  },
   '/internShip/myInternShipStudent_Table.do': {
     [STUDENT_ID]: [
       {

@@ -15,6 +15,7 @@ import {
   DEMO_MP4,
   DEMO_PDF,
 } from './leavesSeed.ts';
+import { projectGroupOf } from '../modernApprenticeship/projects.ts';
 import { instanceParam, signedIn, type InstanceRights } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 
@@ -70,10 +71,16 @@ export function leavesRoutes(router: Router, state: SchoolState, rights: Instanc
   // The published work orders and their modules are read with a session only.
   const signedOut = () => json({ leaves: null, modules: {} });
   router.get('/leaves/leavesb_App.do', signedIn(state, signedOut, ({ query }) => json(landingReply(Number(query.get('id'))))));
-  // The enterprise-project query: the same work order with the learner's project group.
+  // The enterprise-project query (taskType 3, the project as `ceId`): the same work order with
+  // the session user's group in that project as `cegId`, null for a user in none of its groups;
+  // without a project the school knows, the work order alone.
   router.get(
     '/leaves/leavesb_App',
-    signedIn(state, signedOut, ({ query }) => json({ ...landingReply(Number(query.get('id'))), cegId: Number(query.get('ceId')) || 0 })),
+    signedIn(state, signedOut, ({ query }, user) => {
+      const landing = landingReply(Number(query.get('id')));
+      const group = query.get('taskType') === '3' ? projectGroupOf(state, Number(query.get('ceId')), user.id) : undefined;
+      return json(group === undefined ? landing : { ...landing, cegId: group });
+    }),
   );
 
   router.get(

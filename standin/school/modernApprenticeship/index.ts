@@ -3,30 +3,27 @@
 // to; `sign` 1 the whole list; both paths alike), the hubs' posts and apprenticeship requests (a
 // POST form: the user's own apprenticeship, any of the list with `sign` 1), the enterprise profile
 // and the enterprise's qualification pictures, contract and investigation report (any signed-in
-// user), and the enterprises' stored files (./files.ts). Without a session every path answers as
-// for nothing known.
+// user), the posts' deployment (./posts.ts), the enterprise projects with their groups and the
+// learners' submissions (./projects.ts), the projects' discussion wall (./wall.ts), and the area's
+// stored files (./files.ts). Without a session every path answers as for nothing known.
 import { json, type Router, type StandinRequest } from '../../http.ts';
 import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
-import { enterpriseFileRoutes } from './files.ts';
+import { apprenticeshipFileRoutes } from './files.ts';
+import { postRoutes } from './posts.ts';
+import { projectRoutes } from './projects.ts';
+import { formOf, pageOf } from './requests.ts';
 import { modernApprenticeshipsOf } from './store.ts';
+import { wallRoutes } from './wall.ts';
 
 export { modernApprenticeshipsOf, type ApprenticeshipStore } from './store.ts';
+export { postsOf } from './posts.ts';
+export { projectGroupOf, enterpriseProjectsOf } from './projects.ts';
+export { wallOf } from './wall.ts';
 export { APPRENTICESHIPS, DEMO_APPRENTICESHIP, DEMO_ENTERPRISE, ENTERPRISE_FILES, ENTERPRISES } from './seed.ts';
 
 /** The list paths: the index and the teacher's home card ask with ".do", the student's home card without. */
 export const APPRENTICESHIP_LISTS = ['/modernApprenticeship/appmodernApprenticeship_Table.do', '/modernApprenticeship/appmodernApprenticeship_Table'] as const;
-
-/** The fields of a POST form (the query when the body holds none). */
-const formOf = (req: StandinRequest): URLSearchParams => (req.body.length > 0 ? new URLSearchParams(req.body.toString('utf8')) : req.query);
-
-/** One page of `rows` by `page` (from 1) and `limit` (8 unless given); `data` null when the page holds none. */
-function pageOf<T>(rows: readonly T[], query: URLSearchParams): { data: T[] | null; count: number } {
-  const page = Math.max(1, Math.floor(Number(query.get('page') ?? '1')) || 1);
-  const limit = Math.max(1, Math.floor(Number(query.get('limit') ?? '8')) || 8);
-  const data = rows.slice((page - 1) * limit, page * limit);
-  return { data: data.length > 0 ? data : null, count: rows.length };
-}
 
 export function modernApprenticeshipRoutes(router: Router, state: SchoolState): void {
   const store = modernApprenticeshipsOf(state);
@@ -94,5 +91,8 @@ export function modernApprenticeshipRoutes(router: Router, state: SchoolState): 
     }),
   );
 
-  enterpriseFileRoutes(router);
+  postRoutes(router, state);
+  projectRoutes(router, state);
+  wallRoutes(router, state);
+  apprenticeshipFileRoutes(router);
 }

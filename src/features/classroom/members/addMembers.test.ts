@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
-import { ADD_STUDENTS_PATH, ADD_TEACHERS_PATH, PROF_PATH, STUDENT_QUERY_PATH, TEACHER_QUERY_PATH } from './addMembers.ts';
+import { ADD_POST_STUDENTS_PATH, ADD_STUDENTS_PATH, ADD_TEACHERS_PATH, POST_CANDIDATES_PATH, PROF_PATH, STUDENT_QUERY_PATH, TEACHER_QUERY_PATH } from './addMembers.ts';
 
 const RECORDER = 'webinfo/test/Recorder';
 const CLASSES = '/classroom/getClassByProf.do';
@@ -194,5 +194,161 @@ describe('adding teachers', () => {
     await s.app.settle();
     expect(s.app.ids()).not.toContain('AddTeacher');
     expect(s.events).toEqual(['TeacherList']);
+  });
+});
+
+describe("adding students to an apprenticeship's post", () => {
+  const POST_PAGE = '/webinfo/modernapprenticeship/Apprenticeshipguidance/Postdeployment/ApprenticeshipAddStudent';
+  const WINDOW = 'ApprenticeshipAddStudent';
+  // Whole rows, with what else the server puts in them.
+  const ROWS = [
+    { ...candidate(12, '张三', '/img/zhang.png'), sno: 'S12' },
+    { ...candidate(13, '李四', ''), sno: 'S13' },
+    { ...candidate(15, 'Alice'), sno: 'S15' },
+  ];
+  const byName = (name: string) => ROWS.find((r) => r.name === name);
+
+  async function openPost(o: { query?: () => FakeReply; add?: FakeReply | (() => FakeReply | Promise<FakeReply>) } = {}) {
+    const events: string[] = [];
+    const post: Page = (win) => {
+      win.on('customEvent', () => events.push(win.id));
+    };
+    const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify(USER) }, pages: { [RECORDER]: post } });
+    app.route(PROF_PATH, reply.json([{ id: 301, name: '数控技术' }]));
+    app.route(CLASSES, reply.json([{ clsid: 'cl1', classname: '数控2101班' }]));
+    app.route(POST_CANDIDATES_PATH, o.query ?? (() => reply.json({ data: ROWS })));
+    const add = o.add ?? reply.text('SUCCESS');
+    app.http.route(ADD_POST_STUDENTS_PATH, typeof add === 'function' ? add : () => add);
+    await app.launch(RECORDER, 'post');
+    app.host.open(POST_PAGE, WINDOW, { aid: 'ma1', pid: 'pe1', qid: 41 }, {}, 'post');
+    await app.settle();
+    const view = () => app.win(WINDOW);
+    const tap = async (text: string) => {
+      view().tap(text);
+      await app.settle();
+    };
+    const box = async (name: string) => {
+      view().root.querySelector<HTMLInputElement>(`.am-box[aria-label="${name}"]`)?.click();
+      await app.settle();
+    };
+    const ticked = () => [...view().root.querySelectorAll<HTMLInputElement>('.am-box')].filter((b) => b.checked).map((b) => b.getAttribute('aria-label'));
+    const barShown = () => !(view().root.querySelector<HTMLElement>('.tl-bar')?.hidden ?? true);
+    const chooser = async () => {
+      view().root.querySelector<HTMLElement>('.screening')?.click();
+      await app.settle();
+    };
+    const query = async (major = true) => {
+      await chooser();
+      if (major) await tap('数控技术');
+      await tap('查\u3000询');
+    };
+    const added = () => app.http.sent(ADD_POST_STUDENTS_PATH).map((r) => r.query);
+    const open = () => app.ids().includes(WINDOW);
+    return { app, events, view, tap, box, ticked, barShown, query, chooser, added, open };
+  }
+
+  it('asks for the post\'s candidates with what is marked, the unmarked filters empty, and shows them with portraits', async () => {
+    const s = await openPost();
+    expect(s.view().text()).toContain('请进行筛选');
+    await s.query(false);
+    await s.query();
+    await s.chooser();
+    await s.tap('数控2101班');
+    await s.tap('查\u3000询');
+    const base = { action: 'jobListForPage', page: '1', limit: '999', maid: 'ma1', peeBid: 'pe1', ecBid: '41' };
+    expect(s.app.http.sent(POST_CANDIDATES_PATH).map((r) => r.query)).toEqual([
+      { ...base, classId: '', profid: '' },
+      { ...base, classId: '', profid: '301' },
+      { ...base, classId: 'cl1', profid: '301' },
+    ]);
+    const pictures = [...s.view().root.querySelectorAll('.am-portrait')].map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual([`${SCHOOL}/img/zhang.png`, 'img/portrait.svg', 'img/portrait.svg']);
+    expect(s.view().text()).toContain('李四 数控技术');
+  });
+
+  it.each<[string, string[], FakeReply, string, string[]]>([
+    ['ticked 15 then 12', ['Alice', '张三'], reply.text('SUCCESS'), '15&12', ['张三', 'Alice']],
+    ['one ticked and unticked again', ['李四', 'Alice', '李四', '张三'], reply.text('SUCCESS'), '15&12', ['张三', 'Alice']],
+    ['whatever the reply says', ['李四'], reply.text('ERROR'), '13', ['李四']],
+    ['a reply that is no JSON', ['李四'], reply.text('<html></html>'), '13', ['李四']],
+  ])('%s: power in tick order, the rows whole in list order, "添加成功!", back 99 ms later', async (_case, taps, answer, power, rows) => {
+    const s = await openPost({ add: answer });
+    await s.query();
+    for (const name of taps) await s.box(name);
+    await s.tap('添\u3000加');
+    expect(s.added()).toEqual([{ action: 'jobListForPage', power, defaultFlag: '0', maid: 'ma1', ecId: '41', usersid: JSON.stringify(rows.map(byName)) }]);
+    const alert = s.app.dialog('alert');
+    expect([alert.text, alert.title, alert.buttons]).toEqual(['添加成功!', '提示', ['确定']]);
+    alert.answer('确定');
+    await s.app.settle();
+    await s.app.advance(98);
+    expect([s.open(), s.events]).toEqual([true, []]);
+    await s.app.advance(1);
+    expect([s.open(), s.events]).toEqual([false, ['post']]);
+  });
+
+  it.each([
+    ['no network', reply.network()],
+    ['an error status', reply.status(500)],
+    ['a time-out', reply.timeout()],
+  ])('after %s stays with its ticks, no alert, and sends again on the next tap', async (_case, answer) => {
+    const s = await openPost({ add: answer });
+    await s.query();
+    await s.box('Alice');
+    await s.box('张三');
+    await s.tap('添\u3000加');
+    expect([s.open(), s.ticked(), s.barShown(), s.events, s.app.dialogs.shown]).toEqual([true, ['张三', 'Alice'], true, [], []]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
+    await s.tap('添\u3000加');
+    expect(s.added().map((q) => q['power'])).toEqual(['15&12', '15&12']);
+  });
+
+  it('sends one add for taps while it is out', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    const s = await openPost({ add: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    await s.query();
+    await s.box('张三');
+    await s.tap('添\u3000加');
+    await s.tap('添\u3000加');
+    answer(reply.text(''));
+    await s.app.settle();
+    expect([s.added().length, s.app.dialog('alert').text]).toEqual([1, '添加成功!']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty list', reply.json({ data: [] })],
+    ['no list', reply.json({ count: 0 })],
+  ])('a query answered with %s clears the rows and their ticks and says "暂无数据"', async (_case, empty) => {
+    let answer = reply.json({ data: ROWS });
+    const s = await openPost({ query: () => answer });
+    await s.query();
+    await s.box('李四');
+    answer = empty;
+    await s.query();
+    expect([s.view().root.querySelectorAll('.am-box').length, s.barShown(), s.view().root.querySelector('.am-note')?.textContent]).toEqual([0, false, '暂无数据']);
+    answer = reply.json({ data: ROWS });
+    await s.query();
+    expect(s.ticked()).toEqual([]);
+  });
+
+  it('hides the bar when the last ticked box is unticked', async () => {
+    const s = await openPost();
+    await s.query();
+    await s.box('张三');
+    expect(s.barShown()).toBe(true);
+    await s.box('张三');
+    expect(s.barShown()).toBe(false);
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof openPost>>) => Promise<void>]>([
+    ['the back arrow', (s) => s.tap('返回')],
+    ["the bar's cancel", (s) => s.tap('取\u3000消')],
+    ['the back key', async (s) => (s.app.host.back(), await s.app.settle())],
+  ])('tells the post when it is left by %s without adding', async (_case, leave) => {
+    const s = await openPost();
+    await s.query();
+    await s.box('张三');
+    await leave(s);
+    expect([s.open(), s.events, s.added()]).toEqual([false, ['post'], []]);
   });
 });

@@ -6,11 +6,16 @@
 //   ids in the order they were ticked;
 // - the activity's members (`activity/addActivity/AddUser`): profession and class, portraits, the
 //   ids in the order they were ticked and sent as JSON, the reply's word answered by its alert, and
-//   the close 999 ms after the success alert.
+//   the close 999 ms after the success alert;
+// - an apprenticeship post's students (`…/Postdeployment/ApprenticeshipAddStudent`): profession
+//   and class, portraits, the ids in the order they were ticked, with the ticked rows whole in list
+//   order; any reply that comes is a success ("添加成功!", the close 99 ms after it); a query that
+//   finds nobody clears the rows ("暂无数据").
 // A query hides the bottom bar; its reply (with rows or without) forgets the ticks kept in tick
-// order, a reply with rows replaces the candidates, and a failed one says so and keeps the ticks.
-// An add closes the screen only on its success reply: any other outcome is said once and keeps the
-// screen with its ticks. However the screen closes, it first tells the lists that show the members.
+// order, a reply with rows replaces the candidates (one without keeps them, or clears them where
+// the owner says so), and a failed one says so and keeps the ticks. An add closes the screen only
+// on its success reply: any other outcome is said once and keeps the screen with its ticks.
+// However the screen closes, it first tells the lists that show the members.
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
@@ -32,6 +37,8 @@ export const ACTIVITY_QUERY_PATH = '/activity/activityUserAll.do';
 export const ADD_STUDENTS_PATH = '/classroom/addClassRoomStudent_data.do';
 export const ADD_TEACHERS_PATH = '/classroom/addClassRoomTeach_data.do';
 export const ADD_ACTIVITY_USERS_PATH = '/activity/AddActivityUserList.do';
+export const POST_CANDIDATES_PATH = '/modernApprenticeship/postDeploymentStudent_AddTable.do';
+export const ADD_POST_STUDENTS_PATH = '/modernApprenticeship/postDeploymentStudent_Add.do';
 export const NONE_CHOSEN = '请选中至少一名学生...';
 export const NONE_CHOSEN_MS = 1000;
 /** The ideographic space written between a button's two characters. */
@@ -50,12 +57,21 @@ export const ACTIVITY_ADD_REPLIES: readonly { word: string; text: string; closes
 export const ACTIVITY_ADD_TITLE = '提示';
 /** From the dismissed success alert to the close. */
 export const ACTIVITY_CLOSE_MS = 999;
+/** The post's add: its alert, and from the dismissed alert to the close. */
+export const POST_ADDED = '添加成功!';
+export const POST_CLOSE_MS = 99;
 
-/** Where the screen adds: the class opened last (`cbid`, empty when none), the school, the activity. */
+/**
+ * Where the screen adds: the class opened last (`cbid`, empty when none), the school, the activity,
+ * and an apprenticeship's post (`aid`, its enterprise `pid`, the post `qid`).
+ */
 export interface AddContext {
   cbid: string;
   cid: string;
   acid: string;
+  aid: string;
+  pid: string;
+  qid: string;
 }
 
 /** How one owner's add screen differs. */
@@ -65,6 +81,8 @@ export interface AddMembersVariant {
   chooser: { label: string; classColumn: boolean; buttons?: { cancel: string; query: string } };
   /** What the list area says until a query finds somebody. */
   prompt: string;
+  /** A query that finds nobody clears the rows and says this; without it the earlier rows stay. */
+  noRows?: string;
   /** The bottom bar's two buttons. */
   bar: { cancel: string; confirm: string };
   /** Rows show the candidate's portrait. */
@@ -77,8 +95,11 @@ export interface AddMembersVariant {
   query(c: AddContext, pick: ChooserPick): { path: string; params: Params };
   /** What an add with nobody ticked says (it sends nothing). */
   noneChosen?(win: PageWin): void;
-  /** Sends the chosen ids and says every outcome; resolves to whether the screen closes. */
-  add(win: PageWin, c: AddContext, ids: readonly string[]): Promise<boolean>;
+  /**
+   * Sends the chosen ids (with their rows, whole and in list order) and says every outcome;
+   * resolves to whether the screen closes.
+   */
+  add(win: PageWin, c: AddContext, ids: readonly string[], rows: readonly MemberCandidate[]): Promise<boolean>;
   /** Who gets `customEvent` before the screen closes: these windows (those open), or the opener. */
   tells: readonly string[] | 'opener';
 }
@@ -153,6 +174,37 @@ export const ADD_MEMBERS = {
     },
     tells: 'opener',
   },
+  apprenticeship: {
+    title: '学生列表',
+    chooser: { label: '选择专业/班级', classColumn: true, buttons: { cancel: `取${S}消`, query: `查${S}询` } },
+    prompt: '请进行筛选',
+    noRows: '暂无数据',
+    bar: { cancel: `取${S}消`, confirm: `添${S}加` },
+    portraits: true,
+    selectAll: false,
+    query: (c, pick) => ({
+      path: POST_CANDIDATES_PATH,
+      params: { page: 1, limit: 999, classId: pick.clsid ?? '', profid: pick.pid ?? '', maid: c.aid, peeBid: c.pid, ecBid: c.qid },
+    }),
+    async add(win, c, ids, rows) {
+      const result = await win.school.get(ADD_POST_STUDENTS_PATH, {
+        power: ids.join('&'),
+        defaultFlag: 0,
+        maid: c.aid,
+        ecId: c.qid,
+        usersid: JSON.stringify(rows),
+      });
+      // The reply's body is not read: any reply that came is the success.
+      if (!result.ok) {
+        sayFailed(win.dialogs);
+        return false;
+      }
+      await win.dialogs.alert(POST_ADDED, '提示', '确定');
+      await after(win, POST_CLOSE_MS);
+      return true;
+    },
+    tells: 'opener',
+  },
 } as const satisfies Record<string, AddMembersVariant>;
 
 async function professions(win: PageWin): Promise<{ pid: string; name: string }[]> {
@@ -192,6 +244,9 @@ export function addMembersPage(variant: AddMembersVariant): Page {
       cbid: win.store.getItem(CONTEXT_KEYS.cbid) ?? '',
       cid: asText(win.user()?.college?.id),
       acid: asText(win.extras['acid']),
+      aid: asText(win.extras['aid']),
+      pid: asText(win.extras['pid']),
+      qid: asText(win.extras['qid']),
     };
     let candidates: MemberCandidate[] | undefined;
     /** What each box shows; with "全选" also what is chosen. */
@@ -229,7 +284,7 @@ export function addMembersPage(variant: AddMembersVariant): Page {
       }
       if (!variant.selectAll) chosen = [];
       const rows = rowsOf<MemberCandidate>(body).filter((c) => typeof c === 'object' && c !== null);
-      if (rows.length > 0) {
+      if (rows.length > 0 || variant.noRows !== undefined) {
         candidates = rows;
         all = false;
         boxes = rows.map(() => false);
@@ -266,7 +321,9 @@ export function addMembersPage(variant: AddMembersVariant): Page {
       if (sending) return;
       sending = true;
       draw();
-      const closes = await variant.add(win, context, ids);
+      const picked = new Set(ids);
+      const rows = (candidates ?? []).filter((c) => picked.has(asText(c.id)));
+      const closes = await variant.add(win, context, ids, rows);
       if (closes) {
         leave();
         return;
@@ -295,6 +352,7 @@ export function addMembersPage(variant: AddMembersVariant): Page {
 
     const list = (): TemplateResult => {
       if (!candidates) return html`<p class="am-note k-none">${variant.prompt}</p>`;
+      if (candidates.length === 0) return html`<p class="am-note k-none">${variant.noRows ?? ''}</p>`;
       return html`<ul class="am-rows k-rows">
         ${variant.selectAll ? allRow() : ''}
         ${candidates.map((c, i) => row(c, boxes[i] ?? false, (on) => tick(c, i, on), variant.portraits ? portraitOf(win, c) : undefined))}

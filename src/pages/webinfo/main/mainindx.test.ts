@@ -177,8 +177,8 @@ describe('cards', () => {
 
 describe('card openers', () => {
   it.each([
-    ['我的职业', STUDENT, 'ShowCareerPlanning', 'webinfo/careerPlanning/ShowCareerPlanning', { crid: 'cp1', hrefType: '' }, { crid: 'cp1', cruserid: 'u5' }],
-    ['职业指导', TEACHER, 'ShowCareerPlanning', 'webinfo/careerPlanning/ShowCareerPlanning', { crid: 'cp1', hrefType: '' }, { crid: 'cp1', cruserid: 'u5' }],
+    ['我的职业', STUDENT, 'ShowCareerPlanning', 'webinfo/careerPlanning/ShowCareerPlanning', { crid: '', hrefType: '' }, { crid: 'cp1', cruserid: 'u5' }],
+    ['职业指导', TEACHER, 'ShowCareerPlanning', 'webinfo/careerPlanning/ShowCareerPlanning', { crid: '', hrefType: '' }, { crid: 'cp1', cruserid: 'u5' }],
     ['我的活动', STUDENT, '../activity/ActivityLogin', 'webinfo/activity/ActivityLogin', { acid: 'ac1', u: '活动参与' }, {}],
     ['活动管理', TEACHER, '../activity/ActivityLogin', 'webinfo/activity/ActivityLogin', { acid: 'ac1', u: '活动发起' }, {}],
     ['我的实习', STUDENT, 'MyInternship', 'webinfo/workintegratLearning/MyInternship', { sxId: 'sx1', teaId: 't1', sign: 0 }, { sxId: 'sx1', teaId: 't1', sign: '0' }],

@@ -1,0 +1,3 @@
+import { projectFormPage } from '../../../../../features/apprenticeship/projects/projectForm.ts';
+
+export default projectFormPage;

@@ -1,0 +1,5 @@
+import { topicListPage } from '../../../../../features/apprenticeship/wall/topicList.ts';
+import { WALL_VARIANTS } from '../../../../../features/apprenticeship/wall/wallTable.ts';
+
+/** The apprenticeship list's topics of the public area. */
+export default topicListPage(WALL_VARIANTS.list, 'public');

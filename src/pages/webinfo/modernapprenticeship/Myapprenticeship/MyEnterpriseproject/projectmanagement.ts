@@ -1,0 +1,3 @@
+import { groupsPage } from '../../../../../features/apprenticeship/projects/projectGroups.ts';
+
+export default groupsPage;

@@ -1,0 +1,5 @@
+import { topicListPage } from '../../../../../features/apprenticeship/wall/topicList.ts';
+import { WALL_VARIANTS } from '../../../../../features/apprenticeship/wall/wallTable.ts';
+
+/** The student's topics of a project group. */
+export default topicListPage(WALL_VARIANTS.student, 'group');

@@ -1,0 +1,5 @@
+import { wallPage } from '../../../../../features/apprenticeship/wall/wall.ts';
+import { WALL_VARIANTS } from '../../../../../features/apprenticeship/wall/wallTable.ts';
+
+/** The student's discussion wall of a project. */
+export default wallPage(WALL_VARIANTS.student);
