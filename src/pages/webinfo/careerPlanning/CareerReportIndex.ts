@@ -1,0 +1,4 @@
+import { careerIndexPage } from '../../../features/career/posts/careerIndex.ts';
+
+/** The career index, by tab. */
+export default careerIndexPage;
