@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
 import { demoPost, demoWall, openCard, openTopic, ownHub, projectList, RUNNING_PROJECT_NAME, wallArea } from './apprenticeshipSteps.ts';
+import { careerIndex, careerScreen, demoMenu, rowSheet, studentList, studentScreen } from './careerSteps.ts';
 import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
 import { hubByLink, hubFromHome, openScore, PROJECT_TAB, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
@@ -590,6 +591,65 @@ const SCREENS: readonly Screen[] = [
     reach: async (page: Page) => {
       const topic = await openTopic(page, await wallArea(page, await demoWall(page, stack, who), area), title);
       await visible(topic.locator('.atp-reply')).first().waitFor();
+    },
+  })),
+  // the career area: the index, the demo post's menu and the screens behind its tiles
+  {
+    name: 'the career index',
+    reach: async (page) => void (await careerIndex(page, stack, DEMO_STUDENT)),
+  },
+  {
+    name: "a career post's menu",
+    reach: async (page) => void (await demoMenu(page, stack, DEMO_TEACHER)),
+  },
+  ...(
+    [
+      ["a career post's information", DEMO_STUDENT, '岗位信息', 'CPInformation', '.cpi-rich img'],
+      ["a career post's standard", DEMO_STUDENT, '职业标准', 'CPstandard', '.pdf-view canvas'],
+      ["a career post's level ranges", DEMO_TEACHER, '权重设置', 'CPweight', '.cpw-choice'],
+      ["a career post's approvals", DEMO_TEACHER, '学生审核', 'CPUserExamine', '.cst-row'],
+    ] as const
+  ).map(([name, who, tile, id, drawn]) => ({
+    name,
+    reach: async (page: Page) => {
+      const screen = await careerScreen(page, stack, who, tile, id);
+      await visible(screen.locator(drawn)).first().waitFor({ timeout: 15_000 });
+    },
+  })),
+  ...(
+    [
+      ["a career post's chain, its time line open", '岗位工单连', 'LeavesChain', ['.cpc-open']],
+      ["a student's deviation with its chart, its chain open", '岗位偏离度', 'Deviation', ['.crc-open', '.cdv-chart svg text']],
+    ] as const
+  ).map(([name, tile, id, drawn]) => ({
+    name,
+    reach: async (page: Page) => {
+      const screen = await careerScreen(page, stack, DEMO_STUDENT, tile, id);
+      await button(screen, '查看详情').click();
+      for (const selector of drawn) await visible(screen.locator(selector)).first().waitFor();
+    },
+  })),
+  {
+    name: "a student's career report with its first chart",
+    reach: async (page) => {
+      const report = await careerScreen(page, stack, DEMO_STUDENT, '职业发展报告', 'CareerReport');
+      await visible(report.locator('.crp-chart svg text')).first().waitFor();
+    },
+  },
+  {
+    name: "a career post's students, a row's sheet open",
+    reach: async (page) => void (await rowSheet(await studentList(page, stack, '学生信息'), '李同学')),
+  },
+  ...(
+    [
+      ["a career student's messages", '留言', 'CPUserLeavingMessage', '.cmsg-row'],
+      ["a career student's evaluation", '评价学生', 'CPUserMessage', '.ceval-send'],
+    ] as const
+  ).map(([name, tile, id, drawn]) => ({
+    name,
+    reach: async (page: Page) => {
+      const screen = await studentScreen(page, stack, '李同学', tile, id);
+      await visible(screen.locator(drawn)).first().waitFor();
     },
   })),
   {

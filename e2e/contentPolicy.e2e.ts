@@ -1,10 +1,14 @@
 // The app under its Content-Security-Policy in Chromium: its own screens break none of it (the
 // PDF viewer and its worker, a video, pictures of the school's server, style attributes), and
-// markup that got past the sanitizer can run no script and load no style sheet.
+// markup that got past the sanitizer can run no script and load no style sheet. The chart
+// screens draw with the renderer's own chunk under the same policy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, devLink, signIn, visible } from './steps.ts';
+import { openTile } from './activitySteps.ts';
+import { careerScreen, drawnTexts, menuTiles } from './careerSteps.ts';
+import { DEMO_STUDENT } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 
 let stack: Stack;
@@ -61,6 +65,28 @@ describe('the content policy', () => {
     await button(front(page), '操作演示视频').click();
     const video = front(page).locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(0);
+
+    expect(await violations()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the chart screens keep to it: the deviation draws its chart and tooltip, the career report its three charts', async () => {
+    const { page, violations, consoleErrors } = await watchedPage();
+    const deviation = await careerScreen(page, stack, DEMO_STUDENT, '岗位偏离度', 'Deviation');
+    const chart = deviation.locator('.cdv-chart');
+    await expect.poll(() => drawnTexts(chart)).toContain('12月');
+    // The tooltip is markup the renderer writes, with style attributes of its own.
+    await chart.scrollIntoViewIfNeeded();
+    await chart.hover();
+    await visible(chart.locator('div:not(:has(svg))', { hasText: '当前分数' })).first().waitFor();
+    await button(deviation, '返回').click();
+    await deviation.waitFor({ state: 'detached' });
+
+    const report = await openTile(page, await menuTiles(page), '职业发展报告', 'CareerReport');
+    for (const tab of ['工单类别', '课堂成绩', '活动成绩']) {
+      await visible(report.getByRole('tab', { name: tab, exact: true })).click();
+      await visible(report.locator(`.crp-chart[aria-label="${tab}"] svg text`)).first().waitFor();
+    }
 
     expect(await violations()).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -47,7 +47,7 @@ export const postStandardPage: Page = (win: PageWin) => {
       case 'empty':
         return nothing;
       case 'pdf':
-        return html`<div class="cps-document">${pdfView(win.platform.media, shown.url, win.platform.log)}</div>`;
+        return html`<div class="cps-document" tabindex="0">${pdfView(win.platform.media, shown.url, win.platform.log)}</div>`;
     }
   };
 

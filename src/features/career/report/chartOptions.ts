@@ -1,6 +1,7 @@
 // The option builders of the career charts, pure functions of their figures and the theme's chart
-// colours: the deviation's monthly line chart, the ring (a pie inside a ring) and the radar. The
-// ring and the radar are written for any screen that draws one. Options hold only data (no
+// colours: the line set-up and the deviation's monthly line chart on it, the ring (a pie inside a
+// ring, or a titled ring alone) and the radar. The line set-up, the ring and the radar are written
+// for any screen that draws one. Options hold only data (no
 // functions): server texts reach the renderer as names, and its tooltips escape them, the default
 // ones and the templates below alike; labels drawn on the chart are text of the drawing.
 import type { ChartOption } from '../../../platform/charts.ts';
@@ -75,42 +76,65 @@ export interface YearFigures {
 /** The series names in legend order; "平均值" names two of them. */
 export const DEVIATION_SERIES = ['当前分数', '平均值', '最大值', '最小值', '平均值'] as const;
 
-/** The deviation's line chart: one school year's figures against the reference line. */
-export function deviationOption(year: YearFigures, reference: readonly (number | null)[], c: ChartColours): ChartOption {
-  const lines = [monthly(year.data), [...reference], monthly(year.maxScore), monthly(year.minScore), monthly(year.avgScore)];
+/** A line of a line chart: its name, one figure per category, and marks at its highest and lowest point. */
+export interface LineSeries {
+  name: string;
+  data: readonly (number | null)[];
+  /** Marks "最大值" and "最小值" at its highest and lowest point. */
+  marks?: boolean;
+}
+
+export interface LineSet {
+  /** The x axis's categories, a point on each tick. */
+  categories: readonly string[];
+  series: readonly LineSeries[];
+  /** The legend's names; the series' names unless given. */
+  legend?: readonly string[];
+  /** A title at the left above the legend. */
+  title?: string;
+  /** Written after each value of the y axis's labels (" 分"). */
+  unit?: string;
+}
+
+/**
+ * The line set-up: the categories along the x axis with a point on each tick, the legend above,
+ * one tooltip for the whole axis position, each line in the palette's colour in turn.
+ */
+export function lineOption(set: LineSet, c: ChartColours): ChartOption {
   const colours = palette(c);
+  const titled = set.title !== undefined;
   return {
-    color: colours.slice(0, lines.length),
+    color: colours.slice(0, set.series.length),
     textStyle: { color: c.text },
+    ...(titled ? { title: { text: set.title, left: 'left', top: 0, textStyle: { color: c.strong, fontSize: 14 } } } : {}),
     tooltip: { trigger: 'axis', ...tooltipLook(c) },
-    // One name for the two series called "平均值": the renderer draws it once and it toggles both.
-    legend: { data: [...DEVIATION_SERIES], top: 0, itemWidth: 18, itemGap: 8, textStyle: { color: c.text, fontSize: 12 } },
-    grid: { left: 40, right: 16, top: 56, bottom: 28 },
+    legend: { data: [...(set.legend ?? set.series.map((s) => s.name))], top: titled ? 28 : 0, itemWidth: 18, itemGap: 8, textStyle: { color: c.text, fontSize: 12 } },
+    grid: { left: 40, right: 16, top: titled ? 84 : 56, bottom: 28 },
     xAxis: {
       type: 'category',
       boundaryGap: false,
-      data: [...MONTHS],
+      data: [...set.categories],
       axisLine: { lineStyle: { color: c.axis } },
-      // Every month's name, small enough for twelve across a phone.
+      // Every category's name, small enough for twelve across a phone.
       axisLabel: { color: c.text, interval: 0, fontSize: 10 },
     },
     yAxis: {
       type: 'value',
-      axisLabel: { color: c.text, formatter: '{value}' },
+      axisLabel: { color: c.text, formatter: `{value}${set.unit ?? ''}` },
       splitLine: { lineStyle: { color: c.split } },
     },
-    series: lines.map((data, i) => ({
-      name: DEVIATION_SERIES[i],
+    series: set.series.map((line, i) => ({
+      name: line.name,
       type: 'line',
-      data,
-      ...(i === 0
+      data: [...line.data],
+      ...(line.marks
         ? {
             markPoint: {
               data: [
                 { type: 'max', name: '最大值' },
                 { type: 'min', name: '最小值' },
               ],
-              itemStyle: { color: colours[0] },
+              itemStyle: { color: colours[i % colours.length] },
               label: { color: c.onMark },
             },
           }
@@ -119,26 +143,70 @@ export function deviationOption(year: YearFigures, reference: readonly (number |
   };
 }
 
+/** The deviation's line chart: one school year's figures against the reference line. */
+export function deviationOption(year: YearFigures, reference: readonly (number | null)[], c: ChartColours): ChartOption {
+  const lines = [monthly(year.data), [...reference], monthly(year.maxScore), monthly(year.minScore), monthly(year.avgScore)];
+  return lineOption(
+    {
+      categories: MONTHS,
+      // One name for the two series called "平均值": the renderer draws it once and it toggles both.
+      legend: DEVIATION_SERIES,
+      series: lines.map((data, i) => ({ name: DEVIATION_SERIES[i] ?? '', data, marks: i === 0 })),
+    },
+    c,
+  );
+}
+
 export interface Slice {
   name: string;
   value: number | null;
 }
 
 export interface RingSet {
-  /** The inner pie's series name and slices. */
-  inner: { name: string; slices: readonly Slice[] };
+  /** The inner pie's series name and slices (a ring drawn alone has none). */
+  inner?: { name: string; slices: readonly Slice[] };
   /** The outer ring's series name and slices. */
   outer: { name: string; slices: readonly Slice[] };
 }
 
+/** A ring drawn alone under its title, in place of the pie inside a ring. */
+export interface RingAlone {
+  title: string;
+}
+
 /**
- * A pie inside a ring: the pie out to 19% of half the smaller side, its labels inside the slices,
+ * The ring alone: from 50% to 70% of the chart's size, the title at the left, each slice named on
+ * a leader line, the name of the slice under the finger 30 px bold; the tooltip as the pie's.
+ */
+function loneRing(name: string, data: readonly Slice[], title: string, c: ChartColours): ChartOption {
+  return {
+    color: palette(c),
+    textStyle: { color: c.text },
+    title: { text: title, left: 'left', top: 0, textStyle: { color: c.strong, fontSize: 14 } },
+    tooltip: { trigger: 'item', formatter: '{a}<br/>{b}: {c} ({d}%)', ...tooltipLook(c) },
+    series: [
+      {
+        name,
+        type: 'pie',
+        radius: ['50%', '70%'],
+        label: { show: true, formatter: '{b}', color: c.text },
+        labelLine: { show: true, lineStyle: { color: c.axis } },
+        emphasis: { label: { show: true, fontSize: 30, fontWeight: 'bold' } },
+        data: [...data],
+      },
+    ],
+  };
+}
+
+/**
+ * A pie inside a ring (or with `alone`, the outer ring by itself: `loneRing`): the pie out to 19% of half the smaller side, its labels inside the slices,
  * one slice selectable at a time; the ring from 29% to 39%, each label a box with the series name,
  * a rule, and the slice's name, value and share on a dark tag. The tooltip: series name, then the
  * slice's name, value and share.
  */
-export function ringOption(set: RingSet, c: ChartColours): ChartOption {
+export function ringOption(set: RingSet, c: ChartColours, alone?: RingAlone): ChartOption {
   const slices = (list: readonly Slice[]) => list.map((s) => ({ name: s.name, value: s.value }));
+  if (alone) return loneRing(set.outer.name, slices(set.outer.slices), alone.title, c);
   return {
     color: palette(c),
     textStyle: { color: c.text },
@@ -146,13 +214,15 @@ export function ringOption(set: RingSet, c: ChartColours): ChartOption {
     tooltip: { trigger: 'item', formatter: '{a}<br/>{b}: {c} ({d}%)', ...tooltipLook(c) },
     series: [
       {
-        name: set.inner.name,
+        name: set.inner?.name ?? '',
         type: 'pie',
         selectedMode: 'single',
         radius: [0, '19%'],
-        label: { position: 'inner', color: c.onMark, fontSize: 10 },
+        // The inner pie is small: a label wider than its slice runs over the gap and the ring, so it
+        // carries a box of its own that keeps it legible wherever it lies.
+        label: { position: 'inner', color: c.strong, backgroundColor: c.labelBg, padding: [1, 2], borderRadius: 2, fontSize: 10 },
         labelLine: { show: false },
-        data: slices(set.inner.slices),
+        data: slices(set.inner?.slices ?? []),
       },
       {
         name: set.outer.name,
