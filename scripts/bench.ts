@@ -19,6 +19,7 @@ import { EXAM_BENCH_QUESTIONS, measureExamCards } from './benchExamCards.ts';
 import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './benchAttendance.ts';
 import { longLists } from './benchLongLists.ts';
 import { APPRENTICESHIP_TILE, measureIndex, seedApprenticeshipBench } from './benchIndex.ts';
+import { chartChunk, measureCareerReport } from './benchCareer.ts';
 
 /** The home grid's tile of the course index. */
 const COURSE_TILE = '课程建设';
@@ -48,6 +49,8 @@ function isJavaScript(response: Response): boolean {
 
 interface LoadRun {
   ms: number;
+  /** The scripts' addresses. */
+  jsUrls: string[];
   jsFiles: number;
   jsRaw: number;
   jsGzip: number;
@@ -70,6 +73,7 @@ async function measureLoad(stack: Stack): Promise<LoadRun> {
     const bodies = await Promise.all(before.map((r) => r.body()));
     return {
       ms,
+      jsUrls: before.map((r) => r.url()),
       jsFiles: bodies.length,
       jsRaw: bodies.reduce((sum, b) => sum + b.length, 0),
       jsGzip: bodies.reduce((sum, b) => sum + gzipSync(b).length, 0),
@@ -166,6 +170,8 @@ async function main(): Promise<void> {
     console.log('dist/ is missing: building it first.');
     await build({ root: PROJECT_ROOT, logLevel: 'warn' });
   }
+  // Read before the runs, so that a build without the renderer's chunk stops the bench at once.
+  const chunk = chartChunk(dist);
   const stack = await startStack();
   try {
     // One run of each, unmeasured, to warm up the browser and the servers.
@@ -206,6 +212,10 @@ async function main(): Promise<void> {
     await measureIndex(stack, 1, APPRENTICESHIP_TILE);
     const apprenticeshipIndex: number[] = [];
     for (let i = 0; i < runs; i++) apprenticeshipIndex.push((await measureIndex(stack, 1, APPRENTICESHIP_TILE)).ms);
+    // The career report: the student's tap in the post menu until its three charts are drawn.
+    await measureCareerReport(stack);
+    const careerReports: number[] = [];
+    for (let i = 0; i < runs; i++) careerReports.push(await measureCareerReport(stack));
     const attendBench = seedAttendanceBench(stack, runs + 1);
     await measureAttendanceTabs(stack, attendBench);
     const attendTabs: number[] = [];
@@ -216,6 +226,8 @@ async function main(): Promise<void> {
     const loadMs = loads.map((r) => r.ms);
     const first = loads[0];
     const jsVaries = loads.some((r) => r.jsRaw !== first?.jsRaw);
+    // The renderer is loaded by the first chart, never for the login screen.
+    const chartsAtStart = loads.some((r) => r.jsUrls.some((url) => url.endsWith(`/${chunk.file}`)));
     console.log(`\nQuillora bench: ${runs} runs each, a fresh browser context per run, headless Chromium ${stack.browser.version()}, 390×844\n`);
     console.log(
       table([
@@ -231,9 +243,13 @@ async function main(): Promise<void> {
         ['hub row tap → author deck first card, 200 items', ms(median(authorDecks)), ms(Math.min(...authorDecks)), ms(Math.max(...authorDecks))],
         [`${COURSE_TILE} tap → 8 cards shown`, ms(median(courseIndex)), ms(Math.min(...courseIndex)), ms(Math.max(...courseIndex))],
         [`${APPRENTICESHIP_TILE} tap → 8 cards shown`, ms(median(apprenticeshipIndex)), ms(Math.min(...apprenticeshipIndex)), ms(Math.max(...apprenticeshipIndex))],
+        ['职业发展报告 tap → its 3 charts drawn (student)', ms(median(careerReports)), ms(Math.min(...careerReports)), ms(Math.max(...careerReports))],
         [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
+        // A built file: one size, no spread.
+        [`chart renderer chunk (${chunk.file}), raw`, kb(chunk.raw), '', ''],
+        ['chart renderer chunk, gzip', kb(chunk.gzip), '', ''],
       ]),
     );
     console.log(`\nLong lists: each at its size against one row (time to first paint) and about 40 rows (DOM nodes held), ${runs} runs\n`);
@@ -242,6 +258,7 @@ async function main(): Promise<void> {
       console.log(`\n(In ${chosenByHand} login runs the seeded localStorage keys ZOOKEPERURL and Collage were not picked up; the school chooser was used.)`);
     }
     if (jsVaries) console.log('\n(The JavaScript loaded before the login screen differed between runs.)');
+    if (chartsAtStart) console.log(`\n(The chart renderer's chunk ${chunk.file} was loaded before the login screen.)`);
   } finally {
     await stack.close();
   }
