@@ -20,7 +20,8 @@ export async function buildHostApp(name: string, entry = 'hostApp.ts'): Promise<
     base: './',
     configFile: false,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    // The chart renderer's chunk is the largest (about 590 kB), as in the app's own build.
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 700 },
   });
   return outDir;
 }
