@@ -30,6 +30,7 @@ export function standinConfig(urls: StandinUrls): AppConfig {
     mapKey: urls.mapKey ?? 'standin-map-key',
     updatePublicKey: urls.updatePublicKey ?? '',
     uploadUsername: '1',
+    attendanceServiceName: '云考勤',
     defaultCoverUrl: `${urls.schoolUrl}${DEFAULT_COVER}`,
     devLinks: true,
   };

@@ -11,14 +11,14 @@ const ROWS = [
 ] as const;
 
 /** The groups drawn in a host of their own, with what their taps asked for. */
-function host(options: { startOpen: boolean; files?: (g: Group) => readonly FileTile[] | undefined; uploads?: boolean }) {
+function host(options: { startOpen: boolean; files?: (g: Group) => readonly FileTile[] | undefined; uploads?: boolean | 'label' }) {
   document.body.innerHTML = '';
   const root = document.createElement('div');
   document.body.append(root);
   const calls: string[] = [];
   const folds: FileGroups<Group> = new FileGroups<Group>({ groups: ROWS, startOpen: options.startOpen, redraw: () => draw() });
   const draw = (): void => {
-    render(html`${folds.view(options.files ?? (() => []), options.uploads === false ? undefined : (g) => calls.push(`upload ${g}`))}`, root);
+    render(html`${folds.view(options.files ?? (() => []), options.uploads === false ? undefined : options.uploads === 'label' ? 'label' : (g) => calls.push(`upload ${g}`))}`, root);
   };
   draw();
   const view = new WindowView('host', root);
@@ -71,6 +71,12 @@ describe('file groups', () => {
     h.view.tap('上传在线显示资源');
     expect(h.calls).toEqual(['upload b']);
     expect(host({ startOpen: true, uploads: false }).root.querySelectorAll('.fg-upload')).toHaveLength(0);
+  });
+
+  it('draws the upload tiles as labels without a button when asked to', () => {
+    const h = host({ startOpen: true, uploads: 'label' });
+    expect([...h.root.querySelectorAll('.fg-upload')].map((t) => t.textContent?.trim())).toEqual(['上传下载资源', '上传在线显示资源']);
+    expect(h.root.querySelectorAll('.fg-upload button')).toHaveLength(0);
   });
 
   it("gives a file's strip its kind and a delete icon only where the host lets it go", () => {

@@ -55,9 +55,10 @@ export class FileGroups<G> {
 
   /**
    * Every group with its files: `files` answers undefined while nothing is loaded (the counts show
-   * blank). An upload tile calls `upload` with its group; without `upload` no group shows one.
+   * blank). An upload tile calls `upload` with its group; `'label'` draws the tiles as labels that
+   * do nothing (a view-only copy of an uploading screen); without `upload` no group shows one.
    */
-  view(files: (group: G) => readonly FileTile[] | undefined, upload?: (group: G) => void): TemplateResult[] {
+  view(files: (group: G) => readonly FileTile[] | undefined, upload?: ((group: G) => void) | 'label'): TemplateResult[] {
     return this.options.groups.map((row) => {
       const tiles = files(row.group);
       return collapsible({
@@ -68,7 +69,7 @@ export class FileGroups<G> {
           >${`${row.label}\u3000共`}<em class="fg-count k-foldcount">${tiles ? tiles.length : ''}</em>条记录</span
         >`,
         body: html`<ul class="fg-tiles k-foldtiles">
-          ${upload && row.upload !== undefined ? uploadTile(row.upload, () => upload(row.group)) : ''}
+          ${upload && row.upload !== undefined ? uploadTile(row.upload, upload === 'label' ? undefined : () => upload(row.group)) : ''}
           ${(tiles ?? []).map(fileTile)}
         </ul>`,
       });
@@ -76,9 +77,11 @@ export class FileGroups<G> {
   }
 }
 
-function uploadTile(label: string, run: () => void): TemplateResult {
+/** An upload tile: a button, or without `run` the same look as a label that does nothing. */
+function uploadTile(label: string, run: (() => void) | undefined): TemplateResult {
+  const mark = html`<span class="fg-import" aria-hidden="true"></span>`;
   return html`<li class="fg-tile fg-upload">
-    <button type="button" @click=${run}><span class="fg-import" aria-hidden="true"></span>${label}</button>
+    ${run ? html`<button type="button" @click=${run}>${mark}${label}</button>` : html`<span class="fg-still">${mark}${label}</span>`}
   </li>`;
 }
 

@@ -336,6 +336,8 @@ export interface AppConfig {
   uploadUsername: string;
   /** The cover picture the work-order index shows for a work order without a picture. */
   defaultCoverUrl: string;
+  /** The outside attendance service's display name, shown before "考勤机" for its clock machines. */
+  attendanceServiceName: string;
   devLinks: boolean;
 }
 

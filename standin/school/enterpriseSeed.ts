@@ -7,10 +7,10 @@
 import { DEMO_STUDENT_ID } from './activityAreaSeed.ts';
 import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
 
-/** An apprenticeship's project group: its id, number and leader. */
+/** An apprenticeship's project group: its id, number (the screens write "第" and "组" around it) and leader. */
 export interface ProjectGroup {
   id: number;
-  num: string;
+  num: number;
   leader: string;
 }
 
@@ -48,8 +48,8 @@ export const INTERNSHIP_REVIEWED = 6806;
 /** The student's supervision record in `sx1`. */
 export const STUDENT_SUPERVISION = 9811;
 
-const GROUP = { id: 8711, num: '第一组', leader: DEMO_STUDENT_ID };
-const SECOND_GROUP = { id: 8712, num: '第二组', leader: '30041' };
+const GROUP = { id: 8711, num: 1, leader: DEMO_STUDENT_ID };
+const SECOND_GROUP = { id: 8712, num: 2, leader: '30041' };
 const POSTS = ['数控车工', '装配钳工', '设备维修工'] as const;
 /** The catalogue's work orders the other learners of `ma1` do besides the demo one. */
 const MORE_LEAVES = [5011, 5012, 5013] as const;

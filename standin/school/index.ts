@@ -3,7 +3,7 @@
 // members, files and notice in activityMembers.ts), the apprenticeships' index, hubs and
 // enterprises in modernApprenticeship/, the apprenticeship's and the internship's work review in
 // apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
-// file server in uploads/) adding its routes.
+// file server in uploads/, the statistics charts in statistical/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
@@ -22,6 +22,7 @@ import { leavesArea } from './leaves/index.ts';
 import { modernApprenticeshipRoutes } from './modernApprenticeship/index.ts';
 import { signinArea } from './signin/index.ts';
 import { SchoolState } from './state.ts';
+import { statisticalRoutes } from './statistical/index.ts';
 import { supervisionArea } from './supervision/index.ts';
 import { FileStore, uploadRoutes } from './uploads/upload.ts';
 
@@ -52,10 +53,11 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   coursesArea(router, state, files);
   activityAreaRoutes(router, state);
   activityMemberRoutes(router, state, files);
-  modernApprenticeshipRoutes(router, state);
+  modernApprenticeshipRoutes(router, state, files);
   apprenticeshipRoutes(router, state);
   internshipRoutes(router, state);
   supervisionArea(router, state);
+  statisticalRoutes(router, state);
   return router;
 }
 

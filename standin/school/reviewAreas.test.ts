@@ -137,7 +137,7 @@ describe('the review lists', () => {
     const { data } = (await call('/supervisorEnterprise/examineLeaves_Table.do', { maid: 'ma1' }, 'teacher')) as { data: Body[] };
     const groups = data.map((r) => r['modernApprenticeshipEvenGroup'] as Body | null);
     expect(groups).toContainEqual(null);
-    expect(groups).toContainEqual({ id: 8711, num: '第一组', modernApprenticeshipEven: { user: { name: '李同学' } } });
+    expect(groups).toContainEqual({ id: 8711, num: 1, modernApprenticeshipEven: { user: { name: '李同学' } } });
   });
 });
 

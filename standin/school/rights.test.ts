@@ -26,7 +26,8 @@ import { adminRowsOf, DEMO_ADMIN_INSTANCE } from './classroom/learning/learningA
 import { selfStudyOf } from './classroom/learning/selfStudy.ts';
 import { teachingOf } from './classroom/lessons/classTeaching.ts';
 import { membersOf } from './classroom/members/classMembers.ts';
-import { enterpriseProjectsOf, postsOf, wallOf } from './modernApprenticeship/index.ts';
+import { achievementsOf, enterpriseProjectsOf, postsOf, wallOf } from './modernApprenticeship/index.ts';
+import { MONTHLIES, RANKINGS } from './statistical/index.ts';
 import { careerOf } from './careerPlanning/index.ts';
 import { projectsOf } from './classroom/projects/projects.ts';
 import { queueRowsOf } from './classroom/review/reviewQueues.ts';
@@ -203,6 +204,32 @@ const READS: readonly Row[] = [
   ),
   { path: '/modernApprenticeship/appaddModernApprenticeshipTalking_View.do', params: { maId: 'ma1', id: 8902 }, by: 'member' },
   { path: '/modernApprenticeship/appmodernApprenticeshipTalkingReply_View.do', params: { matId: 8901, isCreator: '', matStatus: 1, ifExist: '' }, by: 'member' },
+  // the apprenticeship's gathered data: attendance, reports and their charts, scores, supervision, achievement files
+  { path: '/productionEducationEnterprise/productionEducationAttend_Table.do', params: { page: 1, limit: 19, maid: 'ma1', peeBid: 'pe1' }, by: 'member' },
+  { path: '/productionEducationEnterprise/appmodernApprenticeshipAttend_Data.do', params: { id: 'ma1', peeBid: 'pe1' }, by: 'member' },
+  ...[1, 2, 3].map(
+    (type): Row => ({
+      path: '/productionEducationEnterprise/productionEducationReport_Table.do',
+      params: { page: 1, limit: 9999, bz: 1, scoreType: '', maid: 'ma1', peeBid: 'pe1', type },
+      by: 'member',
+    }),
+  ),
+  { path: '/productionEducationEnterprise/appmodernApprenticeshipReport_Data.do', params: { page: 1, limit: 9999, bz: 1, maid: 'ma1', peeBid: 'pe1', type: 2 }, by: 'member' },
+  {
+    path: '/productionEducationEnterprise/getModernApprenticeshipReportData.do',
+    params: { page: 1, limit: 9999, bz: 1, maid: 'ma1', peeBid: 'pe1', type: 2, createTime: '2026-09-20', dateEnd: '2026-09-20' },
+    by: 'member',
+  },
+  { path: '/modernApprenticeship/modernApprenticeshipIntegrate_Table.do', params: { page: 1, limit: 19, maid: 'ma1' }, by: 'member' },
+  // A learner's cards of one status; the scored ones are all the others' (the student has none scored).
+  { path: '/supervisorEnterprise/supervisorEnterprise_Table.do', params: { maid: 'ma1', page: 1, limit: 19, uleStatus: 2 }, by: 'member' },
+  { path: '/supervisorEnterprise/supervisorEnterprise_Table.do', params: { maid: 'ma1', page: 1, limit: 19, uleStatus: 3 }, by: 'teacher' },
+  { path: '/supervisorEnterprise/enterprise_StudentSupervision_Table.do', params: { page: 1, limit: 19, maid: 'ma1' }, by: 'member' },
+  { path: '/modernApprenticeship/appmodernApprenticeshipFileDownload_View.do', params: { id: 'ma1', type: 3 }, by: 'member' },
+  // statistics: the majors, the rankings by major or class, the monthly ones by school
+  { path: '/statistical/studentLeavesScoreCount_App.do', by: 'member' },
+  ...RANKINGS.map((r): Row => ({ path: r.path, params: { [r.field]: r.byClass ? 'cl1' : 301, ...(r.type === undefined ? {} : { type: r.type }) }, by: 'member' })),
+  ...MONTHLIES.map((m): Row => ({ path: m.path, params: { cid: 1001, type: 2 }, by: 'member' })),
   // the apprenticeship's and the internship's work review
   { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
   { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },
@@ -603,6 +630,16 @@ const WRITES: readonly Row[] = [
   { path: '/modernApprenticeship/addModernApprenticeshipTalkingReply.do', params: { matId: 8902, content: '我来回答' }, by: 'member', touches: replies },
   { path: '/modernApprenticeship/delModernApprenticeshipTalkingReply.do', params: { id: 8951, matId: 8901, isCreator: '', matStatus: 1, ifExist: '' }, by: 'student', touches: replies },
   { path: '/modernApprenticeship/delModernApprenticeshipTalkingReply.do', params: { id: 8952, matId: 8902, isCreator: '', matStatus: 1, ifExist: '' }, by: 'teacher', touches: replies },
+  // achievement files: anyone's own save, the uploader's delete
+  {
+    path: '/modernApprenticeship/modernApprenticeshipFile_Save.do',
+    params: { fileStatus: 2, maid: 'ma1', fileType: 3, name: '装配成果.pdf' },
+    by: 'member',
+    // Each school stores the upload under a path of its own.
+    touches: (s) => achievementsOf(s).files.map(({ url: _url, ...f }) => f),
+    setup: (school) => ({ url: school.files.putImage('装配成果.pdf', Buffer.from('%PDF-1.4')) }),
+  },
+  { path: '/modernApprenticeship/modernApprenticeshipFile_Del.do', params: { id: 8802 }, by: 'student', touches: (s) => achievementsOf(s).files },
   // career posts: approvals and evaluations by the post's developer; a message by the student of its thread or the developer, deleted by its author or the developer
   { path: '/careerPlanning/modifyCareerPlanningStudentStatus.do', params: { id: 9913, status: 1 }, by: 'teacher', touches: (s) => careerOf(s).links },
   { path: '/careerPlanning/addCareerplanningEvaluate.do', params: { cpstuid: 9911, comment: '冒名评价' }, by: 'teacher', touches: (s) => careerOf(s).evaluations.map(({ date: _date, ...e }) => e) },

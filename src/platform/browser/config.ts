@@ -14,6 +14,7 @@ export const EMPTY_CONFIG: AppConfig = {
   updatePublicKey: '',
   uploadUsername: '1',
   defaultCoverUrl: '',
+  attendanceServiceName: '',
   devLinks: false,
 };
 
@@ -47,6 +48,7 @@ export function configFrom(value: unknown): AppConfig {
     updatePublicKey: text('updatePublicKey'),
     uploadUsername: text('uploadUsername'),
     defaultCoverUrl: text('defaultCoverUrl'),
+    attendanceServiceName: text('attendanceServiceName'),
     devLinks: given['devLinks'] === true,
   };
 }

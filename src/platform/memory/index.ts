@@ -45,6 +45,7 @@ export const memoryConfig: AppConfig = {
   updatePublicKey: '',
   uploadUsername: '1',
   defaultCoverUrl: 'http://covers.test/default.png',
+  attendanceServiceName: '测试考勤',
   devLinks: false,
 };
 

@@ -4,15 +4,21 @@
 // POST form: the user's own apprenticeship, any of the list with `sign` 1), the enterprise profile
 // and the enterprise's qualification pictures, contract and investigation report (any signed-in
 // user), the posts' deployment (./posts.ts), the enterprise projects with their groups and the
-// learners' submissions (./projects.ts), the projects' discussion wall (./wall.ts), and the area's
-// stored files (./files.ts). Without a session every path answers as for nothing known.
+// learners' submissions (./projects.ts), the projects' discussion wall (./wall.ts), what the school
+// gathers of the attendance service (clock records and work reports with their charts,
+// ./attendance.ts), the total scores (./scores.ts), the achievement files (./achievements.ts), and
+// the area's stored files (./files.ts). Without a session every path answers as for nothing known.
 import { json, type Router, type StandinRequest } from '../../http.ts';
 import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
+import type { FileStore } from '../uploads/upload.ts';
+import { achievementRoutes } from './achievements.ts';
+import { attendanceRoutes } from './attendance.ts';
 import { apprenticeshipFileRoutes } from './files.ts';
 import { postRoutes } from './posts.ts';
 import { projectRoutes } from './projects.ts';
 import { formOf, pageOf } from './requests.ts';
+import { scoreRoutes } from './scores.ts';
 import { modernApprenticeshipsOf } from './store.ts';
 import { wallRoutes } from './wall.ts';
 
@@ -20,12 +26,13 @@ export { modernApprenticeshipsOf, type ApprenticeshipStore } from './store.ts';
 export { postsOf } from './posts.ts';
 export { projectGroupOf, enterpriseProjectsOf } from './projects.ts';
 export { wallOf } from './wall.ts';
+export { achievementsOf } from './achievements.ts';
 export { APPRENTICESHIPS, DEMO_APPRENTICESHIP, DEMO_ENTERPRISE, ENTERPRISE_FILES, ENTERPRISES } from './seed.ts';
 
 /** The list paths: the index and the teacher's home card ask with ".do", the student's home card without. */
 export const APPRENTICESHIP_LISTS = ['/modernApprenticeship/appmodernApprenticeship_Table.do', '/modernApprenticeship/appmodernApprenticeship_Table'] as const;
 
-export function modernApprenticeshipRoutes(router: Router, state: SchoolState): void {
+export function modernApprenticeshipRoutes(router: Router, state: SchoolState, files: FileStore): void {
   const store = modernApprenticeshipsOf(state);
   const none = () => json({});
 
@@ -94,5 +101,8 @@ export function modernApprenticeshipRoutes(router: Router, state: SchoolState): 
   postRoutes(router, state);
   projectRoutes(router, state);
   wallRoutes(router, state);
+  attendanceRoutes(router, state);
+  scoreRoutes(router, state);
+  achievementRoutes(router, state, files);
   apprenticeshipFileRoutes(router);
 }

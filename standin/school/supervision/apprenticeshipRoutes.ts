@@ -1,19 +1,25 @@
 // The supervision of the stand-in school's apprenticeship `ma1` (./enterpriseSupervision.ts says
 // who reads and writes): the guiding teacher's and the learners' cards, its codes, giving and taking
-// back a code, interviews; and the interview save of both enterprise areas, whose area is the one
-// whose store holds the instance.
+// back a code, interviews; the scored cards (`uleStatus` 3) and every code given in the
+// apprenticeship, newest first, for the apprenticeship's data (the guiding teacher's all, a
+// learner's own: the given code with its learner's instance, kind, date, name, score, what was
+// noted and the giver, null for a code recorded without a teacher); and the interview save of
+// both enterprise areas, whose area is the one whose store holds the instance.
 //
 // Paths: "/supervisorEnterprise/supervisorEnterprise_Table.do", "/supervisorEnterprise/supervisorEnterpriseCode_Table.do",
 // "/supervisorEnterprise/addStudentSupervisorCode.do", "/supervisorEnterprise/seeStudentSupervisorCode_Table.do",
 // "/supervisorEnterprise/delStudentSupervisorCode.do", "/supervisorEnterprise/addSupervisorEnterpriseTalk.do",
-// "/supervisorEnterprise/seeSupervisorEnterpriseTalk_Table.do", "/supervisorEnterprise/delSupervisorEnterpriseTalk.do".
+// "/supervisorEnterprise/seeSupervisorEnterpriseTalk_Table.do", "/supervisorEnterprise/delSupervisorEnterpriseTalk.do",
+// "/supervisorEnterprise/enterprise_StudentSupervision_Table.do".
 import type { Router } from '../../http.ts';
+import { personOf } from '../activityArea.ts';
 import { apprenticeshipOf } from '../apprenticeship.ts';
+import { enterpriseRow } from '../enterpriseWork.ts';
 import { internshipOf } from '../internship.ts';
 import { signedIn } from '../rights.ts';
 import type { SchoolState } from '../state.ts';
 import { enterpriseAreaRoutes, type EnterpriseArea } from './enterpriseSupervision.ts';
-import { idParam, refused, talkOf, word } from './replies.ts';
+import { idParam, noRows, page, refused, talkOf, word } from './replies.ts';
 import { supervisionOf } from './store.ts';
 
 export function apprenticeshipSupervisionRoutes(router: Router, state: SchoolState): void {
@@ -30,8 +36,35 @@ export function apprenticeshipSupervisionRoutes(router: Router, state: SchoolSta
     deleteInterview: '/supervisorEnterprise/delSupervisorEnterpriseTalk.do',
   });
 
-  // Both areas' interviews are saved here.
   const supervision = supervisionOf(state);
+  router.get(
+    '/supervisorEnterprise/enterprise_StudentSupervision_Table.do',
+    signedIn(state, noRows, ({ query }, user) => {
+      if (query.get('maid') !== work.scope) return noRows();
+      const instances = new Map(work.rows(user.id).map((i) => [i.ulid, i]));
+      const rows = supervision.givenIn('apprenticeship', work.scope).flatMap((g) => {
+        const instance = instances.get(g.ulid);
+        if (!instance) return [];
+        const { users, leaves } = enterpriseRow(state, instance) as { users: unknown; leaves: { num?: unknown; name?: unknown } };
+        const giver = g.giver === '' ? null : personOf(state, g.giver);
+        return [
+          {
+            id: g.supid,
+            userLeavesEnterprise: { id: g.ulid, users, leaves: { num: leaves.num, name: leaves.name } },
+            type: g.code.type,
+            date: g.tdate,
+            name: g.suName,
+            score: g.code.score,
+            content: g.content,
+            user: giver === null ? null : { id: giver.id, name: giver.name },
+          },
+        ];
+      });
+      return page(rows, query);
+    }),
+  );
+
+  // Both areas' interviews are saved here.
   const works = { apprenticeship: work, internship: internshipOf(state) };
   router.get(
     '/supervisorEnterprise/addSupervisorEnterpriseTalk.do',

@@ -7,6 +7,7 @@
 // writer are the session's user. The guiding teacher reads every learner's cards and records, a
 // learner their own; anyone else, and a request without a session, no rows ("ERROR" for a write).
 //
+// The cards' list keeps the instances of one status when the request names it (`uleStatus`).
 // A card is the instance's review row (../enterpriseWork.ts) with `score` and `totalScore` null
 // while no score is given (`totalScore` the score and the instance's supervision points), the
 // post `ecName`, and the guiding teacher the instance names (`tuser`, `users.userName`; null for
@@ -63,16 +64,18 @@ export function enterpriseAreaRoutes(router: Router, state: SchoolState, area: E
     return i && scoped(query) && (i.learner === user.id || work.guides(user.id)) ? i : undefined;
   };
 
+  // `uleStatus` keeps the instances of that status only (3: the scored ones).
   router.get(
     paths.cards,
-    signedIn(state, noRows, ({ query }, user) =>
-      scoped(query, true)
-        ? page(
-            work.rows(user.id).map((i) => cardRow(state, area, work, i)),
-            query,
-          )
-        : noRows(),
-    ),
+    signedIn(state, noRows, ({ query }, user) => {
+      if (!scoped(query, true)) return noRows();
+      const status = query.get('uleStatus');
+      const rows = work.rows(user.id).filter((i) => status === null || String(i.status) === status);
+      return page(
+        rows.map((i) => cardRow(state, area, work, i)),
+        query,
+      );
+    }),
   );
 
   router.get(

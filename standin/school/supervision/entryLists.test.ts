@@ -81,7 +81,7 @@ describe("the apprenticeship's and the internship's cards", () => {
       // The score and the code of 8 given on it.
       totalScore: 29,
       ecName: '装配钳工',
-      modernApprenticeshipEvenGroup: { num: '第一组' },
+      modernApprenticeshipEvenGroup: { num: 1 },
       tuser: { name: '王老师' },
     });
     expect(data.find((r) => r['ulid'] === 6705)).toMatchObject({ tuser: null, users: { userName: null }, ecName: null, score: null, totalScore: null, modernApprenticeshipEvenGroup: null });

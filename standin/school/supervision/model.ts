@@ -35,10 +35,12 @@ export interface GivenCode {
   code: Code;
   /** The code's name as recorded with the record. */
   suName: string;
-  /** The giver's user id. */
+  /** The giver's user id; empty for a code the school recorded without a teacher. */
   giver: string;
   /** "YYYY-MM-DD hh:mm:ss". */
   tdate: string;
+  /** What the giver noted with it; empty for nothing. */
+  content: string;
 }
 
 export type InterviewTexts = Record<InterviewField, string>;
@@ -58,7 +60,7 @@ export interface Interview extends InterviewTexts {
 /** What a seed hands the store: codes with their ids, and records named by code id. */
 export interface SupervisionSeed {
   codes: readonly (Code & { area: Area })[];
-  given: readonly { area: Area; scope: string; ulid: number; code: number; giver: string; tdate: string }[];
+  given: readonly { area: Area; scope: string; ulid: number; code: number; giver: string; tdate: string; content?: string }[];
   interviews: readonly (Omit<Interview, 'taid'> & { area: Area })[];
 }
 

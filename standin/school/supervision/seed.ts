@@ -122,7 +122,15 @@ function classGiven(): SupervisionSeed['given'] {
 export function seedSupervision(): SupervisionSeed {
   const { submitted, reviewed } = DEMO_ACTIVITY_INSTANCES;
   const activity = (ulid: number, code: number, giver: string, tdate: string) => ({ area: 'activity' as const, scope: DEMO_ACTIVITY, ulid, code, giver, tdate });
-  const apprenticeship = (ulid: number, code: number, tdate: string) => ({ area: 'apprenticeship' as const, scope: DEMO_APPRENTICESHIP, ulid, code, giver: DEMO_TEACHER_ID, tdate });
+  const apprenticeship = (ulid: number, code: number, tdate: string, content: string, giver = DEMO_TEACHER_ID) => ({
+    area: 'apprenticeship' as const,
+    scope: DEMO_APPRENTICESHIP,
+    ulid,
+    code,
+    giver,
+    tdate,
+    content,
+  });
   const internship = (ulid: number, code: number, tdate: string) => ({ area: 'internship' as const, scope: DEMO_INTERNSHIP, ulid, code, giver: DEMO_TEACHER_ID, tdate });
   return {
     codes: [
@@ -141,10 +149,12 @@ export function seedSupervision(): SupervisionSeed {
       activity(MORE_INSTANCES + 3, 9401, ACTIVITY_SUPERVISOR, '2026-09-13 09:20:00'),
       activity(MORE_INSTANCES + 4, 9403, DEMO_TEACHER_ID, '2026-09-13 10:00:00'),
       activity(MORE_INSTANCES + 4, 9405, DEMO_TEACHER_ID, '2026-09-14 08:10:00'),
-      apprenticeship(APPRENTICESHIP_OPEN, 9421, '2026-09-15 09:00:00'),
-      apprenticeship(APPRENTICESHIP_SUBMITTED, 9422, '2026-09-16 09:00:00'),
-      apprenticeship(APPRENTICESHIP_SUBMITTED, 9440, '2026-09-16 16:30:00'),
-      apprenticeship(6703, 9425, '2026-09-17 11:00:00'),
+      apprenticeship(APPRENTICESHIP_OPEN, 9421, '2026-09-15 09:00:00', '按时参加班前会，遵守车间制度。'),
+      apprenticeship(APPRENTICESHIP_SUBMITTED, 9422, '2026-09-16 09:00:00', '师傅反馈对刀操作熟练。'),
+      apprenticeship(APPRENTICESHIP_SUBMITTED, 9440, '2026-09-16 16:30:00', ''),
+      apprenticeship(6703, 9425, '2026-09-17 11:00:00', '装配精度明显提高。'),
+      // Recorded by the enterprise's attendance import: no teacher gave it.
+      apprenticeship(6704, 9434, '2026-09-17 08:45:00', '考勤系统记录迟到。', ''),
       internship(INTERNSHIP_SUBMITTED, 9451, '2026-09-18 09:00:00'),
       internship(INTERNSHIP_SUBMITTED, 9456, '2026-09-18 17:00:00'),
       internship(INTERNSHIP_REVIEWED, 9453, '2026-09-19 10:00:00'),

@@ -16,7 +16,7 @@
 //   store.addCode(area, scope, fields)    a new code at the end of its scope's list
 //   store.updateCode(area, id, fields)    changes a code; false when there is none
 //   store.removeCode(area, id)            deletes a code; false when there is none
-//   store.give(area, scope, ulid, id, giver, at?)   gives a code to an instance; the record, or undefined for no such code
+//   store.give(area, scope, ulid, id, giver, at?, content?)   gives a code to an instance; the record, or undefined for no such code
 //   store.given(area, ulid)               the codes given to one instance, newest first
 //   store.givenIn(area, scope)            the codes given in one scope, newest first
 //   store.givenRecord(area, supid)        one given code, or undefined
@@ -53,7 +53,7 @@ export class SupervisionStore {
   constructor(seed: SupervisionSeed = { codes: [], given: [], interviews: [] }) {
     for (const { area, ...code } of seed.codes) this.of(area).codes.push({ ...code });
     for (const g of seed.given) {
-      if (!this.give(g.area, g.scope, g.ulid, g.code, g.giver, g.tdate)) throw new Error(`supervision seed: no code ${g.code} in ${g.area} ${g.scope}`);
+      if (!this.give(g.area, g.scope, g.ulid, g.code, g.giver, g.tdate, g.content)) throw new Error(`supervision seed: no code ${g.code} in ${g.area} ${g.scope}`);
     }
     for (const { area, ...fields } of seed.interviews) this.of(area).interviews.push({ ...fields, taid: this.nextInterview++ });
   }
@@ -91,10 +91,10 @@ export class SupervisionStore {
   }
 
   /** Gives code `id` of `scope` to `ulid`; undefined when the scope has no such code. */
-  give(area: Area, scope: string, ulid: number, id: number, giver: string, tdate = moment(new Date())): GivenCode | undefined {
+  give(area: Area, scope: string, ulid: number, id: number, giver: string, tdate = moment(new Date()), content = ''): GivenCode | undefined {
     const code = this.of(area).codes.find((c) => c.id === id && c.scope === scope);
     if (!code) return undefined;
-    const record: GivenCode = { supid: this.nextGiven++, scope, ulid, code: { ...code }, suName: code.name, giver, tdate };
+    const record: GivenCode = { supid: this.nextGiven++, scope, ulid, code: { ...code }, suName: code.name, giver, tdate, content };
     this.of(area).given.push(record);
     return structuredClone(record);
   }

@@ -4,6 +4,7 @@ import {
   breakAxisName,
   CHART_PROPERTIES,
   deviationOption,
+  lineOption,
   MONTHS,
   monthly,
   radarOption,
@@ -33,6 +34,8 @@ describe('the chart options', () => {
   const options = {
     line: deviationOption({ data: [1], maxScore: [], minScore: [], avgScore: [] }, referenceLine(24), COLOURS),
     ring: ringOption({ inner: { name: 'a', slices: [{ name: 'x', value: 1 }] }, outer: { name: 'b', slices: [] } }, COLOURS),
+    'titled line': lineOption({ title: 't', unit: ' 分', categories: ['a'], series: [{ name: 'x', data: [1], marks: true }] }, COLOURS),
+    'lone ring': ringOption({ outer: { name: 'b', slices: [{ name: 'y', value: 1 }] } }, COLOURS, { title: 't' }),
     radar: radarOption({ name: 'r', axes: [{ name: 'x', value: 1 }] }, COLOURS),
   };
 
@@ -104,6 +107,42 @@ describe('the ring', () => {
     const params = { $vars: ['seriesName', 'name', 'value', 'percent'], seriesName: '工单类型', name: '<img src=x onerror=alert(1)>', value: 3, percent: 100 };
     const filled = format.formatTpl(formatter, params, true);
     expect(filled).toBe('工单类型<br/>&lt;img src=x onerror=alert(1)&gt;: 3 (100%)');
+  });
+});
+
+describe('the ring alone', () => {
+  const option = ringOption({ outer: { name: '人数', slices: [{ name: '已打卡', value: 7 }] } }, COLOURS, { title: '人数统计' });
+
+  it('draws the outer ring by itself from 50% to 70% under its title, named on leader lines, 30 px bold under the finger', () => {
+    expect(get(option, 'title')).toMatchObject({ text: '人数统计', left: 'left' });
+    expect(get(option, 'series')).toMatchObject([
+      {
+        type: 'pie',
+        name: '人数',
+        radius: ['50%', '70%'],
+        label: { show: true, formatter: '{b}' },
+        labelLine: { show: true },
+        emphasis: { label: { fontSize: 30, fontWeight: 'bold' } },
+        data: [{ name: '已打卡', value: 7 }],
+      },
+    ]);
+    expect(get(option, 'series', 1)).toBeUndefined();
+    expect(get(option, 'tooltip', 'formatter')).toBe('{a}<br/>{b}: {c} ({d}%)');
+  });
+});
+
+describe('the line set-up', () => {
+  it('puts a title at the left above the legend and writes the unit after each value', () => {
+    const option = lineOption({ title: '年度考勤统计', unit: ' 分', categories: ['01月', '02月'], series: [{ name: '正常', data: [1, null] }, { name: '迟到', data: [2, 3], marks: true }] }, COLOURS);
+    expect(get(option, 'title')).toMatchObject({ text: '年度考勤统计', left: 'left' });
+    expect(get(option, 'legend', 'data')).toEqual(['正常', '迟到']);
+    expect(get(option, 'yAxis', 'axisLabel', 'formatter')).toBe('{value} 分');
+    expect(get(option, 'xAxis')).toMatchObject({ type: 'category', boundaryGap: false, data: ['01月', '02月'] });
+    expect((get(option, 'series') as Record<string, unknown>[]).map((s) => [s['name'], s['data'], s['markPoint'] !== undefined])).toEqual([
+      ['正常', [1, null], false],
+      ['迟到', [2, 3], true],
+    ]);
+    expect(get(option, 'series', 1, 'markPoint', 'itemStyle', 'color')).toBe('theme:c2');
   });
 });
 

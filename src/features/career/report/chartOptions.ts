@@ -189,8 +189,9 @@ function loneRing(name: string, data: readonly Slice[], title: string, c: ChartC
         name,
         type: 'pie',
         radius: ['50%', '70%'],
-        label: { show: true, formatter: '{b}', color: c.text },
-        labelLine: { show: true, lineStyle: { color: c.axis } },
+        // Each name against its side of the chart, whole, so a slice at the ring's side keeps it.
+        label: { show: true, formatter: '{b}', color: c.text, alignTo: 'edge', edgeDistance: 4, overflow: 'none' },
+        labelLine: { show: true, length: 8, length2: 6, lineStyle: { color: c.axis } },
         emphasis: { label: { show: true, fontSize: 30, fontWeight: 'bold' } },
         data: [...data],
       },
@@ -199,10 +200,11 @@ function loneRing(name: string, data: readonly Slice[], title: string, c: ChartC
 }
 
 /**
- * A pie inside a ring (or with `alone`, the outer ring by itself: `loneRing`): the pie out to 19% of half the smaller side, its labels inside the slices,
+ * A pie inside a ring: the pie out to 19% of half the smaller side, its labels inside the slices,
  * one slice selectable at a time; the ring from 29% to 39%, each label a box with the series name,
  * a rule, and the slice's name, value and share on a dark tag. The tooltip: series name, then the
- * slice's name, value and share.
+ * slice's name, value and share. With `alone`, the outer ring by itself under that title
+ * (`loneRing`).
  */
 export function ringOption(set: RingSet, c: ChartColours, alone?: RingAlone): ChartOption {
   const slices = (list: readonly Slice[]) => list.map((s) => ({ name: s.name, value: s.value }));

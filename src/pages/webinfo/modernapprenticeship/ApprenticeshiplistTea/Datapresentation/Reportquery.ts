@@ -1,0 +1,4 @@
+import { reportListPage } from '../../../../../features/apprenticeship/data/reports.ts';
+
+/** The apprenticeship's daily, weekly and monthly work reports. */
+export default reportListPage;

@@ -1,0 +1,4 @@
+import { SCORE_LISTS, scoreListPage } from '../../../../../features/apprenticeship/results/scoreLists.ts';
+
+/** The supervision records of the apprenticeship's work orders, in the student's copy. */
+export default scoreListPage(SCORE_LISTS.supervision, 'student');
