@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/memory/clock.ts';
 import { flush } from '../test/harness.ts';
-import { createCardGrid, PAGING_TEXTS, type CardGrid, type PageLoad } from './cardGrid.ts';
+import { createCardGrid, PAGING_TEXTS, type CardGrid, type CardGridOptions, type PageLoad } from './cardGrid.ts';
 import { RELOADED } from './pullRefresh.ts';
 import { fakeLayout, VIEWPORT } from '../test/fakeLayout.ts';
 
@@ -33,7 +33,7 @@ const page = (from: number, n: number, pages = 99): PageLoad<Row> => ({
 });
 
 /** A grid in a scrolling area, answering its loads from `answers` in order (held back while `hold` is on). */
-function gridOf(answers: PageLoad<Row>[]) {
+function gridOf(answers: PageLoad<Row>[], extra: Pick<CardGridOptions<Row>, 'mark'> = {}) {
   const held: (() => void)[] = [];
   let hold = false;
   const tapped: Row[] = [];
@@ -51,6 +51,7 @@ function gridOf(answers: PageLoad<Row>[]) {
     onLongPress: (r) => pressed.push(r),
     menuButton: (r) => `更多：卡片${r.id}`,
     label: '卡片',
+    ...extra,
   });
   area = grid.element;
   area.style.overflowY = 'auto';
@@ -232,5 +233,22 @@ describe('card grid: a failed load said', () => {
     s.grid.pullUp();
     await flush();
     expect([paging(), s.grid.rows().length, s.grid.paging().page]).toEqual(['', 16, 2]);
+  });
+});
+
+describe('card grid: a mark beside a card', () => {
+  it('draws a button of its own for the cards that have one: its tap is no tap on the card', async () => {
+    const joined: number[] = [];
+    const s = gridOf([page(1, 3)], { mark: (r) => (r.id === 2 ? undefined : { text: '报名', label: `报名：卡片${r.id}`, onTap: () => joined.push(r.id) }) });
+    await s.pages(0);
+    const marks = [...area!.querySelectorAll<HTMLButtonElement>('.cg-mark')];
+    expect(marks.map((m) => [m.tagName, m.textContent, m.getAttribute('aria-label')])).toEqual([
+      ['BUTTON', '报名', '报名：卡片1'],
+      ['BUTTON', '报名', '报名：卡片3'],
+    ]);
+    marks[1]?.click();
+    expect([joined, s.tapped, s.pressed]).toEqual([[3], [], []]);
+    // The menu button of the same card still sits beside it.
+    expect(area!.querySelectorAll('.cg-item .cg-more')).toHaveLength(3);
   });
 });

@@ -13,6 +13,11 @@
 // would change sides. Each card is drawn from its entry each time it comes into the window, and its
 // handlers close over that entry's row; the load state of a cover lives on its <img>, so a card
 // drawn again shows the placeholder until its cover has loaded again (from the cache).
+//
+// The end flag: a reply without a list sets it and ends paging. By default a reload clears it with
+// the rest of the grid; with `endFlag: 'screen'` it stays set while the grid lives, so that every
+// later pull-up still asks for its page but its paging line reads "暂无更多数据..." while the page
+// is out (the paging itself restarts with each reload as always).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { REQUEST_FAILED } from '../common/outcome.ts';
 import type { Timers } from '../platform/contract.ts';
@@ -35,6 +40,15 @@ const TEXT_PX = 96;
 const COVER_RATIO = 10 / 16;
 
 export type { CardFace } from './coverCard.ts';
+
+/** A mark beside a card with a tap of its own ("报名"): a tap on it is no tap on the card. */
+export interface CardMark {
+  /** The mark's visible text. */
+  text: string;
+  /** Its accessible name, telling the card it belongs to ("报名：…"). */
+  label: string;
+  onTap(): void;
+}
 
 /** The outcome of loading one page. */
 export type PageLoad<R> =
@@ -70,11 +84,19 @@ export interface CardGridOptions<R> {
   menuIcon?: IconName;
   /** What the cards are, for the accessible names of the two columns ("课堂" → "课堂（左列）"). */
   label?: string;
+  /** The mark beside a card, decided when its page lands; undefined draws none. */
+  mark?(row: R): CardMark | undefined;
+  /** Whether a reload clears the end flag ('reload', the default) or it stays set ('screen'). */
+  endFlag?: 'reload' | 'screen';
+  /** Paging ends on a page beyond the last by `count`, not on the last (see `createPager`). */
+  endBeyondCount?: boolean;
 }
 
 export interface PagingState extends PagerState {
   /** The paging line tells that there is no more data, until the next reload. */
   finished: boolean;
+  /** A reply without a list has come (since the last reload, unless the flag stays set). */
+  endFlag: boolean;
 }
 
 export interface CardGrid<R> {
@@ -97,6 +119,7 @@ interface Entry<R> {
   press: LongPressHandlers | undefined;
   /** The name of the card's menu button, when it has one. */
   menu: string | undefined;
+  mark: CardMark | undefined;
 }
 
 export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
@@ -104,11 +127,13 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
   const entries: Entry<R>[] = [];
   const sides: [Entry<R>[], Entry<R>[]] = [[], []];
   let serial = 0;
-  const pager = createPager();
+  const pager = createPager({ endBeyondCount: options.endBeyondCount === true });
   /** A pull-up is out ("正在加载..."). */
   let upOut = false;
   /** The paging line tells that there is no more data. */
   let finished = false;
+  /** The end flag: a reply without a list came. */
+  let endFlag = false;
   /** What the last failed load says, until the next load. */
   let failure: { text: string; first: boolean } | undefined;
 
@@ -121,7 +146,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
 
   // No white space between the tags: a grid of many pages would hold it as text nodes.
   const card = (entry: Entry<R>): TemplateResult => {
-    const { face, press, menu } = entry;
+    const { face, press, menu, mark } = entry;
     const button = coverCard(face, {
       placeholder: options.placeholder,
       press,
@@ -130,14 +155,20 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
         if (!e.defaultPrevented) options.onTap(entry.row);
       },
     });
-    if (menu === undefined) return button;
-    return html`<div class="cg-item">${button}<button
-        type="button"
-        class="cg-more"
-        aria-label=${menu}
-        aria-haspopup="menu"
-        @click=${() => options.onLongPress?.(entry.row)}
-      >${icon(options.menuIcon ?? 'more', { size: 20 })}</button></div>`;
+    if (menu === undefined && mark === undefined) return button;
+    const more =
+      menu === undefined
+        ? nothing
+        : html`<button
+            type="button"
+            class="cg-more"
+            aria-label=${menu}
+            aria-haspopup="menu"
+            @click=${() => options.onLongPress?.(entry.row)}
+          >${icon(options.menuIcon ?? 'more', { size: 20 })}</button>`;
+    const join =
+      mark === undefined ? nothing : html`<button type="button" class="cg-mark" aria-label=${mark.label} @click=${() => mark.onTap()}>${mark.text}</button>`;
+    return html`<div class="cg-item">${button}${more}${join}</div>`;
   };
 
   /** A card's height until it is measured, from the width of its column. */
@@ -154,7 +185,9 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
 
   const pagingText = (): string =>
     upOut
-      ? PAGING_TEXTS.loading
+      ? endFlag
+        ? PAGING_TEXTS.noMore
+        : PAGING_TEXTS.loading
       : failure && !failure.first
         ? failure.text
         : finished
@@ -177,12 +210,17 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
 
   const apply = (result: PageLoad<R>, ticket: PageTicket): boolean => {
     if (result.kind === 'failed') return pager.failed(ticket);
-    if (result.kind === 'noData') return pager.empty(ticket);
+    if (result.kind === 'noData') {
+      if (!pager.empty(ticket)) return false;
+      endFlag = true;
+      return true;
+    }
     if (!pager.landed(ticket, result.rows.length, result.pages)) return false;
     result.rows.forEach((row, i) => {
       const press = options.onLongPress ? longPress(options.timers, () => options.onLongPress?.(row)) : undefined;
       const menu = options.onLongPress ? options.menuButton?.(row) : undefined;
-      const entry = { key: String(++serial), row, face: options.face(row), left: i % 2 === 0, press, menu };
+      const mark = options.mark?.(row);
+      const entry = { key: String(++serial), row, face: options.face(row), left: i % 2 === 0, press, menu, mark };
       entries.push(entry);
       sides[entry.left ? 0 : 1].push(entry);
     });
@@ -224,6 +262,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       sides[1].length = 0;
       upOut = false;
       finished = false;
+      if (options.endFlag !== 'screen') endFlag = false;
       failure = undefined;
       draw(true);
       request(ticket, false, settled);
@@ -244,7 +283,7 @@ export function createCardGrid<R>(options: CardGridOptions<R>): CardGrid<R> {
       draw();
     },
     rows: () => entries.map((e) => e.row),
-    paging: () => ({ ...pager.state(), finished }),
+    paging: () => ({ ...pager.state(), finished, endFlag }),
   };
 
   draw();

@@ -5,7 +5,9 @@
 // host, unchecked by the browser (the host checks), which closes it by answering true (the fields
 // empty then) or keeps it open with the typed values (after showing its own notice) by answering
 // false. An answer that takes a while (a request) is a promise: taps on the confirm button send
-// nothing until it has come.
+// nothing until it has come. A field is a one-line box, a multi-line box or a tick box, whose text
+// is "1" while ticked and "" otherwise. With `keepValues: 'always'` the fields keep what they hold
+// across every opening, a confirm included (a reason that is typed once and sent again).
 //
 // API:
 //   new FormDialog({ redraw, title, fields, onConfirm, onBack?, keepValues?, confirmText?,
@@ -26,8 +28,13 @@ import './formDialog.css';
 export interface FormDialogField {
   label: string;
   hint?: string;
-  /** The input's type (default "text"). */
+  /** The input's type (default "text") of a one-line box. */
   type?: 'text' | 'number';
+  /** A multi-line box of `lines` lines (default 3) instead of a one-line one. */
+  multiline?: boolean;
+  lines?: number;
+  /** A tick box instead of a box: its text is "1" while ticked and "" otherwise. */
+  tick?: boolean;
   /** The keyboard a phone shows for it ("decimal" for a number typed as text). */
   inputmode?: 'text' | 'decimal' | 'numeric';
 }
@@ -43,8 +50,11 @@ export interface FormDialogOptions {
   onConfirm: (values: string[]) => boolean | Promise<boolean>;
   /** Takes the back key while the dialog is open (`(h) => win.onBack(h)`); the key closes it. */
   onBack?: (handler: () => void) => () => void;
-  /** The fields keep what they held from one opening to the next (until a confirm closes it). */
-  keepValues?: boolean;
+  /**
+   * The fields keep what they held from one opening to the next: until a confirm closes it (true),
+   * or across every opening, a confirm included ('always').
+   */
+  keepValues?: boolean | 'always';
   /** The confirm button's text (default "确定"). */
   confirmText?: string;
   /** The cancel button's text (default "取消"); null draws none. */
@@ -115,6 +125,44 @@ export class FormDialog {
     this.texts = this.options.fields.map(() => '');
   }
 
+  private field(f: FormDialogField, i: number): TemplateResult {
+    const text = this.texts[i] ?? '';
+    const typed = (e: Event): void => {
+      this.texts[i] = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+    };
+    if (f.tick) {
+      return html`<label class="fdialog-row fdialog-tickrow">
+        <input
+          class="fdialog-tick"
+          type="checkbox"
+          .checked=${text !== ''}
+          @change=${(e: Event) => {
+            this.texts[i] = (e.currentTarget as HTMLInputElement).checked ? '1' : '';
+            this.options.redraw();
+          }}
+        />
+        <span class="fdialog-label">${f.label}</span>
+      </label>`;
+    }
+    if (f.multiline) {
+      return html`<label class="fdialog-row fdialog-column">
+        ${f.label === '' ? nothing : html`<span class="fdialog-label">${f.label}</span>`}
+        <textarea class="fdialog-input fdialog-area k-field" rows=${f.lines ?? 3} placeholder=${f.hint ?? ''} aria-label=${f.label === '' ? this.title : nothing} .value=${text} @input=${typed}></textarea>
+      </label>`;
+    }
+    return html`<label class="fdialog-row">
+      <span class="fdialog-label">${f.label}</span>
+      <input
+        class="fdialog-input k-field"
+        type=${f.type ?? 'text'}
+        inputmode=${f.inputmode ?? nothing}
+        placeholder=${f.hint ?? ''}
+        .value=${text}
+        @input=${typed}
+      />
+    </label>`;
+  }
+
   private async confirm(): Promise<void> {
     if (this.confirming) return;
     const answer = this.options.onConfirm(this.values);
@@ -136,7 +184,7 @@ export class FormDialog {
   }
 
   private done(values: string[]): void {
-    this.clear();
+    if (this.options.keepValues !== 'always') this.clear();
     if (this.shown) this.close();
     else this.options.redraw();
     this.options.onDone?.(values);
@@ -159,19 +207,7 @@ export class FormDialog {
         >
           <h2 class="fdialog-title">${this.title}</h2>
           ${o.lead ? o.lead() : nothing}
-          ${o.fields.map(
-            (f, i) => html`<label class="fdialog-row">
-              <span class="fdialog-label">${f.label}</span>
-              <input
-                class="fdialog-input k-field"
-                type=${f.type ?? 'text'}
-                inputmode=${f.inputmode ?? nothing}
-                placeholder=${f.hint ?? ''}
-                .value=${this.texts[i] ?? ''}
-                @input=${(e: Event) => (this.texts[i] = (e.currentTarget as HTMLInputElement).value)}
-              />
-            </label>`,
-          )}
+          ${o.fields.map((f, i) => this.field(f, i))}
           <div class="fdialog-buttons k-buttonbar">
             ${cancel === null ? nothing : html`<button type="button" class="fdialog-button k-neutral" @click=${() => this.close()}>${cancel}</button>`}
             <button type="submit" class="fdialog-button k-neutral fdialog-ok" aria-busy=${this.confirming ? 'true' : 'false'}>${o.confirmText ?? '确定'}</button>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/memory/clock.ts';
 import { html } from 'lit-html';
 import { flush } from '../test/harness.ts';
-import { createCardGrid, PAGING_TEXTS, type PageLoad } from './cardGrid.ts';
+import { createCardGrid, PAGING_TEXTS, type CardGridOptions, type PageLoad } from './cardGrid.ts';
 import { createPulledList, PULL_UP_TEXTS } from './pulledList.ts';
 
 afterEach(() => {
@@ -42,7 +42,7 @@ const FAILED: PageLoad<number> = { kind: 'failed' };
 const NO_LIST: PageLoad<number> = { kind: 'noData' };
 
 /** A grid whose loads answer from `answers` in order (held back while `hold` is set). */
-function gridOf(answers: PageLoad<number>[]) {
+function gridOf(answers: PageLoad<number>[], options: Pick<CardGridOptions<number>, 'endFlag' | 'endBeyondCount'> = {}) {
   const asked: number[] = [];
   const held: (() => void)[] = [];
   let hold = false;
@@ -57,6 +57,7 @@ function gridOf(answers: PageLoad<number>[]) {
     },
     face: (n) => ({ cover: '', title: `卡片${n}` }),
     onTap: () => undefined,
+    ...options,
   });
   document.body.append(grid.element);
   const text = (): string => grid.element.querySelector('.cg-paging')?.textContent ?? '';
@@ -144,6 +145,48 @@ describe('kit paging: the card grid asks for pages by the paging rule', () => {
     await flush();
     expect(s.asked).toEqual([1, 2, 1, 2]);
     expect(s.grid.rows()).toHaveLength(16);
+  });
+});
+
+describe('kit paging: the card grid asked past the last page by count', () => {
+  it.each([
+    ['count 17: page 4 is asked, and its empty reply ends paging', [rows(8, 3), rows(8, 3), rows(1, 3), rows(0, 3)], 5, [1, 2, 3, 4], 17],
+    ['count 16: page 3 is asked, and a reply without a list ends paging', [rows(8, 2), rows(8, 2), NO_LIST], 4, [1, 2, 3], 16],
+    ['a page beyond the count that brings rows ends paging', [rows(8, 1), rows(8, 1)], 3, [1, 2], 16],
+    ['an empty first page ends paging', [rows(0, 0)], 2, [1], 0],
+  ] as const)('%s', async (_case, answers, pulls, asked, cards) => {
+    const s = gridOf([...answers], { endBeyondCount: true });
+    s.grid.reload();
+    await flush();
+    for (let i = 0; i < pulls; i++) {
+      s.grid.pullUp();
+      await flush();
+    }
+    expect([s.asked, s.grid.rows().length, s.text()]).toEqual([asked, cards, PAGING_TEXTS.noMore]);
+  });
+});
+
+describe('kit paging: the end flag of the card grid', () => {
+  it.each([
+    { flag: 'reload', kept: false, whileOut: PAGING_TEXTS.loading },
+    { flag: 'screen', kept: true, whileOut: PAGING_TEXTS.noMore },
+  ] as const)('set by a reply without a list; with endFlag $flag a reload keeps it: $kept', async ({ flag, kept, whileOut }) => {
+    const s = gridOf([rows(8, 3), NO_LIST, rows(8, 3), rows(8, 3)], { endFlag: flag });
+    s.grid.reload();
+    await flush();
+    s.grid.pullUp();
+    await flush();
+    s.grid.pullUp();
+    expect([s.asked, s.grid.paging().endFlag, s.text()]).toEqual([[1, 2], true, PAGING_TEXTS.noMore]);
+    s.grid.reload();
+    await flush();
+    expect([s.grid.paging().endFlag, s.text()]).toEqual([kept, '']);
+    // Paging starts again either way; a kept flag only tells on the paging line while a page is out.
+    s.holdReplies(true);
+    s.grid.pullUp();
+    expect([s.asked.at(-1), s.text()]).toEqual([2, whileOut]);
+    await s.release();
+    expect([s.grid.rows().length, s.text()]).toEqual([16, '']);
   });
 });
 

@@ -3,7 +3,8 @@
 // Rule: page 1 loads afresh (opening, pull-down, a new search) and makes every reply to an earlier
 // request stale; a pull-up asks for the page after the current one, never while a page is out and
 // never once paging has ended. Paging ends on a page that adds no row (whatever `count` says), on
-// a reply without a list, and once the page that came is the last one by `count` (page ≥ pages).
+// a reply without a list, and once the page that came is the last one by `count` (page ≥ pages;
+// with `endBeyondCount`, once it is beyond it).
 // A failed request ends nothing: the next pull-up asks for that page again. A page-number bar
 // steps by the same rule: to an earlier page at any time, to a later one only while paging has
 // not ended, and never while a page is out.
@@ -54,7 +55,15 @@ export interface Pager {
   state(): PagerState;
 }
 
-export function createPager(): Pager {
+export interface PagerOptions {
+  /**
+   * Paging goes on past the last page by `count`: it ends on a page beyond it (or one that adds no
+   * row), so a list whose `count` is a multiple of the page size asks for one page more.
+   */
+  endBeyondCount?: boolean;
+}
+
+export function createPager(options: PagerOptions = {}): Pager {
   const state: PagerState = { page: 0, pages: 0, out: false, ended: false };
   let generation = 0;
 
@@ -84,7 +93,7 @@ export function createPager(): Pager {
       state.page = ticket.page;
       state.pages = pages;
       // Only a bar's step back lands a page once paging has ended; that page decides afresh.
-      state.ended = rows === 0 || ticket.page >= pages;
+      state.ended = rows === 0 || (options.endBeyondCount ? ticket.page > pages : ticket.page >= pages);
       return true;
     },
     empty(ticket) {

@@ -1,9 +1,9 @@
 // Demo data of the stand-in school's apprenticeship `ma1` and internship `sx1`: their learners'
 // work-order instances (the stores are apprenticeship.ts and internship.ts on enterpriseWork.ts).
 // `ma1` has twenty: the student's two (not submitted, submitted), the others' in every status,
-// with and without a project group, a class and a guiding teacher; `sx1` has six: the student's
-// three (not submitted and without guiding teacher, submitted, reviewed with a score), the
-// others' in every status. Both are guided by the demo teacher.
+// with and without a project group, a class and a guiding teacher; `sx1` has seven: the student's
+// four (of the demo work order: in progress and without guiding teacher, submitted, scored; one of
+// another work order, scored), the others' in every status. Both are guided by the demo teacher.
 import { DEMO_STUDENT_ID } from './activityAreaSeed.ts';
 import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
 
@@ -41,10 +41,12 @@ export const APPRENTICESHIP_OPEN = 6701;
 export const DEMO_INTERNSHIP = 'sx1';
 /** The student's submitted instance, which the demo teacher scores. */
 export const INTERNSHIP_SUBMITTED = 6802;
-/** The student's not-submitted instance in `sx1`, whose cards name no guiding teacher. */
+/** The student's instance in progress (status 1) in `sx1`, whose cards name no guiding teacher. */
 export const INTERNSHIP_OPEN = 6801;
-/** The student's reviewed instance in `sx1`. */
+/** The student's reviewed instance in `sx1`, of another work order. */
 export const INTERNSHIP_REVIEWED = 6806;
+/** The student's scored instance of the demo work order in `sx1`. */
+export const INTERNSHIP_SCORED = 6807;
 /** The student's supervision record in `sx1`. */
 export const STUDENT_SUPERVISION = 9811;
 
@@ -76,10 +78,11 @@ export const APPRENTICESHIP_SEED: readonly EnterpriseInstance[] = [
 
 /** Rows in every status, with and without a class and a guiding teacher. */
 export const INTERNSHIP_SEED: readonly EnterpriseInstance[] = [
-  { ulid: INTERNSHIP_OPEN, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 0, score: -1, post: POSTS[0], tutor: null },
+  { ulid: INTERNSHIP_OPEN, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 1, score: -1, post: POSTS[0], tutor: null },
   { ulid: INTERNSHIP_SUBMITTED, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 2, score: -1, post: POSTS[0] },
   { ulid: 6803, learner: '30011', leavesId: DEMO_LEAVES_ID, status: 3, score: 19.5, comments: '操作规范', opinion: '加强安全意识', post: POSTS[1] },
-  { ulid: 6804, learner: '30043', leavesId: DEMO_LEAVES_ID, status: 1, score: -1, tutor: null },
+  { ulid: 6804, learner: '30043', leavesId: DEMO_LEAVES_ID, status: 0, score: -1, tutor: null },
   { ulid: 6805, learner: '30043', leavesId: DEMO_LEAVES_ID, status: 2, score: -1, post: POSTS[2] },
   { ulid: INTERNSHIP_REVIEWED, learner: DEMO_STUDENT_ID, leavesId: 5011, status: 3, score: 21, comments: '工艺合理', opinion: '注意尺寸公差', post: POSTS[0] },
+  { ulid: INTERNSHIP_SCORED, learner: DEMO_STUDENT_ID, leavesId: DEMO_LEAVES_ID, status: 3, score: 22, comments: '接线规范', opinion: '继续保持', post: POSTS[0] },
 ];

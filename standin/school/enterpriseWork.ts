@@ -11,6 +11,8 @@
 //   work.guides(uid)                  whether `uid` is its guiding teacher
 //   work.instance(ulid)               one instance, or undefined
 //   work.holderOf(ulid)               the instance's learner and its reviewer, or undefined
+//   work.change(ulid, uid, fields)    the guiding teacher's return or score; false for anyone else
+//   work.setByLearner(ulid, uid, status)  the learner starts (1) or submits (2) their own; false for anyone else
 //   enterpriseRow(state, instance)    the reply's row of an instance
 //   enterpriseWrites(router, state, stores)   the two writes over the areas' stores
 import { json, type Reply, type Router } from '../http.ts';
@@ -67,6 +69,14 @@ export class EnterpriseWork {
     const i = this.instances.find((x) => x.ulid === ulid);
     if (!i || uid !== this.teacher) return false;
     Object.assign(i, fields);
+    return true;
+  }
+
+  /** Sets the state of the instance `ulid` for its learner `uid`; false when it is not theirs. */
+  setByLearner(ulid: number, uid: string, status: number): boolean {
+    const i = this.instances.find((x) => x.ulid === ulid);
+    if (!i || i.learner !== uid) return false;
+    i.status = status;
     return true;
   }
 }

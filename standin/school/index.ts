@@ -2,8 +2,10 @@
 // career posts in careerPlanning/, classroom/, courses/, the activities in activityArea.ts (their
 // members, files and notice in activityMembers.ts), the apprenticeships' index, hubs and
 // enterprises in modernApprenticeship/, the apprenticeship's and the internship's work review in
-// apprenticeship.ts and internship.ts, the supervision of those four areas in supervision/, the
-// file server in uploads/, the statistics charts in statistical/) adding its routes.
+// apprenticeship.ts and internship.ts, the internships' index, notices and work orders in
+// internshipIndex.ts, internshipNotices.ts and internshipWork.ts on their store internships.ts,
+// the supervision of those four areas in supervision/, the file server in uploads/, the
+// statistics charts in statistical/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
 // the tests' set-up (testing.ts).
 import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
@@ -18,6 +20,9 @@ import { classroomArea } from './classroom/index.ts';
 import { coursesArea } from './courses/index.ts';
 import { homeArea } from './home/index.ts';
 import { internshipRoutes } from './internship.ts';
+import { internshipIndexRoutes } from './internshipIndex.ts';
+import { internshipNoticeRoutes } from './internshipNotices.ts';
+import { internshipWorkRoutes } from './internshipWork.ts';
 import { leavesArea } from './leaves/index.ts';
 import { modernApprenticeshipRoutes } from './modernApprenticeship/index.ts';
 import { signinArea } from './signin/index.ts';
@@ -56,6 +61,9 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   modernApprenticeshipRoutes(router, state, files);
   apprenticeshipRoutes(router, state);
   internshipRoutes(router, state);
+  internshipIndexRoutes(router, state);
+  internshipNoticeRoutes(router, state);
+  internshipWorkRoutes(router, state);
   supervisionArea(router, state);
   statisticalRoutes(router, state);
   return router;

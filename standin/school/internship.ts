@@ -1,27 +1,26 @@
-// The stand-in school's internship `sx1` (the home cards' "实习指导" and "我的实习"): its learners'
-// work-order instances for the work review, "/internShip/appexamineLeaves_Table.do" by `sxId`, the
-// whole list for its guiding teacher (the demo teacher), a learner's own rows for a learner, none
-// for anyone else; the student hub's "/internShip/appSupervisionManagement_View.do" (POST), the
-// learner's supervision record `lid` (`{}` for anyone who is no learner of it); and the two writes
-// of both areas (enterpriseWork.ts). Its demo rows are enterpriseSeed.ts's, its supervision
-// ../supervision/enterpriseRoutes.ts's.
+// The work review of the stand-in school's internship `sx1` (the home cards' "实习指导" and
+// "我的实习"), on the instances the internship store keeps (internships.ts): its learners'
+// work-order instances, "/internShip/appexamineLeaves_Table.do" by `sxId`, the whole list for its
+// guiding teacher (the demo teacher), a learner's own rows for a learner, none for anyone else; the
+// student hub's "/internShip/appSupervisionManagement_View.do" (POST), the supervision record
+// `lid` of a learner of `sx1` (`{}` for anyone who learns in it not); and the two writes of both
+// areas (enterpriseWork.ts). Its demo rows are enterpriseSeed.ts's, its supervision
+// supervision/internshipRoutes.ts's.
 import { json, type Router } from '../http.ts';
-import { DEMO_TEACHER_ID } from './activityAreaSeed.ts';
 import { apprenticeshipOf } from './apprenticeship.ts';
 import { DEMO_INTERNSHIP, INTERNSHIP_SEED, INTERNSHIP_SUBMITTED, STUDENT_SUPERVISION } from './enterpriseSeed.ts';
+import { internshipsOf } from './internships.ts';
 import { signedIn } from './rights.ts';
 import type { SchoolState } from './state.ts';
-import { EnterpriseWork, enterpriseList, enterpriseWrites } from './enterpriseWork.ts';
+import { type EnterpriseWork, enterpriseList, enterpriseWrites } from './enterpriseWork.ts';
 
 export { DEMO_INTERNSHIP, INTERNSHIP_SEED, INTERNSHIP_SUBMITTED, STUDENT_SUPERVISION };
 
-const stores = new WeakMap<SchoolState, EnterpriseWork>();
-
 /** The work of `sx1` on one stand-in school. */
 export function internshipOf(state: SchoolState): EnterpriseWork {
-  let store = stores.get(state);
-  if (!store) stores.set(state, (store = new EnterpriseWork(DEMO_INTERNSHIP, DEMO_TEACHER_ID, INTERNSHIP_SEED)));
-  return store;
+  const work = internshipsOf(state).work(DEMO_INTERNSHIP);
+  if (!work) throw new Error(`the internship store keeps no instances of ${DEMO_INTERNSHIP}`);
+  return work;
 }
 
 export function internshipRoutes(router: Router, state: SchoolState): void {
@@ -37,7 +36,7 @@ export function internshipRoutes(router: Router, state: SchoolState): void {
     signedIn(state, () => json({}), (req, user) => {
       // The form's fields, or the query when the body holds none.
       const form = req.body.length > 0 ? new URLSearchParams(req.body.toString('utf8')) : req.query;
-      const learns = work.rows(user.id).some((i) => i.learner === user.id);
+      const learns = internshipsOf(state).learnsIn(form.get('sxId'), user.id) !== undefined;
       return form.get('sxId') === work.scope && learns ? json({ sxId: work.scope, lid: STUDENT_SUPERVISION }) : json({});
     }),
   );

@@ -123,7 +123,7 @@ describe('the review lists', () => {
 
   it.each([
     ['/supervisorEnterprise/examineLeaves_Table.do', 'maid', 'ma1', 2],
-    ['/internShip/appexamineLeaves_Table.do', 'sxId', 'sx1', 3],
+    ['/internShip/appexamineLeaves_Table.do', 'sxId', 'sx1', 4],
   ])('%s answers the whole list to its guiding teacher, own rows to a learner, nothing for another scope', async (path, name, scope, own) => {
     const rows = async (who: Who, value = scope) => ((await call(path, { page: 1, type: 2, reportType: 1, [name]: value }, who)) as { data: Body[] }).data;
     const all = await rows('teacher');

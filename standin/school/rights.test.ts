@@ -12,7 +12,10 @@ import type { Handler, Method } from '../http.ts';
 import { Router } from '../http.ts';
 import { activityAreaOf } from './activityArea.ts';
 import { apprenticeshipOf } from './apprenticeship.ts';
+import { INTERNSHIP_OPEN } from './enterpriseSeed.ts';
 import { internshipOf } from './internship.ts';
+import { OPEN_LINK, PICTURE_NOTICE } from './internshipSeed.ts';
+import { internshipsOf } from './internships.ts';
 import { activitiesOf } from './classroom/activities/activities.ts';
 import { attendanceOf } from './classroom/attendance/attendance.ts';
 import { classesOf, DEMO_OTHER_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from './classroom/class/classes.ts';
@@ -234,6 +237,19 @@ const READS: readonly Row[] = [
   { path: '/supervisorEnterprise/examineLeaves_Table.do', params: { page: 1, type: 2, reportType: 1, maid: 'ma1' }, by: 'member' },
   { path: '/internShip/appexamineLeaves_Table.do', params: { page: 1, type: 2, limit: 99999999, reportType: 1, sxId: 'sx1' }, by: 'member' },
   { path: '/internShip/appSupervisionManagement_View.do', post: true, params: { sxId: 'sx1', type: 3, sign: 0 }, by: 'student' },
+  // the internships: the index's lists (the home summaries above without `type`), the basic
+  // information, the employment view record, the notices, the work orders and the learner's instances
+  { path: '/internShip/myinternShip_table.do', params: { type: 2, page: 1, limit: 8 }, by: 'teacher' },
+  { path: '/internShip/RegistrationList_Table.do', params: { page: 1, limit: 8 }, by: 'student' },
+  { path: '/internShip/appStuRegistrationList_Table.do', params: { page: 1, limit: 8 }, by: 'teacher' },
+  { path: '/internShip/appinternShip_EditView.do', post: true, params: { sxId: 'sx1', type: 2 }, by: 'teacher' },
+  { path: '/internShip/appinternShip_EditView.do', post: true, params: { sxId: 'sx1', teaId: 'tea1', type: 3 }, by: 'member' },
+  { path: '/internShip/appEnterpriseInformation_View.do', post: true, params: { sxId: 'sx1', teaId: 'tea1' }, by: 'student' },
+  { path: '/internShip/apppracticeNotic_index.do', params: { page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, rolestype: 'stu' }, by: 'member' },
+  { path: '/internShip/apppracticeNotic_edit.do', params: { pnId: PICTURE_NOTICE }, by: 'teacher' },
+  { path: '/internShip/appworkorder_Management.do', params: { sxId: 'sx1', page: 1, limit: 8 }, by: 'member' },
+  { path: '/internShip/appworkorder_Management.do', params: { sxId: 'sx1', type: 2 }, by: 'member' },
+  { path: '/internShip/appstudentDoLeaves_View.do', params: { page: 1, sxId: 'sx1' }, by: 'student' },
   // supervision: the activity's, the class's, the apprenticeship's and the internship's
   { path: '/activity/selectActivityUser.do', params: { acid: 'ac1', type: 1, page: 1, limit: 999999 }, by: 'member' },
   { path: '/activity/selectActivityUserByAcidandUidandLid.do', params: { acid: 'ac1' }, names: ['uid'], by: 'member' },
@@ -530,6 +546,19 @@ const WRITES: readonly Row[] = [
   ...['/leaves/examine_leaves.do', '/sync/upload_file.do'].map((path): Row => ({ path, params: { id: 6302, status: 2 }, by: 'teacher', touches: (s) => activityAreaOf(s).instances('ac2') })),
   { path: '/internShip/appreturnLeaves.do', params: { ulid: 6702 }, by: 'teacher', touches: (s) => apprenticeshipOf(s).rows(DEMO_TEACHER_ID) },
   { path: '/internShip/appgiveScore.do', params: { ulid: 6802, score: 20, comments: '好', opinion: '好' }, by: 'teacher', touches: (s) => internshipOf(s).rows(DEMO_TEACHER_ID) },
+  // the internships: an application is the learner's own, a rename and the notices the link's guiding teacher's, a start or a submit the instance's learner's
+  { path: '/internShip/appApplyJoin.do', params: { sxId: 'sx3', teaId: OPEN_LINK }, by: 'student', touches: (s) => internshipsOf(s).link(OPEN_LINK) },
+  { path: '/internShip/appupdatexsName.do', params: { sxId: 'sx1', xsName: '改名的实习' }, by: 'teacher', touches: (s) => internshipsOf(s).link('tea1') },
+  { path: '/internShip/appaddpracticenotice.do', params: { sxId: 'sx1', pnName: '冒名通知', multipleIntr: '<p>正文</p>' }, by: 'teacher', touches: (s) => internshipsOf(s).notices('sx1').length },
+  {
+    path: '/internShip/appaddpracticenotice.do',
+    params: { sxId: 'sx1', pnId: PICTURE_NOTICE, pnName: '改过的通知', multipleIntr: '<p>改过</p>' },
+    by: 'teacher',
+    touches: (s) => internshipsOf(s).notice(PICTURE_NOTICE)?.pnName,
+  },
+  { path: '/internShip/apppracticeNotic_del.do', params: { pnId: 9602, page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, rolestype: 'tea' }, by: 'teacher', touches: (s) => internshipsOf(s).notices('sx1') },
+  { path: '/internShip/modifyStatus', params: { id: INTERNSHIP_OPEN }, by: 'student' },
+  { path: '/internShip/modifyStatus', params: { page: 1, lid: WORK_ORDER, id: INTERNSHIP_OPEN, type: 'submit' }, by: 'student', touches: (s) => internshipOf(s).instance(INTERNSHIP_OPEN) },
   // supervision: codes given and taken back, interviews written and deleted, the class's code set-up
   ...supervisionWrites(),
   // activities: a create is its session user's, an edit and an import the creator's, a submission the learner's

@@ -3,8 +3,9 @@
 import type { PageWin } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
 import { STUDENT, type User } from '../../records/user.ts';
+import { writeContext } from '../internship/context.ts';
 
-type Id = number | string | undefined;
+type Id = number | string | null | undefined;
 
 /** The post menu reads its post from the stored `crid` alone: the card passes it empty. */
 export function ShowCareerPlanning(win: PageWin, postId: Id, rowUserId: Id): void {
@@ -20,19 +21,13 @@ export function openActivity(win: PageWin, user: User | null, acid: Id): void {
 }
 
 /** Both internship hubs and their pages read the internship from the store, so it is replaced first. */
-function storeInternship(win: PageWin, sxId: Id, teaId: Id, sign: Id): void {
-  win.store.setItem('sxId', asText(sxId));
-  win.store.setItem('teaId', asText(teaId));
-  win.store.setItem('sign', asText(sign));
-}
-
 export function openmyInternShip(win: PageWin, sxId: Id, teaId: Id, sign: Id): void {
-  storeInternship(win, sxId, teaId, sign);
+  writeContext(win.store, { sxId, teaId, sign });
   win.open('../workintegratLearning/MyInternship', 'MyInternship', { sxId, teaId, sign });
 }
 
 export function openPracticeguidance(win: PageWin, sxId: Id, teaId: Id, sign: Id): void {
-  storeInternship(win, sxId, teaId, sign);
+  writeContext(win.store, { sxId, teaId, sign });
   win.open('../workintegratLearning/practiceguidance/Practiceguidance', 'practiceguidance', { sxId, teaId, sign });
 }
 

@@ -1,41 +1,13 @@
-// Demo rows of the home tab's summaries, by user id: the demo student (30002) and the demo
-// teacher (20001) each have their first rows of every area; other users have none. The two career
-// summaries are the career posts' own lists (../careerPlanning/), the two activity summaries the
-// activity area's (../activityArea.ts), the two apprenticeship summaries the apprenticeship
-// index's (../modernApprenticeship/).
+// Demo rows of the home area, by user id: the demo student (30002) and the demo teacher (20001).
+// The home tab's summaries are their areas' own lists: the two career summaries the career posts'
+// (../careerPlanning/), the two activity summaries the activity area's (../activityArea.ts), the
+// two internship summaries the internship index's (../internshipIndex.ts), the two apprenticeship
+// summaries the apprenticeship index's (../modernApprenticeship/).
 
 type Row = Record<string, unknown>;
 
 const STUDENT_ID = '30002';
 const TEACHER_ID = '20001';
-
-/** Rows by request path, then by user id. */
-export const SUMMARY_ROWS: Record<string, Record<string, Row[]>> = {
-  '/internShip/myInternShipStudent_Table.do': {
-    [STUDENT_ID]: [
-      {
-        sxId: 'sx1',
-        sxEntityName: '杭州精工机械顶岗实习',
-        sxCode: 'SX-2023-07',
-        sign: 0,
-        internshipTeacher: { teaId: 'tea1' },
-        user: { name: '王老师' },
-      },
-    ],
-  },
-  '/internShip/myinternShip_table.do': {
-    [TEACHER_ID]: [
-      {
-        sxId: 'sx1',
-        sxEntityName: '杭州精工机械顶岗实习',
-        sxCode: 'SX-2023-07',
-        sign: 0,
-        internshipTeacher: { teaId: 'tea1' },
-        user: { name: '王老师' },
-      },
-    ],
-  },
-};
 
 /** "/activity/activityMyHref.do" by user id: the teacher may review activities. */
 export const ACTIVITY_HREF: Record<string, { Aud: number; COLLEGELIST: Row[] }> = {

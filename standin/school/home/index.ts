@@ -1,6 +1,7 @@
-// The stand-in school's home area, all on the demo rows of homeSeed.ts: the home tab's summaries
-// (home.ts), the school's notices (classroommessage.ts) and the classes of a profession for the
-// class chooser (classroom.ts), each for a signed-in user only.
+// The stand-in school's home area, all on the demo rows of homeSeed.ts: the activity facts of the
+// home tab (home.ts; its summaries are their areas' lists), the school's notices
+// (classroommessage.ts) and the classes of a profession for the class chooser (classroom.ts),
+// each for a signed-in user only.
 import type { Router } from '../../http.ts';
 import type { SchoolState } from '../state.ts';
 import { classroomRoutes } from './classroom.ts';

@@ -11,6 +11,7 @@
 import { json, type Router } from '../../http.ts';
 import { catalogueItems, rightAnswer, taskModulesOf } from './catalogue.ts';
 import { DEMO_ACTIVITY_INSTANCES } from '../activityAreaSeed.ts';
+import { INTERNSHIP_SCORED, INTERNSHIP_SUBMITTED } from '../enterpriseSeed.ts';
 import { DEMO_LEAVES_ID } from './leavesSeed.ts';
 import { signedIn, type InstanceRights } from '../rights.ts';
 import type { SeedUser } from '../seed.ts';
@@ -150,10 +151,11 @@ function seedAnswers(store: AnswerStore): void {
     const saved = store.save({ lId: DEMO_LEAVES_ID, mId: 5101, pId }, answer, ulid);
     if (score !== undefined) store.setScores([{ id: saved.id, score }]);
   };
-  // The demo student's submitted and reviewed instances: of the class's work order and of the activity's.
+  // The demo student's submitted and scored instances: of the class's work order, of the activity's
+  // and of the internship's.
   const { submitted, reviewed } = DEMO_ACTIVITY_INSTANCES;
-  for (const ulid of [6002, 6003, submitted, reviewed]) {
-    const scored = ulid === 6003 || ulid === reviewed;
+  for (const ulid of [6002, 6003, submitted, reviewed, INTERNSHIP_SUBMITTED, INTERNSHIP_SCORED]) {
+    const scored = ulid === 6003 || ulid === reviewed || ulid === INTERNSHIP_SCORED;
     put(ulid, 610002, { name: '71' }, scored ? '5' : undefined);
     put(ulid, 610003, { name: '81!@#$83' }, scored ? '5' : undefined);
     put(ulid, 610004, { name: '380!@#$36' }, scored ? '2' : undefined);

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { activityAreaOf } from '../activityArea.ts';
 import { DEMO_ACTIVITY_INSTANCES, DEMO_STUDENT_ID, DEMO_TEACHER_ID } from '../activityAreaSeed.ts';
-import { INTERNSHIP_OPEN, INTERNSHIP_REVIEWED, INTERNSHIP_SUBMITTED, STUDENT_SUPERVISION } from '../enterpriseSeed.ts';
+import { INTERNSHIP_OPEN, INTERNSHIP_REVIEWED, INTERNSHIP_SCORED, INTERNSHIP_SUBMITTED, STUDENT_SUPERVISION } from '../enterpriseSeed.ts';
 import { useSchool } from '../testing.ts';
 import { signInMore } from './testAccounts.ts';
 
@@ -91,10 +91,10 @@ describe("the apprenticeship's and the internship's cards", () => {
 
   it("gives the internship's cards with and without guiding teacher and score, and the student's own by their record", async () => {
     const { data } = await pageOf(INTERNSHIP, { page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, reportType: 1 });
-    expect(data).toHaveLength(6);
+    expect(data).toHaveLength(7);
     const mine = await pageOf(MINE, { page: 1, sxId: 'sx1', type: 3, lid: STUDENT_SUPERVISION }, demo.student);
     const of = (ulid: number) => mine.data.find((r) => r['ulid'] === ulid);
-    expect(mine.data.map((r) => r['ulid'])).toEqual([INTERNSHIP_OPEN, INTERNSHIP_SUBMITTED, INTERNSHIP_REVIEWED]);
+    expect(mine.data.map((r) => r['ulid'])).toEqual([INTERNSHIP_OPEN, INTERNSHIP_SUBMITTED, INTERNSHIP_REVIEWED, INTERNSHIP_SCORED]);
     expect(of(INTERNSHIP_OPEN)).toMatchObject({ users: { name: '李同学', userName: null }, tuser: null, score: null });
     expect(of(INTERNSHIP_REVIEWED)).toMatchObject({ users: { userName: '王老师' }, score: 21, totalScore: 31, leaves: { name: '阶梯轴车削加工' } });
     expect(await pageOf(MINE, { page: 1, sxId: 'sx1', type: 3, lid: 1 }, demo.student)).toEqual({ data: [], count: 0 });

@@ -1,0 +1,3 @@
+import { viewerPage } from '../../../features/leaves/viewer.ts';
+
+export default viewerPage;
