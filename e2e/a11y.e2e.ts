@@ -8,6 +8,8 @@ import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
 import { demoPost, demoWall, openCard, openTopic, ownHub, projectList, RUNNING_PROJECT_NAME, wallArea } from './apprenticeshipSteps.ts';
 import { careerIndex, careerScreen, demoMenu, rowSheet, studentList, studentScreen } from './careerSteps.ts';
+import { chartsOf, chartTexts, dataScreen, listRows, openRow } from './apprenticeshipDataSteps.ts';
+import { analysisMenu, statisticScreen } from './statisticsSteps.ts';
 import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
 import { hubByLink, hubFromHome, openScore, PROJECT_TAB, reviewRow } from './reviewSteps.ts';
 import { startStack, type Stack } from './rig.ts';
@@ -1339,6 +1341,8 @@ const SCREENS: readonly Screen[] = [
       const frame = await openSeededClass(page, stack, seedMembersBench(stack));
       await button(frame, '成员').click();
       const tab = tabWindowOf(page, 'subpage2');
+      // The letters stand before the members have come: a jump needs the list drawn first.
+      await visible(tab.locator('.il-header')).first().waitFor();
       await tab.locator('.il-letter').getByText('M', { exact: true }).click();
       await visible(tab.locator('.il-header[data-group="M"]')).waitFor();
     },
@@ -1605,6 +1609,59 @@ const SCREENS: readonly Screen[] = [
       const list = await boundCourses(page, stack);
       await boundArrow(list, DEMO_COURSE_NAME).click();
       await visible(windowOf(page, BOUND_WINDOW).locator('.csys-bar')).waitFor();
+    },
+  },
+  // the statistics: the menu and a chart of each of its three screens
+  {
+    name: 'the statistics menu',
+    reach: async (page) => void (await analysisMenu(page, stack, DEMO_STUDENT)),
+  },
+  {
+    name: "a student statistic's ranking",
+    reach: async (page) => void (await statisticScreen(page, await analysisMenu(page, stack, DEMO_STUDENT), '学生分析', '工单得分')),
+  },
+  {
+    name: "a teacher statistic, the chooser open",
+    reach: async (page) => {
+      const screen = await statisticScreen(page, await analysisMenu(page, stack, DEMO_TEACHER), '教师分析', '教师督导发生率统计');
+      await visible(screen.locator('.sta-chooser .screening')).click();
+      await visible(screen.locator('.sta-chooser .gradew li')).first().waitFor();
+    },
+  },
+  {
+    name: "a school statistic's monthly chart",
+    reach: async (page) => void (await statisticScreen(page, await analysisMenu(page, stack, DEMO_TEACHER), '院校分析', '购买工单课程统计')),
+  },
+  // an apprenticeship hub's "数据呈现": the lists (a row open), the chart screens, the files
+  ...(
+    [
+      ['the clock records, a row open', DEMO_TEACHER, '考勤查询', 'Attendancecheck'],
+      ['the work reports, a row open', DEMO_TEACHER, '报告查询', 'Reportquery'],
+      ['the supervision records, a row open', DEMO_TEACHER, '督导查询', 'Supervisionenquiry'],
+      ['the work-order scores, a row open', DEMO_TEACHER, '工单得分', 'Jobscore'],
+      ["the student's total scores, one open", DEMO_STUDENT, '综合成绩', 'Comprehensiveresults'],
+    ] as const
+  ).map(([name, who, tile, id]) => ({
+    name,
+    reach: async (page: Page) => void (await openRow((await listRows(await dataScreen(page, stack, who, tile, id))).first())),
+  })),
+  ...(
+    [
+      ["the student's attendance charts", DEMO_STUDENT, '考勤查询', 'Attendancecheck', 'sjfx', '人数统计'],
+      ['the work reports\' charts', DEMO_TEACHER, '报告查询', 'Reportquery', 'bgsjfx', '日报 人数统计'],
+    ] as const
+  ).map(([name, who, tile, id, charts, chart]) => ({
+    name,
+    reach: async (page: Page) => {
+      const win = await chartsOf(page, await dataScreen(page, stack, who, tile, id), charts);
+      await expect.poll(async () => (await chartTexts(win, chart)).length).toBeGreaterThan(1);
+    },
+  })),
+  {
+    name: "the student's achievement files",
+    reach: async (page) => {
+      const files = await dataScreen(page, stack, DEMO_STUDENT, '成果展示', 'Resultsdisplay');
+      await visible(files.locator('.fg-delete')).first().waitFor();
     },
   },
 ];

@@ -1,14 +1,17 @@
 // The app under its Content-Security-Policy in Chromium: its own screens break none of it (the
 // PDF viewer and its worker, a video, pictures of the school's server, style attributes), and
 // markup that got past the sanitizer can run no script and load no style sheet. The chart
-// screens draw with the renderer's own chunk under the same policy.
+// screens (the career's, the statistics', the apprenticeship's data) draw with the renderer's own
+// chunk under the same policy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './rig.ts';
 import { button, devLink, signIn, visible } from './steps.ts';
 import { openTile } from './activitySteps.ts';
 import { careerScreen, drawnTexts, menuTiles } from './careerSteps.ts';
-import { DEMO_STUDENT } from '../standin/school/seed.ts';
+import { chartsOf, chartTexts, dataScreen, REPORT_TABS, turnTo } from './apprenticeshipDataSteps.ts';
+import { analysisMenu, statisticScreen } from './statisticsSteps.ts';
+import { DEMO_STUDENT, DEMO_TEACHER } from '../standin/school/seed.ts';
 import { DEMO_LEAVES_ID } from '../standin/school/leaves/leavesSeed.ts';
 
 let stack: Stack;
@@ -90,6 +93,31 @@ describe('the content policy', () => {
 
     expect(await violations()).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ["a statistic's ranking and its tooltip", async (page: Page) => {
+      const chart = (await statisticScreen(page, await analysisMenu(page, stack, DEMO_STUDENT), '学生分析', '工单得分')).locator('.sta-chart');
+      await chart.hover();
+      await visible(chart.locator('div:not(:has(svg))', { hasText: '工单总分' })).first().waitFor();
+    }],
+    ["the apprenticeship's attendance charts", async (page: Page) => {
+      const charts = await chartsOf(page, await dataScreen(page, stack, DEMO_TEACHER, '考勤查询', 'Attendancecheck'), 'sjfx');
+      for (const chart of ['年度考勤统计', '人数统计', '异常人数']) await expect.poll(async () => (await chartTexts(charts, chart)).length).toBeGreaterThan(1);
+    }],
+    ["the apprenticeship's report charts, tab by tab", async (page: Page) => {
+      const charts = await chartsOf(page, await dataScreen(page, stack, DEMO_TEACHER, '报告查询', 'Reportquery'), 'bgsjfx');
+      for (const tab of REPORT_TABS) {
+        await turnTo(charts, tab);
+        await expect.poll(async () => (await chartTexts(charts, `${tab} 报告统计`)).length).toBeGreaterThan(1);
+      }
+    }],
+  ] as const)('%s: no violation of it', async (_, walk) => {
+    const { page, violations, consoleErrors } = await watchedPage();
+    await walk(page);
+    expect(await violations()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await page.context().close();
   });
 
   it('markup that slipped through runs no script, loads no style sheet, and keeps its style attributes', async () => {

@@ -100,7 +100,7 @@ export function attendanceChartsPage(variant: DataVariant): Page {
       render(
         html`${header(CHARTS_TITLE, { back: () => win.close(), ...(right ? { right } : {}) })}
           <main class="win-main k-scrollpage adc">
-            <div class="k-scroll adc-page">
+            <div class="k-scroll adc-page" tabindex="0">
               ${failed ? loadFailed() : nothing} ${areas.year} ${areas.count} ${areas.abnormal}
               <section class="adc-departments" aria-labelledby="adc-departments-head">
                 <h2 class="adc-head" id="adc-departments-head">${DEPARTMENTS}</h2>

@@ -83,6 +83,8 @@ export function reportLineOption(reply: Row | undefined, c: ChartColours): Chart
       title: REPORT_LINE,
       categories: points.map((p) => asText(p['createTime'])),
       unit: ' 人',
+      // A date for every report day: turned, so that they do not run into each other on a phone.
+      labelRotate: 45,
       series: [
         { name: '已提交', data: points.map((p) => figure(p['submit'])), marks: true },
         { name: '未提交', data: points.map((p) => figure(p['notSubmit'])) },
@@ -133,7 +135,7 @@ export const reportChartsPage: Page = (win: PageWin) => {
     if (!pane || !host) return;
     const head = `adb-departments-${pane.type}`;
     render(
-      html`<div class="adb-pane">
+      html`<div class="adb-pane" tabindex="0">
         ${pane.failed ? loadFailed() : nothing} ${pane.areas.count} ${pane.areas.completion}
         <section aria-labelledby=${head}>
           <h2 class="adb-head" id=${head}>${DEPARTMENTS}</h2>

@@ -94,6 +94,8 @@ export interface LineSet {
   title?: string;
   /** Written after each value of the y axis's labels (" 分"). */
   unit?: string;
+  /** Turns the x axis's labels by that many degrees, for categories too long to stand side by side (dates). */
+  labelRotate?: number;
 }
 
 /**
@@ -109,14 +111,14 @@ export function lineOption(set: LineSet, c: ChartColours): ChartOption {
     ...(titled ? { title: { text: set.title, left: 'left', top: 0, textStyle: { color: c.strong, fontSize: 14 } } } : {}),
     tooltip: { trigger: 'axis', ...tooltipLook(c) },
     legend: { data: [...(set.legend ?? set.series.map((s) => s.name))], top: titled ? 28 : 0, itemWidth: 18, itemGap: 8, textStyle: { color: c.text, fontSize: 12 } },
-    grid: { left: 40, right: 16, top: titled ? 84 : 56, bottom: 28 },
+    grid: { left: 40, right: 16, top: titled ? 84 : 56, bottom: set.labelRotate ? 64 : 28 },
     xAxis: {
       type: 'category',
       boundaryGap: false,
       data: [...set.categories],
       axisLine: { lineStyle: { color: c.axis } },
       // Every category's name, small enough for twelve across a phone.
-      axisLabel: { color: c.text, interval: 0, fontSize: 10 },
+      axisLabel: { color: c.text, interval: 0, fontSize: 10, ...(set.labelRotate ? { rotate: set.labelRotate } : {}) },
     },
     yAxis: {
       type: 'value',
