@@ -20,6 +20,7 @@ import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './be
 import { longLists } from './benchLongLists.ts';
 import { APPRENTICESHIP_TILE, measureIndex, seedApprenticeshipBench } from './benchIndex.ts';
 import { chartChunk, measureCareerReport } from './benchCareer.ts';
+import { measureRankingChart, measureReportCharts, RANKING_ENTRY, REPORT_TABS, type ReportChartsRun } from './benchStatistics.ts';
 
 /** The home grid's tile of the course index. */
 const COURSE_TILE = '课程建设';
@@ -162,6 +163,21 @@ function deckRows(runs: readonly DeckRun[]): string[][] {
   ];
 }
 
+/** The report charts' rows: the tap until the three tabs are drawn, and the page's memory then. */
+function reportChartRows(runs: readonly ReportChartsRun[]): string[][] {
+  const row = (label: string, values: number[], show: (v: number) => string): string[] => [
+    label,
+    show(median(values)),
+    show(Math.min(...values)),
+    show(Math.max(...values)),
+  ];
+  return [
+    row(`report chart icon tap → its ${REPORT_TABS.join('/')} tabs drawn (teacher)`, runs.map((r) => r.ms), ms),
+    row('JS heap of the page with the report charts drawn', runs.map((r) => r.heapBytes), kb),
+    row('DOM nodes of the page with the report charts drawn', runs.map((r) => r.nodes), (v) => v.toFixed(0)),
+  ];
+}
+
 async function main(): Promise<void> {
   const runs = runsFromEnv();
   const dist = appDistDir();
@@ -216,6 +232,14 @@ async function main(): Promise<void> {
     await measureCareerReport(stack);
     const careerReports: number[] = [];
     for (let i = 0; i < runs; i++) careerReports.push(await measureCareerReport(stack));
+    // A statistic's ranking chart: the student's tap in the statistics menu until its bars are drawn.
+    await measureRankingChart(stack);
+    const rankingCharts: number[] = [];
+    for (let i = 0; i < runs; i++) rankingCharts.push(await measureRankingChart(stack));
+    // The report charts: the teacher's tap on the report list's chart icon until its three tabs are drawn.
+    await measureReportCharts(stack);
+    const reportCharts: ReportChartsRun[] = [];
+    for (let i = 0; i < runs; i++) reportCharts.push(await measureReportCharts(stack));
     const attendBench = seedAttendanceBench(stack, runs + 1);
     await measureAttendanceTabs(stack, attendBench);
     const attendTabs: number[] = [];
@@ -244,6 +268,8 @@ async function main(): Promise<void> {
         [`${COURSE_TILE} tap → 8 cards shown`, ms(median(courseIndex)), ms(Math.min(...courseIndex)), ms(Math.max(...courseIndex))],
         [`${APPRENTICESHIP_TILE} tap → 8 cards shown`, ms(median(apprenticeshipIndex)), ms(Math.min(...apprenticeshipIndex)), ms(Math.max(...apprenticeshipIndex))],
         ['职业发展报告 tap → its 3 charts drawn (student)', ms(median(careerReports)), ms(Math.min(...careerReports)), ms(Math.max(...careerReports))],
+        [`${RANKING_ENTRY} tap → its ranking chart drawn (student)`, ms(median(rankingCharts)), ms(Math.min(...rankingCharts)), ms(Math.max(...rankingCharts))],
+        ...reportChartRows(reportCharts),
         [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
