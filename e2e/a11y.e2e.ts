@@ -8,6 +8,7 @@ import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
 import { demoPost, demoWall, openCard, openTopic, ownHub, projectList, RUNNING_PROJECT_NAME, wallArea } from './apprenticeshipSteps.ts';
 import { careerIndex, careerScreen, demoMenu, rowSheet, studentList, studentScreen } from './careerSteps.ts';
+import { guidanceHub, hubScreen, internshipIndex, openInstanceCard, openNotice, openStrip, previewHub, startupCards, studentHub, teacherNotices } from './internshipSteps.ts';
 import { chartsOf, chartTexts, dataScreen, listRows, openRow } from './apprenticeshipDataSteps.ts';
 import { analysisMenu, statisticScreen } from './statisticsSteps.ts';
 import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
@@ -595,6 +596,59 @@ const SCREENS: readonly Screen[] = [
       await visible(topic.locator('.atp-reply')).first().waitFor();
     },
   })),
+  // the internship area: the index, the preview hub and the screens behind the hubs' tiles
+  {
+    name: 'the internship index on "报名列表", its join marks',
+    reach: async (page) => void (await internshipIndex(page, stack, DEMO_STUDENT, '报名列表')),
+  },
+  {
+    name: "the preview hub of an internship to apply to",
+    reach: async (page) => void (await previewHub(page, stack)),
+  },
+  {
+    name: "an internship's basic information",
+    reach: async (page) => {
+      const info = await hubScreen(page, await studentHub(page, stack), '基本信息', 'BasicInformation');
+      await visible(info.locator('textarea')).waitFor();
+    },
+  },
+  {
+    name: "the guiding teacher's basic information, its rename open",
+    reach: async (page) => {
+      const info = await hubScreen(page, await guidanceHub(page, stack), '基本信息', 'BasicInformation');
+      await button(info, '修改实习名称').click();
+      await visible(info.getByRole('dialog', { name: '修改实习名称' }).getByRole('textbox')).waitFor();
+    },
+  },
+  {
+    name: "an internship's notices",
+    reach: async (page) => {
+      const list = await hubScreen(page, await studentHub(page, stack), '实习通知', 'Internshipnotice');
+      await visible(list.locator('.ino-title')).first().waitFor();
+    },
+  },
+  {
+    name: "the guiding teacher's notices, one open",
+    reach: async (page) => void (await openNotice(await teacherNotices(page, stack), '关于开展实习安全教育的通知')),
+  },
+  {
+    name: "an internship's notice editor",
+    reach: async (page) => {
+      await button(await teacherNotices(page, stack), '添加通知').click();
+      await visible(windowOf(page, 'addnews').locator('[aria-label="通知内容"]')).waitFor();
+    },
+  },
+  {
+    name: "an internship's work orders",
+    reach: async (page) => {
+      const work = await hubScreen(page, await guidanceHub(page, stack), '工单管理', 'WorkLeaves');
+      await visible(work.locator('.cg-card')).first().waitFor();
+    },
+  },
+  {
+    name: "an internship's instances, a card's strip open",
+    reach: async (page) => void (await openStrip(openInstanceCard(await startupCards(page, stack)))),
+  },
   // the career area: the index, the demo post's menu and the screens behind its tiles
   {
     name: 'the career index',

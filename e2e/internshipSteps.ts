@@ -1,0 +1,103 @@
+// The roads into the internship area that its browser tests and the accessibility table share, by
+// taps from the home screen: the index on a tab, the student's hub and the preview from its cards,
+// the guiding teacher's hub from the home card "实习指导", a hub tile's screen, a notice row opened,
+// the student's "开始工作" with a card's strip out, and the notice editor.
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
+import { openTile, signInHome } from './activitySteps.ts';
+import type { Stack } from './rig.ts';
+import { button, visible, windowOf } from './steps.ts';
+
+/** The demo internship `sx1` as the demo users' links name it (王老师's `tea1`). */
+export const DEMO_INTERNSHIP_NAME = '杭州精工机械顶岗实习';
+/** 赵老师's link `tea4` of `sx3`, on the student's "报名列表". */
+export const OPEN_LINK_NAME = '绍兴纺织机械工学结合';
+export const INDEX_WINDOW = 'onclickindex';
+export const STUDENT_HUB = 'MyInternship';
+export const PREVIEW_HUB = 'workintegratLearning/Entrylist';
+export const GUIDANCE_HUB = 'practiceguidance';
+
+/** An index card by the name it shows. */
+export const internshipCard = (index: Locator, name: string): Locator => visible(index.locator('.cg-card').filter({ hasText: name })).first();
+
+/** The internship index from the home grid's "顶岗实习", turned to `tab` when given, its first cards drawn. */
+export async function internshipIndex(page: Page, stack: Stack, who: DemoAccount, tab?: string): Promise<Locator> {
+  await signInHome(page, stack, who);
+  await button(page, '顶岗实习').click();
+  const index = windowOf(page, INDEX_WINDOW);
+  await visible(index.locator('.cg-card')).first().waitFor();
+  if (tab !== undefined) {
+    await button(index, tab).click();
+    await visible(index.locator('.cg-card')).first().waitFor();
+  }
+  return index;
+}
+
+/** The hub under `id` that is open, once its tiles are drawn. */
+export async function hubTiles(page: Page, id: string): Promise<Locator> {
+  const hub = windowOf(page, id);
+  await visible(hub.locator('.tile-grid-tile')).first().waitFor();
+  return hub;
+}
+
+/** The student's hub "我的实习" of the demo internship, from its card on the index. */
+export async function studentHub(page: Page, stack: Stack): Promise<Locator> {
+  const index = await internshipIndex(page, stack, DEMO_STUDENT);
+  await internshipCard(index, DEMO_INTERNSHIP_NAME).click();
+  return hubTiles(page, STUDENT_HUB);
+}
+
+/** The student's preview of 赵老师's open link, from its card on "报名列表". */
+export async function previewHub(page: Page, stack: Stack): Promise<Locator> {
+  const index = await internshipIndex(page, stack, DEMO_STUDENT, '报名列表');
+  await internshipCard(index, OPEN_LINK_NAME).click();
+  return hubTiles(page, PREVIEW_HUB);
+}
+
+/** The guiding teacher's hub of the demo internship from the home card "实习指导". */
+export async function guidanceHub(page: Page, stack: Stack): Promise<Locator> {
+  await signInHome(page, stack, DEMO_TEACHER);
+  await visible(page.locator('.home-section').filter({ hasText: '实习指导' }).locator('.home-card')).first().click();
+  return hubTiles(page, GUIDANCE_HUB);
+}
+
+/** The hub's tile `label` tapped: the window it opens under `id`. */
+export const hubScreen = openTile;
+
+/** A notice row of a notice list by its title. */
+export const noticeRow = (list: Locator, title: string): Locator =>
+  visible(list.locator('.wl-row').filter({ has: list.page().locator('.ino-title', { hasText: title }) })).first();
+
+/** Opens the notice `title` of a list and gives its row, its body drawn. */
+export async function openNotice(list: Locator, title: string): Promise<Locator> {
+  const row = noticeRow(list, title);
+  await row.locator('.fold-head').click();
+  await visible(row.locator('.ino-body')).waitFor();
+  return row;
+}
+
+/** The guiding teacher's notices ("实习通知" of the guidance hub), their rows drawn. */
+export async function teacherNotices(page: Page, stack: Stack): Promise<Locator> {
+  const list = await hubScreen(page, await guidanceHub(page, stack), '实习通知', 'TeaInternshipnotice');
+  await visible(list.locator('.ino-title')).first().waitFor();
+  return list;
+}
+
+/** The student's "开始工作" of the demo internship, its cards drawn. */
+export async function startupCards(page: Page, stack: Stack): Promise<Locator> {
+  const startup = await hubScreen(page, await studentHub(page, stack), '开始工作', 'startup');
+  await visible(startup.locator('.isu-card')).first().waitFor();
+  return startup;
+}
+
+/** The instance card that is not submitted yet (6801, the only one). */
+export const openInstanceCard = (startup: Locator): Locator =>
+  visible(startup.locator('.isu-card').filter({ has: startup.page().locator('.isu-state', { hasText: '未提交' }) })).first();
+
+/** Slides out a card's action strip and gives the strip, its buttons drawn. */
+export async function openStrip(card: Locator): Promise<Locator> {
+  await card.locator('.action-strip-arrow').click();
+  const strip = visible(card.locator('.action-strip'));
+  await visible(strip.locator('.action-strip-action')).first().waitFor();
+  return strip;
+}
