@@ -18,7 +18,7 @@ import { measureDeck, type DeckRun } from './benchDeck.ts';
 import { EXAM_BENCH_QUESTIONS, measureExamCards } from './benchExamCards.ts';
 import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './benchAttendance.ts';
 import { longLists } from './benchLongLists.ts';
-import { APPRENTICESHIP_TILE, measureIndex, seedApprenticeshipBench } from './benchIndex.ts';
+import { APPRENTICESHIP_TILE, INTERNSHIP_TILE, measureIndex, seedApprenticeshipBench, seedInternshipBench } from './benchIndex.ts';
 import { chartChunk, measureCareerReport } from './benchCareer.ts';
 import { measureRankingChart, measureReportCharts, RANKING_ENTRY, REPORT_TABS, type ReportChartsRun } from './benchStatistics.ts';
 
@@ -240,6 +240,11 @@ async function main(): Promise<void> {
     await measureReportCharts(stack);
     const reportCharts: ReportChartsRun[] = [];
     for (let i = 0; i < runs; i++) reportCharts.push(await measureReportCharts(stack));
+    // The internship index: the teacher's first page of guided internships.
+    seedInternshipBench(stack);
+    await measureIndex(stack, 1, INTERNSHIP_TILE);
+    const internshipIndex: number[] = [];
+    for (let i = 0; i < runs; i++) internshipIndex.push((await measureIndex(stack, 1, INTERNSHIP_TILE)).ms);
     const attendBench = seedAttendanceBench(stack, runs + 1);
     await measureAttendanceTabs(stack, attendBench);
     const attendTabs: number[] = [];
@@ -267,6 +272,7 @@ async function main(): Promise<void> {
         ['hub row tap → author deck first card, 200 items', ms(median(authorDecks)), ms(Math.min(...authorDecks)), ms(Math.max(...authorDecks))],
         [`${COURSE_TILE} tap → 8 cards shown`, ms(median(courseIndex)), ms(Math.min(...courseIndex)), ms(Math.max(...courseIndex))],
         [`${APPRENTICESHIP_TILE} tap → 8 cards shown`, ms(median(apprenticeshipIndex)), ms(Math.min(...apprenticeshipIndex)), ms(Math.max(...apprenticeshipIndex))],
+        [`${INTERNSHIP_TILE} tap → 8 cards shown`, ms(median(internshipIndex)), ms(Math.min(...internshipIndex)), ms(Math.max(...internshipIndex))],
         ['职业发展报告 tap → its 3 charts drawn (student)', ms(median(careerReports)), ms(Math.min(...careerReports)), ms(Math.max(...careerReports))],
         [`${RANKING_ENTRY} tap → its ranking chart drawn (student)`, ms(median(rankingCharts)), ms(Math.min(...rankingCharts)), ms(Math.max(...rankingCharts))],
         ...reportChartRows(reportCharts),

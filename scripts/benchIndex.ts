@@ -10,6 +10,7 @@ import { heldByPage } from './benchHeap.ts';
 import type { Stack } from '../e2e/rig.ts';
 import { animationsDone, signIn, visible } from '../e2e/steps.ts';
 import { authoringOf, COVER_PICTURE, DEMO_TEACHER_AUTHOR } from '../standin/school/authoring/authoring.ts';
+import { seedGuidedBench } from '../standin/school/internships.ts';
 import { DEMO_APPRENTICESHIP, modernApprenticeshipsOf } from '../standin/school/modernApprenticeship/index.ts';
 import { DEMO_TEACHER } from '../standin/school/seed.ts';
 
@@ -52,6 +53,14 @@ export function seedApprenticeshipBench(stack: Stack): void {
   }
 }
 
+/** The home grid's tile of the internship index. */
+export const INTERNSHIP_TILE = '顶岗实习';
+
+/** Gives the teacher a first page of guided internships (the index opens on those). */
+export function seedInternshipBench(stack: Stack): void {
+  seedGuidedBench(stack.standins.school.state, PER_PAGE);
+}
+
 /**
  * One run in a fresh context: the teacher on the home tab taps `tile`, then pulls up pages 2 to
  * `pages` (seeded with at least as many: `seedIndexBench` for the work-order index).
@@ -74,8 +83,9 @@ export async function measureIndex(stack: Stack, pages = INDEX_PAGES, tile = WOR
         return (
           firsts.length === 2 &&
           firsts.every((card) => card !== null) &&
-          // Page 1's covers have come: loaded, or failed to the grid's placeholder.
-          document.querySelectorAll(`${sel} .cg-picture[data-state]`).length >= n
+          // Page 1's covers have come: loaded, or failed to the grid's placeholder (a card without a
+          // cover shows the placeholder from the start).
+          document.querySelectorAll(`${sel} .cg-picture[data-state], ${sel} .cg-picture:not([src])`).length >= n
         );
       },
       { sel: INDEX, n: PER_PAGE },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Requester, School } from '../common/request.ts';
 import { MemoryHttp, MemoryLog, reply, type FakeReply } from '../platform/memory/index.ts';
-import { createClassChooser, type ChooserPick, type ClassChooser } from './classChooser.ts';
+import { createClassChooser, createColumnChooser, type ChooserPick, type ClassChooser } from './classChooser.ts';
 
 const PATH = '/classroom/getClassByProf.do';
 const PROFS = [
@@ -159,5 +159,23 @@ describe('class chooser', () => {
     pending['301']?.(reply.json([{ clsid: 'c1', classname: '数控2101班' }]));
     expect([await first, await second]).toEqual([undefined, 'c3']);
     expect(options('gradet').map((o) => o.textContent?.trim())).toEqual(['机电2101班']);
+  });
+});
+
+describe('column chooser', () => {
+  it('keeps the mark of a host-filled column on the row of the same id, shows no 暂无数据 there, and hides with its bar', () => {
+    const columns = createColumnChooser({ label: '选择', columns: [{ label: '甲' }], buttons: { cancel: '取消', confirm: '确定' } });
+    const texts = () => [...columns.element.querySelectorAll('.gradew li:not(.grade-space)')].map((li) => li.textContent?.trim());
+    columns.setRows(0, [{ id: 'a', text: '一' }, { id: 'b', text: '二' }]);
+    void columns.tap(0, 1);
+    columns.setRows(0, [{ id: 'b', text: '二' }, { id: 'c', text: '三' }]);
+    expect(columns.marked(0)).toEqual({ id: 'b', text: '二' });
+    columns.setRows(0, [{ id: 'c', text: '三' }]);
+    expect(columns.marked(0)).toBeUndefined();
+    columns.setRows(0, []);
+    expect(texts()).toEqual([]);
+    columns.toggle();
+    columns.showBar(false);
+    expect([columns.element.hidden, columns.isOpen()]).toEqual([true, false]);
   });
 });

@@ -12,6 +12,7 @@ import { createIndexList } from './indexList.ts';
 import { STACK_BASE } from './modalFocus.ts';
 import { ModalSheet } from './modalSheet.ts';
 import { OneLevelChooser } from './oneLevelChooser.ts';
+import { pickRegion } from './regionPicker.ts';
 import { TileSheet } from './tileSheet.ts';
 import { createUploadPopover } from './uploadPopover.ts';
 
@@ -79,6 +80,15 @@ const KINDS: Record<string, Kind> = {
     },
     first: '学期',
     last: '查询',
+  },
+  'region picker': {
+    make: (win) => ({
+      open: () => void pickRegion(win, [{ value: '110000', text: '北京市' }], [1, 2, 3]),
+      isOpen: () => win.root.querySelector('.rgp') !== null,
+      view: () => '',
+    }),
+    first: '取消',
+    last: '北京市',
   },
   'upload popover': {
     make: (win) => {

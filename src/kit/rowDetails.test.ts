@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeLayout, scrollArea } from '../test/fakeLayout.ts';
-import { createRowDetails, type DetailLine, type RowDetails } from './rowDetails.ts';
+import { createRowDetails, type DetailLine, type RowDetails, type RowDetailsMode } from './rowDetails.ts';
 
 interface Grade {
   id: string;
@@ -25,10 +25,11 @@ beforeEach(() => {
 });
 afterEach(() => document.body.replaceChildren());
 
-function listOf(rows: Grade[], details: (g: Grade) => readonly DetailLine[] | ReturnType<typeof html> = lines) {
+function listOf(rows: Grade[], details: (g: Grade) => readonly DetailLine[] | ReturnType<typeof html> = lines, mode?: RowDetailsMode) {
   const opened: string[] = [];
   const list: RowDetails<Grade> = createRowDetails<Grade>({
     key: (g) => g.id,
+    ...(mode ? { mode } : {}),
     header: (g) => html`<span class="who">${g.name}</span><span>总分：${g.total}分</span>`,
     details,
     onOpen: (g) => opened.push(g.id),
@@ -87,6 +88,34 @@ describe('kit row details', () => {
     // A row of the old rows is no longer there to open.
     s.list.open('g0');
     expect(s.list.openKey()).toBe(next.some((g) => g.id === 'g0') ? 'g0' : undefined);
+  });
+
+  it.each<[string, RowDetailsMode | undefined, string[], string[], string[]]>([
+    ['one row (the default): the second tap on a row closes it', undefined, ['g0', 'g0', 'g2'], ['g2'], ['g0', 'g2']],
+    ['stay open: a second tap on a row changes nothing', 'stay', ['g0', 'g0'], ['g0'], ['g0']],
+    ['stay open: opening another keeps the first open', 'stay', ['g2', 'g0', 'g2', 'g0'], ['g2', 'g0'], ['g2', 'g0']],
+  ])('tapping against the mode, %s', (_case, mode, taps, open, opened) => {
+    const s = listOf(grades(3), lines, mode);
+    for (const id of taps) s.tap(id);
+    expect([s.list.openKeys(), s.list.openKey(), s.shown().map(([k]) => k), s.opened]).toEqual([
+      open,
+      open.at(-1),
+      ['g0', 'g1', 'g2'].filter((id) => open.includes(id)),
+      opened,
+    ]);
+    expect(s.expanded()).toEqual(['g0', 'g1', 'g2'].map((id) => String(open.includes(id))));
+  });
+
+  it('stay open: new rows keep the open rows they still hold, and the host closes all', () => {
+    const s = listOf(grades(3), lines, 'stay');
+    s.tap('g0');
+    s.tap('g2');
+    s.list.setRows(grades(3).slice(1));
+    expect(s.list.openKeys()).toEqual(['g2']);
+    s.list.open('g1');
+    expect(s.list.openKeys()).toEqual(['g2', 'g1']);
+    s.list.open();
+    expect([s.list.openKeys(), s.shown()]).toEqual([[], []]);
   });
 
   it('puts the aside beside the header button, not in it, and its tap opens nothing', () => {

@@ -3,7 +3,9 @@
 // members, files and notice in activityMembers.ts), the apprenticeships' index, hubs and
 // enterprises in modernApprenticeship/, the apprenticeship's and the internship's work review in
 // apprenticeship.ts and internship.ts, the internships' index, notices and work orders in
-// internshipIndex.ts, internshipNotices.ts and internshipWork.ts on their store internships.ts,
+// internshipIndex.ts, internshipNotices.ts and internshipWork.ts, their employment entries,
+// attendance, logs and reports, and scores in internshipEntries.ts, internshipAttendance.ts,
+// internshipLogs.ts and internshipScores.ts, all on their store internships.ts,
 // the supervision of those four areas in supervision/, the file server in uploads/, the
 // statistics charts in statistical/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
@@ -20,8 +22,12 @@ import { classroomArea } from './classroom/index.ts';
 import { coursesArea } from './courses/index.ts';
 import { homeArea } from './home/index.ts';
 import { internshipRoutes } from './internship.ts';
+import { internshipAttendanceRoutes } from './internshipAttendance.ts';
+import { internshipEntryRoutes } from './internshipEntries.ts';
 import { internshipIndexRoutes } from './internshipIndex.ts';
+import { internshipLogRoutes } from './internshipLogs.ts';
 import { internshipNoticeRoutes } from './internshipNotices.ts';
+import { internshipScoreRoutes } from './internshipScores.ts';
 import { internshipWorkRoutes } from './internshipWork.ts';
 import { leavesArea } from './leaves/index.ts';
 import { modernApprenticeshipRoutes } from './modernApprenticeship/index.ts';
@@ -64,6 +70,10 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   internshipIndexRoutes(router, state);
   internshipNoticeRoutes(router, state);
   internshipWorkRoutes(router, state);
+  internshipEntryRoutes(router, state);
+  internshipAttendanceRoutes(router, state);
+  internshipLogRoutes(router, state);
+  internshipScoreRoutes(router, state);
   supervisionArea(router, state);
   statisticalRoutes(router, state);
   return router;

@@ -12,13 +12,11 @@
 //   POST "/internShip/appinternShip_EditView.do" the basic information: `type` 2 through the user's
 //       own link (its guiding teacher only), `type` 3 through the link `teaId` names
 //   "/internShip/appupdatexsName.do"            the guiding teacher renames their link: {msg 200}
-//   POST "/internShip/appEnterpriseInformation_View.do"  the employment view record of a learner of
-//       the internship (no entry stored yet), `{}` for anyone else
-// and the covers of the internships under /image/internship/. Pages are `page` and `limit` of the
+// and the pictures of the internships under /image/internship/. Pages are `page` and `limit` of the
 // query. A refused write answers 403 ({msg 403}); a read without a session, empty.
 import { binary, json, type Reply, type Router, type StandinRequest } from '../http.ts';
 import { personOf } from './activityArea.ts';
-import { ENTERPRISE_LOOKUPS, PICTURES } from './internshipSeed.ts';
+import { PICTURES, RECORD_LEARNERS } from './internshipSeed.ts';
 import { internshipsOf, type Internship, type Link } from './internships.ts';
 import { signedIn } from './rights.ts';
 import type { SeedUser } from './seed.ts';
@@ -35,6 +33,16 @@ export function pageOf<T>(rows: readonly T[], query: URLSearchParams): Reply {
   };
   const [page, limit] = [whole('page', 1), whole('limit', 8)];
   return json({ data: rows.slice((page - 1) * limit, page * limit), count: rows.length });
+}
+
+/** The student a record names, as the records carry it (`user`): name and class (`classb` null for none). */
+export function learnerUser(state: SchoolState, uid: string): { id: string; name: string; classb: { classname: string } | null } {
+  const known = RECORD_LEARNERS[uid];
+  if (!known) {
+    const { name, classb } = personOf(state, uid);
+    return { id: uid, name, classb };
+  }
+  return { id: uid, name: known.name, classb: known.classname === null ? null : { classname: known.classname } };
 }
 
 const teaches = (user: SeedUser): boolean => user.identity === '教师';
@@ -115,16 +123,6 @@ export function internshipIndexRoutes(router: Router, state: SchoolState): void 
   router.get(
     '/internShip/appupdatexsName.do',
     signedIn(state, forbidden, ({ query }, user) => (store.rename(query.get('sxId'), user.id, query.get('xsName') ?? '') ? json({ msg: 200 }) : forbidden())),
-  );
-
-  router.post(
-    '/internShip/appEnterpriseInformation_View.do',
-    signedIn(state, () => json({}), (req, user) => {
-      const form = formOf(req);
-      if (!store.learnsIn(form.get('sxId'), user.id)) return json({});
-      const { name } = personOf(state, user.id);
-      return json({ enterpriseInput: null, user: { name, depart: { depName: '机电工程系' }, prof: { name: user.prof.name } }, ...ENTERPRISE_LOOKUPS });
-    }),
   );
 
   for (const [path, picture] of Object.entries(PICTURES)) router.get(path, () => binary(Buffer.from(picture, 'utf8'), 'image/svg+xml'));

@@ -1,9 +1,12 @@
 // The internship store of the stand-in school server: the internships, the teachers' links to them
 // (who guides, who learns, who has applied), their notices and work orders, and the learners'
 // work-order instances of `sx1` (enterpriseWork.ts, which the work review and the supervision
-// read). One store per server (`internshipsOf(state)`); the routes of internshipIndex.ts,
-// internshipNotices.ts, internshipWork.ts, internship.ts and supervision/internshipRoutes.ts share it.
-// Demo data: internshipSeed.ts.
+// read), and the records of `sx1` and `sx2`: employment entries, attendance, logs, imported
+// reports, scores. One store per server (`internshipsOf(state)`); the routes of
+// internshipIndex.ts, internshipNotices.ts, internshipWork.ts, internshipEntries.ts,
+// internshipAttendance.ts, internshipLogs.ts, internshipScores.ts, internship.ts and
+// supervision/internshipRoutes.ts share it. Demo data: internshipSeed.ts. The benchmarks grow
+// the long lists with `seedCheckInBench` and `seedReportBench`, the index with `seedGuidedBench` (at the end).
 //
 // API (records handed out are copies; change them only through the store):
 //   internshipsOf(state)                the store of one stand-in school server
@@ -26,10 +29,57 @@
 //   store.workOrders(sxId)              the ids of its work orders, in list order
 //   store.work(sxId)                    the learners' instances of its work orders, or undefined
 //   store.workHolding(ulid)             the instances of the internship that holds instance `ulid`, or undefined
+// The records of an internship, each read for one user: a guiding teacher of it reads every
+// learner's, a learner their own, anyone else none.
+//   store.entries(sxId, uid)            the employment entries (review list order)
+//   store.entryOf(sxId, student)        a student's own entry, or undefined
+//   store.entry(sxenterpriseId)         one entry, or undefined
+//   store.saveEntry(uid, save)          the form's save: 'created' or 'updated'; 'badKsh' (a `ksh`
+//                                       not all digits); 'forbidden' (neither the entry's student nor
+//                                       a guiding teacher updating it by its id, nor a learner's first)
+//   store.review(uid, sxenterpriseId, verdict)  a guiding teacher approves (0) or rejects (2, with
+//                                       the reason): false when `uid` guides no such entry
+//   store.jobs(parent)                  the job categories under `code1` `parent` (null: level 1)
+//   store.attendance(sxId, uid)         punch records and imported check-ins, newest first
+//   store.punch(sxId, uid, now?)        a learner's punch: 'SUCCESS2' (clocked in), 'SUCCESS1'
+//                                       (clocked out), 'ERROR1' (today's record closed); undefined
+//                                       for anyone who learns in it not
+//   store.logs(sxId, uid)               the logs written in the app, newest first
+//   store.todaysLog(sxId, uid, now?)    the learner's newest log of today, or undefined
+//   store.saveLog(uid, sxId, id, content, now?)  a learner's new log of today (no `id`) or a change
+//                                       of one of their own: false for anyone else
+//   store.reports(sxId, kind, uid)      the imported reports of one kind (1 daily, 2 weekly, 3 monthly)
+//   store.scores(sxId, uid)             the integrated scores
+//   store.addCheckIns(sxId, uid, n) / store.addReports(sxId, uid, n)  rows for the benchmarks
 import { EnterpriseWork } from './enterpriseWork.ts';
 import { INTERNSHIP_SEED } from './enterpriseSeed.ts';
-import { INTERNSHIPS, LINKS, NOTICES, WORK_ORDERS, type InternshipSeed, type LinkSeed, type NoticeSeed } from './internshipSeed.ts';
-import { momentText } from './activityAreaSeed.ts';
+import {
+  CHECK_INS,
+  checkInSeed,
+  ENTRIES,
+  INTERNSHIPS,
+  JOBS,
+  LINKS,
+  logSeed,
+  NOTICES,
+  punchSeed,
+  REPORTS,
+  reportSeed,
+  SCORES,
+  dayText,
+  SECOND_INTERNSHIP,
+  WORK_ORDERS,
+  type AttendSeed,
+  type EntrySeed,
+  type InternshipSeed,
+  type JobSeed,
+  type LinkSeed,
+  type LogSeed,
+  type NoticeSeed,
+  type ReportSeed,
+  type ScoreSeed,
+} from './internshipSeed.ts';
+import { DEMO_STUDENT_ID, DEMO_TEACHER_ID, momentText } from './activityAreaSeed.ts';
 import type { SchoolState } from './state.ts';
 
 export type Internship = InternshipSeed;
@@ -43,14 +93,52 @@ export type Notice = NoticeSeed;
 
 export type SaveOutcome = 'saved' | 'refused' | 'forbidden';
 
+export interface Entry extends Omit<EntrySeed, 'fields'> {
+  fields: Record<string, string | number>;
+}
+export type Attend = AttendSeed;
+export type Log = LogSeed;
+export type Report = ReportSeed;
+export type Score = ScoreSeed;
+export type Job = JobSeed;
+
+/** The form's fields in the order the save sends them after `sxId`, `teaId`, `uid` and `sxenterpriseId`. */
+export const ENTRY_FIELDS = [
+  'xm', 'xb', 'zy', 'sxyx', 'sxJyxs', 'ksh', 'zzmm', 'mobilephone', 'email', 'qq', 'jtdz', 'jtdh', 'jthkszd', 'dsznbz', 'zxrzqkdm', 'knslbdm', 'byqx',
+  'dwmc', 'dwzzjgdm', 'dwls', 'dwxzdm', 'dwhydm', 'provid', 'cityid', 'areaid', 'gzzwlbdm', 'dwlxr', 'dwlxrdh', 'dwxxdz', 'dwyb', 'jymyd', 'zysfdk',
+  'sftzjy', 'xz', 'gw',
+] as const;
+
+/** The form's save: the internship and link it names, the entry's id ("" for a new one) and the fields as sent. */
+export interface EntrySave {
+  sxId: string;
+  teaId: string;
+  sxenterpriseId: string;
+  fields: Record<string, string>;
+}
+
+export type EntrySaveOutcome = 'created' | 'updated' | 'badKsh' | 'forbidden';
+export type PunchWord = 'SUCCESS2' | 'SUCCESS1' | 'ERROR1';
+
 export class InternshipStore {
   private readonly internships: Internship[] = structuredClone([...INTERNSHIPS]);
   private readonly linkRows: Link[] = LINKS.map((l) => ({ ...l, students: [...l.students], applicants: [...l.applicants] }));
   private readonly noticeRows: Notice[] = structuredClone([...NOTICES]);
   private readonly works = new Map<string, EnterpriseWork>();
   private nextNotice = 9701;
+  private readonly entryRows: Entry[] = ENTRIES.map((e) => ({ ...e, fields: { ...e.fields } }));
+  private nextEntry = 8441;
+  private readonly attendRows: Attend[];
+  private nextAttend = 20001;
+  private readonly logRows: Log[];
+  private nextLog = 8821;
+  private readonly reportRows: Report[] = REPORTS.map((r) => ({ ...r }));
+  private nextReport = 30001;
+  private readonly scoreRows: Score[] = SCORES.map((r) => ({ ...r }));
 
-  constructor() {
+  constructor(now = Date.now()) {
+    this.attendRows = [...punchSeed(now), ...CHECK_INS.map((c) => ({ ...c }))];
+    this.logRows = logSeed(now);
     const first = this.linkRows.find((l) => l.sxId === 'sx1');
     if (first) this.works.set('sx1', new EnterpriseWork('sx1', first.teacher, INTERNSHIP_SEED));
   }
@@ -90,6 +178,18 @@ export class InternshipStore {
 
   links(): Link[] {
     return structuredClone(this.linkRows);
+  }
+
+  /** Copies of `uid`'s first guided internship and its link until `uid` guides `n` (the index's benchmark). */
+  addGuidedCopies(uid: string, n: number): void {
+    const first = this.linkRows.find((l) => l.teacher === uid);
+    const internship = first ? this.internships.find((i) => i.sxId === first.sxId) : undefined;
+    if (!first || !internship) return;
+    for (let i = this.guided(uid).length; i < n; i++) {
+      const sxId = `sxb${i + 1}`;
+      this.internships.push({ ...structuredClone(internship), sxId });
+      this.linkRows.push({ ...structuredClone(first), sxId, teaId: `teab${i + 1}`, xsName: `性能测试实习第${i + 1}号` });
+    }
   }
 
   /** One application per learner and internship: a second one, or one to an internship learnt in, names the link of the first. */
@@ -154,6 +254,120 @@ export class InternshipStore {
     return [...this.works.values()].find((w) => w.holderOf(ulid) !== undefined);
   }
 
+  entries(sxId: string | null, uid: string): Entry[] {
+    return this.readable(this.entryRows, sxId, uid).sort((a, b) => a.sxenterpriseId - b.sxenterpriseId);
+  }
+
+  entryOf(sxId: string | null, student: string): Entry | undefined {
+    const found = this.entryRows.find((e) => e.sxId === sxId && e.student === student);
+    return found ? structuredClone(found) : undefined;
+  }
+
+  entry(sxenterpriseId: number): Entry | undefined {
+    const found = this.entryRows.find((e) => e.sxenterpriseId === sxenterpriseId);
+    return found ? structuredClone(found) : undefined;
+  }
+
+  /** A save by the entry's student, or a guiding teacher's change of an existing entry (its student kept); either is not reviewed again. */
+  saveEntry(uid: string, save: EntrySave): EntrySaveOutcome {
+    let target: Entry | undefined;
+    if (save.sxenterpriseId.trim() === '') {
+      if (!this.learnsIn(save.sxId, uid)) return 'forbidden';
+      target = this.entryRows.find((e) => e.sxId === save.sxId && e.student === uid);
+    } else {
+      target = this.entryRows.find((e) => String(e.sxenterpriseId) === save.sxenterpriseId.trim());
+      if (!target || (target.student !== uid && !this.guideLink(target.sxId, uid))) return 'forbidden';
+    }
+    if (!/^\d+$/.test(save.fields['ksh'] ?? '')) return 'badKsh';
+    const fields = Object.fromEntries(ENTRY_FIELDS.map((k) => [k, save.fields[k] ?? '']));
+    if (!target) {
+      this.entryRows.push({ sxenterpriseId: this.nextEntry++, sxId: save.sxId, teaId: save.teaId, student: uid, sxexamineSign: 1, fields });
+      return 'created';
+    }
+    Object.assign(target, { fields, sxexamineSign: 1 });
+    return 'updated';
+  }
+
+  review(uid: string, sxenterpriseId: number, verdict: { sign: 0 } | { sign: 2; reason: string }): boolean {
+    const found = this.entryRows.find((e) => e.sxenterpriseId === sxenterpriseId);
+    if (!found || !this.guideLink(found.sxId, uid)) return false;
+    found.sxexamineSign = verdict.sign;
+    if (verdict.sign === 2) found.passReason = verdict.reason;
+    return true;
+  }
+
+  jobs(parent: string | null): Job[] {
+    return JOBS.filter((j) => j.parent === parent).map((j) => ({ ...j }));
+  }
+
+  attendance(sxId: string | null, uid: string): Attend[] {
+    return this.readable(this.attendRows, sxId, uid);
+  }
+
+  punch(sxId: string | null, uid: string, now = new Date()): PunchWord | undefined {
+    if (!sxId || !this.learnsIn(sxId, uid)) return undefined;
+    const today = dayText(now.getTime());
+    const open = this.attendRows.find((r) => r.sxId === sxId && r.student === uid && r.workDate?.startsWith(today));
+    if (open?.offWorkDate !== undefined) return 'ERROR1';
+    if (open) {
+      open.offWorkDate = momentText(now);
+      return 'SUCCESS1';
+    }
+    this.attendRows.unshift({ id: this.nextAttend++, sxId, student: uid, workDate: momentText(now) });
+    return 'SUCCESS2';
+  }
+
+  logs(sxId: string | null, uid: string): Log[] {
+    return this.readable(this.logRows, sxId, uid);
+  }
+
+  todaysLog(sxId: string | null, uid: string, now = new Date()): Log | undefined {
+    const today = dayText(now.getTime());
+    const found = this.learnsIn(sxId, uid) ? this.logRows.find((l) => l.sxId === sxId && l.student === uid && l.date === today) : undefined;
+    return found ? { ...found } : undefined;
+  }
+
+  saveLog(uid: string, sxId: string | null, id: number | undefined, content: string, now = new Date()): boolean {
+    if (!sxId || !this.learnsIn(sxId, uid)) return false;
+    if (id === undefined) {
+      this.logRows.unshift({ id: this.nextLog++, sxId, student: uid, date: dayText(now.getTime()), content });
+      return true;
+    }
+    const own = this.logRows.find((l) => l.id === id && l.sxId === sxId && l.student === uid);
+    if (own) own.content = content;
+    return own !== undefined;
+  }
+
+  reports(sxId: string | null, kind: number, uid: string): Report[] {
+    return this.readable(this.reportRows, sxId, uid).filter((r) => r.kind === kind);
+  }
+
+  scores(sxId: string | null, uid: string): Score[] {
+    return this.readable(this.scoreRows, sxId, uid);
+  }
+
+  /** `n` imported check-ins of `uid` in `sxId` below the others (the benchmarks' long list). */
+  addCheckIns(sxId: string, uid: string, n: number): void {
+    for (let i = 0; i < n; i++) {
+      const day = new Date(2024, 2, 28 - (i % 28), 8, i % 60, i % 60);
+      this.attendRows.push({ ...checkInSeed(this.nextAttend++, uid, momentText(day), i), sxId });
+    }
+  }
+
+  /** `n` imported reports of `uid` in `sxId` of each kind. */
+  addReports(sxId: string, uid: string, n: number): void {
+    for (const kind of [1, 2, 3] as const) {
+      for (let i = 0; i < n; i++) this.reportRows.push({ ...reportSeed(this.nextReport++, uid, kind, i), sxId });
+    }
+  }
+
+  /** Copies of the rows of `sxId` that `uid` reads: every learner's for a guiding teacher, a learner's own, none for anyone else. */
+  private readable<T extends { sxId: string; student: string | null }>(rows: readonly T[], sxId: string | null, uid: string): T[] {
+    const guides = this.guideLink(sxId, uid) !== undefined;
+    if (!guides && !this.learnsIn(sxId, uid)) return [];
+    return rows.filter((r) => r.sxId === sxId && (guides || r.student === uid)).map((r) => structuredClone(r));
+  }
+
   private withLinks(keep: (l: Link) => boolean): { internship: Internship; link: Link }[] {
     return this.linkRows.flatMap((link) => {
       const internship = keep(link) ? this.internship(link.sxId) : undefined;
@@ -168,4 +382,19 @@ export function internshipsOf(state: SchoolState): InternshipStore {
   let store = stores.get(state);
   if (!store) stores.set(state, (store = new InternshipStore()));
   return store;
+}
+
+/** The demo teacher guides at least `n` internships (the index's benchmark: a first page of cards). */
+export function seedGuidedBench(state: SchoolState, n: number): void {
+  internshipsOf(state).addGuidedCopies(DEMO_TEACHER_ID, n);
+}
+
+/** The demo student's check-ins of `sx2` grown by `n` rows (the benchmark of the student's check-in list). */
+export function seedCheckInBench(state: SchoolState, n: number): void {
+  internshipsOf(state).addCheckIns(SECOND_INTERNSHIP, DEMO_STUDENT_ID, n);
+}
+
+/** The demo student's reports of `sx2` grown by `n` rows of each kind (the benchmark of the report screen). */
+export function seedReportBench(state: SchoolState, n: number): void {
+  internshipsOf(state).addReports(SECOND_INTERNSHIP, DEMO_STUDENT_ID, n);
 }

@@ -14,7 +14,7 @@ import { activityAreaOf } from './activityArea.ts';
 import { apprenticeshipOf } from './apprenticeship.ts';
 import { INTERNSHIP_OPEN } from './enterpriseSeed.ts';
 import { internshipOf } from './internship.ts';
-import { OPEN_LINK, PICTURE_NOTICE } from './internshipSeed.ts';
+import { ENTRIES, OPEN_LINK, PICTURE_NOTICE, REJECTED_ENTRY } from './internshipSeed.ts';
 import { internshipsOf } from './internships.ts';
 import { activitiesOf } from './classroom/activities/activities.ts';
 import { attendanceOf } from './classroom/attendance/attendance.ts';
@@ -94,6 +94,8 @@ const COURSE_SAVE: Params = {
   abstracts: '',
   picture: '',
 };
+/** The employment form's save of a new entry of `sx1`, its fields a seeded entry's. */
+const ENTRY_SAVE: Params = { sxId: 'sx1', teaId: 'tea1', sxenterpriseId: '', ...ENTRIES[1]!.fields };
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
 /** The demo instances' answers. */
@@ -250,6 +252,22 @@ const READS: readonly Row[] = [
   { path: '/internShip/appworkorder_Management.do', params: { sxId: 'sx1', page: 1, limit: 8 }, by: 'member' },
   { path: '/internShip/appworkorder_Management.do', params: { sxId: 'sx1', type: 2 }, by: 'member' },
   { path: '/internShip/appstudentDoLeaves_View.do', params: { page: 1, sxId: 'sx1' }, by: 'student' },
+  // the internships' records: the teacher's view of a student's entry, the review list, the job levels, attendance, logs, reports, scores
+  { path: '/internShip/appEnterpriseInformation_View.do', post: true, params: { sxId: 'sx2', type: 4, uid: DEMO_STUDENT_ID }, names: [], by: 'teacher' },
+  { path: '/internShip/appInformation_DisplayTable.do', params: { page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, reportType: 1 }, by: 'teacher' },
+  ...(
+    [
+      ['/internShip/appgw_view.do', {}],
+      ['/internShip/appselectCategoryTwo.do', { code1: 'A' }],
+      ['/internShip/appselectCategoryThree.do', { code1: 'A01' }],
+    ] as const
+  ).map(([path, params]): Row => ({ path, params, by: 'member' })),
+  { path: '/internShip/internshipAttend_Table.do', params: { page: 1, limit: 19, sxId: 'sx1', sign: 0, bz: 1, type: 3, reportType: 1 }, by: 'member' },
+  { path: '/internShip/appinternshipAttend_Table.do', params: { page: 1, limit: 99999, sxId: 'sx2', sign: 1, bz: 1, type: 2, reportType: 1 }, by: 'member' },
+  { path: '/internShip/appinternshipReport_Table.do', params: { page: 1, limit: 19, bz: 1, type: 3, sign: 0, sxId: 'sx1' }, by: 'member' },
+  { path: '/internShip/appinternshipReport_Table.do', params: { page: 1, limit: 9999, bz: 1, sign: 1, sxId: 'sx2', teaId: 'tea2', type: 2, reportType: 1 }, by: 'member' },
+  { path: '/internShip/appinternshipReportAdd_View.do', params: { sxId: 'sx1', content: '' }, by: 'student' },
+  { path: '/internShip/appinternshipIntegrate_Table.do', params: { page: 1, limit: 999999, sxId: 'sx1', sign: 0, bz: 1, type: 3, reportType: 1 }, by: 'member' },
   // supervision: the activity's, the class's, the apprenticeship's and the internship's
   { path: '/activity/selectActivityUser.do', params: { acid: 'ac1', type: 1, page: 1, limit: 999999 }, by: 'member' },
   { path: '/activity/selectActivityUserByAcidandUidandLid.do', params: { acid: 'ac1' }, names: ['uid'], by: 'member' },
@@ -559,6 +577,13 @@ const WRITES: readonly Row[] = [
   { path: '/internShip/apppracticeNotic_del.do', params: { pnId: 9602, page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, rolestype: 'tea' }, by: 'teacher', touches: (s) => internshipsOf(s).notices('sx1') },
   { path: '/internShip/modifyStatus', params: { id: INTERNSHIP_OPEN }, by: 'student' },
   { path: '/internShip/modifyStatus', params: { page: 1, lid: WORK_ORDER, id: INTERNSHIP_OPEN, type: 'submit' }, by: 'student', touches: (s) => internshipOf(s).instance(INTERNSHIP_OPEN) },
+  // the internships' records: a first save is a learner's, a later one the entry's student's or a guiding teacher's by its id; a verdict the guiding teacher's; a punch and a log the learner's
+  { path: '/internShip/appaddEnterpriseInput.do', params: ENTRY_SAVE, by: 'student', touches: (s) => internshipsOf(s).entryOf('sx1', DEMO_STUDENT_ID) },
+  { path: '/internShip/appaddEnterpriseInput.do', params: { ...ENTRY_SAVE, sxenterpriseId: REJECTED_ENTRY }, by: 'teacher', touches: (s) => internshipsOf(s).entry(REJECTED_ENTRY) },
+  { path: '/internShip/appexamineEnterpriseInput.do', params: { page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, reportType: 1, sxenterpriseId: 8401 }, by: 'teacher', touches: (s) => internshipsOf(s).entry(8401) },
+  { path: '/internShip/appaddReason.do', params: { passReason: '联系人电话有误', sxenterpriseId: 8401 }, by: 'teacher', touches: (s) => internshipsOf(s).entry(8401) },
+  { path: '/internShip/appinternshipAttend_Add.do', params: { page: 1, limit: 19, sxId: 'sx1', sign: 0, bz: 1, type: 3, reportType: 1 }, by: 'student', touches: (s) => internshipsOf(s).attendance('sx1', DEMO_STUDENT_ID).length },
+  { path: '/internShip/appaddInternshipReport.do', params: { sxId: 'sx1', id: '', content: '<p>今天的日志</p>' }, by: 'student', touches: (s) => internshipsOf(s).logs('sx1', DEMO_STUDENT_ID) },
   // supervision: codes given and taken back, interviews written and deleted, the class's code set-up
   ...supervisionWrites(),
   // activities: a create is its session user's, an edit and an import the creator's, a submission the learner's

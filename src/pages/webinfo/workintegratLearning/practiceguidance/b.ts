@@ -1,0 +1,4 @@
+import { REPORT_PAGES, reportPage } from '../../../../features/internship/logs/reports.ts';
+
+/** The stored internship's weekly reports, one list without a header (dev link only). */
+export default reportPage(REPORT_PAGES.b);
