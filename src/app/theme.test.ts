@@ -6,33 +6,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { contrast, themeProperties } from '../test/themeColours.ts';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 const THEME = join(SRC, 'app', 'theme.css');
-
-/** The custom properties of :root, with var() references resolved. */
-function themeProperties(css: string): Map<string, string> {
-  const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
-  const raw = new Map([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1] ?? '', (m[2] ?? '').trim()]));
-  const resolve = (value: string, depth = 0): string =>
-    depth > 10 ? value : value.replace(/var\((--[\w-]+)\)/g, (_, name: string) => resolve(raw.get(name) ?? '', depth + 1));
-  return new Map([...raw].map(([k, v]) => [k, resolve(v)]));
-}
-
-function luminance(hex: string): number {
-  const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? [...digits].map((c) => c + c).join('') : digits;
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const v = parseInt(full.slice(i, i + 2), 16) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
-}
 
 describe('contrast', () => {
   it('is what the ratio of two colours is', () => {

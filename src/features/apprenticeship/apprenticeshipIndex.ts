@@ -4,14 +4,12 @@
 // (`sign` 2) and the apprenticeship list (`sign` 1); the segment chosen at the moment of a tap
 // decides which hub a card opens, with the card's enterprise as `pid` and its apprenticeship as
 // `aid`, both as text. The index stores nothing and listens to nothing.
-import { html, render } from 'lit-html';
 import { readable } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member, pageCount, rowsOf } from '../../common/replies.ts';
 import { createCardGrid, type CardFace, type PageLoad } from '../../kit/cardGrid.ts';
-import { header } from '../../kit/header.ts';
 import type { IconName } from '../../kit/icons.ts';
-import { scopeSegments } from '../../kit/scopeSegments.ts';
+import { mountScopedGrid } from '../../kit/scopedGrid.ts';
 import { TITLE, VARIANTS, type VariantKey } from './hubs.ts';
 
 export { TITLE };
@@ -77,25 +75,13 @@ export const apprenticeshipIndexPage: Page = (win: PageWin) => {
 
   const grid = createCardGrid<Row>({ timers: win.timers, placeholder: APPRENTICESHIP_PICTURE, label: '学徒制', load, face, onTap: tap });
 
-  const choose = (label: string): void => {
-    segment = own.find((s) => s.label === label) ?? segment;
-    draw();
-    grid.reload();
-  };
-
-  const draw = (): void => {
-    render(
-      html`<div class="k-screen">
-        ${header(TITLE, { back: () => win.close() })}
-        <main class="win-main">
-          ${scopeSegments({ label: '学徒制范围', segments: own.map((s) => ({ scope: s.label, icon: s.icon })), current: segment.label, onChoose: choose })}
-          ${grid.element}
-        </main>
-      </div>`,
-      win.root,
-    );
-  };
-
-  draw();
-  grid.reload();
+  mountScopedGrid(win, {
+    title: TITLE,
+    label: '学徒制范围',
+    segments: own,
+    grid,
+    onChoose: (chosen) => {
+      segment = chosen;
+    },
+  });
 };

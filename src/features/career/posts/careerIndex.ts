@@ -3,14 +3,12 @@
 // card grid, 8 cards a page. A teacher has "我的指导" and "院校岗位", anyone else "我的岗位" and
 // "院校岗位"; the role's first is chosen at opening and only "院校岗位" asks with `statuss` 1. A tap
 // on a card makes its post the current one (`crid`, `cruserid`) and opens the post menu.
-import { html, render } from 'lit-html';
 import { readable } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, pageCount, rowsOf } from '../../../common/replies.ts';
 import { createCardGrid, type CardFace, type PageLoad } from '../../../kit/cardGrid.ts';
-import { header } from '../../../kit/header.ts';
 import type { IconName } from '../../../kit/icons.ts';
-import { scopeSegments } from '../../../kit/scopeSegments.ts';
+import { mountScopedGrid } from '../../../kit/scopedGrid.ts';
 import type { Params } from '../../../platform/contract.ts';
 import { TEACHER } from '../../../records/user.ts';
 import { CAREER_PICTURE, CAREER_TIMEOUT_MS, openPost, record } from './postContext.ts';
@@ -82,25 +80,13 @@ export const careerIndexPage: Page = (win: PageWin) => {
     onTap: tap,
   });
 
-  const choose = (label: string): void => {
-    tab = own.find((t) => t.label === label) ?? tab;
-    draw();
-    grid.reload();
-  };
-
-  const draw = (): void => {
-    render(
-      html`<div class="k-screen cri-page">
-        ${header(TITLE, { back: () => win.close() })}
-        <main class="win-main">
-          ${scopeSegments({ label: '职业岗位范围', segments: own.map((t) => ({ scope: t.label, icon: t.icon })), current: tab.label, onChoose: choose })}
-          ${grid.element}
-        </main>
-      </div>`,
-      win.root,
-    );
-  };
-
-  draw();
-  grid.reload();
+  mountScopedGrid(win, {
+    title: TITLE,
+    label: '职业岗位范围',
+    segments: own,
+    grid,
+    onChoose: (chosen) => {
+      tab = chosen;
+    }, className: 'cri-page',
+  });
 };

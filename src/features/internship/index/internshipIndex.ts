@@ -8,15 +8,13 @@
 // Paging follows the list's own reading of `count`: it ends on a page beyond the last by count
 // (or one without rows), and the end flag that a reply without a list sets stays set while the
 // screen is open. Only the latest load draws: a reply to an earlier tab or reload is dropped.
-import { html, render } from 'lit-html';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, member, msgIs, pageCount, rowsOf } from '../../../common/replies.ts';
 import type { InternshipTeacher, OnthejobInternship } from '../../../records/onthejobInternship.ts';
 import { createCardGrid, type CardFace, type CardMark, type PageLoad } from '../../../kit/cardGrid.ts';
-import { header } from '../../../kit/header.ts';
 import type { IconName } from '../../../kit/icons.ts';
-import { scopeSegments } from '../../../kit/scopeSegments.ts';
+import { mountScopedGrid } from '../../../kit/scopedGrid.ts';
 import type { Extras } from '../../../platform/contract.ts';
 import { writeContext } from '../context.ts';
 
@@ -216,25 +214,13 @@ export const internshipIndexPage: Page = (win: PageWin) => {
     endBeyondCount: true,
   });
 
-  const choose = (label: string): void => {
-    tab = own.find((t) => t.label === label) ?? tab;
-    draw();
-    grid.reload();
-  };
-
-  const draw = (): void => {
-    render(
-      html`<div class="k-screen">
-        ${header(TITLE, { back: () => win.close() })}
-        <main class="win-main">
-          ${scopeSegments({ label: '实习范围', segments: own.map((t) => ({ scope: t.label, icon: t.icon })), current: tab.label, onChoose: choose })}
-          ${grid.element}
-        </main>
-      </div>`,
-      win.root,
-    );
-  };
-
-  draw();
-  grid.reload();
+  mountScopedGrid(win, {
+    title: TITLE,
+    label: '实习范围',
+    segments: own,
+    grid,
+    onChoose: (chosen) => {
+      tab = chosen;
+    },
+  });
 };
