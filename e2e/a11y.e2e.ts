@@ -8,7 +8,27 @@ import { expectAccessible, type Screen } from './axeCheck.ts';
 import { a11yRoads } from './a11yRoads.ts';
 import { demoPost, demoWall, openCard, openTopic, ownHub, projectList, RUNNING_PROJECT_NAME, wallArea } from './apprenticeshipSteps.ts';
 import { careerIndex, careerScreen, demoMenu, rowSheet, studentList, studentScreen } from './careerSteps.ts';
-import { guidanceHub, hubScreen, internshipIndex, openInstanceCard, openNotice, openStrip, previewHub, startupCards, studentHub, teacherNotices } from './internshipSteps.ts';
+import {
+  entryForm,
+  entryReview,
+  guidanceHub,
+  guidanceHubOf,
+  hubScreen,
+  IMPORTED_INTERNSHIP_NAME,
+  internshipIndex,
+  listHub,
+  openEntry,
+  openInstanceCard,
+  openJobChooser,
+  openNotice,
+  openRegionPicker,
+  openStrip,
+  previewHub,
+  recordScreen,
+  startupCards,
+  studentHub,
+  teacherNotices,
+} from './internshipSteps.ts';
 import { chartsOf, chartTexts, dataScreen, listRows, openRow } from './apprenticeshipDataSteps.ts';
 import { analysisMenu, statisticScreen } from './statisticsSteps.ts';
 import { activityCard, activityIndex, activityMembers, cardWithBadge, hubFromIndex, hubTiles, openTile, signInHome, studentWorkOrders, swipedMemberRow } from './activitySteps.ts';
@@ -648,6 +668,55 @@ const SCREENS: readonly Screen[] = [
   {
     name: "an internship's instances, a card's strip open",
     reach: async (page) => void (await openStrip(openInstanceCard(await startupCards(page, stack)))),
+  },
+  {
+    name: 'the employment entry form, its job chooser open',
+    reach: async (page) => void (await openJobChooser(await entryForm(page, stack))),
+  },
+  {
+    name: 'the employment entry form, its region picker open',
+    reach: async (page) => void (await openRegionPicker(await entryForm(page, stack))),
+  },
+  {
+    name: "the guiding teacher's entry review, a rejected entry open",
+    reach: async (page) => void (await openEntry(await entryReview(page, stack), '郑雨桐')),
+  },
+  {
+    name: "the list hub's read-only entry review, an entry open",
+    reach: async (page) => void (await openEntry(await entryReview(page, stack, await listHub(page, stack)), '郑雨桐')),
+  },
+  ...(
+    [
+      ["the student's punch screen", 'student', '考勤管理', 'Punch'],
+      ["the student's imported check-ins", 'student2', '考勤管理', 'AttendanceManagement'],
+      ["the teacher's punch records", 'teacher', '考勤管理', 'AttendanceManagement1'],
+      ["the student's logs", 'student', '日志管理', 'addlog'],
+      ["the teacher's logs", 'teacher', '日志管理', 'Logmanagement'],
+      ["the student's imported reports", 'student2', '日志管理', 'dailytable'],
+      ["the teacher's imported reports", 'teacher2', '日志管理', 'addlogTea'],
+      ["the student's scores", 'student', '成绩查看', 'Scoreview'],
+      ["the teacher's scores", 'teacher', '成绩查看', 'Scoreview'],
+    ] as const
+  ).map(([name, hub, tile, id]) => ({
+    name: `${name}, a row open`,
+    reach: async (page: Page) => {
+      const hubs = {
+        student: () => studentHub(page, stack),
+        student2: () => studentHub(page, stack, IMPORTED_INTERNSHIP_NAME),
+        teacher: () => guidanceHub(page, stack),
+        teacher2: () => guidanceHubOf(page, stack, IMPORTED_INTERNSHIP_NAME),
+      };
+      const screen = await recordScreen(page, await hubs[hub](), tile, id);
+      await visible(screen.locator('.fold-head')).first().click();
+      await visible(screen.locator('.rd-details, .ilg-body')).first().waitFor();
+    },
+  })),
+  {
+    name: "the student's log editor",
+    reach: async (page) => {
+      await button(await recordScreen(page, await studentHub(page, stack), '日志管理', 'addlog'), '添加日志').click();
+      await visible(windowOf(page, 'addlogview').locator('[aria-label="日志内容"]')).waitFor();
+    },
   },
   // the career area: the index, the demo post's menu and the screens behind its tiles
   {

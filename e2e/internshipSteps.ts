@@ -1,7 +1,9 @@
 // The roads into the internship area that its browser tests and the accessibility table share, by
 // taps from the home screen: the index on a tab, the student's hub and the preview from its cards,
 // the guiding teacher's hub from the home card "实习指导", a hub tile's screen, a notice row opened,
-// the student's "开始工作" with a card's strip out, and the notice editor.
+// the student's "开始工作" with a card's strip out, and the notice editor; the records' screens: the
+// entry form with its job chooser and region picker, the entries' review and a row of it, and the
+// record lists a hub tile opens, rows drawn.
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
 import { openTile, signInHome } from './activitySteps.ts';
@@ -10,12 +12,17 @@ import { button, visible, windowOf } from './steps.ts';
 
 /** The demo internship `sx1` as the demo users' links name it (王老师's `tea1`). */
 export const DEMO_INTERNSHIP_NAME = '杭州精工机械顶岗实习';
+/** `sx2` as 王老师's link `tea2` names it: its records are imported (`sign` "1"). */
+export const IMPORTED_INTERNSHIP_NAME = '宁波智能装备毕业设计';
 /** 赵老师's link `tea4` of `sx3`, on the student's "报名列表". */
 export const OPEN_LINK_NAME = '绍兴纺织机械工学结合';
 export const INDEX_WINDOW = 'onclickindex';
 export const STUDENT_HUB = 'MyInternship';
 export const PREVIEW_HUB = 'workintegratLearning/Entrylist';
 export const GUIDANCE_HUB = 'practiceguidance';
+export const LIST_HUB = 'Entrylist';
+export const ENTRY_FORM = 'InformationLu';
+export const ENTRY_REVIEW = 'EnterpriseinformationTea';
 
 /** An index card by the name it shows. */
 export const internshipCard = (index: Locator, name: string): Locator => visible(index.locator('.cg-card').filter({ hasText: name })).first();
@@ -40,11 +47,25 @@ export async function hubTiles(page: Page, id: string): Promise<Locator> {
   return hub;
 }
 
-/** The student's hub "我的实习" of the demo internship, from its card on the index. */
-export async function studentHub(page: Page, stack: Stack): Promise<Locator> {
+/** The student's hub "我的实习" of the internship `name` (the demo one unless given), from its card on the index. */
+export async function studentHub(page: Page, stack: Stack, name = DEMO_INTERNSHIP_NAME): Promise<Locator> {
   const index = await internshipIndex(page, stack, DEMO_STUDENT);
-  await internshipCard(index, DEMO_INTERNSHIP_NAME).click();
+  await internshipCard(index, name).click();
   return hubTiles(page, STUDENT_HUB);
+}
+
+/** The guiding teacher's hub of the internship `name`, from its card on the index's "实习指导". */
+export async function guidanceHubOf(page: Page, stack: Stack, name: string): Promise<Locator> {
+  const index = await internshipIndex(page, stack, DEMO_TEACHER);
+  await internshipCard(index, name).click();
+  return hubTiles(page, GUIDANCE_HUB);
+}
+
+/** The teacher's list hub of the demo internship, from its card on the index's "实习列表". */
+export async function listHub(page: Page, stack: Stack): Promise<Locator> {
+  const index = await internshipIndex(page, stack, DEMO_TEACHER, '实习列表');
+  await internshipCard(index, DEMO_INTERNSHIP_NAME).click();
+  return hubTiles(page, LIST_HUB);
 }
 
 /** The student's preview of 赵老师's open link, from its card on "报名列表". */
@@ -101,3 +122,61 @@ export async function openStrip(card: Locator): Promise<Locator> {
   await visible(strip.locator('.action-strip-action')).first().waitFor();
   return strip;
 }
+
+// ── The records: the employment entry, its review, attendance, logs, reports, scores ──────────
+
+/** The student's entry form from "企业录入" of the demo internship, its fields drawn. */
+export async function entryForm(page: Page, stack: Stack): Promise<Locator> {
+  const form = await hubScreen(page, await studentHub(page, stack), '企业录入', ENTRY_FORM);
+  await visible(form.locator('.enf-form')).waitFor();
+  return form;
+}
+
+/** Taps the form's 岗位 field and the bar "选择岗位": the chooser's panel with the level-1 rows. */
+export async function openJobChooser(form: Locator): Promise<Locator> {
+  await form.locator('.enf-job').click();
+  await button(form, '选择岗位').click();
+  const panel = visible(form.locator('.grade-eject'));
+  await visible(jobLevel(panel, '岗位大类').getByRole('option')).first().waitFor();
+  return panel;
+}
+
+/** A column of the job chooser's panel by its name ("岗位大类", "岗位中类", "岗位小类"). */
+export const jobLevel = (panel: Locator, name: string): Locator => panel.getByRole('listbox', { name });
+
+/** Taps the form's region field: the picker, its columns drawn. */
+export async function openRegionPicker(form: Locator): Promise<Locator> {
+  await form.locator('.enf-region').click();
+  const picker = visible(form.page().getByRole('dialog', { name: '省市区' }));
+  await visible(picker.getByRole('option')).first().waitFor();
+  return picker;
+}
+
+/** The guiding teacher's review "信息显示" of the demo internship, its first rows drawn. */
+export async function entryReview(page: Page, stack: Stack, hub?: Locator): Promise<Locator> {
+  const review = await hubScreen(page, hub ?? (await guidanceHub(page, stack)), '信息显示', ENTRY_REVIEW);
+  await visible(review.locator('.enr-name')).first().waitFor();
+  return review;
+}
+
+/** A review row by the student's name. */
+export const entryRow = (review: Locator, name: string): Locator =>
+  visible(review.locator('.wl-row').filter({ has: review.page().locator('.enr-name', { hasText: name }) })).first();
+
+/** Opens a review row and gives it, its detail lines drawn. */
+export async function openEntry(review: Locator, name: string): Promise<Locator> {
+  const row = entryRow(review, name);
+  await row.locator('.fold-head').click();
+  await visible(row.locator('.rd-line')).first().waitFor();
+  return row;
+}
+
+/** The record screen a hub tile opens under `id`, once a row of `drawn` shows. */
+export async function recordScreen(page: Page, hub: Locator, tile: string, id: string, drawn = '.fold-head'): Promise<Locator> {
+  const screen = await hubScreen(page, hub, tile, id);
+  await visible(screen.locator(drawn)).first().waitFor();
+  return screen;
+}
+
+/** A row of a record list by the text of its head. */
+export const recordRow = (list: Locator, text: string): Locator => visible(list.locator('.wl-row').filter({ has: list.page().locator('.fold-head', { hasText: text }) }));
