@@ -5,7 +5,8 @@
 // apprenticeship.ts and internship.ts, the internships' index, notices and work orders in
 // internshipIndex.ts, internshipNotices.ts and internshipWork.ts, their employment entries,
 // attendance, logs and reports, and scores in internshipEntries.ts, internshipAttendance.ts,
-// internshipLogs.ts and internshipScores.ts, all on their store internships.ts,
+// internshipLogs.ts and internshipScores.ts, their upload menus with files and audit and their
+// roster in internshipFiles.ts and internshipRoster.ts, all on their store internships.ts,
 // the supervision of those four areas in supervision/, the file server in uploads/, the
 // statistics charts in statistical/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
@@ -24,9 +25,11 @@ import { homeArea } from './home/index.ts';
 import { internshipRoutes } from './internship.ts';
 import { internshipAttendanceRoutes } from './internshipAttendance.ts';
 import { internshipEntryRoutes } from './internshipEntries.ts';
+import { internshipFileRoutes } from './internshipFiles.ts';
 import { internshipIndexRoutes } from './internshipIndex.ts';
 import { internshipLogRoutes } from './internshipLogs.ts';
 import { internshipNoticeRoutes } from './internshipNotices.ts';
+import { internshipRosterRoutes } from './internshipRoster.ts';
 import { internshipScoreRoutes } from './internshipScores.ts';
 import { internshipWorkRoutes } from './internshipWork.ts';
 import { leavesArea } from './leaves/index.ts';
@@ -74,6 +77,8 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
   internshipAttendanceRoutes(router, state);
   internshipLogRoutes(router, state);
   internshipScoreRoutes(router, state);
+  internshipFileRoutes(router, state, files);
+  internshipRosterRoutes(router, state);
   supervisionArea(router, state);
   statisticalRoutes(router, state);
   return router;

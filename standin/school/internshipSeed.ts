@@ -2,17 +2,21 @@
 // twelve teacher links (the school's "实习列表"), who learns through which link and who has applied,
 // the notices, the work orders, the lookup lists of the employment entry and the pictures served;
 // and the records of `sx1` (punch records, logs written in the app) and `sx2` (imported check-ins
-// and reports): the employment entries, the job categories, the attendance, logs, reports, scores.
+// and reports): the employment entries, the job categories, the attendance, logs, reports, scores;
+// the upload menus of `sx1` (and one of `sx2`) with their published files and students' uploads.
 //
 // The demo teacher 王老师 (20001) guides `sx1` through `tea1` and `sx2` through `tea2` (and two more);
 // the demo student 李同学 (30002) learns in both. 赵老师 also guides `sx1` (`tea3`) and offers `tea4`
 // of `sx3`, to which the student has not applied; the student has applied to 陈老师's `tea5` of `sx4`
-// before. The student's instances of `sx1`'s work orders are enterpriseSeed.ts's. Region codes are
+// before. 王老师's roster of `sx1` (`tea1`): 李同学, 张三 and 郑雨桐 admitted, 何嘉怡 applied and
+// waiting. The student's instances of `sx1`'s work orders are enterpriseSeed.ts's. Region codes are
 // six-digit division codes: 浙江省 330000, 杭州市 330100, 西湖区 330106, 宁波市 330200, 北京市
 // 110000 / 110100 / 110101, …
 import { DEMO_STUDENT_ID, DEMO_TEACHER_ID, PEOPLE } from './activityAreaSeed.ts';
 import { DEMO_INTERNSHIP } from './enterpriseSeed.ts';
-import { DEMO_LEAVES_ID } from './leaves/leavesSeed.ts';
+import { DEMO_LEAVES_ID, DEMO_MP4, DEMO_PDF } from './leaves/leavesSeed.ts';
+import { DEMO_VIDEO } from './classroom/course/courseSeed.ts';
+import { DESIGN_PDF } from './courses/courseFiles.ts';
 
 export const ZHAO_ID = '20003';
 export const CHEN_ID = '20004';
@@ -644,3 +648,101 @@ export const SCORES: readonly ScoreSeed[] = SX1_LEARNERS.slice(0, 20).map((stude
   const parts = [22 + (i % 7), 18 + (i % 5), 20 + (i % 4), 19 + (i % 6)] as const;
   return { sxId: DEMO_INTERNSHIP, student, sumScore: parts.reduce((a, b) => a + b, 0), leaveScore: parts[0], supScore: parts[1], reportScore: parts[2], attendScore: i === 3 ? null : parts[3] };
 });
+
+// ── Upload menus and their files ───────────────────────────────────────────────────────────────
+
+/** An upload menu (`internshipMenu`) as the school keeps it, with who set it up. */
+export interface MenuSeed {
+  id: number;
+  sxId: string;
+  name: string;
+  /** 0 several files, 1 one file per student. */
+  type: number;
+  /** 1 students upload and teachers audit; 0 the teachers' own. */
+  status: number;
+  sign: number;
+  creator: string;
+  /** Set up by a teaching director: its file list answers `type` 2. */
+  director: boolean;
+}
+
+/** `sx1`'s weekly journals: students upload several files, every audit state among them. */
+export const MENU_JOURNALS = 7501;
+/** `sx1`'s final report: one file per student. */
+export const MENU_ONE_FILE = 7502;
+/** `sx1`'s teaching material: the teachers' own. */
+export const MENU_TEACHERS = 7503;
+/** `sx1`'s rules, set up by the teaching director 陈老师 (its file list answers `type` 2). */
+export const MENU_DIRECTOR = 7504;
+/** The one menu of `sx2`. */
+export const MENU_SX2 = 7505;
+
+export const MENUS: readonly MenuSeed[] = [
+  { id: MENU_JOURNALS, sxId: DEMO_INTERNSHIP, name: '实习周志', type: 0, status: 1, sign: 0, creator: DEMO_TEACHER_ID, director: false },
+  { id: MENU_ONE_FILE, sxId: DEMO_INTERNSHIP, name: '实习总结报告', type: 1, status: 1, sign: 0, creator: DEMO_TEACHER_ID, director: false },
+  { id: MENU_TEACHERS, sxId: DEMO_INTERNSHIP, name: '教学资料', type: 0, status: 0, sign: 1, creator: DEMO_TEACHER_ID, director: false },
+  { id: MENU_DIRECTOR, sxId: DEMO_INTERNSHIP, name: '学院实习管理规定', type: 0, status: 1, sign: 0, creator: CHEN_ID, director: true },
+  { id: MENU_SX2, sxId: SECOND_INTERNSHIP, name: '毕业设计资料', type: 0, status: 1, sign: 0, creator: DEMO_TEACHER_ID, director: false },
+];
+
+/** A file of a menu (`internshipFile`): published by a teacher (`audit` null) or a student's upload. */
+export interface FileSeed {
+  id: number;
+  sxmId: number;
+  name: string;
+  /** Its stored path. */
+  url: string;
+  /** 1 下载资源, 2 在线显示; any other kind is shown nowhere. */
+  status: number;
+  /** Who published or uploaded it. */
+  by: string;
+  /** An upload's audit state: 1 not audited, 0 passed, 2 returned; null for a published file. */
+  audit: number | null;
+  reason: string | null;
+  date: string;
+}
+
+/** 赵老师's file in the journals menu: 王老师 may not delete it there. */
+export const OTHERS_FILE = 7523;
+/** The demo student's uploads to the journals menu: passed, returned with `RETURN_REASON`, not audited. */
+export const STUDENT_UPLOADS = { passed: 7531, returned: 7532, waiting: 7533 } as const;
+export const RETURN_REASON = '缺少主轴点检项，请补全后重新上传。';
+/** 张三's uploads to the journals menu (not audited, passed) and his one file in the final report. */
+export const ZHANG_UPLOADS = { waiting: 7534, passed: 7535, report: 7537 } as const;
+
+const ZHANG_ID = '30011';
+const SUN_ID = '30044';
+const published = (id: number, sxmId: number, name: string, url: string, status: number, by: string, date: string): FileSeed => ({
+  id, sxmId, name, url, status, by, audit: null, reason: null, date,
+});
+const upload = (id: number, sxmId: number, name: string, url: string, status: number, by: string, audit: number, date: string, reason: string | null = null): FileSeed => ({
+  id, sxmId, name, url, status, by, audit, reason, date,
+});
+
+/**
+ * The files of the menus, the stored paths all served: the courses' design PDF and video, the demo
+ * work order's PDF and video. The journals hold 王老师's PDF (下载资源) and video (在线显示) and
+ * 赵老师's PDF; uploads of the demo student, 张三 and 孙可欣. The final report holds a template and
+ * one upload each of 张三 and 孙可欣, none of the demo student. The director's menu holds a file of
+ * a kind shown nowhere (3).
+ */
+export const FILES: readonly FileSeed[] = [
+  published(7521, MENU_JOURNALS, '实习周志填写说明.pdf', DESIGN_PDF, 1, DEMO_TEACHER_ID, '2023-09-05 09:00:00'),
+  published(7522, MENU_JOURNALS, '数控机床装调示范.mp4', DEMO_VIDEO, 2, DEMO_TEACHER_ID, '2023-09-05 09:10:00'),
+  published(OTHERS_FILE, MENU_JOURNALS, '装配组周志范例.pdf', DEMO_PDF, 1, ZHAO_ID, '2023-09-06 10:00:00'),
+  published(7524, MENU_ONE_FILE, '实习总结报告模板.pdf', DESIGN_PDF, 1, DEMO_TEACHER_ID, '2023-09-05 09:20:00'),
+  published(7525, MENU_TEACHERS, '企业导师联系表.pdf', DEMO_PDF, 1, DEMO_TEACHER_ID, '2023-09-04 15:00:00'),
+  published(7526, MENU_TEACHERS, '安全操作规程讲解.mp4', DEMO_MP4, 2, DEMO_TEACHER_ID, '2023-09-04 15:10:00'),
+  published(7527, MENU_TEACHERS, '装配组考核细则.pdf', DESIGN_PDF, 2, ZHAO_ID, '2023-09-06 11:00:00'),
+  published(7528, MENU_DIRECTOR, '顶岗实习管理规定.pdf', DESIGN_PDF, 2, CHEN_ID, '2023-09-01 08:30:00'),
+  published(7529, MENU_DIRECTOR, '旧版实习管理规定.pdf', DEMO_PDF, 3, CHEN_ID, '2023-09-01 08:40:00'),
+  published(7530, MENU_SX2, '毕业设计选题表.pdf', DESIGN_PDF, 1, DEMO_TEACHER_ID, '2024-02-26 09:30:00'),
+  upload(STUDENT_UPLOADS.passed, MENU_JOURNALS, '第一周实习周志.pdf', DEMO_PDF, 1, DEMO_STUDENT_ID, 0, '2023-09-10 20:15:00'),
+  upload(STUDENT_UPLOADS.returned, MENU_JOURNALS, '设备点检记录.pdf', DESIGN_PDF, 1, DEMO_STUDENT_ID, 2, '2023-09-12 19:40:00', RETURN_REASON),
+  upload(STUDENT_UPLOADS.waiting, MENU_JOURNALS, '主轴拆装过程.mp4', DEMO_MP4, 2, DEMO_STUDENT_ID, 1, '2023-09-17 21:05:00'),
+  upload(ZHANG_UPLOADS.waiting, MENU_JOURNALS, '第一周实习周志.pdf', DEMO_PDF, 1, ZHANG_ID, 1, '2023-09-10 21:30:00'),
+  upload(ZHANG_UPLOADS.passed, MENU_JOURNALS, '数控编程练习.mp4', DEMO_VIDEO, 2, ZHANG_ID, 0, '2023-09-11 18:00:00'),
+  upload(7536, MENU_JOURNALS, '装配工艺卡.pdf', DESIGN_PDF, 1, SUN_ID, 1, '2023-09-13 17:45:00'),
+  upload(ZHANG_UPLOADS.report, MENU_ONE_FILE, '实习总结报告.pdf', DEMO_PDF, 1, ZHANG_ID, 1, '2023-12-20 16:00:00'),
+  upload(7538, MENU_ONE_FILE, '实习总结报告.pdf', DESIGN_PDF, 2, SUN_ID, 0, '2023-12-21 10:20:00'),
+];

@@ -2,11 +2,13 @@
 // (who guides, who learns, who has applied), their notices and work orders, and the learners'
 // work-order instances of `sx1` (enterpriseWork.ts, which the work review and the supervision
 // read), and the records of `sx1` and `sx2`: employment entries, attendance, logs, imported
-// reports, scores. One store per server (`internshipsOf(state)`); the routes of
-// internshipIndex.ts, internshipNotices.ts, internshipWork.ts, internshipEntries.ts,
-// internshipAttendance.ts, internshipLogs.ts, internshipScores.ts, internship.ts and
+// reports, scores; the upload menus with their files, and the roster. One store per server
+// (`internshipsOf(state)`); the routes of internshipIndex.ts, internshipNotices.ts,
+// internshipWork.ts, internshipEntries.ts, internshipAttendance.ts, internshipLogs.ts,
+// internshipScores.ts, internshipFiles.ts, internshipRoster.ts, internship.ts and
 // supervision/internshipRoutes.ts share it. Demo data: internshipSeed.ts. The benchmarks grow
-// the long lists with `seedCheckInBench` and `seedReportBench`, the index with `seedGuidedBench` (at the end).
+// the long lists with `seedCheckInBench` and `seedReportBench`, the index with `seedGuidedBench`,
+// the roster with `seedRosterBench` and a menu's uploads with `seedUploadsBench` (at the end).
 //
 // API (records handed out are copies; change them only through the store):
 //   internshipsOf(state)                the store of one stand-in school server
@@ -51,6 +53,34 @@
 //   store.reports(sxId, kind, uid)      the imported reports of one kind (1 daily, 2 weekly, 3 monthly)
 //   store.scores(sxId, uid)             the integrated scores
 //   store.addCheckIns(sxId, uid, n) / store.addReports(sxId, uid, n)  rows for the benchmarks
+// The upload menus and their files (internshipFiles.ts). Menus and publishing belong to the guiding
+// teachers of the menu's internship; a learner of it uploads into a menu of `status` 1 (one file in
+// a menu of `type` 1) and deletes only their own uploads; the audit is the guiding teachers'.
+//   store.menus(sxId, uid)              the menus `uid` sees, in id order: all of them for a guiding
+//                                       teacher, those of `status` 1 for a learner, none for anyone else
+//   store.menu(id)                      one menu, or undefined
+//   store.addMenu(uid, sxId, fields)    a guiding teacher's new menu: true, or false when refused
+//   store.deleteMenu(uid, id)           a guiding teacher deletes a menu and its files
+//   store.readsMenu(id, uid)            whether `uid` reads the menu's files (as `menus` shows it)
+//   store.files(sxmId)                  the menu's files, published and uploaded, in id order
+//   store.file(id)                      one file, or undefined
+//   store.saveFile(uid, save)           publishes (a guiding teacher) or uploads (a learner):
+//                                       'saved', 'full' (a second upload to a one-file menu), 'forbidden'
+//   store.deleteFile(uid, id)           a published file by a guiding teacher, an upload by its student
+//   store.audit(uid, id, verdict)       a guiding teacher passes (0) an upload not audited or returned,
+//                                       cancels (1) a passed or returned one, returns (2) one not audited
+//   store.hasUploads(sxId, uid)         whether `uid` uploaded any file in the internship
+//   store.addUploads(sxmId, n)          uploads for the benchmarks
+// The roster (internshipRoster.ts): each learner and applicant of a link has its `sxstuId`; the
+// roster of an internship is that of the links through which the teacher guides it.
+//   store.roster(sxId, uid)             the rows of `uid`'s links of `sxId`: learners, then applicants
+//   store.rosterRow(sxstuId)            one row, or undefined
+//   store.removeFromRoster(uid, sxstuId)  'removed', 'uploaded' (has uploads: stays), 'forbidden'
+//   store.admit(uid, sxstuId)           an applicant joins: 'admitted', 'refused' (no applicant), 'forbidden'
+//   store.addToRoster(uid, sxId, ids)   the ids added as learners through `uid`'s link, or undefined
+//                                       when `uid` guides no such internship
+//   store.addRosterBench(sxId, uid, n)  learners for the benchmarks, each named by
+//                                       store.benchLearner(uid)
 import { EnterpriseWork } from './enterpriseWork.ts';
 import { INTERNSHIP_SEED } from './enterpriseSeed.ts';
 import {
@@ -67,19 +97,26 @@ import {
   reportSeed,
   SCORES,
   dayText,
+  FILES,
+  MENUS,
+  MENU_JOURNALS,
+  RECORD_LEARNERS,
   SECOND_INTERNSHIP,
   WORK_ORDERS,
   type AttendSeed,
   type EntrySeed,
+  type FileSeed,
   type InternshipSeed,
   type JobSeed,
   type LinkSeed,
   type LogSeed,
+  type MenuSeed,
   type NoticeSeed,
   type ReportSeed,
   type ScoreSeed,
 } from './internshipSeed.ts';
 import { DEMO_STUDENT_ID, DEMO_TEACHER_ID, momentText } from './activityAreaSeed.ts';
+import { DEMO_PDF } from './leaves/leavesSeed.ts';
 import type { SchoolState } from './state.ts';
 
 export type Internship = InternshipSeed;
@@ -118,6 +155,33 @@ export interface EntrySave {
 }
 
 export type EntrySaveOutcome = 'created' | 'updated' | 'badKsh' | 'forbidden';
+
+export type Menu = MenuSeed;
+export type InternshipFile = FileSeed;
+
+/** A file's save: its menu and internship as sent, its kind, name and stored path. */
+export interface FileSave {
+  sxmId: number;
+  sxId: string;
+  status: 1 | 2;
+  name: string;
+  url: string;
+}
+
+/** One student of a link: admitted, or applied and waiting. */
+export interface RosterRow {
+  sxstuId: number;
+  sxId: string;
+  teaId: string;
+  uid: string;
+  applied: boolean;
+}
+
+/** The learners the benchmarks add, who have no record elsewhere: their name and class. */
+export interface BenchLearner {
+  name: string;
+  classname: string;
+}
 export type PunchWord = 'SUCCESS2' | 'SUCCESS1' | 'ERROR1';
 
 export class InternshipStore {
@@ -135,12 +199,21 @@ export class InternshipStore {
   private readonly reportRows: Report[] = REPORTS.map((r) => ({ ...r }));
   private nextReport = 30001;
   private readonly scoreRows: Score[] = SCORES.map((r) => ({ ...r }));
+  private readonly menuRows: Menu[] = MENUS.map((m) => ({ ...m }));
+  private nextMenu = 7551;
+  private readonly fileRows: InternshipFile[] = FILES.map((f) => ({ ...f }));
+  private nextFile = 7561;
+  /** The `sxstuId` of each learner or applicant of a link, by `teaId` and user id. */
+  private readonly rosterIds = new Map<string, number>();
+  private nextRoster = 7601;
+  private readonly benchLearners = new Map<string, BenchLearner>();
 
   constructor(now = Date.now()) {
     this.attendRows = [...punchSeed(now), ...CHECK_INS.map((c) => ({ ...c }))];
     this.logRows = logSeed(now);
     const first = this.linkRows.find((l) => l.sxId === 'sx1');
     if (first) this.works.set('sx1', new EnterpriseWork('sx1', first.teacher, INTERNSHIP_SEED));
+    for (const l of this.linkRows) for (const uid of [...l.students, ...l.applicants]) this.rosterId(l.teaId, uid);
   }
 
   internship(sxId: string | null): Internship | undefined {
@@ -361,6 +434,192 @@ export class InternshipStore {
     }
   }
 
+  // ── Upload menus and their files ────────────────────────────────────────────────────────────
+
+  menus(sxId: string | null, uid: string): Menu[] {
+    const guides = this.guideLink(sxId, uid) !== undefined;
+    if (!guides && !this.learnsIn(sxId, uid)) return [];
+    return this.menuRows.filter((m) => m.sxId === sxId && (guides || m.status === 1)).map((m) => ({ ...m }));
+  }
+
+  menu(id: number): Menu | undefined {
+    const found = this.menuRows.find((m) => m.id === id);
+    return found ? { ...found } : undefined;
+  }
+
+  readsMenu(id: number, uid: string): boolean {
+    const menu = this.menu(id);
+    return menu !== undefined && this.menus(menu.sxId, uid).some((m) => m.id === id);
+  }
+
+  addMenu(uid: string, sxId: string, fields: Pick<Menu, 'name' | 'type' | 'status'>): boolean {
+    if (!this.guideLink(sxId, uid)) return false;
+    this.menuRows.push({ ...fields, id: this.nextMenu++, sxId, sign: 0, creator: uid, director: false });
+    return true;
+  }
+
+  deleteMenu(uid: string, id: number): boolean {
+    const at = this.menuRows.findIndex((m) => m.id === id);
+    const found = this.menuRows[at];
+    if (!found || !this.guideLink(found.sxId, uid)) return false;
+    this.menuRows.splice(at, 1);
+    this.fileRows.splice(0, this.fileRows.length, ...this.fileRows.filter((f) => f.sxmId !== id));
+    return true;
+  }
+
+  files(sxmId: number): InternshipFile[] {
+    return this.fileRows.filter((f) => f.sxmId === sxmId).map((f) => ({ ...f }));
+  }
+
+  file(id: number): InternshipFile | undefined {
+    const found = this.fileRows.find((f) => f.id === id);
+    return found ? { ...found } : undefined;
+  }
+
+  /** A guiding teacher's save publishes the file; a learner's is an upload, not audited yet. */
+  saveFile(uid: string, save: FileSave, now = new Date()): 'saved' | 'full' | 'forbidden' {
+    const menu = this.menu(save.sxmId);
+    if (!menu || menu.sxId !== save.sxId) return 'forbidden';
+    const record = { sxmId: menu.id, name: save.name, url: save.url, status: save.status, by: uid, reason: null, date: momentText(now) };
+    if (this.guideLink(menu.sxId, uid)) {
+      this.fileRows.push({ ...record, id: this.nextFile++, audit: null });
+      return 'saved';
+    }
+    if (menu.status !== 1 || !this.learnsIn(menu.sxId, uid)) return 'forbidden';
+    if (menu.type === 1 && this.fileRows.some((f) => f.sxmId === menu.id && f.by === uid && f.audit !== null)) return 'full';
+    this.fileRows.push({ ...record, id: this.nextFile++, audit: 1 });
+    return 'saved';
+  }
+
+  deleteFile(uid: string, id: number): boolean {
+    const at = this.fileRows.findIndex((f) => f.id === id);
+    const found = this.fileRows[at];
+    const menu = found ? this.menu(found.sxmId) : undefined;
+    if (!found || !menu) return false;
+    const allowed = found.audit === null ? this.guideLink(menu.sxId, uid) !== undefined : found.by === uid;
+    if (allowed) this.fileRows.splice(at, 1);
+    return allowed;
+  }
+
+  audit(uid: string, id: number, verdict: { audit: 0 | 1 } | { audit: 2; reason: string }): boolean {
+    const found = this.fileRows.find((f) => f.id === id);
+    const menu = found ? this.menu(found.sxmId) : undefined;
+    if (!found || found.audit === null || !menu || !this.guideLink(menu.sxId, uid)) return false;
+    const from: Readonly<Record<0 | 1 | 2, readonly number[]>> = { 0: [1, 2], 1: [0, 2], 2: [1] };
+    if (!from[verdict.audit].includes(found.audit)) return false;
+    found.audit = verdict.audit;
+    found.reason = verdict.audit === 2 ? verdict.reason : null;
+    return true;
+  }
+
+  hasUploads(sxId: string | null, uid: string): boolean {
+    const menus = new Set(this.menuRows.filter((m) => m.sxId === sxId).map((m) => m.id));
+    return this.fileRows.some((f) => f.audit !== null && f.by === uid && menus.has(f.sxmId));
+  }
+
+  /** Uploads of the records' learners into `sxmId` until it holds `n`, in every audit state (the benchmarks' long list). */
+  addUploads(sxmId: number, n: number): void {
+    const learners = Object.keys(RECORD_LEARNERS);
+    for (let i = this.files(sxmId).filter((f) => f.audit !== null).length; i < n; i++) {
+      const day = new Date(2023, 9, 1 + (i % 28), 8 + (i % 12), i % 60, 0);
+      const audit = i % 3;
+      this.fileRows.push({
+        id: this.nextFile++,
+        sxmId,
+        name: `第${i + 1}份实习材料.pdf`,
+        url: DEMO_PDF,
+        status: 1 + (i % 2),
+        by: learners[i % learners.length] ?? DEMO_STUDENT_ID,
+        audit,
+        reason: audit === 2 ? '内容不完整' : null,
+        date: momentText(day),
+      });
+    }
+  }
+
+  // ── The roster ──────────────────────────────────────────────────────────────────────────────
+
+  roster(sxId: string | null, uid: string): RosterRow[] {
+    return this.linkRows
+      .filter((l) => l.sxId === sxId && l.teacher === uid)
+      .flatMap((l) => [
+        ...l.students.map((s) => this.row(l, s, false)),
+        ...l.applicants.map((a) => this.row(l, a, true)),
+      ]);
+  }
+
+  rosterRow(sxstuId: number): RosterRow | undefined {
+    for (const l of this.linkRows) {
+      for (const [uid, applied] of [...l.students.map((s) => [s, false] as const), ...l.applicants.map((a) => [a, true] as const)]) {
+        if (this.rosterIds.get(rosterKey(l.teaId, uid)) === sxstuId) return this.row(l, uid, applied);
+      }
+    }
+    return undefined;
+  }
+
+  removeFromRoster(uid: string, sxstuId: number): 'removed' | 'uploaded' | 'forbidden' {
+    const found = this.rosterRow(sxstuId);
+    const link = found ? this.linkRows.find((l) => l.teaId === found.teaId) : undefined;
+    if (!found || !link || link.teacher !== uid) return 'forbidden';
+    if (this.hasUploads(found.sxId, found.uid)) return 'uploaded';
+    link.students = link.students.filter((s) => s !== found.uid);
+    link.applicants = link.applicants.filter((a) => a !== found.uid);
+    this.rosterIds.delete(rosterKey(link.teaId, found.uid));
+    return 'removed';
+  }
+
+  admit(uid: string, sxstuId: number): 'admitted' | 'refused' | 'forbidden' {
+    const found = this.rosterRow(sxstuId);
+    const link = found ? this.linkRows.find((l) => l.teaId === found.teaId) : undefined;
+    if (!found || !link || link.teacher !== uid) return 'forbidden';
+    if (!found.applied) return 'refused';
+    link.applicants = link.applicants.filter((a) => a !== found.uid);
+    link.students.push(found.uid);
+    return 'admitted';
+  }
+
+  /** Adds those of `ids` that neither learn in nor applied to the internship, once each, through `uid`'s first link of it. */
+  addToRoster(uid: string, sxId: string | null, ids: readonly string[]): string[] | undefined {
+    const link = this.linkRows.find((l) => l.sxId === sxId && l.teacher === uid);
+    if (!link) return undefined;
+    const taken = new Set(this.linkRows.filter((l) => l.sxId === sxId).flatMap((l) => [...l.students, ...l.applicants]));
+    const added = [...new Set(ids)].filter((id) => !taken.has(id));
+    for (const id of added) {
+      link.students.push(id);
+      this.rosterId(link.teaId, id);
+    }
+    return added;
+  }
+
+  /** The learner the benchmarks added under `uid`, or undefined. */
+  benchLearner(uid: string): BenchLearner | undefined {
+    const found = this.benchLearners.get(uid);
+    return found ? { ...found } : undefined;
+  }
+
+  /** Learners of their own through `uid`'s first link of `sxId` until its roster holds `n` (the benchmarks' long list). */
+  addRosterBench(sxId: string, uid: string, n: number): void {
+    const link = this.linkRows.find((l) => l.sxId === sxId && l.teacher === uid);
+    if (!link) return;
+    for (let i = this.roster(sxId, uid).length; i < n; i++) {
+      const id = String(400000 + i);
+      this.benchLearners.set(id, { name: `性能测试学生${i + 1}`, classname: `数控21${String(1 + (i % 9)).padStart(2, '0')}班` });
+      link.students.push(id);
+      this.rosterId(link.teaId, id);
+    }
+  }
+
+  private rosterId(teaId: string, uid: string): number {
+    const key = rosterKey(teaId, uid);
+    let id = this.rosterIds.get(key);
+    if (id === undefined) this.rosterIds.set(key, (id = this.nextRoster++));
+    return id;
+  }
+
+  private row(link: Link, uid: string, applied: boolean): RosterRow {
+    return { sxstuId: this.rosterId(link.teaId, uid), sxId: link.sxId, teaId: link.teaId, uid, applied };
+  }
+
   /** Copies of the rows of `sxId` that `uid` reads: every learner's for a guiding teacher, a learner's own, none for anyone else. */
   private readable<T extends { sxId: string; student: string | null }>(rows: readonly T[], sxId: string | null, uid: string): T[] {
     const guides = this.guideLink(sxId, uid) !== undefined;
@@ -375,6 +634,8 @@ export class InternshipStore {
     });
   }
 }
+
+const rosterKey = (teaId: string, uid: string): string => `${teaId}\u0000${uid}`;
 
 const stores = new WeakMap<SchoolState, InternshipStore>();
 
@@ -397,4 +658,14 @@ export function seedCheckInBench(state: SchoolState, n: number): void {
 /** The demo student's reports of `sx2` grown by `n` rows of each kind (the benchmark of the report screen). */
 export function seedReportBench(state: SchoolState, n: number): void {
   internshipsOf(state).addReports(SECOND_INTERNSHIP, DEMO_STUDENT_ID, n);
+}
+
+/** The demo teacher's roster of `sx1` grown to `n` students (the benchmark of the roster). */
+export function seedRosterBench(state: SchoolState, n: number): void {
+  internshipsOf(state).addRosterBench('sx1', DEMO_TEACHER_ID, n);
+}
+
+/** The students' uploads of `sx1`'s journals menu grown to `n` rows (the benchmark of the teacher's menu screen). */
+export function seedUploadsBench(state: SchoolState, n: number): void {
+  internshipsOf(state).addUploads(MENU_JOURNALS, n);
 }

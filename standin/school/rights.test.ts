@@ -268,6 +268,13 @@ const READS: readonly Row[] = [
   { path: '/internShip/appinternshipReport_Table.do', params: { page: 1, limit: 9999, bz: 1, sign: 1, sxId: 'sx2', teaId: 'tea2', type: 2, reportType: 1 }, by: 'member' },
   { path: '/internShip/appinternshipReportAdd_View.do', params: { sxId: 'sx1', content: '' }, by: 'student' },
   { path: '/internShip/appinternshipIntegrate_Table.do', params: { page: 1, limit: 999999, sxId: 'sx1', sign: 0, bz: 1, type: 3, reportType: 1 }, by: 'member' },
+  // the internships' upload menus, their files and the roster with its candidates
+  { path: '/internShip/appInternship_menu.do', params: { page: 1, limit: 19, sxId: 'sx1', sign: 0, bz: 1, type: 3 }, by: 'member' },
+  { path: '/internShip/appinternshipMenu_Table.do', params: { page: 1, limit: 19, sxId: 'sx1', bz: 1, type: 2, roleType: 2 }, by: 'teacher' },
+  { path: '/internShip/appinternshipFileDownload_View.do', params: { sxmId: 7501, sxmType: 0, sxId: 'sx1', page: 1, type: 1 }, by: 'member' },
+  { path: '/internShip/appinternshipFileByStudent_Table.do', params: { sxmId: 7501, sxmType: 0, sxmSign: 0, sxmStatus: 1, page: 1, roleType: 2, type: 2, teaId: 'tea1', sxId: 'sx1' }, by: 'teacher' },
+  { path: '/internShip/appselectInternshipStudent.do', params: { page: 1, limit: 999999, sxId: 'sx1', sign: 0, bz: 1, type: 2 }, by: 'teacher' },
+  { path: '/internShip/appinternshipUserAll.do', params: { page: 1, limit: 999, cbid: '', profid: '', classbid: '', cid: 1001, sxId: 'sx1' }, by: 'teacher' },
   // supervision: the activity's, the class's, the apprenticeship's and the internship's
   { path: '/activity/selectActivityUser.do', params: { acid: 'ac1', type: 1, page: 1, limit: 999999 }, by: 'member' },
   { path: '/activity/selectActivityUserByAcidandUidandLid.do', params: { acid: 'ac1' }, names: ['uid'], by: 'member' },
@@ -584,6 +591,31 @@ const WRITES: readonly Row[] = [
   { path: '/internShip/appaddReason.do', params: { passReason: '联系人电话有误', sxenterpriseId: 8401 }, by: 'teacher', touches: (s) => internshipsOf(s).entry(8401) },
   { path: '/internShip/appinternshipAttend_Add.do', params: { page: 1, limit: 19, sxId: 'sx1', sign: 0, bz: 1, type: 3, reportType: 1 }, by: 'student', touches: (s) => internshipsOf(s).attendance('sx1', DEMO_STUDENT_ID).length },
   { path: '/internShip/appaddInternshipReport.do', params: { sxId: 'sx1', id: '', content: '<p>今天的日志</p>' }, by: 'student', touches: (s) => internshipsOf(s).logs('sx1', DEMO_STUDENT_ID) },
+  // the internships' upload menus (7501 the journals, 7502 one file a student, 7503 the teachers'), their files and audit; the roster of `tea1`
+  ...(['/internShip/appinternshipMenu_Add.do', '/internShip/appinternshipMenu_Del.do'] as const).map(
+    (path): Row => ({ path, params: { sxId: 'sx1', name: '冒名菜单', status: '0', type: 0, roleType: 2, id: 7503 }, by: 'teacher', touches: (s) => internshipsOf(s).menus('sx1', DEMO_TEACHER_ID) }),
+  ),
+  ...([[7502, 'member'], [7503, 'teacher']] as const).map(
+    ([sxmId, by]): Row => ({
+      path: '/internShip/internshipFileUpload_Save.do',
+      params: { fileStatus: 1, sxmId, sxId: 'sx1', roleType: 2, name: '实习总结.pdf' },
+      by,
+      // The stored path differs from school to school: the files as their ids, savers and kinds tell them.
+      touches: (s) => internshipsOf(s).files(sxmId).map((f) => [f.id, f.by, f.status, f.name]),
+      setup: (school) => ({ url: JSON.stringify(school.files.putImage('a.pdf', Buffer.from('%PDF', 'utf8'))) }),
+    }),
+  ),
+  { path: '/internShip/internshipFileUpload_Del.do', params: { id: 7531 }, by: 'student', touches: (s) => internshipsOf(s).files(7501) },
+  { path: '/internShip/internshipFileUpload_Del.do', params: { id: 7521 }, by: 'teacher', touches: (s) => internshipsOf(s).files(7501) },
+  { path: '/internShip/appauditStudentFile', params: { Id: 7533, audit: 0 }, by: 'teacher', touches: (s) => internshipsOf(s).file(7533) },
+  { path: '/internShip/appauditStudentFile.do', params: { id: 7533, audit: 2, reason: '视频不清晰' }, by: 'teacher', touches: (s) => internshipsOf(s).file(7533) },
+  ...(
+    [
+      ['/internShip/appdeleteinternshipByIdOnAdmin.do', { sxstuId: 7603 }],
+      ['/internShip/UpdateinternshipSign.do', { sxstuId: 7604 }],
+      ['/internShip/appaddinternshipStudent.do', { usersid: JSON.stringify([{ id: 30012, name: '李四' }]) }],
+    ] as const
+  ).map(([path, params]): Row => ({ path, params: { page: 1, limit: 999999, sxId: 'sx1', sign: 0, bz: 1, type: 2, ...params }, by: 'teacher', touches: (s) => internshipsOf(s).link('tea1') })),
   // supervision: codes given and taken back, interviews written and deleted, the class's code set-up
   ...supervisionWrites(),
   // activities: a create is its session user's, an edit and an import the creator's, a submission the learner's

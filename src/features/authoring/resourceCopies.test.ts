@@ -10,6 +10,7 @@ const ENTERPRISE = 'webinfo/modernapprenticeship/Myapprenticeship/MyEnterprisepr
 const CHUNKED = 'webinfo/leaves/addLeaves/VideoLeaves';
 const ONE_SHOT = 'webinfo/leaves/addLeaves/VideoLeaves.1';
 const SAVE = '/file_upload/save';
+const INTERNSHIP_SAVE = '/internShip/appinternshipFileUpload_Save.do';
 const CHECK = '/upload/file/checkFileMd5';
 const ENCLOSURES = [
   { id: 1, name: '手册下载', url: '/data/a.pdf', status: 1 },
@@ -24,7 +25,7 @@ interface Rig {
 }
 
 /** A hub and the resource screen as stand-ins counting refload, and the page under test over them. */
-async function open(page: string, extras: Record<string, unknown>): Promise<Rig> {
+async function open(page: string, extras: Record<string, unknown>, routes: (app: TestApp) => void = () => undefined): Promise<Rig> {
   const refloads: string[] = [];
   const listener =
     (name: string): Page =>
@@ -35,6 +36,7 @@ async function open(page: string, extras: Record<string, unknown>): Promise<Rig>
     store: { ZOOKEPERURL: SCHOOL },
     pages: { hub: listener('MyLeaves'), resources: listener('MyLeavesResources'), [CHUNKED]: () => undefined, 'webinfo/leaves/LeavesHref': () => undefined },
   });
+  routes(app);
   await app.launch('hub', 'MyLeaves');
   app.host.open('resources', 'MyLeavesResources', {}, {}, 'MyLeaves');
   await app.settle();
@@ -118,6 +120,25 @@ describe('the chunked upload screen', () => {
     expect(app.http.sent(SAVE).map((r) => r.query)).toEqual([{ action: 'jobListForPage', fileStatus: '2', lId: '5001', moduleId: '5201', url: '/data/r.mp4', name: 'r.mp4' }]);
     expect([app.ids(), refloads]).toEqual([['VideoLeaves'], []]);
     expect(screen.text()).toContain('点击选择文件');
+  });
+});
+
+describe("the internship folder's chunked upload screen", () => {
+  it('shows the file taken, records its kind, stored path and name, then sends refload and closes 900 ms later', async () => {
+    const file = new File(['recorded'], 'r.mp4', { type: 'video/mp4', lastModified: Date.UTC(2024, 0, 2, 3, 4, 5) });
+    const { app, screen, refloads } = await open('webinfo/workintegratLearning/VideoLeaves', { fileStatus: 2, sxmId: 31, file }, (app) => {
+      app.route(CHECK, (req: SeenRequest) => (req.form?.['uid'] !== undefined ? reply.json({ status: { value: 101 } }) : reply.json({ status: { value: 100 }, data: '/data/r.mp4' })));
+      app.route(INTERNSHIP_SAVE, reply.json({ code: 200 }));
+    });
+    for (let i = 0; i < 6; i++) await app.settle();
+    expect(screen.text()).toMatch(/文件名称：\s*r\.mp4\s*文件大小：\s*8\.00 B\s*文件类型：\s*video\/mp4\s*文件时间：\s*2024-01-0\d \d\d:04:05/);
+    expect(app.http.sent(INTERNSHIP_SAVE).map((r) => r.query)).toEqual([{ action: 'jobListForPage', fileStatus: '2', url: '/data/r.mp4', name: 'r.mp4' }]);
+    expect(app.http.sent(SAVE)).toEqual([]);
+    expect(refloads).toEqual(['MyLeavesResources']);
+    await app.advance(899);
+    expect(app.ids()).toContain('under-test');
+    await app.advance(1);
+    expect([app.ids(), app.host.frontId()]).toEqual([['MyLeaves', 'MyLeavesResources'], 'MyLeavesResources']);
   });
 });
 

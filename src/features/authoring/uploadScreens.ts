@@ -3,15 +3,17 @@
 // upload task's states. Only the older look (itself reached by dev links only) opens them.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { createRef, ref } from 'lit-html/directives/ref.js';
+import { bytesToSize, getMyDate } from '../../common/fileFacts.ts';
 import { sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, codeIs } from '../../common/replies.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
 import { header } from '../../kit/header.ts';
 import { ModalFocus } from '../../kit/modalFocus.ts';
+import type { Params } from '../../platform/contract.ts';
 import type { LocalFile } from '../../platform/files.ts';
 import { storedPath, UPLOAD_IMAGE_PATH } from '../uploads/editorPage.ts';
-import { SAVE_PATH, userUpload, type ResourceValues } from '../uploads/UserUpload.ts';
+import { SAVE_PATH, text, userUpload, type LocalFileEntry, type ResourceValues } from '../uploads/UserUpload.ts';
 import { CLOSE_DELAY_MS } from './moduleResources.ts';
 import './uploadScreens.css';
 
@@ -46,27 +48,94 @@ async function pick(win: PageWin): Promise<LocalFile | null> {
   }
 }
 
+/** How a copy of the chunked upload screen records its file and what it does then. */
+export interface ChunkedUpload {
+  /** Where the stored file is recorded, when not as a module resource (`ResourceValues` of the window). */
+  record?: { path: string; params(bound: Readonly<Record<string, unknown>>, url: string): Params };
+  /** Shows the taken file's name, size, type and time until the upload starts. */
+  details?: boolean;
+  /** Once recorded: `refload` to the resource screen, and 900 ms later this window closes and that one shows. */
+  backToResources?: boolean;
+}
+
+export const INTERNSHIP_SAVE_PATH = '/internShip/appinternshipFileUpload_Save.do';
+
+export const CHUNKED_UPLOADS = {
+  /** The work order's module resources ("/file_upload/save"); the screen stays open. */
+  leaves: {},
+  /** The internship folder's copy: the file's kind, stored path and name only. */
+  internship: {
+    record: {
+      path: INTERNSHIP_SAVE_PATH,
+      params: (bound, url) => ({ fileStatus: text(bound['fileStatus']), url, name: text(bound['filename']) }),
+    },
+    details: true,
+    backToResources: true,
+  },
+} as const satisfies Record<string, ChunkedUpload>;
+
 /** The chunked upload screen: a given file is queued at once, the button queues another. */
-export const chunkedUploadPage: Page = (win) => {
-  const screen = win.root.ownerDocument.createElement('div');
-  win.root.append(screen);
-  const glue = userUpload(win, { values: () => valuesOf(win) });
-  const given = win.extras['file'];
-  if (given instanceof Blob) {
-    const name = given instanceof File ? given.name : 'video.mp4';
-    glue.DqFile({ name, fullPath: name, file: given });
-  }
-  const choose = async (): Promise<void> => {
-    const picked = await pick(win);
-    if (picked) glue.DqFile(picked);
+export function chunkedUpload(copy: ChunkedUpload): Page {
+  return (win) => {
+    const screen = win.root.ownerDocument.createElement('div');
+    win.root.append(screen);
+    let taken: File | undefined;
+    let detailsShown = false;
+    const glue = userUpload(win, {
+      values: () => valuesOf(win),
+      ...(copy.record ? { record: copy.record } : {}),
+      hideDetails: () => {
+        detailsShown = false;
+        draw();
+      },
+      ...(copy.backToResources
+        ? {
+            init: () => {
+              win.send('refload', undefined, { to: RESOURCES_ID });
+              win.timers.setTimeout(() => {
+                win.close();
+                win.show(RESOURCES_ID);
+              }, CLOSE_DELAY_MS);
+            },
+          }
+        : {}),
+    });
+    const take = (file: LocalFileEntry & { file: Blob }): void => {
+      taken = file.file instanceof File ? file.file : new File([file.file], file.name);
+      detailsShown = copy.details === true;
+      glue.DqFile(file);
+      draw();
+    };
+    const given = win.extras['file'];
+    const choose = async (): Promise<void> => {
+      const picked = await pick(win);
+      if (picked) take(picked);
+    };
+    const line = (label: string, value: string): TemplateResult => html`<li class="up-line"><span class="up-label">${label}</span>${value}</li>`;
+    const details = (): TemplateResult | typeof nothing =>
+      detailsShown && taken
+        ? html`<ul class="up-details">
+            ${line('文件名称：', taken.name)} ${line('文件大小：', bytesToSize(taken.size))} ${line('文件类型：', taken.type)}
+            ${line('文件时间：', getMyDate(taken.lastModified))}
+          </ul>`
+        : nothing;
+    const draw = (): void =>
+      frame(
+        win,
+        () => glue.startUpload(),
+        html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>${details()}`,
+        screen,
+      );
+    draw();
+    if (given instanceof Blob) {
+      const name = given instanceof File ? given.name : 'video.mp4';
+      take({ name, fullPath: name, file: given });
+    }
   };
-  frame(
-    win,
-    () => glue.startUpload(),
-    html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>`,
-    screen,
-  );
-};
+}
+
+/** The work order's chunked upload screen. */
+export const chunkedUploadPage: Page = chunkedUpload(CHUNKED_UPLOADS.leaves);
 
 type Preview = 'picture' | 'video' | undefined;
 

@@ -3,7 +3,7 @@ import type { FakeReply, SeenRequest } from '../../platform/memory/index.ts';
 import { BROKEN_REPLIES, FAILED_LOADS, REQUEST_FAILED } from '../../test/brokenReplies.ts';
 import { reply, SCHOOL, TestApp } from '../../test/harness.ts';
 import { describeSaves } from '../../test/outcomeTables.ts';
-import { bytesToSize, MAJORS_PATH, NO_FILE_ALERT, SAVE_PATH } from './courseUpload.ts';
+import { MAJORS_PATH, NO_FILE_ALERT, SAVE_PATH } from './courseUpload.ts';
 
 const PAGE = '/webinfo/courseClass/VideoCourseClass';
 const ID = 'VideoCourseClass';
@@ -99,27 +99,6 @@ async function open(o: Options = {}) {
     open: () => app.ids().includes(ID),
   };
 }
-
-describe('bytesToSize', () => {
-  it.each([
-    [0, '0 B'],
-    [1, '1.00 B'],
-    [999, '999 B'],
-    [1000, '1.00 KB'],
-    [1500, '1.50 KB'],
-    [12_345, '12.3 KB'],
-    [999_499, '999 KB'],
-    // 999.5 KB is 1000 KB once cut to three digits.
-    [999_500, '1.00 MB'],
-    [1_000_000, '1.00 MB'],
-    [2_500_000, '2.50 MB'],
-    [2 ** 30, '1.07 GB'],
-    [1e24, '1.00 YB'],
-    [2e27, '2000 YB'],
-  ])('%d bytes are "%s"', (bytes, text) => {
-    expect(bytesToSize(bytes)).toBe(text);
-  });
-});
 
 describe('the course upload screen', () => {
   it('picks from the gallery, hashes under the sheet, then shows the file details', async () => {

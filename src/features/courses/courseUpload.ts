@@ -6,6 +6,7 @@
 // only on the form's success reply, and then the window goes back; any other outcome says its
 // failure, and the next "开始上传" sends the save again without a second upload.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { bytesToSize, getMyDate } from '../../common/fileFacts.ts';
 import { readable, sayFailed, succeeded } from '../../common/outcome.ts';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText, member } from '../../common/replies.ts';
@@ -15,7 +16,6 @@ import { createUploadPopover } from '../../kit/uploadPopover.ts';
 import { setupVideoPlayer, videoPlayerMarkup } from '../../kit/videoPlayer.ts';
 import type { GalleryFile } from '../../platform/camera.ts';
 import type { UploadFile } from '../../platform/upload.ts';
-import { getMyDate } from '../classroom/members/memberLists.ts';
 import { HIDE_AFTER_MS } from '../uploads/popoverProgress.ts';
 import { hiddenUploader } from '../uploads/uploader.ts';
 import { NO_FILE_ALERT } from '../uploads/UserUpload.ts';
@@ -38,34 +38,6 @@ const STATES = {
   uploading: '正在上传。。。',
   uploaded: '上传完成',
 } as const;
-
-const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
-
-/**
- * A size in bytes with a decimal unit: three significant digits, trailing zeros kept ("1.00 KB",
- * "999 B"); units step by 1000. A value that comes to 1000 of a unit once cut to three digits is
- * "1.00" of the next one.
- */
-export function bytesToSize(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return '0 B';
-  let unit = 0;
-  let value = bytes;
-  // Divided step by step: log(10^6) / log(1000) is a hair below 2.
-  while (value >= 1000 && unit < UNITS.length - 1) {
-    value /= 1000;
-    unit++;
-  }
-  let text = value.toPrecision(3);
-  if (Number(text) >= 1000) {
-    if (unit < UNITS.length - 1) {
-      unit++;
-      text = '1.00';
-    } else {
-      text = value.toFixed(0);
-    }
-  }
-  return `${text} ${UNITS[unit] ?? ''}`;
-}
 
 export interface Major {
   id: string;

@@ -5,6 +5,7 @@
 import { sayFailed, succeeded } from '../../common/outcome.ts';
 import { codeIs } from '../../common/replies.ts';
 import type { PageWin } from '../../common/page.ts';
+import type { Params } from '../../platform/contract.ts';
 import { createUploadPopover, type UploadPopover } from '../../kit/uploadPopover.ts';
 import { popoverProgress } from './popoverProgress.ts';
 import { hiddenUploader, type Uploader } from './uploader.ts';
@@ -29,6 +30,11 @@ export interface UserUploadHost {
   hideDetails?(): void;
   /** The popover's file line, owned by the screen. */
   fileLine?: string;
+  /**
+   * Where the stored file is recorded and with which values (the file's bound values and its
+   * stored path), when not as a resource of a work order's module.
+   */
+  record?: { path: string; params(bound: Readonly<Record<string, unknown>>, url: string): Params };
 }
 
 /**
@@ -52,6 +58,9 @@ export interface UserUpload {
   startUpload(): void;
 }
 
+/** A bound value as the record sends it: text and numbers as text, anything else empty. */
+export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
   const timers = win.timers;
   const popover = createUploadPopover(win.root, host.fileLine !== undefined ? { fileLine: host.fileLine } : {});
@@ -63,14 +72,15 @@ export function userUpload(win: PageWin, host: UserUploadHost): UserUpload {
   };
 
   const save = async (url: unknown, bound: Readonly<Record<string, unknown>>): Promise<void> => {
-    const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-    const result = await win.school.get(SAVE_PATH, {
-      fileStatus: text(bound['fileStatus']),
-      lId: text(bound['lId']),
-      moduleId: text(bound['moduleId']),
-      url: text(url),
-      name: text(bound['filename']),
-    });
+    const result = host.record
+      ? await win.school.get(host.record.path, host.record.params(bound, text(url)))
+      : await win.school.get(SAVE_PATH, {
+          fileStatus: text(bound['fileStatus']),
+          lId: text(bound['lId']),
+          moduleId: text(bound['moduleId']),
+          url: text(url),
+          name: text(bound['filename']),
+        });
     if (!succeeded(result, (body) => codeIs(body, 200))) return fail();
     popover.progress(0);
     popover.hide();

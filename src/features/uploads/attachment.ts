@@ -44,12 +44,22 @@ export function chosenOf(payload: unknown): ChosenFile | undefined {
   return typeof filename === 'string' && typeof filepath === 'string' ? { filename, filepath } : undefined;
 }
 
+/** What the file server answered to one file's upload: its stored path and the reply text as received. */
+export interface SentFile {
+  /** The stored path, read out of the reply ("/data/…"). */
+  path: string;
+  /** The reply's body as it came: the stored path as a JSON string, which some saves pass on. */
+  text: string;
+}
+
 /**
  * Sends one chosen file to the file server in one request, with the form field `username` (the
- * configured upload name unless given). Its stored path, or undefined when the file cannot be read
- * or the upload failed (any status but 200, no answer, a reply that is no stored path), logged.
+ * configured upload name unless given) and the file read from `platform.files`, its part keyed by
+ * its local path, with the sign-in session. What the server answered, or undefined when the file
+ * cannot be read or the upload failed (any status but 200, no answer, a reply that is no stored
+ * path), logged.
  */
-export async function sendChosen(win: PageWin, chosen: ChosenFile, username: string = win.platform.config.uploadUsername): Promise<string | undefined> {
+export async function sendChosen(win: PageWin, chosen: ChosenFile, username: string = win.platform.config.uploadUsername): Promise<SentFile | undefined> {
   const { log } = win.platform;
   try {
     const local = await win.platform.files.read(chosen.filepath);
@@ -65,12 +75,50 @@ export async function sendChosen(win: PageWin, chosen: ChosenFile, username: str
       credentials: true,
     });
     const stored = storedPathReply(result);
-    if (stored === undefined) log.warn('attachment upload failed', result.ok ? result.text.slice(0, 200) : result.failure, result.status);
-    return stored;
+    if (stored === undefined || !result.ok) {
+      log.warn('attachment upload failed', result.ok ? result.text.slice(0, 200) : result.failure, result.status);
+      return undefined;
+    }
+    return { path: stored, text: result.text };
   } catch (error) {
     log.warn('attachment not readable', chosen.filepath, error);
     return undefined;
   }
+}
+
+/** How a window takes the files the chooser hands it. */
+export interface PickHost<L> {
+  /**
+   * What the file is filed under, read the moment its `fileuploads` arrives (so a later tap never
+   * relabels it); undefined takes nothing.
+   */
+  take(chosen: ChosenFile): L | undefined;
+  /** The form field `username` of its upload (the configured upload name unless given). */
+  username?(chosen: ChosenFile): string;
+  /** Its upload has started. */
+  started?(chosen: ChosenFile, label: L): void;
+  /** Its upload has ended: what the server answered, or undefined for a failed upload. */
+  sent(answer: SentFile | undefined, chosen: ChosenFile, label: L): void;
+}
+
+/**
+ * Takes every file the chooser hands to `win` by `fileuploads` and sends each at once, in a
+ * request of its own: every pick goes up, also while an earlier one is still on its way, and each
+ * ends with the label it was taken under.
+ */
+export function uploadEveryPick<L>(win: PageWin, host: PickHost<L>): void {
+  const upload = async (chosen: ChosenFile, label: L): Promise<void> => {
+    const answer = await sendChosen(win, chosen, host.username?.(chosen));
+    host.sent(answer, chosen, label);
+  };
+  win.on('fileuploads', (payload) => {
+    const chosen = chosenOf(payload);
+    if (!chosen) return;
+    const label = host.take(chosen);
+    if (label === undefined) return;
+    host.started?.(chosen, label);
+    void upload(chosen, label);
+  });
 }
 
 /**
@@ -85,22 +133,19 @@ export function attachment(win: PageWin, changed: () => void): Attachment {
   let going: string | undefined;
   let latest = 0;
 
-  const upload = async (chosen: ChosenFile, turn: number): Promise<void> => {
-    const stored = await sendChosen(win, chosen);
-    if (turn !== latest) return;
-    going = undefined;
-    if (stored !== undefined) held = { file: stored, fileName: chosen.filename };
-    else sayFailed(win.dialogs, UPLOAD_FAILED_TOAST);
-    changed();
-  };
-
-  win.on('fileuploads', (payload) => {
-    const chosen = chosenOf(payload);
-    if (!chosen) return;
-    latest += 1;
-    going = chosen.filename;
-    changed();
-    void upload(chosen, latest);
+  uploadEveryPick<number>(win, {
+    take: () => ++latest,
+    started(chosen) {
+      going = chosen.filename;
+      changed();
+    },
+    sent(answer, chosen, turn) {
+      if (turn !== latest) return;
+      going = undefined;
+      if (answer !== undefined) held = { file: answer.path, fileName: chosen.filename };
+      else sayFailed(win.dialogs, UPLOAD_FAILED_TOAST);
+      changed();
+    },
   });
 
   return {

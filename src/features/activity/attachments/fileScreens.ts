@@ -178,7 +178,7 @@ export function fileScreenPage(screen: FileScreen): Page {
     };
 
     const save = async (chosen: { filename: string; filepath: string }, group: FileGroup): Promise<void> => {
-      const stored = await sendChosen(win, chosen, chosen.filename);
+      const stored = (await sendChosen(win, chosen, chosen.filename))?.path;
       if (stored === undefined) return sayFailed(win.dialogs, UPLOAD_FAILED_TOAST);
       const result = await win.school.get(SAVE_PATH, { fileStatus: group, acid, fileType: FILE_TYPE, name: chosen.filename, url: stored });
       if (!succeeded(result, (body) => codeIs(body, 200))) return sayFailed(win.dialogs);

@@ -154,7 +154,7 @@ export function mountAchievements(win: PageWin, variant: AchievementsVariant): v
   };
 
   const save = async (chosen: ChosenFile, group: FileGroup): Promise<void> => {
-    const stored = await sendChosen(win, chosen, chosen.filename);
+    const stored = (await sendChosen(win, chosen, chosen.filename))?.path;
     if (stored === undefined) return;
     const result = await win.school.get(SAVE_PATH, { fileStatus: String(group), maid: aid, fileType: FILE_TYPE, name: chosen.filename, url: stored });
     if (!succeeded(result, (body) => codeIs(body, 200))) return;

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
-import { ADD_POST_STUDENTS_PATH, ADD_STUDENTS_PATH, ADD_TEACHERS_PATH, POST_CANDIDATES_PATH, PROF_PATH, STUDENT_QUERY_PATH, TEACHER_QUERY_PATH } from './addMembers.ts';
+import {
+  ADD_INTERNSHIP_STUDENTS_PATH,
+  ADD_POST_STUDENTS_PATH,
+  ADD_STUDENTS_PATH,
+  ADD_TEACHERS_PATH,
+  INTERNSHIP_CANDIDATES_PATH,
+  POST_CANDIDATES_PATH,
+  PROF_PATH,
+  STUDENT_QUERY_PATH,
+  TEACHER_QUERY_PATH,
+} from './addMembers.ts';
 
 const RECORDER = 'webinfo/test/Recorder';
 const CLASSES = '/classroom/getClassByProf.do';
@@ -350,5 +360,157 @@ describe("adding students to an apprenticeship's post", () => {
     await s.box('张三');
     await leave(s);
     expect([s.open(), s.events, s.added()]).toEqual([false, ['post'], []]);
+  });
+});
+
+describe("adding students to an internship", () => {
+  const PAGE = '/webinfo/workintegratLearning/practiceguidance/SxAddStudent';
+  const WINDOW = 'AddStudent';
+  // Whole records, with what else the server puts in them; the reply's order is 12, 13, 15.
+  const ROWS = [
+    { ...candidate(12, '张三', '/img/zhang.png'), sno: 'S12' },
+    { ...candidate(13, '李四', ''), sno: 'S13' },
+    { ...candidate(15, 'Alice'), sno: 'S15' },
+  ];
+  const byName = (name: string) => ROWS.find((r) => r.name === name);
+  type Answer = FakeReply | (() => FakeReply | Promise<FakeReply>);
+
+  async function openInternship(o: { query?: Answer; add?: Answer } = {}) {
+    const events: string[] = [];
+    const roster: Page = (win) => {
+      win.on('customEvent', () => events.push(win.id));
+    };
+    const app = new TestApp({ store: { ZOOKEPERURL: SCHOOL, user: JSON.stringify(USER), cbid: '8001' }, pages: { [RECORDER]: roster } });
+    app.route(PROF_PATH, reply.json([{ id: 301, name: '数控技术' }]));
+    app.route(CLASSES, reply.json([{ clsid: 'cl1', classname: '数控2101班' }]));
+    const route = (a: Answer) => (typeof a === 'function' ? a : () => a);
+    app.http.route(INTERNSHIP_CANDIDATES_PATH, route(o.query ?? reply.json({ data: ROWS })));
+    app.http.route(ADD_INTERNSHIP_STUDENTS_PATH, route(o.add ?? reply.json({ msg: 200 })));
+    await app.launch(RECORDER, 'studentMengent');
+    app.host.open(PAGE, WINDOW, { sxId: 'sx9' }, {}, 'studentMengent');
+    await app.settle();
+    const view = () => app.win(WINDOW);
+    const tap = async (text: string) => {
+      view().tap(text);
+      await app.settle();
+    };
+    const box = async (name: string) => {
+      view().root.querySelector<HTMLInputElement>(`.am-box[aria-label="${name}"]`)?.click();
+      await app.settle();
+    };
+    const ticked = () => [...view().root.querySelectorAll<HTMLInputElement>('.am-box')].filter((b) => b.checked).map((b) => b.getAttribute('aria-label'));
+    const barShown = () => !(view().root.querySelector<HTMLElement>('.tl-bar')?.hidden ?? true);
+    const query = async (marks: string[] = ['数控技术']) => {
+      view().root.querySelector<HTMLElement>('.screening')?.click();
+      await app.settle();
+      for (const mark of marks) await tap(mark);
+      await tap('查\u3000询');
+    };
+    const added = () => app.http.sent(ADD_INTERNSHIP_STUDENTS_PATH).map((r) => r.query);
+    const open = () => app.ids().includes(WINDOW);
+    return { app, events, view, tap, box, ticked, barShown, query, added, open };
+  }
+
+  it('asks with what is marked, leaving out an unmarked profession or class, and shows portraits without "全选"', async () => {
+    const s = await openInternship();
+    expect(s.view().text()).toContain('请进行筛选');
+    await s.query([]);
+    await s.query(['数控技术']);
+    await s.query(['数控2101班']);
+    const base = { action: 'jobListForPage', page: '1', limit: '999', cbid: '8001', cid: '1001', sxId: 'sx9' };
+    expect(s.app.http.sent(INTERNSHIP_CANDIDATES_PATH).map((r) => r.query)).toEqual([base, { ...base, profid: '301' }, { ...base, profid: '301', classbid: 'cl1' }]);
+    const pictures = [...s.view().root.querySelectorAll('.am-portrait')].map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual([`${SCHOOL}/img/zhang.png`, 'img/portrait.svg', 'img/portrait.svg']);
+    expect(s.view().text()).toContain('李四 数控技术');
+    expect(s.view().text()).not.toContain('全选');
+  });
+
+  it.each<[string, string[], FakeReply, string[]]>([
+    ['ticked against the reply order', ['Alice', '张三'], reply.json({ msg: 200 }), ['张三', 'Alice']],
+    ['one ticked and unticked again', ['李四', 'Alice', '李四'], reply.json({ msg: 200 }), ['Alice']],
+    ['whatever the reply says', ['李四'], reply.text('ERROR'), ['李四']],
+    ['a reply that is no JSON', ['李四'], reply.text('<html></html>'), ['李四']],
+  ])('%s: the ticked records whole in reply order, "添加成功!", back 99 ms later', async (_case, taps, answer, rows) => {
+    const s = await openInternship({ add: answer });
+    await s.query();
+    for (const name of taps) await s.box(name);
+    await s.tap('添\u3000加');
+    expect(s.added()).toEqual([{ action: 'jobListForPage', sxId: 'sx9', usersid: JSON.stringify(rows.map(byName)) }]);
+    const alert = s.app.dialog('alert');
+    expect([alert.text, alert.title, alert.buttons]).toEqual(['添加成功!', '提示', ['确定']]);
+    alert.answer('确定');
+    await s.app.settle();
+    await s.app.advance(98);
+    expect([s.open(), s.events]).toEqual([true, []]);
+    await s.app.advance(1);
+    expect([s.open(), s.events]).toEqual([false, ['studentMengent']]);
+  });
+
+  it.each([
+    ['no network', reply.network()],
+    ['an error status', reply.status(500)],
+    ['a time-out', reply.timeout()],
+  ])('after %s stays with its ticks, no alert, and sends again on the next tap', async (_case, answer) => {
+    const s = await openInternship({ add: answer });
+    await s.query();
+    await s.box('Alice');
+    await s.box('张三');
+    await s.tap('添\u3000加');
+    expect([s.open(), s.ticked(), s.barShown(), s.events, s.app.dialogs.shown]).toEqual([true, ['张三', 'Alice'], true, [], []]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
+    await s.tap('添\u3000加');
+    expect(s.added().length).toBe(2);
+  });
+
+  it('sends one add for taps while it is out', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    const s = await openInternship({ add: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    await s.query();
+    await s.box('张三');
+    await s.tap('添\u3000加');
+    await s.tap('添\u3000加');
+    answer(reply.text(''));
+    await s.app.settle();
+    expect([s.added().length, s.app.dialog('alert').text]).toEqual([1, '添加成功!']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty list', reply.json({ data: [] })],
+    ['no list', reply.json({ count: 0 })],
+  ])('a query answered with %s clears the rows and their ticks and says "暂无数据"', async (_case, empty) => {
+    let answer = reply.json({ data: ROWS });
+    const s = await openInternship({ query: () => answer });
+    await s.query();
+    await s.box('李四');
+    answer = empty;
+    await s.query();
+    expect([s.view().root.querySelectorAll('.am-box').length, s.barShown(), s.view().root.querySelector('.am-note')?.textContent]).toEqual([0, false, '暂无数据']);
+  });
+
+  it('a query forgets the ticks as it goes out: after a failed one the rows stay, unticked, the bar hidden', async () => {
+    let answer = reply.json({ data: ROWS });
+    const s = await openInternship({ query: () => answer });
+    await s.query();
+    await s.box('李四');
+    expect(s.barShown()).toBe(true);
+    answer = reply.status(500);
+    await s.query();
+    expect([s.view().root.querySelectorAll('.am-box').length, s.ticked(), s.barShown()]).toEqual([3, [], false]);
+    expect(s.app.toasts()).toEqual(['网络异常，请稍后重试']);
+    await s.box('Alice');
+    await s.tap('添\u3000加');
+    expect(s.added().map((q) => q['usersid'])).toEqual([JSON.stringify([byName('Alice')])]);
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof openInternship>>) => Promise<void>]>([
+    ['the back arrow', (s) => s.tap('返回')],
+    ["the bar's cancel", (s) => s.tap('取\u3000消')],
+    ['the back key', async (s) => (s.app.host.back(), await s.app.settle())],
+  ])('tells the roster when it is left by %s without adding', async (_case, leave) => {
+    const s = await openInternship();
+    await s.query();
+    await s.box('张三');
+    await leave(s);
+    expect([s.open(), s.events, s.added()]).toEqual([false, ['studentMengent'], []]);
   });
 });

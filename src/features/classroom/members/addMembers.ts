@@ -10,10 +10,14 @@
 // - an apprenticeship post's students (`…/Postdeployment/ApprenticeshipAddStudent`): profession
 //   and class, portraits, the ids in the order they were ticked, with the ticked rows whole in list
 //   order; any reply that comes is a success ("添加成功!", the close 99 ms after it); a query that
-//   finds nobody clears the rows ("暂无数据").
+//   finds nobody clears the rows ("暂无数据");
+// - an internship's students (`workintegratLearning/practiceguidance/SxAddStudent`): profession
+//   and class (unmarked ones not sent), portraits, the ticks forgotten as each query goes out, the
+//   ticked rows whole in list order; added, cleared and closed like the post's.
 // A query hides the bottom bar; its reply (with rows or without) forgets the ticks kept in tick
 // order, a reply with rows replaces the candidates (one without keeps them, or clears them where
-// the owner says so), and a failed one says so and keeps the ticks. An add closes the screen only
+// the owner says so), and a failed one says so and keeps the ticks (those the owner has not
+// forgotten as the query went out). An add closes the screen only
 // on its success reply: any other outcome is said once and keeps the screen with its ticks.
 // However the screen closes, it first tells the lists that show the members.
 import { html, render, type TemplateResult } from 'lit-html';
@@ -39,6 +43,8 @@ export const ADD_TEACHERS_PATH = '/classroom/addClassRoomTeach_data.do';
 export const ADD_ACTIVITY_USERS_PATH = '/activity/AddActivityUserList.do';
 export const POST_CANDIDATES_PATH = '/modernApprenticeship/postDeploymentStudent_AddTable.do';
 export const ADD_POST_STUDENTS_PATH = '/modernApprenticeship/postDeploymentStudent_Add.do';
+export const INTERNSHIP_CANDIDATES_PATH = '/internShip/appinternshipUserAll.do';
+export const ADD_INTERNSHIP_STUDENTS_PATH = '/internShip/appaddinternshipStudent.do';
 export const NONE_CHOSEN = '请选中至少一名学生...';
 export const NONE_CHOSEN_MS = 1000;
 /** The ideographic space written between a button's two characters. */
@@ -63,7 +69,7 @@ export const POST_CLOSE_MS = 99;
 
 /**
  * Where the screen adds: the class opened last (`cbid`, empty when none), the school, the activity,
- * and an apprenticeship's post (`aid`, its enterprise `pid`, the post `qid`).
+ * an apprenticeship's post (`aid`, its enterprise `pid`, the post `qid`) and an internship (`sxId`).
  */
 export interface AddContext {
   cbid: string;
@@ -72,6 +78,7 @@ export interface AddContext {
   aid: string;
   pid: string;
   qid: string;
+  sxId: string;
 }
 
 /** How one owner's add screen differs. */
@@ -92,6 +99,8 @@ export interface AddMembersVariant {
    * order they were ticked, and the reply to each query forgets them.
    */
   selectAll: boolean;
+  /** The ticks are forgotten (and the boxes cleared) as a query goes out, so a failed one keeps none. */
+  forgetsOnAsk?: boolean;
   query(c: AddContext, pick: ChooserPick): { path: string; params: Params };
   /** What an add with nobody ticked says (it sends nothing). */
   noneChosen?(win: PageWin): void;
@@ -112,6 +121,20 @@ function counted(win: PageWin, result: HttpResult): boolean {
 }
 
 const after = (win: PageWin, ms: number): Promise<void> => new Promise((resolve) => win.timers.setTimeout(resolve, ms));
+
+/**
+ * An add whose reply is not read: any reply that came (an error status and no reply are failures)
+ * gets "添加成功!", and the screen closes 99 ms after it is dismissed.
+ */
+async function addedOnAnyReply(win: PageWin, result: HttpResult): Promise<boolean> {
+  if (!result.ok) {
+    sayFailed(win.dialogs);
+    return false;
+  }
+  await win.dialogs.alert(POST_ADDED, '提示', '确定');
+  await after(win, POST_CLOSE_MS);
+  return true;
+}
 
 export const ADD_MEMBERS = {
   students: {
@@ -194,14 +217,26 @@ export const ADD_MEMBERS = {
         ecId: c.qid,
         usersid: JSON.stringify(rows),
       });
-      // The reply's body is not read: any reply that came is the success.
-      if (!result.ok) {
-        sayFailed(win.dialogs);
-        return false;
-      }
-      await win.dialogs.alert(POST_ADDED, '提示', '确定');
-      await after(win, POST_CLOSE_MS);
-      return true;
+      return addedOnAnyReply(win, result);
+    },
+    tells: 'opener',
+  },
+  internship: {
+    title: '学生列表',
+    chooser: { label: '选择专业/班级', classColumn: true, buttons: { cancel: `取${S}消`, query: `查${S}询` } },
+    prompt: '请进行筛选',
+    noRows: '暂无数据',
+    bar: { cancel: `取${S}消`, confirm: `添${S}加` },
+    portraits: true,
+    selectAll: false,
+    forgetsOnAsk: true,
+    // An unmarked profession or class is not sent at all.
+    query: (c, pick) => ({
+      path: INTERNSHIP_CANDIDATES_PATH,
+      params: { page: 1, limit: 999, cbid: c.cbid, profid: pick.pid, classbid: pick.clsid, cid: c.cid, sxId: c.sxId },
+    }),
+    async add(win, c, _ids, rows) {
+      return addedOnAnyReply(win, await win.school.get(ADD_INTERNSHIP_STUDENTS_PATH, { sxId: c.sxId, usersid: JSON.stringify(rows) }));
     },
     tells: 'opener',
   },
@@ -247,6 +282,7 @@ export function addMembersPage(variant: AddMembersVariant): Page {
       aid: asText(win.extras['aid']),
       pid: asText(win.extras['pid']),
       qid: asText(win.extras['qid']),
+      sxId: asText(win.extras['sxId']),
     };
     let candidates: MemberCandidate[] | undefined;
     /** What each box shows; with "全选" also what is chosen. */
@@ -273,6 +309,10 @@ export function addMembersPage(variant: AddMembersVariant): Page {
 
     const query = async (pick: ChooserPick): Promise<void> => {
       barShown = false;
+      if (variant.forgetsOnAsk) {
+        chosen = [];
+        boxes = boxes.map(() => false);
+      }
       draw();
       const asked = variant.query(context, pick);
       const body = readable(await win.school.get(asked.path, asked.params));

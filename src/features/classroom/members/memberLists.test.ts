@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
-import { getMyDate, MEMBER_LISTS } from './memberLists.ts';
+import { MEMBER_LISTS } from './memberLists.ts';
 
 // The phone's local time in these tests is China Standard Time (UTC+8, no summer time).
 const zone = process.env['TZ'];
@@ -73,17 +73,5 @@ describe('member lists', () => {
     expect(s.rows()).toEqual([]);
     expect(s.view.text()).not.toContain('暂无数据');
     expect(s.view.root.querySelector('[role="alert"]')?.textContent).toBe('网络异常，请稍后重试');
-  });
-});
-
-describe('joining times', () => {
-  it.each([
-    ['a number', MARCH_5, '2019-03-05 08:07:09'],
-    ['a time just past midnight UTC', Date.UTC(2019, 2, 4, 16, 0, 1), '2019-03-05 00:00:01'],
-    ['digits as text', String(Date.UTC(2021, 11, 31, 15, 59, 0)), '2021-12-31 23:59:00'],
-    ['no time', null, ''],
-    ['an unreadable value', 'soon', ''],
-  ])('writes %s', (_case, value, text) => {
-    expect(getMyDate(value)).toBe(text);
   });
 });

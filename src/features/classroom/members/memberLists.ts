@@ -2,6 +2,7 @@
 // reloads on `customEvent` from its add screen; the teacher list also shows when each teacher
 // joined the class. A failed load says so in place of the rows, and the pull-down tries again.
 import { html, render } from 'lit-html';
+import { getMyDate } from '../../../common/fileFacts.ts';
 import { readable } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText } from '../../../common/replies.ts';
@@ -43,19 +44,6 @@ export const MEMBER_LISTS = {
     add: { page: `${CLASSROOM}AddStudent`, window: 'AddStudent', label: '添加学生' },
   },
 } as const satisfies Record<string, MemberList>;
-
-/** Pads a value below 10 with a leading 0. */
-export function getzf(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** A time value as "2019-03-05 08:07:09" in the phone's local time; empty when it is no time. */
-export function getMyDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const d = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : (value as number | string));
-  if (Number.isNaN(d.getTime())) return '';
-  return `${d.getFullYear()}-${getzf(d.getMonth() + 1)}-${getzf(d.getDate())} ${getzf(d.getHours())}:${getzf(d.getMinutes())}:${getzf(d.getSeconds())}`;
-}
 
 export function memberListPage(list: MemberList): Page {
   return (win: PageWin) => {
