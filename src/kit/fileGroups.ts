@@ -5,6 +5,7 @@
 // host lets the file be deleted, and under it the file's name, which opens the file.
 import { html, type TemplateResult } from 'lit-html';
 import { collapsible } from './collapsible.ts';
+import { asText, isNumber, member } from '../common/replies.ts';
 import './fileGroups.css';
 
 /** One file as its tile shows it. */
@@ -95,4 +96,44 @@ function fileTile(file: FileTile): TemplateResult {
     </div>
     <button type="button" class="fg-name" @click=${() => file.open()}>${file.name}</button>
   </li>`;
+}
+
+/** The two groups a stored file lies in, by its `status`: 1 the downloads, 2 the files shown in place. */
+export const DOWNLOAD = 1;
+export const ONLINE = 2;
+export type FileGroup = typeof DOWNLOAD | typeof ONLINE;
+
+/** A stored file as the file screens keep it. */
+export interface GroupedFile {
+  id: string;
+  name: string;
+  url: string;
+  group: FileGroup;
+  /** The uploader's user id, "" when the row names none. */
+  uploader: string;
+}
+
+const groupOf = (status: unknown): FileGroup | undefined =>
+  isNumber(status, DOWNLOAD) ? DOWNLOAD : isNumber(status, ONLINE) ? ONLINE : undefined;
+
+/**
+ * The files of a list reply under `listKey`, in reply order, those of another group left out;
+ * undefined when the reply holds no such list.
+ */
+export function groupedFiles(body: unknown, listKey: string): GroupedFile[] | undefined {
+  const list = member(body, listKey);
+  if (!Array.isArray(list)) return undefined;
+  const files: GroupedFile[] = [];
+  for (const row of list) {
+    const group = groupOf(member(row, 'status'));
+    if (group === undefined) continue;
+    files.push({
+      id: asText(member(row, 'id')),
+      name: asText(member(row, 'name')),
+      url: asText(member(row, 'url')),
+      group,
+      uploader: asText(member(member(row, 'user'), 'id')),
+    });
+  }
+  return files;
 }

@@ -17,8 +17,8 @@
 import { html, render } from 'lit-html';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, codeIs, isNumber, member, textIs } from '../../../common/replies.ts';
-import { FileGroups, type FileTile } from '../../../kit/fileGroups.ts';
+import { asText, codeIs, textIs } from '../../../common/replies.ts';
+import { DOWNLOAD, FileGroups, groupedFiles, ONLINE, type FileGroup, type FileTile, type GroupedFile } from '../../../kit/fileGroups.ts';
 import { header } from '../../../kit/header.ts';
 import type { Params } from '../../../platform/contract.ts';
 import { readFileSuffix } from '../../fileUpload/fileSystem.ts';
@@ -40,9 +40,7 @@ export const RELOAD_MS = 99;
 /** The `fileType` of an activity's file. */
 const FILE_TYPE = 3;
 
-export const DOWNLOAD = 1;
-export const ONLINE = 2;
-export type FileGroup = typeof DOWNLOAD | typeof ONLINE;
+export { DOWNLOAD, ONLINE, type FileGroup } from '../../../kit/fileGroups.ts';
 
 const GROUPS = [
   { group: DOWNLOAD, label: '下载资源:', upload: '上传下载资源' },
@@ -50,36 +48,10 @@ const GROUPS = [
 ] as const;
 
 /** A file as the screens keep it. */
-export interface ActivityFile {
-  id: string;
-  name: string;
-  url: string;
-  group: FileGroup;
-  /** The uploader's user id, "" when the row names none. */
-  uploader: string;
-}
+export type ActivityFile = GroupedFile;
 
-const groupOf = (status: unknown): FileGroup | undefined =>
-  isNumber(status, DOWNLOAD) ? DOWNLOAD : isNumber(status, ONLINE) ? ONLINE : undefined;
-
-/** The files of a list reply in reply order, or undefined when it holds no `activty_enclosureList`. */
-export function filesOf(body: unknown): ActivityFile[] | undefined {
-  const list = member(body, 'activty_enclosureList');
-  if (!Array.isArray(list)) return undefined;
-  const files: ActivityFile[] = [];
-  for (const row of list) {
-    const group = groupOf(member(row, 'status'));
-    if (group === undefined) continue;
-    files.push({
-      id: asText(member(row, 'id')),
-      name: asText(member(row, 'name')),
-      url: asText(member(row, 'url')),
-      group,
-      uploader: asText(member(member(row, 'user'), 'id')),
-    });
-  }
-  return files;
-}
+/** The files of a list reply in reply order, or undefined when it holds no file list. */
+export const filesOf = (body: unknown): ActivityFile[] | undefined => groupedFiles(body, 'activty_enclosureList');
 
 export interface FileScreen {
   title: string;

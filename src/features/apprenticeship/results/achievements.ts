@@ -18,8 +18,8 @@
 import { html, render } from 'lit-html';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
-import { asText, codeIs, isNumber, member } from '../../../common/replies.ts';
-import { FileGroups, type FileTile } from '../../../kit/fileGroups.ts';
+import { asText, codeIs } from '../../../common/replies.ts';
+import { DOWNLOAD, FileGroups, groupedFiles, ONLINE, type FileGroup, type FileTile, type GroupedFile } from '../../../kit/fileGroups.ts';
 import { header } from '../../../kit/header.ts';
 import { readFileSuffix } from '../../fileUpload/fileSystem.ts';
 import { CHOOSER_ID, CHOOSER_PAGE, chosenOf, sendChosen, type ChosenFile } from '../../uploads/attachment.ts';
@@ -37,9 +37,7 @@ export const RELOAD_MS = 99;
 /** The `type` of the list request and the `fileType` of a save: the apprenticeship's files. */
 const FILE_TYPE = 3;
 
-export const DOWNLOAD = 1;
-export const ONLINE = 2;
-export type FileGroup = typeof DOWNLOAD | typeof ONLINE;
+export { DOWNLOAD, ONLINE, type FileGroup } from '../../../kit/fileGroups.ts';
 
 const GROUPS = [
   { group: DOWNLOAD, label: '下载资源：', upload: '上传下载资源' },
@@ -62,37 +60,11 @@ export const COPIES: Readonly<Record<AchievementsVariant, Copy>> = {
   student: { uploads: true, startOpen: true, asks: true },
 };
 
-/** A file as the screen keeps it. */
-export interface AchievementFile {
-  id: string;
-  name: string;
-  url: string;
-  group: FileGroup;
-  /** The uploader's user id, "" when the row names none. */
-  uploader: string;
-}
-
-const groupOf = (status: unknown): FileGroup | undefined =>
-  isNumber(status, DOWNLOAD) ? DOWNLOAD : isNumber(status, ONLINE) ? ONLINE : undefined;
+/** A file as the screens keep it. */
+export type AchievementFile = GroupedFile;
 
 /** The files of a list reply in reply order, or undefined when it holds no file list. */
-export function filesOf(body: unknown): AchievementFile[] | undefined {
-  const list = member(body, 'modernApprenticeshipFiles');
-  if (!Array.isArray(list)) return undefined;
-  const files: AchievementFile[] = [];
-  for (const row of list) {
-    const group = groupOf(member(row, 'status'));
-    if (group === undefined) continue;
-    files.push({
-      id: asText(member(row, 'id')),
-      name: asText(member(row, 'name')),
-      url: asText(member(row, 'url')),
-      group,
-      uploader: asText(member(member(row, 'user'), 'id')),
-    });
-  }
-  return files;
-}
+export const filesOf = (body: unknown): AchievementFile[] | undefined => groupedFiles(body, 'modernApprenticeshipFiles');
 
 export function mountAchievements(win: PageWin, variant: AchievementsVariant): void {
   const copy = COPIES[variant];
