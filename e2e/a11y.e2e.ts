@@ -16,17 +16,27 @@ import {
   hubScreen,
   IMPORTED_INTERNSHIP_NAME,
   internshipIndex,
+  JOURNALS_MENU,
   listHub,
+  MENU_MANAGEMENT,
+  menuList,
+  menuScreen,
+  menuTab,
   openEntry,
   openInstanceCard,
   openJobChooser,
   openNotice,
   openRegionPicker,
+  openRosterRow,
   openStrip,
+  openUpload,
   previewHub,
   recordScreen,
+  rosterCandidates,
+  rosterScreen,
   startupCards,
   studentHub,
+  TEACHERS_MENU,
   teacherNotices,
 } from './internshipSteps.ts';
 import { chartsOf, chartTexts, dataScreen, listRows, openRow } from './apprenticeshipDataSteps.ts';
@@ -717,6 +727,55 @@ const SCREENS: readonly Screen[] = [
       await button(await recordScreen(page, await studentHub(page, stack), '日志管理', 'addlog'), '添加日志').click();
       await visible(windowOf(page, 'addlogview').locator('[aria-label="日志内容"]')).waitFor();
     },
+  },
+  // the internship's upload menus and roster
+  ...(
+    [
+      ["the student's upload menus", 'student'],
+      ["the guiding teacher's upload menus", 'teacher'],
+    ] as const
+  ).map(([name, who]) => ({
+    name,
+    reach: async (page: Page) => void (await menuList(page, await (who === 'student' ? studentHub(page, stack) : guidanceHub(page, stack)))),
+  })),
+  {
+    name: "the upload menus' management, its add popover open",
+    reach: async (page) => {
+      await button(await menuList(page, await guidanceHub(page, stack)), '添加菜单').click();
+      const management = windowOf(page, MENU_MANAGEMENT);
+      await visible(management.locator('.imm-name')).first().waitFor();
+      await button(management, '新增菜单').click();
+      await visible(page.getByRole('dialog', { name: '新增菜单' }).getByLabel('请输入菜单名称')).waitFor();
+    },
+  },
+  ...(
+    [
+      ["the student's upload menu", 'student', JOURNALS_MENU],
+      ["the list hub's upload menu", 'list', JOURNALS_MENU],
+      ["the teachers' own upload menu", 'teacher', TEACHERS_MENU],
+    ] as const
+  ).map(([name, who, menu]) => ({
+    name,
+    reach: async (page: Page) => {
+      const hubs = { student: () => studentHub(page, stack), list: () => listHub(page, stack), teacher: () => guidanceHub(page, stack) };
+      const screen = await menuScreen(page, await menuList(page, await hubs[who]()), menu);
+      await visible(screen.locator('.fg-name')).first().waitFor();
+    },
+  })),
+  {
+    name: "the guiding teacher's upload menu on the students' uploads, a row open",
+    reach: async (page) => {
+      const menu = await menuScreen(page, await menuList(page, await guidanceHub(page, stack)), JOURNALS_MENU);
+      await button(await openUpload(await menuTab(menu, '资料上传'), '张三', '第一周实习周志.pdf'), '审核通过').waitFor();
+    },
+  },
+  {
+    name: "the internship's roster, an applicant open",
+    reach: async (page) => void (await button(await openRosterRow(await rosterScreen(page, stack), '何嘉怡'), '允许加入').waitFor()),
+  },
+  {
+    name: "adding students to an internship, its candidates listed",
+    reach: async (page) => void (await rosterCandidates(page, await rosterScreen(page, stack))),
   },
   // the career area: the index, the demo post's menu and the screens behind its tiles
   {

@@ -3,7 +3,9 @@
 // the guiding teacher's hub from the home card "实习指导", a hub tile's screen, a notice row opened,
 // the student's "开始工作" with a card's strip out, and the notice editor; the records' screens: the
 // entry form with its job chooser and region picker, the entries' review and a row of it, and the
-// record lists a hub tile opens, rows drawn.
+// record lists a hub tile opens, rows drawn; the upload menus: a hub's menu list, a menu screen, a
+// file picked on the device through the file chooser, a row of the students' uploads; the roster, a
+// row of it and the add screen with its candidates.
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_STUDENT, DEMO_TEACHER, type DemoAccount } from '../standin/school/seed.ts';
 import { openTile, signInHome } from './activitySteps.ts';
@@ -180,3 +182,103 @@ export async function recordScreen(page: Page, hub: Locator, tile: string, id: s
 
 /** A row of a record list by the text of its head. */
 export const recordRow = (list: Locator, text: string): Locator => visible(list.locator('.wl-row').filter({ has: list.page().locator('.fold-head', { hasText: text }) }));
+
+// ── The upload menus and the roster ───────────────────────────────────────────────────────────
+
+export const MENU_LIST = 'dataupload';
+export const MENU_SCREEN = 'menu';
+export const MENU_MANAGEMENT = 'addmenu';
+export const ROSTER = 'studentMengent';
+export const ROSTER_ADD = 'AddStudent';
+/** 7501: students upload several files into it, and teachers audit them. */
+export const JOURNALS_MENU = '实习周志';
+/** 7502: one file per student. */
+export const ONE_FILE_MENU = '实习总结报告';
+/** 7503: for teachers only. */
+export const TEACHERS_MENU = '教学资料';
+
+/** A file as the device's file chooser hands it over. */
+export interface DeviceFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** The menu list "资料上传" of a hub, its tiles drawn. */
+export async function menuList(page: Page, hub: Locator): Promise<Locator> {
+  const list = await hubScreen(page, hub, '资料上传', MENU_LIST);
+  await visible(list.locator('.tile-grid-tile')).first().waitFor();
+  return list;
+}
+
+/** The menu `name` of a menu list tapped: its screen, the first tab's headings drawn. */
+export async function menuScreen(page: Page, list: Locator, name: string): Promise<Locator> {
+  const menu = await hubScreen(page, list, name, MENU_SCREEN);
+  await visible(menu.locator('.fg-head')).first().waitFor();
+  return menu;
+}
+
+/** Turns a menu screen to its tab `label` and gives that tab's pane. */
+export async function menuTab(menu: Locator, label: string): Promise<Locator> {
+  await visible(menu.getByRole('tab', { name: label, exact: true })).click();
+  return menu.locator('.ps-pane[aria-hidden="false"]');
+}
+
+/** A file group of a menu tab by its heading ("下载资源", "在线显示"). */
+export const fileGroup = (pane: Locator, heading: string): Locator => visible(pane.locator('.fold').filter({ hasText: heading })).first();
+
+/** Taps an upload tile, picks `file` on the device through the file chooser and answers its question "是". */
+export async function pickDeviceFile(page: Page, tile: Locator, file: DeviceFile): Promise<void> {
+  await tile.click();
+  const chooser = windowOf(page, 'fileUploadIndex');
+  const device = page.waitForEvent('filechooser');
+  await visible(chooser.getByRole('button', { name: '从设备导入文件' })).click();
+  await (await device).setFiles(file);
+  await visible(chooser.getByText(file.name, { exact: true })).click();
+  await button(chooser, '确定').click();
+  await button(visible(page.getByRole('alertdialog').filter({ hasText: `是否要上传${file.name}` })), '是').click();
+}
+
+/** A row of the students' uploads by the student's name and the file's name. */
+export const uploadRow = (pane: Locator, who: string, file: string): Locator =>
+  visible(pane.locator('.wl-row').filter({ has: pane.page().locator('.fold-head', { hasText: who }).filter({ hasText: file }) })).first();
+
+/** Opens a row of the students' uploads and gives it, its detail lines drawn. */
+export async function openUpload(pane: Locator, who: string, file: string): Promise<Locator> {
+  const row = uploadRow(pane, who, file);
+  await row.locator('.fold-head').click();
+  await visible(row.locator('.ifm-lines')).waitFor();
+  return row;
+}
+
+/** The guiding teacher's roster "学生管理" of the demo internship, its rows drawn. */
+export async function rosterScreen(page: Page, stack: Stack): Promise<Locator> {
+  const roster = await hubScreen(page, await guidanceHub(page, stack), '学生管理', ROSTER);
+  await visible(roster.locator('.isr-name')).first().waitFor();
+  return roster;
+}
+
+/** A roster row by the student's name. */
+export const rosterRow = (roster: Locator, name: string): Locator =>
+  visible(roster.locator('.wl-row').filter({ has: roster.page().locator('.isr-name', { hasText: name }) })).first();
+
+/** Opens a roster row and gives it, its detail lines drawn. */
+export async function openRosterRow(roster: Locator, name: string): Promise<Locator> {
+  const row = rosterRow(roster, name);
+  await row.locator('.fold-head').click();
+  await visible(row.locator('.rd-line')).first().waitFor();
+  return row;
+}
+
+/** The roster's add screen, the candidates of 数控技术 / 数控2101班 listed. */
+export async function rosterCandidates(page: Page, roster: Locator): Promise<Locator> {
+  await button(roster, '添加学生').click();
+  const add = windowOf(page, ROSTER_ADD);
+  await visible(add.getByText('请进行筛选')).waitFor();
+  await add.locator('.screening').click();
+  await add.locator('.gradew li', { hasText: '数控技术' }).click();
+  await add.locator('.gradet li', { hasText: '数控2101班' }).click();
+  await button(add, '查\u3000询').click();
+  await visible(add.getByRole('checkbox')).first().waitFor();
+  return add;
+}
