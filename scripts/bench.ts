@@ -20,6 +20,7 @@ import { ATTEND_MEMBERS, measureAttendanceTabs, seedAttendanceBench } from './be
 import { longLists } from './benchLongLists.ts';
 import { APPRENTICESHIP_TILE, INTERNSHIP_TILE, measureIndex, seedApprenticeshipBench, seedInternshipBench } from './benchIndex.ts';
 import { chartChunk, measureCareerReport } from './benchCareer.ts';
+import { measureEntryForm, seedEntryFormBench } from './benchInternship.ts';
 import { measureRankingChart, measureReportCharts, RANKING_ENTRY, REPORT_TABS, type ReportChartsRun } from './benchStatistics.ts';
 
 /** The home grid's tile of the course index. */
@@ -249,6 +250,11 @@ async function main(): Promise<void> {
     await measureAttendanceTabs(stack, attendBench);
     const attendTabs: number[] = [];
     for (let i = 0; i < runs; i++) attendTabs.push(median(await measureAttendanceTabs(stack, attendBench)));
+    // The employment entry form: the student's "企业录入" until the form names its stored region.
+    seedEntryFormBench(stack);
+    await measureEntryForm(stack);
+    const entryForms: number[] = [];
+    for (let i = 0; i < runs; i++) entryForms.push(await measureEntryForm(stack));
     const listRows: string[][] = [];
     for (const c of longLists(stack)) listRows.push(...ratioRows(c, await runCase(c, runs)));
 
@@ -277,6 +283,7 @@ async function main(): Promise<void> {
         [`${RANKING_ENTRY} tap → its ranking chart drawn (student)`, ms(median(rankingCharts)), ms(Math.min(...rankingCharts)), ms(Math.max(...rankingCharts))],
         ...reportChartRows(reportCharts),
         [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
+        ['企业录入 tap → entry form with its region named (student)', ms(median(entryForms)), ms(Math.min(...entryForms)), ms(Math.max(...entryForms))],
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
         // A built file: one size, no spread.

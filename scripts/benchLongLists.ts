@@ -11,6 +11,7 @@ import { measureReviewQueue, QUEUE_PAGE_ROWS, QUEUE_PAGES } from './benchReviewQ
 import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES } from './benchResults.ts';
 import { measureTaskReview, TASK_ROWS } from './benchTaskReview.ts';
 import { measureMemberList, MEMBER_LIST, seedMemberListBench, SUPERVISION_LIST, type BenchSize, type MemberListBench } from './benchActivityMembers.ts';
+import { recordLists } from './benchInternship.ts';
 import type { RatioCase } from './benchRatios.ts';
 
 /** The long lists, each at its size, at one row (or page) and at about 40 rows. */
@@ -118,5 +119,7 @@ export function longLists(stack: Stack): RatioCase[] {
       forty: supervision('forty'),
     },
     { label: 'tap 人员管理 → activity members', size: `${MEMBER_LIST.members} members`, big: activityMembers('big'), one: activityMembers('one'), forty: activityMembers('forty') },
+    // The internship records of the demo student: check-ins, and the reports' three tabs.
+    ...recordLists(stack),
   ];
 }
