@@ -40,12 +40,12 @@ export function createJobChooser(win: Pick<PageWin, 'school' | 'dialogs' | 'time
   const load =
     (level: number) =>
     async (above: ChooserRow | undefined): Promise<ColumnFill> => {
-      const spec = JOB_LEVELS[level];
-      if (!spec) return 'keep';
-      const lock = spec.locks ? win.dialogs.waiting() : undefined;
+      const levelRow = JOB_LEVELS[level];
+      if (!levelRow) return 'keep';
+      const lock = levelRow.locks ? win.dialogs.waiting() : undefined;
       const timer = lock ? win.timers.setTimeout(() => lock.close(), JOB_TIMEOUT_MS) : undefined;
       try {
-        const result = await win.school.get(spec.path, above ? { code1: above.id } : {}, { timeoutMs: JOB_TIMEOUT_MS });
+        const result = await win.school.get(levelRow.path, above ? { code1: above.id } : {}, { timeoutMs: JOB_TIMEOUT_MS });
         const body = readable(result);
         return body ? jobRows(body) : 'keep';
       } finally {
@@ -56,7 +56,7 @@ export function createJobChooser(win: Pick<PageWin, 'school' | 'dialogs' | 'time
 
   const chooser = createColumnChooser({
     label: JOB_BAR,
-    columns: JOB_LEVELS.map((spec, level) => ({ label: spec.label, load: load(level) })),
+    columns: JOB_LEVELS.map((levelRow, level) => ({ label: levelRow.label, load: load(level) })),
     buttons: { cancel: '取消', confirm: '确定' },
     barHidden: true,
     onTap: (column, row) => {
