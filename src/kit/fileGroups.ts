@@ -113,7 +113,8 @@ export interface GroupedFile {
   uploader: string;
 }
 
-const groupOf = (status: unknown): FileGroup | undefined =>
+/** The group of a file's `status` (1 or 2, as a number or its text), undefined for any other. */
+export const fileGroupOf = (status: unknown): FileGroup | undefined =>
   isNumber(status, DOWNLOAD) ? DOWNLOAD : isNumber(status, ONLINE) ? ONLINE : undefined;
 
 /**
@@ -125,7 +126,7 @@ export function groupedFiles(body: unknown, listKey: string): GroupedFile[] | un
   if (!Array.isArray(list)) return undefined;
   const files: GroupedFile[] = [];
   for (const row of list) {
-    const group = groupOf(member(row, 'status'));
+    const group = fileGroupOf(member(row, 'status'));
     if (group === undefined) continue;
     files.push({
       id: asText(member(row, 'id')),

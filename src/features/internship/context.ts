@@ -40,3 +40,8 @@ export function readContext(store: KeyValueStore): InternshipContext {
 export function signIsOne(sign: unknown): boolean {
   return asText(sign) === '1';
 }
+
+/** The teachers' log tile opens the in-app logs only for the flag "0" (as text, so 0 agrees). */
+export function signIsZero(sign: unknown): boolean {
+  return asText(sign).trim() === '0';
+}

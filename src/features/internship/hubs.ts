@@ -17,7 +17,7 @@ import { header } from '../../kit/header.ts';
 import type { IconName } from '../../kit/icons.ts';
 import { tileGrid } from '../../kit/tileGrid.ts';
 import type { Extras, Params } from '../../platform/contract.ts';
-import { INTERNSHIP_KEYS, readContext as readStored, signIsOne } from './context.ts';
+import { INTERNSHIP_KEYS, readContext as readStored, signIsOne, signIsZero } from './context.ts';
 import './hubs.css';
 
 /** The internship a hub works on, as it read it. */
@@ -66,9 +66,6 @@ export const EDIT_VIEW_PATH = '/internShip/appinternShip_EditView.do';
 export const ENTERPRISE_VIEW_PATH = '/internShip/appEnterpriseInformation_View.do';
 export const SUPERVISION_VIEW_PATH = '/internShip/appSupervisionManagement_View.do';
 export const HUB_TIMEOUT_MS = 10000;
-
-/** The teachers' log tile opens the in-app logs only for the flag "0" (as text, so 0 agrees). */
-export const signIsZero = (sign: unknown): boolean => asText(sign).trim() === '0';
 
 const to = (page: string, window: string, extras: Target['extras']): Target => ({ page, window, extras });
 

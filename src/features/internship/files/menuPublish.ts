@@ -4,6 +4,7 @@
 // remembered when its file arrived, with the upload's reply text as received as its `url`. The
 // group stays remembered until the next tile is tapped. A save with `code` 200 says "保存成功!" and
 // reloads 99 ms after that alert is closed; a failed upload or save ends silently.
+import type { FileGroup } from '../../../kit/fileGroups.ts';
 import { succeeded } from '../../../common/outcome.ts';
 import type { PageWin } from '../../../common/page.ts';
 import { codeIs } from '../../../common/replies.ts';
@@ -14,8 +15,8 @@ export const SAVED_ALERT = '保存成功!';
 /** From the closing of a success alert to the reload. */
 export const RELOAD_MS = 99;
 
-/** The kinds of a menu's files: 1 a download resource, 2 an online display. */
-export type FileGroup = 1 | 2;
+/** The kinds of a menu's files: 1 a download resource, 2 an online display (the kit's two groups). */
+export type { FileGroup };
 
 export interface PublishHost {
   /** The window that is to receive the chooser's file. */

@@ -25,7 +25,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, codeIs, isNumber, member, textIs } from '../../../common/replies.ts';
-import { FileGroups, type FileGroupRow, type FileTile } from '../../../kit/fileGroups.ts';
+import { fileGroupOf, FileGroups, type FileGroupRow, type FileTile } from '../../../kit/fileGroups.ts';
 import { FormDialog } from '../../../kit/formDialog.ts';
 import { header } from '../../../kit/header.ts';
 import { icon } from '../../../kit/icons.ts';
@@ -276,8 +276,6 @@ export interface StudentUpload extends MenuFile {
   kind: unknown;
 }
 
-const groupOf = (status: unknown): FileGroup | undefined => (isNumber(status, 1) ? 1 : isNumber(status, 2) ? 2 : undefined);
-
 function fileOf(row: unknown): MenuFile {
   return {
     id: asText(member(row, 'id')),
@@ -316,7 +314,7 @@ export function uploadsOf(body: unknown): StudentUpload[] | undefined {
 
 /** The upload tiles shown, by group, after a load. */
 export function uploadTiles(rule: TileRule, body: unknown, files: readonly MenuFile[]): [boolean, boolean] {
-  const held = files.some((f) => groupOf(f.status) !== undefined);
+  const held = files.some((f) => fileGroupOf(f.status) !== undefined);
   const oneFile = isNumber(member(body, 'sxmType'), 1);
   if (rule === 'always') return [true, true];
   if (rule === 'oneFile') return oneFile && held ? [false, false] : [true, true];
@@ -334,7 +332,7 @@ export type AuditButton = '下载' | '查看' | '审核通过' | '取消审核' 
 
 /** The buttons of a student's upload on the auditing pages, by its kind and audit state. */
 export function auditButtons(kind: unknown, audit: unknown): AuditButton[] {
-  const k = groupOf(kind);
+  const k = fileGroupOf(kind);
   const state = isNumber(audit, 0) ? 0 : isNumber(audit, 1) ? 1 : isNumber(audit, 2) ? 2 : undefined;
   if (k === undefined || state === undefined) return [];
   const looks: AuditButton[] = k === 2 ? ['下载', '查看'] : ['下载'];
@@ -478,7 +476,7 @@ export function menuPage(page: MenuPage): Page {
       if (s.tab.tiles) setTiles(s, uploadTiles(s.tab.tiles, body, files));
       drawTab(s);
       const unknown = s.tab.unknownKind;
-      if (unknown !== undefined && files.some((f) => groupOf(f.status) === undefined)) void win.dialogs.alert(unknown);
+      if (unknown !== undefined && files.some((f) => fileGroupOf(f.status) === undefined)) void win.dialogs.alert(unknown);
     };
 
     const reload = (i: number): void => {
@@ -566,7 +564,7 @@ export function menuPage(page: MenuPage): Page {
           // The list hub's download opens the viewer as a download resource too.
           return () => view(u.url, 1);
         case '查看':
-          return () => view(u.url, tab.buttons === 'view' ? (groupOf(u.kind) ?? u.status) : 2);
+          return () => view(u.url, tab.buttons === 'view' ? (fileGroupOf(u.kind) ?? u.status) : 2);
         case '审核通过':
           return () => void audit(u, 0, '审核通过成功!');
         case '取消审核':
@@ -584,7 +582,7 @@ export function menuPage(page: MenuPage): Page {
         <span class="ifm-doc" aria-hidden="true">${icon('document', { size: 36 })}</span>
         <dl class="ifm-lines">
           ${line('文件名称：', u.name)}
-          ${line('班级：', html`${u.className}<span class="ifm-kind">上传文件类型：${groupOf(u.kind) === 1 ? '下载资源' : '在线显示'}</span>`)}
+          ${line('班级：', html`${u.className}<span class="ifm-kind">上传文件类型：${fileGroupOf(u.kind) === 1 ? '下载资源' : '在线显示'}</span>`)}
           ${line('上传时间：', u.date)} ${line('退回信息：', u.reason)}
         </dl>
         ${buttons.length > 0
@@ -608,7 +606,7 @@ export function menuPage(page: MenuPage): Page {
       render(
         html`<div class="k-foldpage ifm-files">
           ${s.folds.view(
-            (group) => s.files?.filter((f) => groupOf(f.status) === group).map((f) => tile(i, s, group, f)),
+            (group) => s.files?.filter((f) => fileGroupOf(f.status) === group).map((f) => tile(i, s, group, f)),
             s.tab.tiles ? uploadTo : undefined,
           )}
         </div>`,
