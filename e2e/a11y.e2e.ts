@@ -774,6 +774,17 @@ const SCREENS: readonly Screen[] = [
     reach: async (page) => void (await button(await openRosterRow(await rosterScreen(page, stack), '何嘉怡'), '允许加入').waitFor()),
   },
   {
+    name: "the internship roster's audit copy (dev link), an applicant open",
+    reach: async (page) => {
+      // The hub's visit stores the internship the copy lists.
+      await rosterScreen(page, stack);
+      // The dev link, as the signed-in app starts again.
+      await page.goto(`${devLink(stack.appUrl, '/webinfo/workintegratLearning/practiceguidance/studentaudit', { sxId: 'sx1' })}&id=studentaudit`);
+      await page.reload();
+      await button(await openRosterRow(visible(windowOf(page, 'studentaudit')), '何嘉怡'), '允许加入').waitFor();
+    },
+  },
+  {
     name: "adding students to an internship, its candidates listed",
     reach: async (page) => void (await rosterCandidates(page, await rosterScreen(page, stack))),
   },

@@ -140,6 +140,21 @@ describe("the internship folder's chunked upload screen", () => {
     await app.advance(1);
     expect([app.ids(), app.host.frontId()]).toEqual([['MyLeaves', 'MyLeavesResources'], 'MyLeavesResources']);
   });
+  it.each([
+    ['a JPEG shows the picture itself', 'a.jpg', 'image/jpeg', 'img'],
+    ['a PNG plays in the video player, as any other file', 'a.png', 'image/png', 'video'],
+    ['a video plays in the video player', 'a.mp4', 'video/mp4', 'video'],
+  ])('previews the file taken: %s', async (_case, name, type, shown) => {
+    const { app, screen } = await open('webinfo/workintegratLearning/VideoLeaves', { fileStatus: 2, sxmId: 31 });
+    screen.tap('点击选择文件');
+    await app.settle();
+    app.platform.camera.current('file').give(name, 'bytes', type);
+    await app.settle();
+    const picture = screen.root.querySelector<HTMLImageElement>('img.up-preview');
+    const video = screen.root.querySelector<HTMLVideoElement>('.up-player video');
+    expect([picture?.alt, video ? 'video' : undefined].filter(Boolean)).toEqual([shown === 'img' ? name : 'video']);
+    expect((picture?.src ?? video?.src ?? '').startsWith('blob:')).toBe(true);
+  });
 });
 
 describe('the one-shot upload screen', () => {

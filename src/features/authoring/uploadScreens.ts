@@ -10,6 +10,7 @@ import { asText, codeIs } from '../../common/replies.ts';
 import { REQUEST_TIMEOUT_MS } from '../../common/request.ts';
 import { header } from '../../kit/header.ts';
 import { ModalFocus } from '../../kit/modalFocus.ts';
+import { setupVideoPlayer, videoPlayerMarkup } from '../../kit/videoPlayer.ts';
 import type { Params } from '../../platform/contract.ts';
 import type { LocalFile } from '../../platform/files.ts';
 import { storedPath, UPLOAD_IMAGE_PATH } from '../uploads/editorPage.ts';
@@ -52,7 +53,10 @@ async function pick(win: PageWin): Promise<LocalFile | null> {
 export interface ChunkedUpload {
   /** Where the stored file is recorded, when not as a module resource (`ResourceValues` of the window). */
   record?: { path: string; params(bound: Readonly<Record<string, unknown>>, url: string): Params };
-  /** Shows the taken file's name, size, type and time until the upload starts. */
+  /**
+   * Shows the taken file's name, size, type and time, and its preview (a JPEG picture itself, any
+   * other file in the in-page video player), until the upload starts.
+   */
   details?: boolean;
   /** Once recorded: `refload` to the resource screen, and 900 ms later this window closes and that one shows. */
   backToResources?: boolean;
@@ -80,7 +84,12 @@ export function chunkedUpload(copy: ChunkedUpload): Page {
     const screen = win.root.ownerDocument.createElement('div');
     win.root.append(screen);
     let taken: File | undefined;
+    /** The taken file's local address for the preview, revoked when another replaces it. */
+    let previewUrl: string | undefined;
     let detailsShown = false;
+    win.onClose(() => {
+      if (previewUrl) URL.revokeObjectURL(previewUrl);
+    });
     const glue = userUpload(win, {
       values: () => valuesOf(win),
       ...(copy.record ? { record: copy.record } : {}),
@@ -103,6 +112,8 @@ export function chunkedUpload(copy: ChunkedUpload): Page {
     const take = (file: LocalFileEntry & { file: Blob }): void => {
       taken = file.file instanceof File ? file.file : new File([file.file], file.name);
       detailsShown = copy.details === true;
+      if (previewUrl) URL.revokeObjectURL(previewUrl);
+      previewUrl = copy.details ? URL.createObjectURL(taken) : undefined;
       glue.DqFile(file);
       draw();
     };
@@ -112,20 +123,35 @@ export function chunkedUpload(copy: ChunkedUpload): Page {
       if (picked) take(picked);
     };
     const line = (label: string, value: string): TemplateResult => html`<li class="up-line"><span class="up-label">${label}</span>${value}</li>`;
+    const isPicture = (): boolean => taken?.type === 'image/jpeg';
+    const preview = (): TemplateResult | typeof nothing =>
+      detailsShown && taken && previewUrl
+        ? isPicture()
+          ? html`<img class="up-preview" src=${previewUrl} alt=${taken.name} />`
+          : html`<div class="up-player">${videoPlayerMarkup()}</div>`
+        : nothing;
+    /** The address the player plays now: set up again only for another file. */
+    let playing: string | undefined;
     const details = (): TemplateResult | typeof nothing =>
       detailsShown && taken
-        ? html`<ul class="up-details">
+        ? html`${preview()}<ul class="up-details">
             ${line('文件名称：', taken.name)} ${line('文件大小：', bytesToSize(taken.size))} ${line('文件类型：', taken.type)}
             ${line('文件时间：', getMyDate(taken.lastModified))}
           </ul>`
         : nothing;
-    const draw = (): void =>
+    const draw = (): void => {
       frame(
         win,
         () => glue.startUpload(),
         html`<button type="button" class="up-choose" @click=${() => void choose()}>点击选择文件</button>${details()}`,
         screen,
       );
+      const shown = detailsShown && previewUrl && !isPicture() ? previewUrl : undefined;
+      if (shown !== playing) {
+        playing = shown;
+        if (shown) setupVideoPlayer(screen, shown);
+      }
+    };
     draw();
     if (given instanceof Blob) {
       const name = given instanceof File ? given.name : 'video.mp4';

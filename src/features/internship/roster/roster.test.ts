@@ -247,3 +247,69 @@ describe('adding students', () => {
     expect([s.app.ids().includes(ADD_SCREEN.window), s.loads()]).toEqual([false, 2]);
   });
 });
+
+describe('the audit copy', () => {
+  const AUDIT_QUERY = (page: number) => ({ ...LIST_QUERY, page: String(page), limit: '19', reportType: '1', sxstuType: '1' });
+  /** `count` students, 19 a page, as the server pages them. */
+  const pages = (count: number): Route => (r) => {
+    const page = Number(r.query['page']);
+    const from = (page - 1) * 19;
+    const data = Array.from({ length: Math.max(0, Math.min(19, count - from)) }, (_, i) => student(from + i + 1, `学生${from + i + 1}`, i === 0 ? 1 : 2));
+    return reply.json({ data, count });
+  };
+  const foot = (s: Awaited<ReturnType<typeof open>>) => s.root.querySelector('.pl-foot')?.textContent?.trim();
+  const pullUp = async (s: Awaited<ReturnType<typeof open>>) => {
+    s.root.querySelector<HTMLButtonElement>('.pl-foot')?.click();
+    await s.app.settle();
+  };
+
+  it.each<[string, number, number[], string]>([
+    // students, pages asked after one pull-up, the foot then
+    ['one page ends at once', 5, [1], '没有更多数据'],
+    ['two pages: the pull-up brings the second and ends', 20, [1, 2], '暂无数据'],
+  ])('pages 19 rows with the audit parameters: %s', async (_case, count, asked, end) => {
+    const s = await open('audit', { list: pages(count) });
+    expect(s.app.http.sent(LIST_PATH)[0]?.query).toEqual(AUDIT_QUERY(1));
+    await pullUp(s);
+    expect(s.app.http.sent(LIST_PATH).map((r) => Number(r.query['page']))).toEqual(asked);
+    expect([s.heads().length, foot(s)]).toEqual([Math.min(count, 38), end]);
+  });
+
+  it('shows "没有更多数据" for a reply without data', async () => {
+    const s = await open('audit', { list: reply.json({ count: 0 }) });
+    expect([s.heads(), foot(s)]).toEqual([[], '没有更多数据']);
+  });
+
+  it('refuses a delete with a plain alert, admits on "确定" and reloads 99 ms after the alert', async () => {
+    const s = await open('audit', { list: pages(3), del: reply.json({ msg: 201 }) });
+    await s.openRow('学生1');
+    await s.tap('删除');
+    s.app.dialog('confirm').answer('确定');
+    await flush();
+    expect(s.app.dialog('alert')).toMatchObject({ text: NOT_DELETABLE });
+    expect(s.app.dialog('alert').title ?? '').toBe('');
+    s.app.dialog('alert').answer(s.app.dialog('alert').buttons[0] ?? '');
+    await flush();
+    await s.tap(ADMIT_LABEL);
+    expect(s.app.dialog('confirm')).toMatchObject({ text: ADMIT_QUESTION, buttons: ['确定', '取消'] });
+    s.app.dialog('confirm').answer('确定');
+    await flush();
+    expect(s.app.http.sent(ADMIT_PATH).map((r) => r.query)).toEqual([{ ...AUDIT_QUERY(1), sxId: 'sx9', sxstuId: '1' }]);
+    expect(s.app.dialog('alert')).toMatchObject({ text: ADMITTED, title: '提示' });
+    s.app.dialog('alert').answer('确定');
+    await flush();
+    await s.app.advance(99);
+    await s.app.settle();
+    expect(s.loads()).toBe(2);
+  });
+
+  it('does not load again when the add screen is left', async () => {
+    const s = await open('audit', { list: pages(3) });
+    s.app.route('/classroom/getProf.do', reply.json([]));
+    s.view.tap(ADD_LABEL);
+    await s.app.settle();
+    s.app.win(ADD_SCREEN.window).tap('返回');
+    await s.app.settle();
+    expect(s.loads()).toBe(1);
+  });
+});
