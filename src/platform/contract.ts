@@ -13,6 +13,7 @@ import type { Camera } from './camera.ts';
 import type { DeviceFiles } from './files.ts';
 import type { Pictures } from './pictures.ts';
 import type { Motion, Sounds } from './motion.ts';
+import type { Sockets } from './sockets.ts';
 
 export type { Chart, ChartOption, Charts } from './charts.ts';
 export type { Media } from './media.ts';
@@ -382,4 +383,6 @@ export interface Platform {
   readonly motion: Motion;
   /** The player of the app's packaged sounds. */
   readonly sounds: Sounds;
+  /** Text sockets (WebSocket connections). */
+  readonly sockets: Sockets;
 }

@@ -19,6 +19,7 @@ import type { PrivateFiles } from './files.ts';
 import type { CanvasPictures } from './pictures.ts';
 import type { LaterServices } from './laterServices.ts';
 import { BrowserMotion, BrowserSounds } from './motion.ts';
+import { BrowserSockets } from './sockets.ts';
 import { LayerPresenter } from './presenter.ts';
 import { AppStore, CHAT_PREFIX, PrefixedStore, SafeStorage } from './stores.ts';
 
@@ -79,6 +80,7 @@ export class BrowserPlatform implements Platform {
   readonly log: Logger = consoleLog;
   readonly motion = new BrowserMotion(window);
   readonly sounds = new BrowserSounds(window);
+  readonly sockets = new BrowserSockets(window, consoleLog);
   readonly host: WindowHost;
   readonly presenter: LayerPresenter;
   /** Stops listening to the back button, Escape and (on iOS) the edge swipe. */

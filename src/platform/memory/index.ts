@@ -16,6 +16,7 @@ import { MemoryDownloader } from './downloader.ts';
 import { MemoryScanner } from './scanner.ts';
 import { MemoryPictures } from './pictures.ts';
 import { MemoryMotion, MemorySounds } from './motion.ts';
+import { MemorySockets } from './sockets.ts';
 
 export { FakeClock } from './clock.ts';
 export { MemoryDevice, MemoryRandom } from './device.ts';
@@ -168,6 +169,7 @@ export class MemoryPlatform implements Platform {
   readonly positioning = new MemoryPositioning();
   readonly motion = new MemoryMotion();
   readonly sounds = new MemorySounds();
+  readonly sockets = new MemorySockets();
   readonly device: MemoryDevice;
   readonly random = new MemoryRandom();
   readonly app: MemoryApp;
