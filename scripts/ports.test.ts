@@ -2,7 +2,9 @@ import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandins } from '../standin/index.ts';
-import { portTakenMessage, startPorts } from './ports.ts';
+import { startSchool } from '../standin/school/index.ts';
+import { settle, useTestSockets } from '../standin/socketTesting.ts';
+import { classSocketProblem, classSocketUrl, listenClassSocket, portTakenMessage, startPorts } from './ports.ts';
 import { serveApp } from './serve.ts';
 import { standinConfig } from '../standin/config.ts';
 
@@ -64,5 +66,51 @@ describe('ports of npm start', () => {
     expect(portTakenMessage(new Error('boom'), ports)).toBeUndefined();
     expect(portTakenMessage(Object.assign(new Error('x'), { code: 'EACCES', port: 8780 }), ports)).toBeUndefined();
     expect(portTakenMessage(Object.assign(new Error('x'), { code: 'EADDRINUSE', port: 9999 }), ports)).toBeUndefined();
+  });
+});
+
+describe('the class chat socket beside the school stand-in', () => {
+  const open = useTestSockets();
+
+  it('takes the school’s own socket on another port', async () => {
+    const school = await startSchool({ appOrigin: 'http://127.0.0.1:1' });
+    const listening = await listenClassSocket(school, { appOrigin: 'http://127.0.0.1:1', port: 0 });
+    if (!('server' in listening)) throw new Error(listening.problem);
+    try {
+      const there = await open(classSocketUrl(listening.server.port));
+      const here = await open(school.socketUrl);
+      here.send('13700000002');
+      there.send('13800000001');
+      there.send('13800000001,13700000002,在吗');
+      await settle(here, there, here);
+      expect(here.frames).toEqual(['13800000001发来消息：在吗']);
+      expect(school.classroomSocket.connections()).toEqual(['13800000001', '13700000002']);
+    } finally {
+      await listening.server.close();
+      await school.close();
+    }
+  });
+
+  it('says why when its port is taken, and throws nothing', async () => {
+    const port = await takenPort();
+    const school = await startSchool({ appOrigin: 'http://127.0.0.1:1' });
+    try {
+      const listening = await listenClassSocket(school, { appOrigin: 'http://127.0.0.1:1', port });
+      expect(listening).toEqual({ problem: expect.stringContaining(`ws://127.0.0.1:${port}/websocket is not listening: port ${port} is already in use`) as unknown });
+    } finally {
+      await school.close();
+    }
+  });
+
+  it.each([
+    { code: 'EACCES', says: 'no rights to listen on port 80' },
+    { code: 'EPERM', says: 'no rights to listen on port 80' },
+    { code: 'EADDRINUSE', says: 'port 80 is already in use' },
+    { code: 'EADDRNOTAVAIL', says: 'boom' },
+  ])('names $code plainly', ({ code, says }) => {
+    const problem = classSocketProblem(Object.assign(new Error('boom'), { code }));
+    expect(problem).toContain('The class chat socket ws://127.0.0.1/websocket is not listening');
+    expect(problem).toContain(says);
+    expect(problem).toContain('The class chat pages cannot connect');
   });
 });

@@ -1,10 +1,12 @@
 // npm start: build the app, start the stand-ins and serve the app against them.
 //   PORT (8780)  DIRECTORY_PORT (8781)  SCHOOL_PORT (8782)  CHAT_PORT (8783)  MAP_PORT (8784)
 //   STANDIN_LOG=1 logs every stand-in request (passwords redacted).
+// The school stand-in's class chat socket also listens on 127.0.0.1:80, where the app looks for
+// it, when the process may listen there; the output says so when it may not.
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { portTakenMessage, startPorts, type PortName } from './ports.ts';
+import { classSocketUrl, listenClassSocket, portTakenMessage, startPorts, type PortName } from './ports.ts';
 import { serveApp } from './serve.ts';
 import { standinConfig, type AppConfig } from '../standin/config.ts';
 import { DEMO_ACCOUNTS, DEMO_SCHOOL_NAME, startStandins } from '../standin/index.ts';
@@ -45,6 +47,16 @@ async function main(): Promise<void> {
     closers.push(() => standins.close());
     ready.config = standinConfig(standins);
 
+    const classSocket = await listenClassSocket(standins.school, {
+      appOrigin: [app.origin, `http://localhost:${app.port}`],
+      log: process.env.STANDIN_LOG === '1',
+    });
+    if ('server' in classSocket) closers.push(() => classSocket.server.close());
+    const classSocketLine =
+      'server' in classSocket
+        ? `  class chat ${classSocketUrl(classSocket.server.port)}  (the school's socket, also at ${standins.school.socketUrl})`
+        : `  ${classSocket.problem}`;
+
     const width = Math.max(...DEMO_ACCOUNTS.map((a) => a.account.length));
     console.log(
       [
@@ -54,6 +66,7 @@ async function main(): Promise<void> {
         `  school     ${standins.schoolUrl}  (${DEMO_SCHOOL_NAME})`,
         `  chat       ${standins.chatUrl}`,
         `  map        ${standins.mapUrl}`,
+        classSocketLine,
         '',
         `  Demo accounts at ${DEMO_SCHOOL_NAME}:`,
         ...DEMO_ACCOUNTS.map((a) => `    ${a.identity}  ${a.account.padEnd(width)}  ${a.password}  (${a.name})`),

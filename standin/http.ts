@@ -1,9 +1,10 @@
 // A tiny HTTP toolkit shared by the stand-in servers: a router keyed on
 // method + path, JSON and binary replies, CORS for the app's origin (with its
-// cookies, on a server that keeps sessions), and an optional request log that
-// never shows secrets.
-import { createServer, type IncomingMessage, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+// cookies, on a server that keeps sessions), upgrades (a socket) taken over by
+// path, and an optional request log that never shows secrets.
+import { createServer, STATUS_CODES, type IncomingMessage, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 export type Method = 'GET' | 'POST';
 
@@ -119,6 +120,14 @@ export function redactUrl(rawUrl: string): string {
 
 export type LogOption = boolean | ((line: string) => void);
 
+/** Where the log lines of `log` go: stdout for true, the function itself, or nowhere. */
+export function logSink(log: LogOption | undefined): ((line: string) => void) | undefined {
+  return typeof log === 'function' ? log : log === true ? (line) => process.stdout.write(`${line}\n`) : undefined;
+}
+
+/** Takes over one upgrade request (a WebSocket's opening) and its connection. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 export interface ServerOptions {
   /** Short name shown in log lines, e.g. "school". */
   name: string;
@@ -134,6 +143,12 @@ export interface ServerOptions {
   port?: number;
   /** true logs each request line to stdout; a function receives the lines instead. */
   log?: LogOption;
+  /**
+   * Upgrade requests taken over, by exact path. Any other upgrade is answered 404, and one whose
+   * page (its Origin header) is not an allowed origin 403; a request without an Origin (not
+   * from a browser) is taken. The connections taken over end when the server closes.
+   */
+  upgrades?: Readonly<Record<string, UpgradeHandler>>;
 }
 
 export interface RunningServer {
@@ -183,9 +198,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   const allowed = typeof options.appOrigin === 'string' ? [options.appOrigin] : [...options.appOrigin];
   const credentials = options.credentials === true;
   if (credentials && allowed.includes('*')) return Promise.reject(new Error('credentials are allowed for named origins only, never "*"'));
-  const log = options.log;
-  const sink: ((line: string) => void) | undefined =
-    typeof log === 'function' ? log : log === true ? (line) => process.stdout.write(`${line}\n`) : undefined;
+  const sink = logSink(options.log);
 
   // A long rich-text field travels in the query of a GET (an item's stem, say): request lines
   // up to 1 MiB are read, where Node's default refuses anything over 16 KiB of headers.
@@ -220,6 +233,25 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     })();
   });
 
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const rawUrl = req.url ?? '/';
+    const path = new URL(rawUrl, 'http://127.0.0.1').pathname;
+    const upgrades = options.upgrades ?? {};
+    const handler = Object.hasOwn(upgrades, path) ? upgrades[path] : undefined;
+    const origin = req.headers.origin;
+    const status = !handler ? 404 : origin !== undefined && !allowed.includes(origin) && !allowed.includes('*') ? 403 : 101;
+    sink?.(`[${options.name}] UPGRADE ${redactUrl(rawUrl)} ${status}`);
+    socket.on('error', () => socket.destroy());
+    if (!handler || status !== 101) {
+      socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    handler(req, socket, head);
+  });
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -232,6 +264,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
           new Promise<void>((done, fail) => {
             server.close((err) => (err ? fail(err) : done()));
             server.closeAllConnections();
+            for (const socket of upgraded) socket.destroy();
           }),
       });
     });

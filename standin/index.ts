@@ -9,6 +9,7 @@ import { startSchool, type SchoolServer } from './school/index.ts';
 
 export { standinConfig, type AppConfig, type StandinUrls } from './config.ts';
 export { DEMO_ACCOUNTS, DEMO_SCHOOL_NAME, DEMO_STUDENT, DEMO_TEACHER } from './school/seed.ts';
+export { DEMO_CHAT_IDS, DEMO_CLASSMATE } from './chat/index.ts';
 
 export interface StandinPorts {
   directory?: number;

@@ -1,21 +1,15 @@
-// The stand-in chat service: registration-or-login gives each user name a
-// chat id that stays the same for the life of the server.
-import { randomBytes } from 'node:crypto';
-import { json, Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+// The stand-in chat service: the "/u/" calls (calls.ts) and the message stream "/ws"
+// (socket.ts) on one HTTP server, over the service's store (state.ts, with the demo's chat
+// users, friends, unread messages and friend request). Registration-or-login gives each user
+// name a chat id that stays the same for the life of the server (the demo users' are fixed).
+import { logSink, startServer, type LogOption, type RunningServer } from '../http.ts';
+import { chatRouter } from './calls.ts';
+import { CHAT_SOCKET_PATH, chatSocket } from './socket.ts';
+import { demoChatState, type ChatState } from './state.ts';
 
-export interface ChatUser {
-  id: string;
-  username: string;
-  nickname: string;
-  faceImage: string;
-  faceImageBig: string;
-  cid: string;
-}
-
-export interface ChatState {
-  /** Chat users by user name. */
-  users: Map<string, ChatUser>;
-}
+export { CHAT_BAD_REQUEST, CHAT_NO_REQUEST, CHAT_NO_USER, chatRouter } from './calls.ts';
+export { ACTION, CHAT_SOCKET_PATH, dataContent } from './socket.ts';
+export { DEMO_CHAT_IDS, DEMO_CLASSMATE, DEMO_UNREAD, FIRST_MESSAGE_ID, type ChatMessage, type ChatState, type ChatUser, type PendingRequest } from './state.ts';
 
 export interface ChatOptions {
   appOrigin: string | readonly string[];
@@ -24,47 +18,34 @@ export interface ChatOptions {
 }
 
 export interface ChatServer extends RunningServer {
+  /** The service's store, for tests to read (and change). */
   readonly state: ChatState;
-}
-
-export const CHAT_BAD_REQUEST = { status: 500, msg: '参数错误' } as const;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function parseBody(body: Buffer): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body.toString('utf8'));
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function chatRouter(state: ChatState): Router {
-  return new Router().post('/u/registOrLogin', ({ body }) => {
-    const input = parseBody(body);
-    const username = input ? text(input.username).trim() : '';
-    if (!input || username === '') return json(CHAT_BAD_REQUEST);
-    const known = state.users.get(username);
-    const user: ChatUser = {
-      id: known?.id ?? randomBytes(12).toString('hex'),
-      username,
-      nickname: text(input.nickname) || known?.nickname || username,
-      faceImage: text(input.faceImage) || known?.faceImage || '',
-      faceImageBig: text(input.faceImageBig) || known?.faceImageBig || '',
-      cid: text(input.cid) || known?.cid || '',
-    };
-    state.users.set(username, user);
-    return json({ status: 200, msg: '', data: { ...user } });
-  });
+  /** The message stream's address, e.g. "ws://127.0.0.1:8783/ws". */
+  readonly socketUrl: string;
+  /** The chat id of each open connection of the stream, in the order they opened ('' before its CONNECT). */
+  connections(): string[];
+  /** Ends every open connection of the stream at once, as a lost network would; gives how many. */
+  dropConnections(): number;
 }
 
 export async function startChat(options: ChatOptions): Promise<ChatServer> {
-  const state: ChatState = { users: new Map() };
-  const server = await startServer({ name: 'chat', router: chatRouter(state), ...options });
-  return Object.assign(server, { state });
+  const state = demoChatState();
+  const socket = chatSocket(state, logSink(options.log));
+  const server = await startServer({
+    name: 'chat',
+    router: chatRouter(state, socket.sendTo),
+    ...options,
+    upgrades: { [CHAT_SOCKET_PATH]: socket.host.upgrade },
+  });
+  return {
+    ...server,
+    state,
+    socketUrl: `${server.url.replace(/^http/, 'ws')}${CHAT_SOCKET_PATH}`,
+    connections: () => socket.host.connections().map((c) => c.context.chatId),
+    dropConnections: () => socket.host.dropConnections(),
+    close: async () => {
+      socket.host.close();
+      await server.close();
+    },
+  };
 }

@@ -10,8 +10,9 @@
 // the supervision of those four areas in supervision/, the file server in uploads/, the
 // statistics charts in statistical/) adding its routes.
 // What the areas share stays here: the server state (state.ts), the demo accounts (seed.ts) and
-// the tests' set-up (testing.ts).
-import { Router, startServer, type LogOption, type RunningServer } from '../http.ts';
+// the tests' set-up (testing.ts). Beside the routes the server holds the class chat's socket
+// "/websocket" (classroomSocket.ts).
+import { logSink, Router, startServer, type LogOption, type RunningServer } from '../http.ts';
 import { activityAreaRoutes } from './activityArea.ts';
 import { activityMemberRoutes } from './activityMembers.ts';
 import { apprenticeshipRoutes } from './apprenticeship.ts';
@@ -20,6 +21,7 @@ import { careerPlanningRoutes } from './careerPlanning/index.ts';
 import { developmentItems } from './authoring/authoringDeck.ts';
 import { addResource } from './authoring/authoringResources.ts';
 import { classroomArea } from './classroom/index.ts';
+import { CLASSROOM_SOCKET_PATH, classroomSocket, type ClassroomSocket } from './classroomSocket.ts';
 import { coursesArea } from './courses/index.ts';
 import { homeArea } from './home/index.ts';
 import { internshipRoutes } from './internship.ts';
@@ -44,6 +46,10 @@ export interface SchoolServer extends RunningServer {
   readonly state: SchoolState;
   /** The file server's stored files and chunks (a temp folder removed on close). */
   readonly files: FileStore;
+  /** The class chat's socket, e.g. to drop its connections or to take it over on another port too. */
+  readonly classroomSocket: ClassroomSocket;
+  /** The class chat socket's address on this server, e.g. "ws://127.0.0.1:8782/websocket". */
+  readonly socketUrl: string;
 }
 
 export interface SchoolOptions {
@@ -87,14 +93,23 @@ export function schoolRouter(state: SchoolState, files: FileStore = new FileStor
 export async function startSchool(options: SchoolOptions): Promise<SchoolServer> {
   const state = new SchoolState();
   const files = new FileStore();
+  const socket = classroomSocket(logSink(options.log));
   // The school's server keeps sign-in sessions: the app's requests come with its cookie.
-  const server = await startServer({ name: 'school', router: schoolRouter(state, files), ...options, credentials: true });
+  const server = await startServer({
+    name: 'school',
+    router: schoolRouter(state, files),
+    ...options,
+    credentials: true,
+    upgrades: { [CLASSROOM_SOCKET_PATH]: socket.upgrade },
+  });
   const close = async (): Promise<void> => {
+    socket.close();
     try {
       await server.close();
     } finally {
       files.close();
     }
   };
-  return { ...server, state, files, close };
+  const socketUrl = `${server.url.replace(/^http/, 'ws')}${CLASSROOM_SOCKET_PATH}`;
+  return { ...server, state, files, classroomSocket: socket, socketUrl, close };
 }

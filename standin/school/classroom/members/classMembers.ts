@@ -26,7 +26,7 @@ import { writerOf } from '../../authoring/authoring.ts';
 import { classesOf, DEMO_CLASS_ID, DEMO_STUDENT_ID, DEMO_TEACHER_ID, pageOf } from '../class/classes.ts';
 import { catalogueRow } from '../../leaves/catalogue.ts';
 import { DEMO_LEAVES, DEMO_LEAVES_ID } from '../../leaves/leavesSeed.ts';
-import { DEFAULT_PORTRAIT } from '../../seed.ts';
+import { DEFAULT_PORTRAIT, DEMO_STUDENT, DEMO_TEACHER } from '../../seed.ts';
 import { isTeacher, signedIn } from '../../rights.ts';
 import type { SchoolState } from '../../state.ts';
 
@@ -243,11 +243,19 @@ export class MemberStore {
   }
 }
 
+/** A member's mobile: the demo accounts' own, a made-up one of the others'. */
+export function mobileOf(uid: string): string {
+  if (uid === DEMO_TEACHER_ID) return DEMO_TEACHER.account;
+  if (uid === DEMO_STUDENT_ID) return DEMO_STUDENT.account;
+  return '139' + uid.padStart(8, '0');
+}
+
 export function userOf(p: Person | undefined, uid: string): Record<string, unknown> {
   const classname = p ? SCHOOL_CLASSES[p.clsid] : undefined;
   return {
     id: Number(uid),
     name: p?.name ?? uid,
+    mobile: mobileOf(uid),
     identity: p?.identity ?? '学生',
     portrait: uid === DEMO_STUDENT_ID ? DEFAULT_PORTRAIT : null,
     classb: classname ? { classname } : null,
