@@ -54,3 +54,22 @@ describe('top notice banner', () => {
     expect(root.querySelectorAll('[role="status"], [role="alert"], [aria-live]')).toHaveLength(1);
   });
 });
+
+describe('a new message on the banner', () => {
+  it('shows its picture, title and text as text, told politely, for the time its host sets', () => {
+    const clock = new FakeClock();
+    const root = document.createElement('div');
+    const banner: NoticeBanner = new NoticeBanner(clock, () => render(html`${banner.view()}`, root), 2999);
+    banner.message('新消息！', '王老师发来消息：<b>在吗</b>', 'http://school.test/image/wang.png');
+    const el = root.querySelector('.notice-banner');
+    expect([el?.getAttribute('role'), el?.classList.contains('notice-message')]).toEqual(['status', true]);
+    expect([el?.querySelector('.notice-title')?.textContent, el?.querySelector('.notice-text')?.textContent]).toEqual(['新消息！', '王老师发来消息：<b>在吗</b>']);
+    expect([el?.querySelector('img')?.getAttribute('src'), el?.querySelector('img')?.getAttribute('alt'), el?.querySelector('b')]).toEqual(['http://school.test/image/wang.png', '', null]);
+    clock.advance(2998);
+    expect(root.querySelector('.notice-banner')).not.toBeNull();
+    clock.advance(1);
+    expect(root.querySelector('.notice-live')?.textContent).toBe('');
+    banner.error('名称过长');
+    expect([root.querySelector('.notice-banner')?.textContent, root.querySelector('.notice-banner img')]).toEqual(['名称过长', null]);
+  });
+});

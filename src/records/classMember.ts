@@ -5,6 +5,8 @@ export interface MemberUser {
   id?: number | string;
   name?: string;
   identity?: string;
+  /** The login account; the class's socket chat knows its members by it. */
+  mobile?: string | number;
   portrait?: string | null;
   classb?: { classname?: string } | null;
 }

@@ -59,6 +59,27 @@ export function messageLines(text: string): TemplateResult[] {
   return text.split(LINE_BREAK).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
 }
 
+/** A message as a bubble shows it: on the own side or the other, its name line (none without a name), picture and text. */
+export interface PostBubble {
+  own: boolean;
+  name?: string | undefined;
+  /** The picture's address. */
+  picture: string;
+  text: string;
+  sending?: boolean | undefined;
+}
+
+/** A message's bubble: the picture beside the name line and the text, whose "<br/>" are line breaks. */
+export function postBubble(b: PostBubble): TemplateResult {
+  return html`<div class="im-msg ${b.own ? 'im-own' : 'im-other'} ${b.sending ? 'im-sending' : ''}" aria-busy=${b.sending ? 'true' : 'false'}>
+    <img class="im-portrait k-portrait" src=${b.picture} alt="" width=${PORTRAIT} height=${PORTRAIT} />
+    <div class="im-body">
+      ${b.name === undefined ? '' : html`<p class="im-name">${b.name}</p>`}
+      <p class="im-text">${messageLines(b.text)}</p>
+    </div>
+  </div>`;
+}
+
 /** A message's height (px) before it is drawn: its name line, its lines of text, the gap under it. */
 function messageEstimate(m: Message): number {
   const lines = m.text.split(LINE_BREAK).reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
@@ -92,13 +113,7 @@ export function discussion(win: PageWin): void {
 
   const bubble = (m: Message): TemplateResult => {
     const own = m.authorId !== '' && m.authorId === uid;
-    return html`<div class="im-msg ${own || m.local ? 'im-own' : 'im-other'} ${m.sending ? 'im-sending' : ''}" aria-busy=${m.sending ? 'true' : 'false'}>
-      <img class="im-portrait k-portrait" src=${base + m.portrait} alt="" width=${PORTRAIT} height=${PORTRAIT} />
-      <div class="im-body">
-        ${m.local ? '' : html`<p class="im-name">${m.name}</p>`}
-        <p class="im-text">${messageLines(m.text)}</p>
-      </div>
-    </div>`;
+    return postBubble({ own: own || m.local === true, name: m.local ? undefined : m.name, picture: base + m.portrait, text: m.text, sending: m.sending });
   };
 
   // The history only grows at its end, so a message's place is its key: a reload keeps each

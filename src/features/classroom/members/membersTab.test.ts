@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from '../../../common/page.ts';
 import type { FakeReply } from '../../../platform/memory/index.ts';
 import { reply, SCHOOL, TestApp } from '../../../test/harness.ts';
-import { INSTANCES_PATH, LESSONS_PATH, MEMBERS_PATH, REMOVE_PATH } from './membersTab.ts';
+import { INSTANCES_PATH, LESSONS_PATH, MEMBERS_PATH, REDRAW_DELAY_MS, REMOVE_PATH } from './membersTab.ts';
 
 const PAGE = 'webinfo/classroom/ClassRoomUserIm';
 const WIN = 'subpage2';
@@ -240,5 +240,32 @@ describe('members tab: drawing on show', () => {
     app.host.showById(WIN);
     await app.settle();
     expect(rows()).toBe(8);
+  });
+});
+
+describe('members tab: the chat contacts and holder', () => {
+  it('keeps each member reply as the chat contacts, its two lists as the reply has them', async () => {
+    const later = { classRoomTeachList: [teacherRow(person(20001, '王老师', '教师'))], classRoomStudentList: [], count: 1 };
+    let answer: FakeReply = reply.json({ ...MEMBERS, extra: 'x' });
+    const s = await open({ members: () => answer });
+    const contacts = (): unknown => JSON.parse(s.app.platform.chatStore.getItem('contactList') ?? 'null');
+    expect(contacts()).toEqual(MEMBERS);
+    answer = reply.json(later);
+    s.app.host.send('customEvent', undefined, WIN);
+    await s.app.settle();
+    expect(contacts()).toEqual({ classRoomTeachList: later.classRoomTeachList, classRoomStudentList: [] });
+    answer = reply.network();
+    s.app.host.send('customEvent', undefined, WIN);
+    await s.app.settle();
+    expect(contacts()).toEqual({ classRoomTeachList: later.classRoomTeachList, classRoomStudentList: [] });
+  });
+
+  it('refuses every frame a chat window hands its holder, and never connects', async () => {
+    const s = await open();
+    s.app.platform.chatStore.setItem('userInfo', JSON.stringify({ id: 42 }));
+    s.app.host.send('customEvent', undefined, WIN);
+    await s.app.advance(REDRAW_DELAY_MS);
+    expect(s.app.host.exec(WIN, 'chat', '{"action":2,"chatMsg":{"senderId":42,"receiverId":7,"msg":"a","msgId":null},"extand":null}')).toBe(false);
+    expect(s.app.platform.sockets.opened).toEqual([]);
   });
 });

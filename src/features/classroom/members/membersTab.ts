@@ -3,7 +3,9 @@
 // four supervision shortcuts (the student's work order of the class's latest lesson) and a
 // delete. The tab draws the reply it holds each time it is shown; after a failed load it shows the
 // failure in place of the index until a load comes. A removal counts only on "SUCCESS"; every
-// other outcome says so.
+// other outcome says so. Each member reply is kept as the chat client's contacts, its two lists as
+// the reply has them; the tab's chat holder never connects, and its exposed `chat` refuses every
+// frame a chat window hands it.
 import { html, render } from 'lit-html';
 import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
@@ -18,6 +20,8 @@ import { hasIcons, INDEX_LETTERS, memberText, renderContactPage, type Member, ty
 import './membersTab.css';
 import { loadFailed } from '../../../kit/loadFailed.ts';
 import { entryTiles, openClassEntry } from '../../supervision/entry/entries.ts';
+import { chatClient } from '../../chat/client.ts';
+import { idleHolder } from '../../chat/holder.ts';
 
 export const MEMBERS_PATH = '/classroomset/selectClassRoomTeacherAndStudentByAll.do';
 export const LESSONS_PATH = '/classroomon/App_my_ClassRoom_Table_For.do';
@@ -55,6 +59,9 @@ export const membersTabPage: Page = (win: PageWin) => {
   let taps = 0;
   let initialOf: InitialOf | undefined;
   const pinyinLoad = loadPinyin().then((f) => (initialOf = f));
+  const chat = chatClient(win);
+  const holder = idleHolder();
+  win.expose('chat', (frame) => holder.chat(asText(frame)));
 
   const index = createIndexList({
     letters: INDEX_LETTERS,
@@ -169,6 +176,7 @@ export const membersTabPage: Page = (win: PageWin) => {
     }
     // A member reply is one record of two lists; what it lacks reads as no rows.
     held = body;
+    chat.setContactList({ classRoomTeachList: body['classRoomTeachList'], classRoomStudentList: body['classRoomStudentList'] });
     const reply = held;
     // Filed ahead of the tab being shown; a later reply files itself.
     void pinyinLoad.then((f) => {
@@ -179,10 +187,16 @@ export const membersTabPage: Page = (win: PageWin) => {
     return true;
   };
 
-  win.onShow(() => void renderContactPage$());
+  win.onShow(() => {
+    void renderContactPage$();
+    holder.init();
+  });
   win.on('customEvent', () => {
     void fetchContactList();
-    win.timers.setTimeout(() => void renderContactPage$(), REDRAW_DELAY_MS);
+    win.timers.setTimeout(() => {
+      void renderContactPage$();
+      holder.init();
+    }, REDRAW_DELAY_MS);
   });
   frame();
   // A tab shown before its first reply came draws that reply on arrival.

@@ -199,3 +199,21 @@ describe('pull to refresh', () => {
     expect(app.toasts()).toEqual([]);
   });
 });
+
+describe('the chat entry', () => {
+  it('"聊天" opens the chat list, or shows the open one, and tells it to refresh', async () => {
+    const app = await messages(reply.json({ data: [] }));
+    app.platform.chatStore.setItem('userInfo', JSON.stringify({ id: 42 }));
+    app.route('/u/queryFriendRequests', reply.json({ status: 200, data: [] }));
+    app.win('message').tap('聊天');
+    await app.settle();
+    expect(app.host.info('chatlist')).toMatchObject({ page: 'webinfo/IM/chatlist', shown: true });
+    expect([app.platform.sockets.opened.length, app.http.sent('/u/queryFriendRequests').length]).toEqual([1, 1]);
+    app.platform.sockets.last().fail();
+    app.host.showById('message');
+    app.win('message').tap('聊天');
+    await app.settle();
+    expect(app.ids().filter((id) => id === 'chatlist')).toHaveLength(1);
+    expect([app.platform.sockets.opened.length, app.http.sent('/u/queryFriendRequests').length >= 2]).toEqual([2, true]);
+  });
+});

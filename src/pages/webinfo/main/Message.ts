@@ -2,13 +2,14 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { readable, sayFailed } from '../../../common/outcome.ts';
 import type { Page } from '../../../common/page.ts';
 import { asText, isNumber, member } from '../../../common/replies.ts';
-import { header } from '../../../kit/header.ts';
+import { barButton, header } from '../../../kit/header.ts';
 import { icon } from '../../../kit/icons.ts';
 import { createPullRefresh } from '../../../kit/pullRefresh.ts';
 import { tabBar } from '../../../kit/tabbar.ts';
 import type { ClassroomMessage } from '../../../records/classroomMessage.ts';
 import './main.css';
 import { loadFailed } from '../../../kit/loadFailed.ts';
+import { CHAT_LIST_PAGE, CHAT_LIST_WINDOW } from '../../../features/chat/windows.ts';
 
 const LIST_PATH = '/classroommessage/selectMessageSingleByAll.do';
 const DETAIL_PATH = '/classroommessage/appsingle_message.do';
@@ -76,6 +77,12 @@ const Message: Page = (win) => {
     draw();
   };
 
+  /** The header's "聊天": the chat list, opened or shown, told to refresh (which connects). */
+  const openChatList = (): void => {
+    win.open(CHAT_LIST_PAGE, CHAT_LIST_WINDOW);
+    win.send('refresh', undefined, { to: CHAT_LIST_WINDOW });
+  };
+
   const backToList = (): void => {
     detailShown = false;
     draw();
@@ -105,7 +112,7 @@ const Message: Page = (win) => {
   const draw = (): void => {
     render(
       html`<div class="tab-page">
-          ${header('消息', { back: backToList })}
+          ${header('消息', { back: backToList, right: barButton('聊天', openChatList) })}
           <main class="tab-body">
             <div class="msg-list-area" ?hidden=${detailShown}>${pull.element}</div>
             <article class="msg-detail" ?hidden=${!detailShown}>

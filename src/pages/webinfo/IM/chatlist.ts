@@ -1,0 +1,3 @@
+import { chatListPage } from '../../../features/chat/chatList.ts';
+
+export default chatListPage;

@@ -1,0 +1,3 @@
+import { roomPage } from '../../../features/chat/classroom/roomPage.ts';
+
+export default roomPage;

@@ -1,0 +1,3 @@
+import { userPage } from '../../../features/chat/classroom/userPage.ts';
+
+export default userPage;
