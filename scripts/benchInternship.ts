@@ -15,6 +15,8 @@
 //   drawn and its region field names the stored entry's region. The form loads the region data
 //   as it opens and names the stored codes once the data is there; without a stored entry nothing
 //   on the form shows the data loaded, so the bench gives the student an entry of `sx1` first.
+// The timed tap on a tile until its lists are drawn, replies cut (`tapToLists`), serves the
+// teacher's lists of scripts/benchInternshipFiles.ts as well.
 import { performance } from 'node:perf_hooks';
 import type { Locator, Page, Route } from 'playwright-core';
 import type { Stack } from '../e2e/rig.ts';
@@ -54,7 +56,7 @@ export const REPORT_ROWS = 2000;
 /** How long the replies may take before the run fails. */
 const REPLY_TIMEOUT_MS = 10_000;
 /** Two screenfuls of a list. */
-const BASELINE_ROWS = 40;
+export const BASELINE_ROWS = 40;
 
 type Reply = { status: number; headers: Record<string, string>; body: Record<string, unknown> };
 
@@ -152,15 +154,24 @@ async function listsDrawn(page: Page, lists: readonly { list: string; rows: numb
   );
 }
 
+/** What a timed tap opens: where the tile is, the tile, and the lists it draws. */
+export interface TapToLists {
+  /** Reaches the screen that holds the tile, by taps from the home screen. */
+  open: (page: Page) => Promise<Locator>;
+  tile: string;
+  /** The path whose replies the lists draw. */
+  path: string;
+  /** The lists, one per `reportType` of the replies ("" for a path without one), each a selector. */
+  lists: readonly (readonly [reportType: string, list: string])[];
+  /** A selector inside a row whose text shows it drawn. */
+  drawn: string;
+}
+
 /**
- * One run in a fresh context: the hub of `sx2`, then the tap on `tile` until the lists of `lists`
- * (one per `reportType`, each a selector) are drawn, with every reply of `path` cut to `rows` rows.
+ * One run in a fresh context: the screen of `open`, then the tap on `tile` until the lists of
+ * `lists` are drawn, with every reply of `path` cut to `rows` rows.
  */
-async function tapToRecords(
-  stack: Stack,
-  rows: number,
-  { tile, path, lists, drawn }: { tile: string; path: string; lists: readonly (readonly [reportType: string, list: string])[]; drawn: string },
-): Promise<SizedRun> {
+export async function tapToLists(stack: Stack, rows: number, { open, tile, path, lists, drawn }: TapToLists): Promise<SizedRun> {
   const page = await stack.newPage();
   try {
     const handed = await cutReplies(
@@ -170,8 +181,7 @@ async function tapToRecords(
       rows,
       lists.map(([type]) => type),
     );
-    const hub = await studentHub(page, stack, SX2_CARD);
-    const tap = button(hub, tile);
+    const tap = button(await open(page), tile);
     await tap.waitFor();
     await settled(page);
     const before = await heldByPage(page);
@@ -192,15 +202,18 @@ async function tapToRecords(
   }
 }
 
+/** A tap on `tile` of the demo student's hub of `sx2`. */
+const onRecordsHub = (stack: Stack, rest: Omit<TapToLists, 'open'>): TapToLists => ({ open: (page) => studentHub(page, stack, SX2_CARD), ...rest });
+
 /** The student's check-ins of `sx2` ("考勤管理"), each reply cut to `rows` rows. */
 export function measureCheckIns(stack: Stack, rows = Infinity): Promise<SizedRun> {
-  return tapToRecords(stack, rows, { tile: CHECK_INS_TILE, path: CHECK_INS_PATH, lists: [['1', `${CHECK_INS} .iat-rows`]], drawn: '.iat-name' });
+  return tapToLists(stack, rows, onRecordsHub(stack, { tile: CHECK_INS_TILE, path: CHECK_INS_PATH, lists: [['1', `${CHECK_INS} .iat-rows`]], drawn: '.iat-name' }));
 }
 
 /** The student's reports of `sx2` ("日志管理", three tabs), each reply cut to `rows` rows. */
 export function measureReports(stack: Stack, rows = Infinity): Promise<SizedRun> {
   const lists = REPORT_TABS.map(([type, label]) => [type, `${REPORTS} .irp-rows[aria-label="${label}"]`] as const);
-  return tapToRecords(stack, rows, { tile: REPORTS_TILE, path: REPORTS_PATH, lists, drawn: '.irp-name' });
+  return tapToLists(stack, rows, onRecordsHub(stack, { tile: REPORTS_TILE, path: REPORTS_PATH, lists, drawn: '.irp-name' }));
 }
 
 /** The long-list cases of the records: the check-ins and the reports at their size, one row and about 40. */

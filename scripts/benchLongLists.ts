@@ -12,6 +12,7 @@ import { measureResults, RESULT_PAGE_ROWS, RESULT_PAGES } from './benchResults.t
 import { measureTaskReview, TASK_ROWS } from './benchTaskReview.ts';
 import { measureMemberList, MEMBER_LIST, seedMemberListBench, SUPERVISION_LIST, type BenchSize, type MemberListBench } from './benchActivityMembers.ts';
 import { recordLists } from './benchInternship.ts';
+import { internshipFileLists } from './benchInternshipFiles.ts';
 import type { RatioCase } from './benchRatios.ts';
 
 /** The long lists, each at its size, at one row (or page) and at about 40 rows. */
@@ -121,5 +122,7 @@ export function longLists(stack: Stack): RatioCase[] {
     { label: 'tap 人员管理 → activity members', size: `${MEMBER_LIST.members} members`, big: activityMembers('big'), one: activityMembers('one'), forty: activityMembers('forty') },
     // The internship records of the demo student: check-ins, and the reports' three tabs.
     ...recordLists(stack),
+    // The guiding teacher's roster of `sx1`, and the students' uploads of its journals menu.
+    ...internshipFileLists(stack),
   ];
 }
