@@ -7,6 +7,7 @@ import {
   registerAppWorker,
   showStartFailure,
   type BrowserPlatform,
+  type DevLink,
 } from '../platform/browser/index.ts';
 import { loadPage, preloadPageMap } from './pages.ts';
 
@@ -43,7 +44,8 @@ function loadLaterSoon(platform: BrowserPlatform): void {
 /**
  * Starts the app: the settings, the platform, then the launch window. With dev links on, a start
  * address `#page=PATH&extras=JSON` (and `&id=ID` for a window id other than the path) also opens that page from the main window once the main
- * window has loaded, as a tap there would, so a developer lands on a deep screen after signing in.
+ * window has loaded, as a tap there would, so a developer lands on a deep screen after signing in;
+ * so does each later change of the address to such a link.
  */
 export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatform | undefined> {
   let platform: BrowserPlatform;
@@ -64,10 +66,15 @@ export async function boot(loader: PageLoader = loadPage): Promise<BrowserPlatfo
   document.documentElement.dataset['appVersion'] = platform.app.version();
   if (import.meta.env.PROD) registerAppWorker(platform.log);
 
-  const link = platform.config.devLinks ? platform.devLink() : undefined;
-  if (link) {
+  if (platform.config.devLinks) {
     const { host } = platform;
-    void host.whenLoaded(MAIN_ID).then(() => host.open(link.page, link.id, link.extras, {}, MAIN_ID));
+    const openLink = (link: DevLink | undefined): void => {
+      if (link) void host.whenLoaded(MAIN_ID).then(() => host.open(link.page, link.id, link.extras, {}, MAIN_ID));
+    };
+    openLink(platform.devLink());
+    // A later link in the address opens its window too, over the ones open: two pages that talk
+    // to each other can be had in one app.
+    window.addEventListener('hashchange', () => openLink(platform.devLink()));
   }
   await platform.host.launch(LAUNCH_PAGE, LAUNCH_ID);
   loadLaterSoon(platform);

@@ -6,7 +6,7 @@ let presses: string[];
 let dialogOpen: boolean;
 
 beforeEach(() => {
-  history.replaceState(null, '');
+  history.replaceState(null, '', location.pathname);
   presses = [];
   dialogOpen = false;
 });
@@ -63,6 +63,18 @@ describe('the browser back button', () => {
     install();
     popTo(GUARD_STATE);
     expect(presses).toEqual([]);
+  });
+
+  it('a change of the address (a link to a fragment) is no press; going back after it is one', () => {
+    install();
+    const push = vi.spyOn(history, 'pushState');
+    // The browser pops an entry of the new address, without a state, as it does going back.
+    history.replaceState(null, '', '#page=a%2FB');
+    popTo(null);
+    expect(presses).toEqual([]);
+    expect(push).toHaveBeenCalledWith(GUARD_STATE, '');
+    popTo(null);
+    expect(presses).toEqual(['window']);
   });
 
   it('with a dialog open the back button dismisses the dialog, not the window', () => {

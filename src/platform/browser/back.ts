@@ -23,7 +23,8 @@ export interface BackKeyOptions {
  * The back key of a phone, in a browser: the back button and Escape (and with `edgeSwipe` the
  * swipe from the left edge). The back button would leave the app, so one guard entry is kept in
  * the history above the app's page: going back from it lands on the page itself, which counts as
- * one press of the back key, and the guard is pushed again at once.
+ * one press of the back key, and the guard is pushed again at once. A change of the address's
+ * fragment also pops an entry; it is no press, and the guard goes on top of it.
  */
 export function installBackKey(win: Window, targets: BackTargets, options: BackKeyOptions = {}): () => void {
   const press = (): void => {
@@ -31,12 +32,17 @@ export function installBackKey(win: Window, targets: BackTargets, options: BackK
   };
   // After a reload the current entry may already be the guard of the last visit.
   if (!isGuard(win.history.state)) win.history.pushState(GUARD_STATE, '');
+  /** The address of the guard on top: going back from it lands on the same address. */
+  let guardAt = win.location.href;
 
   const onPopState = (event: PopStateEvent): void => {
+    // A new address (a link to a fragment typed or set) pops a new entry too: no press.
+    const moved = win.location.href !== guardAt;
+    guardAt = win.location.href;
     // Moving forward onto the guard is no press of the back key.
     if (isGuard(event.state)) return;
     win.history.pushState(GUARD_STATE, '');
-    press();
+    if (!moved) press();
   };
   const onKeyDown = (event: KeyboardEvent): void => {
     // Escape also cancels an input method's composition; a page may handle it first itself.
