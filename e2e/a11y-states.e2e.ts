@@ -284,7 +284,7 @@ const SCREENS: readonly Screen[] = [
     reach: async (page) => {
       const extras = { status: 0, openid: 8301, tcid: 8201, name: '车削加工中的切削用量怎么选', ditype: 0, content: '<p>切削三要素</p>' };
       await signIn(page, stack, { who: DEMO_TEACHER, url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomIM', extras)}&id=${encodeURIComponent('ClassRoomIM-8301')}` });
-      await visible(windowOf(page, 'ClassRoomIM-8301').locator('.im-msg')).first().waitFor();
+      await visible(windowOf(page, 'ClassRoomIM-8301').locator('.k-msg')).first().waitFor();
     },
   },
   {

@@ -260,19 +260,19 @@ describe('the activity screens', () => {
     const teacher = await openActivity(await stack.newPage(), DEMO_TEACHER, title, id);
     const student = await openActivity(await stack.newPage(), DEMO_STUDENT, title, id);
     // The demo message with markup characters shows them as text.
-    await visible(teacher.locator('.im-text').filter({ hasText: '<b>a<sub>p</sub></b> & f' })).waitFor();
+    await visible(teacher.locator('.k-msg-text').filter({ hasText: '<b>a<sub>p</sub></b> & f' })).waitFor();
 
     await student.getByPlaceholder('请输入内容...').fill('粗车留 0.5 余量\n精车一刀');
     await button(student, '发送').click();
-    await visible(student.locator('.im-own .im-text').filter({ hasText: '精车一刀' })).waitFor();
+    await visible(student.locator('.k-msg-own .k-msg-text').filter({ hasText: '精车一刀' })).waitFor();
     await teacher.getByPlaceholder('请输入内容...').fill('对，<注意>转速');
     await button(teacher, '发送').click();
 
     // Each sees the other's message at the next reload of the history (every 9999 ms).
-    const fromStudent = visible(teacher.locator('.im-other').filter({ hasText: '李同学' }).filter({ hasText: '精车一刀' }));
+    const fromStudent = visible(teacher.locator('.k-msg-other').filter({ hasText: '李同学' }).filter({ hasText: '精车一刀' }));
     await fromStudent.waitFor({ timeout: 25000 });
-    expect(await fromStudent.locator('.im-text br').count()).toBe(1);
-    await visible(student.locator('.im-other').filter({ hasText: '王老师' }).filter({ hasText: '对，<注意>转速' })).waitFor({ timeout: 25000 });
+    expect(await fromStudent.locator('.k-msg-text br').count()).toBe(1);
+    await visible(student.locator('.k-msg-other').filter({ hasText: '王老师' }).filter({ hasText: '对，<注意>转速' })).waitFor({ timeout: 25000 });
   }, 60000);
 });
 
@@ -345,7 +345,7 @@ describe('a long discussion', () => {
     activitiesOf(stack.standins.school.state).addMessage(diid, TEACHER_USER, '看最后一条：精车转速再高一点');
     await win.page().clock.runFor(HISTORY_RELOAD_MS);
     const latest = win.locator(`.wl-row[aria-posinset="${LONG_HISTORY + 1}"]`).filter({ hasText: '看最后一条' });
-    await visible(latest.locator('.im-other').filter({ hasText: DEMO_TEACHER.name })).waitFor();
+    await visible(latest.locator('.k-msg-other').filter({ hasText: DEMO_TEACHER.name })).waitFor();
     await expect.poll(() => historyView(win)).toMatchObject({ atEnd: true, lastInView: true, size: LONG_HISTORY + 1 });
     // Its portrait loaded, the end is still in view.
     await expect.poll(() => latest.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

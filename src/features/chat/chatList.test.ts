@@ -165,6 +165,16 @@ describe('the connection', () => {
     expect(s.view.text()).toContain(NO_DATA);
   });
 
+  it('opened before the chat user was stored, takes it on the next refresh', async () => {
+    const s = await openList({ user: null });
+    await s.refresh();
+    s.app.platform.chatStore.setItem('userInfo', JSON.stringify(ME));
+    s.app.platform.chatStore.setItem('chat-snapshot42', JSON.stringify([{ myId: 42, friendId: 7, msg: '在吗', isRead: false }]));
+    const socket = await s.connect();
+    expect(s.frames(socket)[0]).toEqual(CONNECT);
+    expect(rows(s.view)).toEqual([['7', true, ['在吗']]]);
+  });
+
   it('without a socket client says so at each opening and refuses frames', async () => {
     const s = await openList();
     s.sockets.unsupported = true;

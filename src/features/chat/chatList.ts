@@ -16,7 +16,8 @@ import { createWindowedList } from '../../kit/windowedList.ts';
 import { chatClient } from './client.ts';
 import { createHolder } from './holder.ts';
 import { CHATTING_PAGE, chatWindowId } from './windows.ts';
-import { avatarUrl, idText, isId, wireLines, type ChatId } from './records.ts';
+import { messageLines } from '../../kit/messageBubble.ts';
+import { avatarUrl, idText, isId, type ChatId } from './records.ts';
 import './chatList.css';
 
 export const TITLE = '聊天';
@@ -58,7 +59,9 @@ function requestsOf(data: unknown[]): RequestRow[] {
 
 export function chatList(win: PageWin): void {
   const client = chatClient(win);
-  const myId = client.ownId();
+  // Read as the window loads; a list opened before the sign-in's registration came reads it again
+  // on `refresh`, once it is stored.
+  let myId = client.ownId();
   const base = client.imgServerUrl;
   let requests: RequestRow[] = [];
   let requestLoads = 0;
@@ -79,7 +82,7 @@ export function chatList(win: PageWin): void {
   const snapshotView = (row: SnapshotRow): TemplateResult =>
     swipe.row(
       row.key,
-      html`<button type="button" class="chl-row k-row" @pointerdown=${(e: PointerEvent) => (downX = e.clientX)} @click=${(e: MouseEvent) => tapped(row, e)}><img class="k-portrait" src=${avatarUrl(base, row.face)} alt="" width="40" height="40" /><span class="k-rowtext"><span class="chl-name">${row.name}${row.unread ? html`<span class="chl-dot" role="img" aria-label="未读"></span>` : ''}</span><span class="chl-msg">${wireLines(row.msg)}</span></span></button>`,
+      html`<button type="button" class="chl-row k-row" @pointerdown=${(e: PointerEvent) => (downX = e.clientX)} @click=${(e: MouseEvent) => tapped(row, e)}><img class="k-portrait" src=${avatarUrl(base, row.face)} alt="" width="40" height="40" /><span class="k-rowtext"><span class="chl-name">${row.name}${row.unread ? html`<span class="chl-dot" role="img" aria-label="未读"></span>` : ''}</span><span class="chl-msg">${messageLines(row.msg)}</span></span></button>`,
       '删除',
       `删除${row.name}`,
       () => removeConversation(row),
@@ -178,6 +181,10 @@ export function chatList(win: PageWin): void {
 
   win.expose('chat', (frame) => typeof frame === 'string' && holder.chat(frame));
   win.on('refresh', () => {
+    if (myId === '') {
+      myId = client.ownId();
+      if (myId !== '') loadingChatSnapshot();
+    }
     void loadingFriendRequests();
     holder.init();
   });

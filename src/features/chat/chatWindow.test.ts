@@ -47,13 +47,13 @@ async function openChat(setup: Setup = {}) {
 
 /** The bubbles as [side, picture, lines]. */
 const bubbles = (view: WindowView): [string, string | null, string[]][] =>
-  [...view.root.querySelectorAll('.cht-msg')].map((m) => {
+  [...view.root.querySelectorAll('.k-msg')].map((m) => {
     const lines: string[] = [''];
-    for (const node of m.querySelector('.cht-text')?.childNodes ?? []) {
+    for (const node of m.querySelector('.k-msg-text')?.childNodes ?? []) {
       if (node.nodeName === 'BR') lines.push('');
       else if (node.nodeType === Node.TEXT_NODE) lines[lines.length - 1] += node.textContent ?? '';
     }
-    return [m.classList.contains('cht-own') ? 'own' : 'friend', m.querySelector('img')?.getAttribute('src') ?? null, lines];
+    return [m.classList.contains('k-msg-own') ? 'own' : 'friend', m.querySelector('img')?.getAttribute('src') ?? null, lines];
   });
 
 const OWN = 'http://chat-images.test/f/me.png';

@@ -16,9 +16,10 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page, PageWin } from '../../common/page.ts';
 import { asText } from '../../common/replies.ts';
 import { header } from '../../kit/header.ts';
+import { bubbleHeight, messageBubble, toLineBreaks } from '../../kit/messageBubble.ts';
 import { createWindowedList } from '../../kit/windowedList.ts';
 import { chatClient } from './client.ts';
-import { ACTION, avatarUrl, chatMsg, dataContent, frameText, LINE_BREAK, toWire, wireLines } from './records.ts';
+import { ACTION, avatarUrl, chatMsg, dataContent, frameText } from './records.ts';
 import { CHAT_LIST_WINDOW } from './windows.ts';
 import './chatWindow.css';
 
@@ -29,10 +30,6 @@ export const SEND_SOUND = 'mp3/send.mp3';
 export const RECEIVE_SOUND = 'mp3/di_didi.mp3';
 /** The input's name for assistive technology, where it shows no hint. */
 export const INPUT_LABEL = '聊天内容';
-/** For a bubble's height until it is drawn: characters on a line of the bubble, a line's height. */
-const CHARS_PER_LINE = 14;
-const LINE_HEIGHT = 21;
-const AVATAR = 40;
 
 /** What one copy of the chat window does its own way. */
 export interface ChatWindowCopy {
@@ -57,11 +54,6 @@ interface Bubble {
   msg: string;
 }
 
-function bubbleEstimate(b: Bubble): number {
-  const lines = b.msg.split(LINE_BREAK).reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
-  return Math.max(AVATAR, 18 + lines * LINE_HEIGHT) + 12;
-}
-
 export function chatWindow(win: PageWin, copy: ChatWindowCopy): void {
   const client = chatClient(win);
   const user = client.getUserGlobalInfo() as { faceImage?: unknown } | null;
@@ -74,14 +66,13 @@ export function chatWindow(win: PageWin, copy: ChatWindowCopy): void {
   let bubbles: Bubble[] = [];
   let typed = false;
 
-  const bubbleView = (b: Bubble): TemplateResult =>
-    html`<div class="cht-msg ${b.own ? 'cht-own' : 'cht-friend'}"><img class="cht-avatar k-portrait" src=${b.own ? ownFace : friendFace} alt="" width=${AVATAR} height=${AVATAR} /><p class="cht-text">${wireLines(b.msg)}</p></div>`;
+  const bubbleView = (b: Bubble): TemplateResult => messageBubble({ own: b.own, picture: b.own ? ownFace : friendFace, text: b.msg });
 
   // The history only grows at its end: a bubble's place is its key.
   const history = createWindowedList<Bubble>({
     key: (_b, i) => String(i),
     row: bubbleView,
-    estimate: bubbleEstimate,
+    estimate: (b) => bubbleHeight(b.msg, false),
     label: '消息',
     className: 'cht-rows',
     fromEnd: true,
@@ -158,7 +149,7 @@ export function chatWindow(win: PageWin, copy: ChatWindowCopy): void {
     }
     const text = field.value;
     if (text === '') return;
-    const msg = toWire(text);
+    const msg = toLineBreaks(text);
     const frame = frameText(dataContent(ACTION.CHAT, chatMsg(myId, friendUserId, msg, null), null));
     const taken = myId !== '' && friendUserId !== '' && win.exec(copy.holderWindow, 'chat', frame) === true;
     if (!taken) {

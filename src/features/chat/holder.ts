@@ -55,8 +55,12 @@ function actionOf(frame: string): number | undefined {
 
 export function createHolder(win: PageWin, client: ChatClient, options: HolderOptions): ChatHolder {
   const log = win.platform.log;
-  const me = (client.getUserGlobalInfo() as { id?: unknown } | null)?.id;
-  const myId: ChatId | undefined = isId(me) ? me : undefined;
+  const storedId = (): ChatId | undefined => {
+    const me = (client.getUserGlobalInfo() as { id?: unknown } | null)?.id;
+    return isId(me) ? me : undefined;
+  };
+  /** Read as the window loads, and again at an opening while none was stored (the registration came later). */
+  let myId = storedId();
   let socket: TextSocket | undefined;
   let heartbeat: number | undefined;
   /** Frames waiting for the next opening, in the order they were handed over. */
@@ -75,6 +79,7 @@ export function createHolder(win: PageWin, client: ChatClient, options: HolderOp
 
   const holder: ChatHolder = {
     init() {
+      myId ??= storedId();
       if (myId === undefined) return;
       if (!win.platform.sockets.supported()) {
         void win.dialogs.alert(NO_SOCKET);
@@ -107,6 +112,7 @@ export function createHolder(win: PageWin, client: ChatClient, options: HolderOp
     },
 
     chat(frame) {
+      myId ??= storedId();
       if (myId === undefined || !win.platform.sockets.supported()) {
         holder.init();
         return false;

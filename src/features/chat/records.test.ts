@@ -1,6 +1,5 @@
-import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { ACTION, chatMsg, dataContent, frameText, readFrame, toWire, wireLines } from './records.ts';
+import { ACTION, chatMsg, dataContent, frameText, readFrame } from './records.ts';
 
 describe('frame texts', () => {
   it.each([
@@ -26,19 +25,5 @@ describe('frame texts', () => {
     ['chatMsg that is no record', '{"action":2,"chatMsg":"x"}', { action: 2, chatMsg: null, extand: null }],
   ])('reads %s', (_case, text, expected) => {
     expect(readFrame(text)).toEqual(expected);
-  });
-});
-
-describe('wire texts', () => {
-  it('writes each kind of line break as "<br/>"', () => {
-    expect(toWire('a\nb\r\nc\rd')).toBe('a<br/>b<br/>c<br/>d');
-  });
-
-  it('shows "<br/>" as line breaks and any other markup as text', () => {
-    const box = document.createElement('p');
-    render(wireLines('<b>x</b><br/>二<br/>'), box);
-    expect(box.querySelector('b')).toBeNull();
-    expect(box.querySelectorAll('br')).toHaveLength(2);
-    expect(box.textContent).toBe('<b>x</b>二');
   });
 });

@@ -2,7 +2,7 @@
 // builders, and the frame texts. A frame is the JSON text of one `DataContent`, members in their
 // order, an empty member written as null. Chat ids may come as numbers or as texts: they are
 // compared, and enter storage keys, as their text.
-import { html, type TemplateResult } from 'lit-html';
+import { DEFAULT_PORTRAIT } from '../../common/addresses.ts';
 
 /** The chat service's action codes. */
 export const ACTION = {
@@ -142,24 +142,8 @@ function readChatMsg(record: Record<string, unknown>): ChatMsg {
   return { senderId: id(record['senderId']), receiverId: id(record['receiverId']), msg: typeof msg === 'string' ? msg : null, msgId: id(record['msgId']) };
 }
 
-/** How a chat text marks its line breaks on the wire and in storage. */
-export const LINE_BREAK = '<br/>';
-
-/** A typed text in its wire form: each line break written as "<br/>". */
-export function toWire(typed: string): string {
-  return typed.replace(/\r\n|\r|\n/g, LINE_BREAK);
-}
-
-/** A wire text as lines: text nodes with a line break at each "<br/>", never markup. */
-export function wireLines(msg: string): TemplateResult[] {
-  return msg.split(LINE_BREAK).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
-}
-
-/** The app's own portrait, for an avatar without a stored picture. */
-export const DEFAULT_AVATAR = 'img/portrait.svg';
-
 /** An avatar's address: the picture base followed by the stored path, or the default portrait without one. */
 export function avatarUrl(base: string, path: unknown): string {
   const stored = typeof path === 'string' ? path : '';
-  return stored === '' ? DEFAULT_AVATAR : base + stored;
+  return stored === '' ? DEFAULT_PORTRAIT : base + stored;
 }

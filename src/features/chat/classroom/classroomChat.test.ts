@@ -80,10 +80,10 @@ function sendFrom(view: WindowView, text: string): void {
 
 /** The bubbles of a list: side, name line, text and picture. */
 const bubbles = (view: WindowView, list: string): [string, string | null, string, string | null][] =>
-  [...view.root.querySelectorAll(`${list} .im-msg`)].map((m) => [
-    m.classList.contains('im-own') ? 'own' : 'other',
-    m.querySelector('.im-name')?.textContent ?? null,
-    m.querySelector('.im-text')?.textContent ?? '',
+  [...view.root.querySelectorAll(`${list} .k-msg`)].map((m) => [
+    m.classList.contains('k-msg-own') ? 'own' : 'other',
+    m.querySelector('.k-msg-name')?.textContent ?? null,
+    m.querySelector('.k-msg-text')?.textContent ?? '',
     m.querySelector('img')?.getAttribute('src') ?? null,
   ]);
 const roomBubbles = (view: WindowView) => bubbles(view, '.cim-list');
@@ -186,7 +186,7 @@ describe('inbound frames', () => {
     socket().deliver(`${ROOM_MARK}${TEACHER},null,<b>粗</b><img src=x>,${ROOM}`);
     await app.settle();
     expect(roomBubbles(room).map((b) => b[2])).toEqual(['<b>粗</b><img src=x>']);
-    expect(room.root.querySelector('.im-text b, .im-text img')).toBeNull();
+    expect(room.root.querySelector('.k-msg-text b, .k-msg-text img')).toBeNull();
   });
 
   it('raises the banner for every member once the one-to-one page closed', async () => {
@@ -287,7 +287,7 @@ describe('the room view', () => {
       ['other', '赵同学', '转速进给', 'img/portrait.svg'],
       ['own', '李同学', '我先来', `${SCHOOL}/image/li.png`],
     ]);
-    expect(room.root.querySelectorAll('.im-text br')).toHaveLength(1);
+    expect(room.root.querySelectorAll('.k-msg-text br')).toHaveLength(1);
     app.platform.device.resize(400);
     expect(room.root.querySelector<HTMLElement>('.cim-list')?.style.height).toBe('301px');
   });

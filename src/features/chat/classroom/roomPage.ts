@@ -12,7 +12,8 @@ import { header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import { createWindowedList } from '../../../kit/windowedList.ts';
 import { CONTEXT_KEYS } from '../../classroom/class/classContext.ts';
-import { historyOf, postBubble } from '../../classroom/activities/discussion.ts';
+import { bubbleHeight, messageBubble } from '../../../kit/messageBubble.ts';
+import { historyOf } from '../../classroom/activities/discussion.ts';
 import { BANNER_MS, classRoomIM, INPUT_HINT, type RoomMessage } from './classRoomIM.ts';
 import './roomPage.css';
 
@@ -33,8 +34,6 @@ interface Line {
   text: string;
 }
 
-/** A line's height (px) until it is drawn: the name line, the text's lines, the gap. */
-const estimate = (line: Line): number => 20 + 16 + Math.max(1, Math.ceil(line.text.length / 16)) * 22 + 8;
 
 export const roomPage: Page = (win: PageWin) => {
   const extras = win.extras;
@@ -52,8 +51,8 @@ export const roomPage: Page = (win: PageWin) => {
 
   const list = createWindowedList<Line>({
     key: (line) => line.key,
-    row: (line) => postBubble({ own: line.own, name: line.name, picture: line.picture, text: line.text }),
-    estimate,
+    row: (line) => messageBubble({ own: line.own, name: line.name, picture: line.picture, text: line.text }),
+    estimate: (line) => bubbleHeight(line.text, true),
     label: '聊天记录',
     className: 'cim-rows',
     fromEnd: true,

@@ -11,7 +11,7 @@ import { asText, member } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
 import { NoticeBanner } from '../../../kit/noticeBanner.ts';
 import { createWindowedList } from '../../../kit/windowedList.ts';
-import { postBubble } from '../../classroom/activities/discussion.ts';
+import { bubbleHeight, messageBubble } from '../../../kit/messageBubble.ts';
 import { BANNER_MS, FORGET_MEMBER, INPUT_HINT, NEW_MESSAGE, ROOM_WINDOW } from './classRoomIM.ts';
 import './userPage.css';
 
@@ -27,8 +27,6 @@ interface Bubble {
   text: string;
 }
 
-/** A bubble's height (px) until it is drawn. */
-const estimate = (b: Bubble): number => 16 + Math.max(1, Math.ceil(b.text.length / 16)) * 22 + 8;
 
 export const userPage: Page = (win: PageWin) => {
   const extras = win.extras;
@@ -44,8 +42,8 @@ export const userPage: Page = (win: PageWin) => {
   const banner: NoticeBanner = new NoticeBanner(win.timers, () => draw(), BANNER_MS);
   const list = createWindowedList<Bubble>({
     key: (b) => b.key,
-    row: (b) => postBubble({ own: b.own, picture: b.picture, text: b.text }),
-    estimate,
+    row: (b) => messageBubble({ own: b.own, picture: b.picture, text: b.text }),
+    estimate: (b) => bubbleHeight(b.text, false),
     label: '聊天消息',
     className: 'cimu-rows',
     fromEnd: true,

@@ -41,10 +41,10 @@ async function openTalk(setup: Setup = {}): Promise<{ app: TestApp; view: Window
 
 /** The messages as [side, name line, lines of text]. */
 const messages = (view: WindowView): [string, string | null, string[]][] =>
-  [...view.root.querySelectorAll('.im-msg')].map((li) => {
-    const text = li.querySelector('.im-text');
+  [...view.root.querySelectorAll('.k-msg')].map((li) => {
+    const text = li.querySelector('.k-msg-text');
     const lines = (text?.innerHTML ?? '').replace(/<!--[^>]*-->/g, '').split('<br>').map((l) => l.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'));
-    return [li.classList.contains('im-own') ? 'own' : 'other', li.querySelector('.im-name')?.textContent ?? null, lines];
+    return [li.classList.contains('k-msg-own') ? 'own' : 'other', li.querySelector('.k-msg-name')?.textContent ?? null, lines];
   });
 const type = (view: WindowView, text: string): void => view.type('请输入内容...', text);
 
@@ -56,7 +56,7 @@ describe('the history', () => {
       ['other', '王老师', ['大家说说']],
       ['own', '李同学', ['粗车', '精车']],
     ]);
-    expect(view.root.querySelector('.im-msg img')?.getAttribute('src')).toBe(SCHOOL + '/image/20001.png');
+    expect(view.root.querySelector('.k-msg img')?.getAttribute('src')).toBe(SCHOOL + '/image/20001.png');
     expect(view.text()).toContain('课堂讨论');
   });
 
@@ -148,7 +148,7 @@ describe('sending', () => {
     await app.settle();
     expect(app.http.sent(POST).map((r) => r.query)).toEqual([{ action: 'jobListForPage', diid: '8301', statuss: '0', content: '第一行<br/>第二行', status: '0', content2: '第一行<br/>第二行' }]);
     expect(messages(view).at(-1)).toEqual(['own', null, ['第一行', '第二行']]);
-    expect(view.root.querySelector<HTMLElement>('.wl-row:last-child .im-msg img')?.getAttribute('src')).toBe(SCHOOL + '/image/me.png');
+    expect(view.root.querySelector<HTMLElement>('.wl-row:last-child .k-msg img')?.getAttribute('src')).toBe(SCHOOL + '/image/me.png');
     expect(view.field('请输入内容...').value).toBe('');
     listed = [...listed, row(30002, '李同学', '第一行<br/>第二行')];
     await app.advance(HISTORY_RELOAD_MS);
@@ -162,7 +162,7 @@ describe('sending', () => {
     await app.settle();
     expect(app.http.sent(POST)[0]?.query['content']).toBe('<img src=x onerror=alert(1)> & <b>');
     expect(messages(view).at(-1)?.[2]).toEqual(['<img src=x onerror=alert(1)> & <b>']);
-    expect(view.root.querySelectorAll('.im-text img, .im-text b')).toHaveLength(0);
+    expect(view.root.querySelectorAll('.k-msg-text img, .k-msg-text b')).toHaveLength(0);
   });
 
   it.each([
@@ -184,7 +184,7 @@ describe('sending', () => {
     view.tap('发送');
     await app.settle();
     expect(app.http.sent(POST)).toHaveLength(0);
-    expect(view.root.querySelectorAll('.im-msg')).toHaveLength(2);
+    expect(view.root.querySelectorAll('.k-msg')).toHaveLength(2);
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('sending', () => {
     type(view, '甲\n乙');
     view.tap('发送');
     await app.settle();
-    expect([messages(view).at(-1), view.root.querySelectorAll('.im-sending')]).toEqual([['own', null, ['甲', '乙']], expect.objectContaining({ length: 1 })]);
+    expect([messages(view).at(-1), view.root.querySelectorAll('.k-msg-sending')]).toEqual([['own', null, ['甲', '乙']], expect.objectContaining({ length: 1 })]);
     if (typedMeanwhile) type(view, typedMeanwhile);
     answer(post);
     await app.settle();
@@ -215,7 +215,7 @@ describe('sending', () => {
     await app.settle();
     answer(reply.json({ type: 'SUCCESS' }));
     await app.settle();
-    expect([messages(view).at(-1), view.root.querySelectorAll('.im-sending').length, view.field('请输入内容...').value, app.toasts()]).toEqual([
+    expect([messages(view).at(-1), view.root.querySelectorAll('.k-msg-sending').length, view.field('请输入内容...').value, app.toasts()]).toEqual([
       ['own', null, ['好的']],
       0,
       '',
@@ -229,6 +229,6 @@ describe('sending', () => {
   ])('shows the history of %s without the input bar', async (_case, setup) => {
     const { view } = await openTalk(setup);
     expect(view.root.querySelector('.im-bar')).toBeNull();
-    expect(view.root.querySelectorAll('.im-msg')).toHaveLength(2);
+    expect(view.root.querySelectorAll('.k-msg')).toHaveLength(2);
   });
 });

@@ -13,6 +13,7 @@ import { readable, sayFailed, succeeded } from '../../../common/outcome.ts';
 import type { Page, PageWin } from '../../../common/page.ts';
 import { asText, typeIs } from '../../../common/replies.ts';
 import { header } from '../../../kit/header.ts';
+import { bubbleHeight, messageBubble, toLineBreaks } from '../../../kit/messageBubble.ts';
 import { createWindowedList } from '../../../kit/windowedList.ts';
 import { chatClient } from '../../chat/client.ts';
 import { classRoles } from '../class/classScope.ts';
@@ -23,13 +24,6 @@ import { loadFailed } from '../../../kit/loadFailed.ts';
 export const HISTORY_RELOAD_MS = 9999;
 /** The header bar's height, above the discussion. */
 const HEADER_HEIGHT = 44;
-/** How a message text marks its line breaks. */
-const LINE_BREAK = '<br/>';
-/** The portrait's side (px): set before the picture loads, so that a message keeps its height. */
-const PORTRAIT = 36;
-/** For a message's height until it is drawn: characters on a line of the bubble, a line's height. */
-const CHARS_PER_LINE = 16;
-const LINE_HEIGHT = 22;
 
 export interface Message {
   authorId: string;
@@ -52,38 +46,6 @@ export function historyOf(body: unknown): Message[] {
       const user = (row['user'] ?? {}) as { id?: unknown; name?: unknown; portrait?: unknown };
       return { authorId: asText(user.id), name: asText(user.name), portrait: asText(user.portrait), text: asText(row['content']) };
     });
-}
-
-/** A message text as lines: split at each "<br/>", every line shown as plain text. */
-export function messageLines(text: string): TemplateResult[] {
-  return text.split(LINE_BREAK).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
-}
-
-/** A message as a bubble shows it: on the own side or the other, its name line (none without a name), picture and text. */
-export interface PostBubble {
-  own: boolean;
-  name?: string | undefined;
-  /** The picture's address. */
-  picture: string;
-  text: string;
-  sending?: boolean | undefined;
-}
-
-/** A message's bubble: the picture beside the name line and the text, whose "<br/>" are line breaks. */
-export function postBubble(b: PostBubble): TemplateResult {
-  return html`<div class="im-msg ${b.own ? 'im-own' : 'im-other'} ${b.sending ? 'im-sending' : ''}" aria-busy=${b.sending ? 'true' : 'false'}>
-    <img class="im-portrait k-portrait" src=${b.picture} alt="" width=${PORTRAIT} height=${PORTRAIT} />
-    <div class="im-body">
-      ${b.name === undefined ? '' : html`<p class="im-name">${b.name}</p>`}
-      <p class="im-text">${messageLines(b.text)}</p>
-    </div>
-  </div>`;
-}
-
-/** A message's height (px) before it is drawn: its name line, its lines of text, the gap under it. */
-function messageEstimate(m: Message): number {
-  const lines = m.text.split(LINE_BREAK).reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / CHARS_PER_LINE)), 0);
-  return Math.max(PORTRAIT, (m.local ? 0 : 20) + 16 + lines * LINE_HEIGHT) + 8;
 }
 
 export function discussion(win: PageWin): void {
@@ -113,7 +75,7 @@ export function discussion(win: PageWin): void {
 
   const bubble = (m: Message): TemplateResult => {
     const own = m.authorId !== '' && m.authorId === uid;
-    return postBubble({ own: own || m.local === true, name: m.local ? undefined : m.name, picture: base + m.portrait, text: m.text, sending: m.sending });
+    return messageBubble({ own: own || m.local === true, name: m.local ? undefined : m.name, picture: base + m.portrait, text: m.text, sending: m.sending });
   };
 
   // The history only grows at its end, so a message's place is its key: a reload keeps each
@@ -121,7 +83,7 @@ export function discussion(win: PageWin): void {
   const history = createWindowedList<Message>({
     key: (_m, i) => String(i),
     row: bubble,
-    estimate: messageEstimate,
+    estimate: (m: Message) => bubbleHeight(m.text, m.local !== true),
     label: '讨论消息',
     className: 'im-rows',
     fromEnd: true,
@@ -200,7 +162,7 @@ export function discussion(win: PageWin): void {
     }
     const typed = field.value;
     if (typed === '') return;
-    const text = typed.replace(/\r?\n/g, LINE_BREAK);
+    const text = toLineBreaks(typed);
     const local: Message = { authorId: uid, name: '', portrait: asText(user?.portrait), text, local: true, sending: true };
     messages = [...messages, local];
     field.value = '';

@@ -202,7 +202,7 @@ const openTalk = (history: FakeReply) =>
     [TALKS]: history,
     [POST]: reply.json({ type: 'SUCCESS' }),
   }, STUDENT);
-const bubbles = (o: Opened) => [...o.view.root.querySelectorAll('.im-text')].map((t) => t.textContent);
+const bubbles = (o: Opened) => [...o.view.root.querySelectorAll('.k-msg-text')].map((t) => t.textContent);
 
 const openTask = (view: FakeReply) =>
   launchActivity('/webinfo/classroom/ClassRoomTask', '../classroom/ClassRoomTask', { status: '3', openid: '7301', tcid: '91', type: '1', name: '作业', ditype: '0' }, {
