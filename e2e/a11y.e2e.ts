@@ -72,8 +72,31 @@ import { activitiesOf } from '../standin/school/classroom/activities/activities.
 import { openSeededClass, seedMembersBench } from '../scripts/benchMembers.ts';
 import { OWN_RESULT_ROWS, setOwnResultRows } from '../standin/school/classroom/results/classResults.ts';
 import { QUEUE_ROWS_EACH, setQueueRows } from '../standin/school/classroom/review/reviewQueues.ts';
+import {
+  bubbles,
+  chatWindowOf,
+  linkTo,
+  MESSAGE_HINT,
+  openChatList,
+  openRoom,
+  seedChatStore,
+  sendInChat,
+  snapshotRow,
+  studentConversation,
+  TEACHER_EXTRAS,
+  unreadPoint,
+  USER_PAGE,
+  USER_WINDOW,
+} from './chatSteps.ts';
+import { DEMO_CHAT_IDS } from '../standin/chat/index.ts';
 
 const DEMO_TEACHER_ID = 20001;
+/** The student's conversation with the teacher as the phone keeps it (the chat rows seed it). */
+const CONVERSATION = [
+  { msg: '王老师，工单第三步怎么做？', flag: 1 },
+  { msg: '先对刀，<br/>再试切。', flag: 2 },
+] as const;
+
 /** The messages of the discussion's state: more than two screenfuls. */
 const LONG_DISCUSSION = 80;
 
@@ -1392,7 +1415,7 @@ const SCREENS: readonly Screen[] = [
       while (store.messages(8301).length < LONG_DISCUSSION) store.addMessage(8301, writer, `第${store.messages(8301).length + 1}条：转速和进给`);
       const extras = { status: 0, openid: 8301, tcid: 8201, name: '车削加工中的切削用量怎么选', ditype: 0, content: '<p>切削三要素</p>' };
       await signIn(page, stack, { url: `${devLink(stack.appUrl, '/webinfo/classroom/ClassRoomIM', extras)}&id=${encodeURIComponent('ClassRoomIM-8301')}` });
-      await visible(windowOf(page, 'ClassRoomIM-8301').locator(`.wl-row[aria-posinset="${LONG_DISCUSSION}"] .im-msg`)).waitFor();
+      await visible(windowOf(page, 'ClassRoomIM-8301').locator(`.wl-row[aria-posinset="${LONG_DISCUSSION}"] .k-msg`)).waitFor();
     },
   },
   {
@@ -1855,6 +1878,57 @@ const SCREENS: readonly Screen[] = [
     reach: async (page) => {
       const files = await dataScreen(page, stack, DEMO_STUDENT, '成果展示', 'Resultsdisplay');
       await visible(files.locator('.fg-delete')).first().waitFor();
+    },
+  },
+  // The chat: the chat list and a conversation from the messages tab; the class members tab's
+  // copy of the chat window and the class socket chat's two pages by dev link.
+  {
+    name: 'the chat list, a friend request above an unread conversation',
+    reach: async (page) => {
+      await seedChatStore(page, studentConversation(CONVERSATION));
+      await home(page);
+      const list = await openChatList(page);
+      await visible(list.getByRole('list', { name: '好友请求' })).waitFor();
+      await unreadPoint(snapshotRow(list, DEMO_TEACHER.name)).waitFor();
+    },
+  },
+  {
+    name: 'a chat window with the friend’s and own bubbles',
+    reach: async (page) => {
+      await seedChatStore(page, studentConversation(CONVERSATION));
+      await home(page);
+      await snapshotRow(await openChatList(page), DEMO_TEACHER.name).click();
+      const chat = chatWindowOf(page, DEMO_CHAT_IDS.teacher);
+      await bubbles(chat, 'friend').first().waitFor();
+      await sendInChat(chat, '收到');
+      await expect.poll(() => bubbles(chat, 'own').count()).toBe(2);
+    },
+  },
+  {
+    name: 'the class members tab’s chat window with its history (dev link)',
+    reach: async (page) => {
+      await seedChatStore(page, studentConversation(CONVERSATION));
+      const friend = DEMO_CHAT_IDS.teacher;
+      const extras = { friendUserId: friend, friendNickname: DEMO_TEACHER.name, friendFaceImage: '' };
+      await signIn(page, stack, { url: linkTo(stack.appUrl, '/webinfo/classroom/chatting', `chatting-${friend}`, extras) });
+      await expect.poll(() => bubbles(chatWindowOf(page, friend)).count()).toBe(CONVERSATION.length);
+    },
+  },
+  {
+    name: 'the class chat room with its posts (dev link)',
+    reach: async (page) => {
+      const room = await openRoom(page, stack, DEMO_STUDENT);
+      await visible(room.locator('.k-msg')).first().waitFor();
+    },
+  },
+  {
+    name: 'the class chat’s one-to-one page with an own bubble (dev link)',
+    reach: async (page) => {
+      await signIn(page, stack, { url: linkTo(stack.appUrl, USER_PAGE, USER_WINDOW, TEACHER_EXTRAS) });
+      const win = windowOf(page, USER_WINDOW);
+      await visible(win.getByPlaceholder(MESSAGE_HINT)).fill('王老师好');
+      await button(win, '发送').click();
+      await visible(win.locator('.k-msg')).waitFor();
     },
   },
 ];

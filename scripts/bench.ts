@@ -21,6 +21,7 @@ import { longLists } from './benchLongLists.ts';
 import { APPRENTICESHIP_TILE, INTERNSHIP_TILE, measureIndex, seedApprenticeshipBench, seedInternshipBench } from './benchIndex.ts';
 import { chartChunk, measureCareerReport } from './benchCareer.ts';
 import { measureEntryForm, seedEntryFormBench } from './benchInternship.ts';
+import { chatRows } from './benchChat.ts';
 import { measureRankingChart, measureReportCharts, RANKING_ENTRY, REPORT_TABS, type ReportChartsRun } from './benchStatistics.ts';
 
 /** The home grid's tile of the course index. */
@@ -255,6 +256,8 @@ async function main(): Promise<void> {
     await measureEntryForm(stack);
     const entryForms: number[] = [];
     for (let i = 0; i < runs; i++) entryForms.push(await measureEntryForm(stack));
+    // The chat: a window on a 5000-line history, one send's storage on it, 500 snapshots redrawn.
+    const chat = await chatRows(stack, runs);
     const listRows: string[][] = [];
     for (const c of longLists(stack)) listRows.push(...ratioRows(c, await runCase(c, runs)));
 
@@ -284,6 +287,7 @@ async function main(): Promise<void> {
         ...reportChartRows(reportCharts),
         [`attendance status tab tap → its lines drawn, ${ATTEND_MEMBERS} members (median per run)`, ms(median(attendTabs)), ms(Math.min(...attendTabs)), ms(Math.max(...attendTabs))],
         ['企业录入 tap → entry form with its region named (student)', ms(median(entryForms)), ms(Math.min(...entryForms)), ms(Math.max(...entryForms))],
+        ...chat,
         [`JS before login screen, raw (${first?.jsFiles ?? 0} file${first?.jsFiles === 1 ? '' : 's'})`, kb(median(loads.map((r) => r.jsRaw))), kb(Math.min(...loads.map((r) => r.jsRaw))), kb(Math.max(...loads.map((r) => r.jsRaw)))],
         ['JS before login screen, gzip', kb(median(loads.map((r) => r.jsGzip))), kb(Math.min(...loads.map((r) => r.jsGzip))), kb(Math.max(...loads.map((r) => r.jsGzip)))],
         // A built file: one size, no spread.
