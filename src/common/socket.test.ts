@@ -26,5 +26,7 @@ describe('openSocket', () => {
     expect([closers.length, first?.state(), second?.state()]).toEqual([1, 'closed', 'open']);
     for (const close of closers) close();
     expect(second?.state()).toBe('closed');
+    // A late caller (a reply that came after the window closed) opens nothing.
+    expect([openSocket(win, 'ws://x'), sockets.opened.length]).toEqual([undefined, 2]);
   });
 });

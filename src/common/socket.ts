@@ -6,25 +6,29 @@ import type { TextSocket } from '../platform/sockets.ts';
 
 type Owner = Pick<Win, 'platform' | 'onClose'>;
 
-/** The open sockets of each window that opened one. */
-const owned = new WeakMap<Owner, Set<TextSocket>>();
+/** The open sockets of each window that opened one; `closed` once the window has closed. */
+const owned = new WeakMap<Owner, { sockets: Set<TextSocket>; closed: boolean }>();
 
-/** Opens a socket for the window; undefined when the phone offers no socket client. */
+/**
+ * Opens a socket for the window; undefined when the phone offers no socket client, or when the
+ * window has closed already (a reply that came after it closed opens nothing).
+ */
 export function openSocket(win: Owner, url: string): TextSocket | undefined {
   const { sockets } = win.platform;
-  if (!sockets.supported()) return undefined;
-  const socket = sockets.open(url);
-  let open = owned.get(win);
-  if (!open) {
-    const held = new Set<TextSocket>();
-    owned.set(win, held);
+  let own = owned.get(win);
+  if (own?.closed || !sockets.supported()) return undefined;
+  if (!own) {
+    const entry = { sockets: new Set<TextSocket>(), closed: false };
+    owned.set(win, entry);
     win.onClose(() => {
-      for (const s of [...held]) s.close();
-      held.clear();
+      entry.closed = true;
+      for (const s of [...entry.sockets]) s.close();
+      entry.sockets.clear();
     });
-    open = held;
+    own = entry;
   }
-  const held = open;
+  const socket = sockets.open(url);
+  const held = own.sockets;
   held.add(socket);
   socket.onClose(() => held.delete(socket));
   return socket;

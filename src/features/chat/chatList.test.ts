@@ -26,7 +26,7 @@ const unread = (id: number, sendUserId: unknown, msg: string) => ({ id, sendUser
 interface Setup {
   user?: unknown;
   stored?: Record<string, unknown>;
-  routes?: Record<string, FakeReply | ((r: SeenRequest) => FakeReply)>;
+  routes?: Record<string, FakeReply | ((r: SeenRequest) => FakeReply | Promise<FakeReply>)>;
   /** Pages a test opens beside the list (a chat window that records what it is given). */
   pages?: Record<string, Page>;
 }
@@ -189,6 +189,18 @@ describe('the connection', () => {
     const socket = await s.connect();
     s.app.host.closeAll();
     expect(socket.state()).toBe('closed');
+  });
+});
+
+describe('after the window closed', () => {
+  it('an unread reply that comes late stores nothing and opens no connection', async () => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    const s = await openList({ routes: { [UNREAD_PATH]: () => new Promise<FakeReply>((resolve) => (answer = resolve)) } });
+    const socket = await s.connect();
+    s.app.host.closeAll();
+    answer(ok([unread(1001, 7, '晚到')]));
+    await s.app.settle();
+    expect([socket.state(), s.sockets.opened.length, s.stored('chat-42-7')]).toEqual(['closed', 1, null]);
   });
 });
 

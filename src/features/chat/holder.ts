@@ -67,6 +67,11 @@ export function createHolder(win: PageWin, client: ChatClient, options: HolderOp
   let waiting: string[] = [];
   /** The ids of the messages stored, by socket or by unread fetch. */
   const stored = new Set<string>();
+  /** The window has closed: a reply that comes after it stores, sends and opens nothing. */
+  let ended = false;
+  win.onClose(() => {
+    ended = true;
+  });
 
   const isOpen = (): boolean => socket?.state() === 'open';
 
@@ -79,6 +84,7 @@ export function createHolder(win: PageWin, client: ChatClient, options: HolderOp
 
   const holder: ChatHolder = {
     init() {
+      if (ended) return;
       myId ??= storedId();
       if (myId === undefined) return;
       if (!win.platform.sockets.supported()) {
@@ -194,7 +200,7 @@ export function createHolder(win: PageWin, client: ChatClient, options: HolderOp
     async fetchUnReadMsg() {
       if (myId === undefined) return;
       const outcome = await client.call(UNREAD_PATH, { acceptUserId: idText(myId) });
-      if (!outcome) return;
+      if (!outcome || ended) return;
       const data = outcome.data ?? [];
       if (!Array.isArray(data)) return;
       let batch = ',';
@@ -217,7 +223,7 @@ export function createHolder(win: PageWin, client: ChatClient, options: HolderOp
     async fetchContactList() {
       if (myId === undefined) return;
       const outcome = await client.call(FRIENDS_PATH, { userId: idText(myId) });
-      if (outcome && Array.isArray(outcome.data)) client.setContactList(outcome.data);
+      if (outcome && !ended && Array.isArray(outcome.data)) client.setContactList(outcome.data);
     },
   };
   return holder;
