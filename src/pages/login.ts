@@ -7,7 +7,7 @@ import { apps, keepUser, SAVED_PASSWORD, settings, storedUser, withoutPwd } from
 import { toMain, MAIN_ID } from '../common/toMain.ts';
 import type { Page, PageWin } from '../common/page.ts';
 import type { User } from '../records/user.ts';
-import { chatClient } from '../features/chat/client.ts';
+import { registerChatUser } from '../features/chat/registration.ts';
 import './login.css';
 
 /** "1", then 3 to 8, then nine digits. */
@@ -181,9 +181,8 @@ const login: Page = (win) => {
 /** Keeps what a successful login brings: the sign-in state, the user, the saved password, the chat user. */
 async function signedIn(win: PageWin, record: User, typed: { account: string; password: string }): Promise<void> {
   const user = withoutPwd(record);
-  const chat = chatClient(win);
   void win.platform.device.pushClientId().then((cid) =>
-    chat.registOrLogin({
+    registerChatUser(win, {
       username: typed.account,
       password: typed.password,
       cid,

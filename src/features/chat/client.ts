@@ -1,42 +1,12 @@
-// The chat client of a window: the chat service's addresses, its "/u/" calls, the chat user and
+// The chat client of a window (registration, which the sign-in needs before anything else, lives
+// in registration.ts): the chat service's addresses, its "/u/" calls, the chat user and
 // the chat data kept on the phone (storage.ts), over the platform's chat store.
-import { asText, isNumber, member } from '../../common/replies.ts';
+import { isNumber, member } from '../../common/replies.ts';
 import type { PageWin } from '../../common/page.ts';
 import type { Params } from '../../platform/contract.ts';
 import { idText, type ChatFriend, type ChatHistory, type ChatId, type ChatSnapshot } from './records.ts';
+import { registerChatUser, showChatToast, storeChatUser, USER_INFO, type Registration } from './registration.ts';
 import * as storage from './storage.ts';
-
-/** What the chat service takes at registration. */
-export interface Registration {
-  username: string;
-  password: string;
-  cid: string;
-  nickname: string;
-  faceImage: string;
-  faceImageBig: string;
-  uid: string | number;
-}
-
-const USER_INFO = 'userInfo';
-
-/** The fields of the chat user that the chat screens read; nothing else is kept on the phone. */
-export const CHAT_USER_FIELDS = ['id', 'username', 'nickname', 'faceImage', 'faceImageBig', 'cid'] as const;
-
-export type ChatUser = Partial<Record<(typeof CHAT_USER_FIELDS)[number], string | number>>;
-
-/**
- * The chat user as it is kept: only the fields the chat screens read, each a text or a number,
- * so that whatever else the service answers (an echoed password, say) stays off the phone.
- */
-export function chatUserOf(answer: unknown): ChatUser | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  const kept: ChatUser = {};
-  for (const field of CHAT_USER_FIELDS) {
-    const value = member(answer, field);
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) kept[field] = value;
-  }
-  return kept;
-}
 
 /** Each "/u/" call waits at most this long. */
 export const CHAT_CALL_TIMEOUT_MS = 10000;
@@ -85,18 +55,7 @@ export function chatClient(win: PageWin): ChatClient {
     imgServerUrl: config.chatImageUrl,
 
     /** Registers the user with the chat service, or signs an existing chat user in. */
-    async registOrLogin(registration) {
-      const result = await win.request.postJson(client.serverUrl + '/u/registOrLogin', registration);
-      // The login goes on without waiting for the chat service: a registration that does not
-      // come back stays silent (logged by the request layer); only the service's own refusal
-      // is shown.
-      if (!result.ok) return;
-      if (isNumber(member(result.body, 'status'), 200)) {
-        client.setUserGlobalInfo(member(result.body, 'data'));
-      } else {
-        client.showToast(asText(member(result.body, 'msg')), 'error');
-      }
-    },
+    registOrLogin: (registration) => registerChatUser(win, registration),
 
     async call(path, params) {
       const query = new URLSearchParams();
@@ -108,9 +67,7 @@ export function chatClient(win: PageWin): ChatClient {
 
     isNotNull: storage.isNotNull,
 
-    setUserGlobalInfo(chatUser) {
-      chatStore.setItem(USER_INFO, JSON.stringify(chatUserOf(chatUser)));
-    },
+    setUserGlobalInfo: (chatUser) => storeChatUser(chatStore, chatUser),
 
     getUserGlobalInfo() {
       const text = chatStore.getItem(USER_INFO);
@@ -130,9 +87,7 @@ export function chatClient(win: PageWin): ChatClient {
       chatStore.removeItem(USER_INFO);
     },
 
-    showToast(text, kind) {
-      win.dialogs.toast(text, { kind, position: 'center' });
-    },
+    showToast: (text, kind) => showChatToast(win, text, kind),
 
     setContactList: (list) => storage.setContactList(chatStore, list),
     getContactList: () => storage.getContactList(chatStore),
