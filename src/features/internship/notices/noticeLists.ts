@@ -126,9 +126,9 @@ export function noticeListPage(list: NoticeList): Page {
     const details = (notice: NoticeRow): TemplateResult =>
       html`<div class="ino-body rich-box" data-pictures=${list.onFileBase ? 'wide' : 'stored'}>${noticeBody(notice.body, fileBase)}</div>
         ${list.manage
-          ? html`<div class="ino-actions">
-              <button type="button" class="ino-action" @click=${() => void del(notice)}>删除</button>
-              <button type="button" class="ino-action" @click=${() => upd(notice)}>编辑</button>
+          ? html`<div class="ino-actions k-actions">
+              <button type="button" class="ino-action k-outline" @click=${() => void del(notice)}>删除</button>
+              <button type="button" class="ino-action k-outline" @click=${() => upd(notice)}>编辑</button>
             </div>`
           : nothing}`;
 

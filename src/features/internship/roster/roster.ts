@@ -184,12 +184,12 @@ export function rosterPage(roster: RosterPage): Page {
 
     const actions = (row: RosterRow): TemplateResult => {
       const done = admitted.has(row.key);
-      return html`<div class="isr-actions">
-        <button type="button" class="isr-action isr-delete" @click=${() => void deleteStudent(row)}>${DELETE_LABEL}</button>
+      return html`<div class="isr-actions k-actions">
+        <button type="button" class="isr-action k-outline isr-delete" @click=${() => void deleteStudent(row)}>${DELETE_LABEL}</button>
         ${row.applicant
           ? html`<button
               type="button"
-              class="isr-action isr-admit ${done ? 'isr-admitted' : ''}"
+              class="isr-action k-outline isr-admit ${done ? 'isr-admitted' : ''}"
               aria-pressed=${done ? 'true' : 'false'}
               ?disabled=${done}
               @click=${() => void joinStudent(row)}
